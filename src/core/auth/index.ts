@@ -1,0 +1,2 @@
+export { UserModel, User, MerchantAddress } from './UserModel';
+export { storeUserSession, MissingValueError } from './storeUserSession';

@@ -1,0 +1,67 @@
+/**
+ * Build settings. Expo inlines `EXPO_PUBLIC_*` variables when the bundle is built, so each one must be read by
+ * its full literal name.
+ */
+export interface AppConfig {
+  /** Scheme and host (and port) of the backend; every backend path and web page is appended to it. */
+  apiBaseUrl: string;
+  /** The static key sent in the `api-key` header: 32 letters and digits. */
+  apiKey: string;
+  /** Shown on the profile when the user has no picture; empty means the packaged avatar. */
+  defaultAvatarUrl: string;
+}
+
+// The local sandbox backend (`npm run sandbox`) and its development key.
+const DEV_BASE_URL = 'http://127.0.0.1:8787';
+const DEV_API_KEY = 'ZentavoSandboxKey0123456789abcde';
+
+function fromEnv(): AppConfig {
+  return {
+    apiBaseUrl: (process.env.EXPO_PUBLIC_API_BASE_URL || DEV_BASE_URL).replace(/\/+$/, ''),
+    apiKey: process.env.EXPO_PUBLIC_API_KEY || DEV_API_KEY,
+    defaultAvatarUrl: process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL || '',
+  };
+}
+
+let current: AppConfig = fromEnv();
+
+export function getConfig(): AppConfig {
+  return current;
+}
+
+/** The backend address of a path such as `/api/dashboard`. */
+export function apiUrl(path: string): string {
+  return current.apiBaseUrl + path;
+}
+
+/** Tests point the app at a server they start themselves. */
+export function overrideConfigForTests(patch: Partial<AppConfig>): void {
+  current = { ...current, ...patch };
+}
+
+export function resetConfigForTests(): void {
+  current = fromEnv();
+}
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * Why these settings must not ship, or undefined when they are fine. A release build talks to the backend only
+ * over HTTPS (a loopback address is allowed so the sandbox demo runs as a release web export); the key must be
+ * 32 letters and digits.
+ */
+export function configProblem(config: AppConfig = current, release: boolean = !__DEV__): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(config.apiBaseUrl);
+  } catch {
+    return `The backend address "${config.apiBaseUrl}" is not a valid URL (EXPO_PUBLIC_API_BASE_URL).`;
+  }
+  if (release && url.protocol !== 'https:' && !LOOPBACK.test(url.hostname)) {
+    return `A release build needs an https:// backend address, but EXPO_PUBLIC_API_BASE_URL is "${config.apiBaseUrl}".`;
+  }
+  if (!/^[A-Za-z0-9]{32}$/.test(config.apiKey)) {
+    return 'The API key (EXPO_PUBLIC_API_KEY) must be 32 letters and digits.';
+  }
+  return undefined;
+}

@@ -1,0 +1,45 @@
+import { dequal } from 'dequal';
+
+export type Listener<S> = (state: S) => void;
+
+/**
+ * A state holder: screens read `state` and subscribe; only `emit` changes it. A state equal by value to the
+ * current one is dropped, so listeners see each distinct state once. States that must reach a screen twice in
+ * a row (the same error message, say) carry the moment they were made.
+ */
+export abstract class Cubit<S> {
+  private current: S;
+  private readonly listeners = new Set<Listener<S>>();
+  private closed = false;
+
+  protected constructor(initial: S) {
+    this.current = initial;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  protected emit(next: S): void {
+    if (this.closed || dequal(next, this.current)) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener(next);
+  }
+
+  /** Calls `listener` with every new state; returns the function that stops it. */
+  subscribe(listener: Listener<S>): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,3 @@
+export { HtpCustomError, errorText, stackText } from './HtpCustomError';
+export { ResponseModel } from './ResponseModel';
+export { CommonResponseModel } from './CommonResponseModel';

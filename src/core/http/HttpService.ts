@@ -1,0 +1,51 @@
+import type { PickedFile } from '../../platform/files/types';
+import type { HttpAnswer, JsonRecord, RegisterFields, RequestType, VerifyPostOptions } from './types';
+
+/** A value of the withdrawal form: typed text, the method code, or a picked picture. */
+export type WithdrawValue = string | number | PickedFile;
+
+/**
+ * The one gateway to the backend. Repositories hold it (the locator hands it out under this type) and call one
+ * operation per request; the service adds the headers of the request's kind, signs in again by itself when the
+ * backend reports an expired login, and turns failed requests into `HtpCustomError`.
+ */
+export abstract class HttpService {
+  abstract handleGetRequest(
+    url: string,
+    email: string,
+    token: string,
+    options?: { api?: string },
+  ): Promise<HttpAnswer>;
+
+  abstract handlePostRequest(url: string, body: JsonRecord, type: RequestType): Promise<HttpAnswer>;
+
+  abstract handleVerifyPostRequest(url: string, options?: VerifyPostOptions): Promise<HttpAnswer>;
+
+  abstract handlePostForRegister(fields: RegisterFields): Promise<HttpAnswer>;
+
+  abstract handlePostForImageRequest(
+    email: string,
+    ewalletId: string,
+    image: PickedFile,
+    userId: string,
+    token: string,
+  ): Promise<HttpAnswer>;
+
+  abstract depositFund(
+    amount: string,
+    methodCode: number,
+    currency: string,
+    email: string,
+    token: string,
+  ): Promise<HttpAnswer>;
+
+  abstract transferFund(body: JsonRecord, email: string, token: string): Promise<HttpAnswer>;
+
+  /** Never retried and never converted: a failure reaches the caller as the client's own `HttpClientFailure`. */
+  abstract withdraw(
+    form: ReadonlyMap<string, WithdrawValue>,
+    email: string,
+    fileKeys: readonly string[],
+    token: string,
+  ): Promise<HttpAnswer>;
+}

@@ -1,0 +1,51 @@
+/** Any class, abstract ones included, used as the key of a registration. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor parameters are irrelevant to a key
+export type Type<T> = abstract new (...args: any[]) => T;
+
+type Registration<T> =
+  | { lifetime: 'lazySingleton'; factory: () => T; instance?: T }
+  | { lifetime: 'factory'; factory: () => T };
+
+/** Hands out services by type: lazy singletons (made on first lookup, then shared) and factories (new every time). */
+export class ServiceLocator {
+  private readonly registrations = new Map<Type<unknown>, Registration<unknown>>();
+
+  registerLazySingleton<T>(type: Type<T>, factory: () => T): void {
+    this.add(type, { lifetime: 'lazySingleton', factory });
+  }
+
+  registerFactory<T>(type: Type<T>, factory: () => T): void {
+    this.add(type, { lifetime: 'factory', factory });
+  }
+
+  isRegistered(type: Type<unknown>): boolean {
+    return this.registrations.has(type);
+  }
+
+  get<T>(type: Type<T>): T {
+    const registration = this.registrations.get(type) as Registration<T> | undefined;
+    if (!registration) {
+      throw new Error(
+        `${type.name} is not registered in the service locator; register it in serviceLoactor() before looking it up.`,
+      );
+    }
+    if (registration.lifetime === 'factory') return registration.factory();
+    registration.instance ??= registration.factory();
+    return registration.instance;
+  }
+
+  /** Tests start from an empty locator. */
+  reset(): void {
+    this.registrations.clear();
+  }
+
+  private add<T>(type: Type<T>, registration: Registration<T>): void {
+    if (this.registrations.has(type)) {
+      throw new Error(`${type.name} is registered twice in the service locator.`);
+    }
+    this.registrations.set(type, registration as Registration<unknown>);
+  }
+}
+
+/** The one locator of the process. */
+export const locator = new ServiceLocator();

@@ -1,0 +1,1 @@
+export { ServiceLocator, locator, type Type } from './ServiceLocator';

@@ -1,0 +1,3 @@
+export { MySharedPreferences, readData } from './MySharedPreferences';
+export { resetSessionForTests } from './store';
+export type { SessionKey } from './keys';
