@@ -1,0 +1,2 @@
+export { capitalize, isValidEmail, isValidPassword } from './text';
+export { formatDate } from './date';
