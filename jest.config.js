@@ -1,7 +1,11 @@
 /** Unit and component tests; the browser tests live in e2e/ and run with Playwright. */
+const preset = require('jest-expo/jest-preset');
+
 module.exports = {
-  preset: 'jest-expo',
-  setupFiles: ['./jest.setup.js'],
+  ...preset,
+  // The first file keeps Node's own fetch; the last puts it back after Expo's runtime replaced it with the
+  // native one (which does nothing under jest), so tests can talk HTTP to servers they start.
+  setupFiles: ['./jest.early.js', ...preset.setupFiles, './jest.setup.js'],
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/scripts/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/', '/dist/'],
   transformIgnorePatterns: [

@@ -2,14 +2,19 @@
  * The app's one error type. It is deliberately not an `Error` subclass: its text form and its equality (by
  * message) are part of what repositories and screens show, and must not pick up the platform's formatting.
  */
+// Kept outside the object so that two errors with one message compare equal field by field.
+const stacks = new WeakMap<HtpCustomError, string>();
+
 export class HtpCustomError {
   readonly message: string | undefined;
-  declare readonly stack: string;
 
   constructor(message?: string | null) {
     this.message = message ?? undefined;
-    // Kept off the enumerable fields so that two errors with one message compare equal.
-    Object.defineProperty(this, 'stack', { value: new Error().stack ?? '', enumerable: false });
+    stacks.set(this, new Error().stack ?? '');
+  }
+
+  get stack(): string {
+    return stacks.get(this) ?? '';
   }
 
   equals(other: unknown): boolean {

@@ -1,0 +1,327 @@
+import { loginAnswer, startTestServer, type TestServer } from '../../testing/testServer';
+import { overrideConfigForTests, resetConfigForTests } from '../config';
+import { HtpCustomError } from '../errors';
+import { DecodeError } from '../json';
+import { MySharedPreferences, resetSessionForTests } from '../session';
+import { HttpServiceImpl } from './HttpServiceImpl';
+import { HttpClientFailure, RequestType } from './types';
+
+const KEY = 'TestKey0123456789abcdefghijklmno';
+const prefs = new MySharedPreferences();
+let server: TestServer;
+let service: HttpServiceImpl;
+
+beforeEach(async () => {
+  resetSessionForTests();
+  server = await startTestServer(() => ({ json: { ok: true } }));
+  overrideConfigForTests({ apiBaseUrl: server.url, apiKey: KEY });
+  service = HttpServiceImpl._internal();
+  await prefs.setStringeanValue('email', 'amelia@zentavo.app');
+  await prefs.setStringeanValue('password', 'Zentavo@2026');
+  await prefs.setStringeanValue('logintoken', 'old-token');
+});
+
+afterEach(async () => {
+  await server.close();
+  resetConfigForTests();
+});
+
+const APP_HEADERS = ['api-key', 'token', 'email', 'ewalletid', 'user_id', 'country', 'operatorid'];
+function sentHeaders(index = 0): Record<string, string> {
+  const headers = server.requests[index].headers;
+  return Object.fromEntries(
+    APP_HEADERS.filter((name) => headers[name] !== undefined).map((name) => [name, String(headers[name])]),
+  );
+}
+
+const picture = () => ({
+  uri: 'blob:pic',
+  name: 'me.png',
+  mimeType: 'image/png',
+  path: '/tmp/picker/me.png',
+  blob: new Blob(['png-bytes'], { type: 'image/png' }),
+});
+
+describe('HttpServiceImpl', () => {
+  describe('header sets', () => {
+    it.each<[string, () => Promise<unknown>, Record<string, string>]>([
+      [
+        'handleGetRequest without api',
+        () => service.handleGetRequest(`${server.url}/api/x`, 'a@b.co', 'tok'),
+        { 'api-key': KEY, token: 'tok', email: 'a@b.co' },
+      ],
+      [
+        'handleGetRequest with api',
+        () => service.handleGetRequest(`${server.url}/api/x`, 'a@b.co', 'tok', { api: 'x' }),
+        { token: 'tok', email: 'a@b.co' },
+      ],
+      [
+        'handlePostRequest EmailAndToken (stored values)',
+        () => service.handlePostRequest(`${server.url}/api/x`, { a: 1 }, RequestType.EmailAndToken),
+        { token: 'old-token', email: 'amelia@zentavo.app' },
+      ],
+      [
+        'handlePostRequest WithOnlyAPIKeys',
+        () => service.handlePostRequest(`${server.url}/api/x`, { a: 1 }, RequestType.WithOnlyAPIKeys),
+        { 'api-key': KEY },
+      ],
+      [
+        'handleVerifyPostRequest without token',
+        () => service.handleVerifyPostRequest(`${server.url}/api/x`, { email: 'a@b.co', country: 'IT', id: '3' }),
+        { 'api-key': KEY },
+      ],
+      [
+        'handleVerifyPostRequest with token, absent ones not sent',
+        () =>
+          service.handleVerifyPostRequest(`${server.url}/api/x`, {
+            token: 'tok',
+            email: 'a@b.co',
+            country: 'IT',
+            id: '3',
+          }),
+        { 'api-key': KEY, token: 'tok', email: 'a@b.co', country: 'IT', user_id: '3' },
+      ],
+      [
+        'handleVerifyPostRequest with every header',
+        () =>
+          service.handleVerifyPostRequest(`${server.url}/api/x`, {
+            token: 'tok',
+            email: 'a@b.co',
+            country: 'IT',
+            operatorid: '77',
+            ewallet: 'EW-1',
+            id: '3',
+          }),
+        { 'api-key': KEY, token: 'tok', email: 'a@b.co', country: 'IT', operatorid: '77', ewalletid: 'EW-1', user_id: '3' },
+      ],
+      [
+        'handlePostForImageRequest',
+        () => service.handlePostForImageRequest('a@b.co', 'EW-1', picture(), '17', 'tok'),
+        { 'api-key': KEY, token: 'tok', email: 'a@b.co', user_id: '17', ewalletid: 'EW-1' },
+      ],
+      [
+        'depositFund',
+        () => service.depositFund('92.0', 3, 'USD', 'a@b.co', 'tok'),
+        { token: 'tok', email: 'a@b.co' },
+      ],
+      [
+        'transferFund',
+        () => service.transferFund({ amount: '5' }, 'a@b.co', 'tok'),
+        { 'api-key': KEY, token: 'tok', email: 'a@b.co' },
+      ],
+      [
+        'withdraw',
+        () => service.withdraw(new Map([['amount', '5']]), 'a@b.co', [], 'tok'),
+        { token: 'tok', email: 'a@b.co' },
+      ],
+    ])('%s', async (_name, call, expected) => {
+      await call();
+      expect(sentHeaders()).toEqual(expected);
+    });
+
+    it('sends records as JSON and forms as multipart with fields in order', async () => {
+      await service.handleVerifyPostRequest(`${server.url}/api/x`, { data: { card: 'c1' } });
+      await service.depositFund('92.0', 3, 'USD', 'a@b.co', 'tok');
+      const [json, form] = server.requests;
+      expect(json.headers['content-type']).toBe('application/json');
+      expect(JSON.parse(json.body)).toEqual({ card: 'c1' });
+      expect(form.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      const names = [...form.body.matchAll(/; name="([^"]+)"/g)].map((m) => m[1]);
+      expect(names).toEqual(['amount', 'currency', 'method_code']);
+    });
+
+    it('sends no body when handleVerifyPostRequest has no data', async () => {
+      await service.handleVerifyPostRequest(`${server.url}/api/logout`);
+      expect(server.requests[0].body).toBe('');
+    });
+
+    it('names the uploaded file after the picked file, and withdrawal images after their path', async () => {
+      await service.handlePostForImageRequest('a@b.co', 'EW-1', picture(), '17', 'tok');
+      await service.withdraw(
+        new Map<string, string | number | ReturnType<typeof picture>>([
+          ['iban', 'IT60X'],
+          ['id_front', { ...picture(), path: '/data/cache/scan-41.jpg' }],
+          ['amount', '5'],
+          ['method_code', 2],
+        ]),
+        'a@b.co',
+        ['id_front'],
+        'tok',
+      );
+      expect(server.requests[0].body).toContain('name="image"; filename="me.png"');
+      const withdrawal = server.requests[1].body;
+      expect(withdrawal).toContain('name="id_front"; filename="scan-41.jpg"');
+      const names = [...withdrawal.matchAll(/; name="([^"]+)"/g)].map((m) => m[1]);
+      expect(names).toEqual(['iban', 'id_front', 'amount', 'method_code']);
+    });
+  });
+
+  describe('answers', () => {
+    it.each([
+      ['application/json', { a: 1 }],
+      ['text/json; charset=utf-8', { a: 1 }],
+      ['application/problem+json', { a: 1 }],
+      ['text/plain', '{"a":1}'],
+      ['text/html', '{"a":1}'],
+    ])('decodes a %s body as %p', async (contentType, expected) => {
+      server.on('/api/x', () => ({ text: '{"a":1}', contentType }));
+      const answer = await service.handleGetRequest(`${server.url}/api/x`, '', '');
+      expect(answer).toEqual({ statusCode: 200, statusMessage: 'OK', data: expected });
+    });
+  });
+
+  describe('failures', () => {
+    it('turns a failed answer into HtpCustomError with its message', async () => {
+      server.on('/api/x', () => ({ status: 401, json: { code: 401, message: 'Invalid token / email' } }));
+      await expect(service.handleGetRequest(`${server.url}/api/x`, '', '')).rejects.toEqual(
+        new HtpCustomError('Invalid token / email'),
+      );
+    });
+
+    it.each([
+      ['a text body', { status: 500, text: 'Internal error' }],
+      ['code given as text', { status: 500, json: { code: '400', message: 'x' } }],
+      ['a JSON array', { status: 500, json: [1, 2] }],
+    ])('lets the decoding failure through for %s', async (_name, reply) => {
+      server.on('/api/x', () => reply);
+      await expect(service.handleGetRequest(`${server.url}/api/x`, '', '')).rejects.toBeInstanceOf(DecodeError);
+    });
+
+    it('gives HtpCustomError without a message when there is no connection', async () => {
+      const url = `${server.url}/api/x`;
+      await server.close();
+      const failure = await service.handleGetRequest(url, '', '').catch((e: unknown) => e);
+      expect(failure).toEqual(new HtpCustomError());
+      expect(String(failure)).toBe('HtpCustomError(message: null)');
+    });
+
+    it('refuses an answer reached through a redirect to another origin, and follows one within it', async () => {
+      const other = await startTestServer(() => ({ json: { stolen: true } }));
+      try {
+        server.on('/api/away', () => ({ status: 302, headers: { location: `${other.url}/grab` } }));
+        server.on('/api/moved', () => ({ status: 307, headers: { location: '/api/here' } }));
+        server.on('/api/here', () => ({ json: { here: true } }));
+        await expect(service.handleGetRequest(`${server.url}/api/away`, 'a@b.co', 'tok')).rejects.toEqual(
+          new HtpCustomError(),
+        );
+        expect(other.requests).toHaveLength(0);
+        const answer = await service.handleGetRequest(`${server.url}/api/moved`, 'a@b.co', 'tok');
+        expect(answer.data).toEqual({ here: true });
+        expect(server.requests.at(-1)?.headers.token).toBe('tok');
+      } finally {
+        await other.close();
+      }
+    });
+
+    it('passes withdraw failures on unconverted and never signs in again', async () => {
+      server.on('/api/withdraw-submit', () => ({ status: 409, json: { code: 400, message: 'Limit reached' } }));
+      const failure = await service
+        .withdraw(new Map([['amount', '5']]), 'a@b.co', [], 'tok')
+        .catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(HttpClientFailure);
+      expect((failure as HttpClientFailure).answer).toEqual({
+        statusCode: 409,
+        statusMessage: 'Conflict',
+        data: { code: 400, message: 'Limit reached' },
+      });
+      expect(server.requests.map((r) => r.path)).toEqual(['/api/withdraw-submit']);
+    });
+  });
+
+  describe('re-login on code 400', () => {
+    function expireOnce(path: string) {
+      server.on(path, (req) =>
+        req.headers.token === 'fresh-token'
+          ? { json: { done: true } }
+          : { status: 401, json: { code: 400, message: 'Token expired' } },
+      );
+    }
+
+    it('signs in with the stored credentials, stores the fresh session and repeats with the new token', async () => {
+      expireOnce('/api/x');
+      server.on('/api/loginapp', () => ({ text: JSON.stringify(loginAnswer('fresh-token')) }));
+      const answer = await service.handleGetRequest(`${server.url}/api/x`, 'amelia@zentavo.app', 'old-token');
+      expect(answer.data).toEqual({ done: true });
+      expect(server.requests.map((r) => r.path)).toEqual(['/api/x', '/api/loginapp', '/api/x']);
+      const login = server.requests[1];
+      expect(JSON.parse(login.body)).toEqual({
+        user: { email: 'amelia@zentavo.app', password: 'Zentavo@2026' },
+      });
+      expect(sentHeaders(1)).toEqual({ 'api-key': KEY });
+      expect(sentHeaders(2)).toEqual({ 'api-key': KEY, token: 'fresh-token', email: 'amelia@zentavo.app' });
+      const stored = await Promise.all(
+        (['logintoken', 'parent', 'ewallet', 'image', 'city', 'name'] as const).map((k) => prefs.getStringValue(k)),
+      );
+      expect(stored).toEqual([
+        'fresh-token',
+        '17',
+        'EW-1001',
+        'https://cdn.example/amelia.png',
+        'London',
+        'Amelia Hart',
+      ]);
+    });
+
+    it('repeats handleVerifyPostRequest with the full header set once it has a token', async () => {
+      expireOnce('/api/x');
+      server.on('/api/loginapp', () => ({ text: JSON.stringify(loginAnswer('fresh-token')) }));
+      await service.handleVerifyPostRequest(`${server.url}/api/x`, { token: 'old-token', email: 'a@b.co', id: '9' });
+      expect(sentHeaders(2)).toEqual({ 'api-key': KEY, token: 'fresh-token', email: 'a@b.co', user_id: '9' });
+    });
+
+    it('writes what it can of an answer without merchant_logo and keeps the old token', async () => {
+      expireOnce('/api/x');
+      server.on('/api/loginapp', () => ({
+        text: JSON.stringify(loginAnswer('fresh-token', { merchant_logo: null, name: 'New Name' })),
+      }));
+      await expect(service.handleGetRequest(`${server.url}/api/x`, '', 'old-token')).rejects.toThrow(
+        'merchant_logo',
+      );
+      expect(await prefs.getStringValue('name')).toBe('New Name');
+      expect(await prefs.getStringValue('logintoken')).toBe('old-token');
+      expect(server.requests.map((r) => r.path)).toEqual(['/api/x', '/api/loginapp']);
+    });
+
+    it('repeats only once: a second code 400 is reported with its message', async () => {
+      server.on('/api/x', () => ({ status: 401, json: { code: 400, message: 'Still expired' } }));
+      server.on('/api/loginapp', () => ({ text: JSON.stringify(loginAnswer('fresh-token')) }));
+      await expect(service.handleGetRequest(`${server.url}/api/x`, '', '')).rejects.toEqual(
+        new HtpCustomError('Still expired'),
+      );
+      expect(server.requests.map((r) => r.path)).toEqual(['/api/x', '/api/loginapp', '/api/x']);
+    });
+
+    it('does not sign in again when the sign-in itself meets code 400', async () => {
+      server.on('/api/x', () => ({ status: 401, json: { code: 400, message: 'Expired' } }));
+      server.on('/api/loginapp', () => ({ status: 400, json: { code: 400, message: 'Login refused' } }));
+      await expect(service.handleGetRequest(`${server.url}/api/x`, '', '')).rejects.toEqual(
+        new HtpCustomError('Login refused'),
+      );
+      expect(server.requests.map((r) => r.path)).toEqual(['/api/x', '/api/loginapp']);
+    });
+
+    it('lets two requests that meet an expired login both sign in; the last answer wins', async () => {
+      let logins = 0;
+      server.on('/api/a', (req) =>
+        req.headers.token === 'old-token' ? { status: 401, json: { code: 400 } } : { json: { a: 1 } },
+      );
+      server.on('/api/b', (req) =>
+        req.headers.token === 'old-token' ? { status: 401, json: { code: 400 } } : { json: { b: 1 } },
+      );
+      server.on('/api/loginapp', async () => {
+        logins += 1;
+        const token = `token-${logins}`;
+        // The first sign-in answers last.
+        await new Promise((resolve) => setTimeout(resolve, logins === 1 ? 80 : 10));
+        return { text: JSON.stringify(loginAnswer(token)) };
+      });
+      const [a, b] = await Promise.all([
+        service.handleGetRequest(`${server.url}/api/a`, '', 'old-token'),
+        service.handleGetRequest(`${server.url}/api/b`, '', 'old-token'),
+      ]);
+      expect([a.data, b.data]).toEqual([{ a: 1 }, { b: 1 }]);
+      expect(logins).toBe(2);
+      expect(await prefs.getStringValue('logintoken')).toBe('token-1');
+    });
+  });
+});
