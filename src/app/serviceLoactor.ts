@@ -1,5 +1,7 @@
 import { HttpService, HttpServiceImpl } from '../core/http';
 import { locator } from '../core/locator';
+import { LoginRepository } from '../features/account/login/LoginRepository';
+import { RegistrationRepository } from '../features/account/registration/RegistrationRepository';
 
 let registered = false;
 
@@ -12,6 +14,8 @@ export function serviceLoactor(): void {
   if (registered) return;
   registered = true;
   locator.registerLazySingleton(HttpService, () => HttpServiceImpl.instance);
+  locator.registerFactory(LoginRepository, () => new LoginRepository(locator.get(HttpService)));
+  locator.registerFactory(RegistrationRepository, () => new RegistrationRepository(locator.get(HttpService)));
 }
 
 /** Tests fill a fresh locator again. */

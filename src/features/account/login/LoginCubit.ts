@@ -1,0 +1,51 @@
+import type { UserModel } from '../../../core/auth';
+import { storeUserSession } from '../../../core/auth';
+import { Cubit } from '../../../core/cubit';
+import { HtpCustomError, errorText } from '../../../core/errors';
+import { isValidEmail } from '../../../core/format';
+import { MySharedPreferences } from '../../../core/session';
+import type { LoginRepository } from './LoginRepository';
+import { LoginError, LoginInitial, LoginLoading, LoginSuccess, type LoginState } from './loginStates';
+
+export const INVALID_EMAIL = 'Please enter a valid email id to proceed.';
+const FALLBACK = 'Something went wrong';
+
+/** Thrown when the backend answered, but not with a successful sign-in. */
+class RefusedSignIn extends HtpCustomError {}
+
+export class LoginCubit extends Cubit<LoginState> {
+  private readonly prefs = new MySharedPreferences();
+
+  constructor(private readonly repository: LoginRepository) {
+    super(new LoginInitial());
+  }
+
+  async login(email: string, password: string): Promise<void> {
+    this.emit(new LoginLoading());
+    if (!isValidEmail(email)) {
+      this.emit(new LoginError(INVALID_EMAIL));
+      return;
+    }
+    try {
+      const answer = await this.repository.login(email, password);
+      // Only an exact "success" signs the user in: any other answer (a "failure" in whatever letter case, an
+      // unknown word, none at all) stores nothing and must not open the shell without a session.
+      if (answer.result !== 'success') throw new RefusedSignIn(answer.message || undefined);
+      await this.storeSession(answer, password);
+      this.emit(new LoginSuccess(answer));
+    } catch (failure) {
+      this.emit(new LoginError(messageOf(failure)));
+    }
+  }
+
+  private async storeSession(answer: UserModel, password: string): Promise<void> {
+    await this.prefs.setStringeanValue('password', password);
+    await storeUserSession(answer);
+    await this.prefs.setBooleanValue(true);
+  }
+}
+
+function messageOf(failure: unknown): string {
+  if (failure instanceof HtpCustomError) return failure.message || FALLBACK;
+  return errorText(failure);
+}
