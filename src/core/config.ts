@@ -50,7 +50,10 @@ const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
  * over HTTPS (a loopback address is allowed so the sandbox demo runs as a release web export); the key must be
  * 32 letters and digits.
  */
-export function configProblem(config: AppConfig = current, release: boolean = !__DEV__): string | undefined {
+export function configProblem(
+  config: AppConfig = current,
+  release: boolean = !__DEV__,
+): string | undefined {
   let url: URL;
   try {
     url = new URL(config.apiBaseUrl);

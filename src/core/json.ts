@@ -42,6 +42,21 @@ export function jsonObject(body: unknown): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A JSON object with the given members. Use it instead of `v.object`, which would also take an array.
+ * Members not listed are ignored.
+ */
+export function jsonRecord<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(
+    v.custom<Record<string, unknown>>(isJsonObject, 'Expected a JSON object'),
+    v.object(entries),
+  );
+}
+
 // Schema pieces shared by the records: "may be absent" members accept a missing key and JSON null.
 export const optText = v.nullish(v.string());
 export const optInt = v.nullish(v.pipe(v.number(), v.integer()));

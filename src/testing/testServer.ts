@@ -30,7 +30,9 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startTestServer(fallback: Handler = () => ({ status: 404, json: {} })): Promise<TestServer> {
+export async function startTestServer(
+  fallback: Handler = () => ({ status: 404, json: {} }),
+): Promise<TestServer> {
   const handlers = new Map<string, Handler>();
   const requests: RecordedRequest[] = [];
   const server: Server = createServer((req, res) => {
@@ -48,7 +50,8 @@ export async function startTestServer(fallback: Handler = () => ({ status: 404, 
       const reply = await (handlers.get(path) ?? fallback)(recorded);
       const isJson = reply.json !== undefined;
       res.writeHead(reply.status ?? 200, {
-        'content-type': reply.contentType ?? (isJson ? 'application/json' : 'text/plain; charset=utf-8'),
+        'content-type':
+          reply.contentType ?? (isJson ? 'application/json' : 'text/plain; charset=utf-8'),
         ...reply.headers,
       });
       res.end(isJson ? JSON.stringify(reply.json) : (reply.text ?? ''));

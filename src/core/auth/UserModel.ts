@@ -1,8 +1,8 @@
 import * as v from 'valibot';
 
-import { decode, opt, optInt, optText } from '../json';
+import { decode, opt, optInt, optText, jsonRecord } from '../json';
 
-const addressSchema = v.object({
+const addressSchema = jsonRecord({
   address: optText,
   state: optText,
   zip: optText,
@@ -10,7 +10,7 @@ const addressSchema = v.object({
   city: optText,
 });
 
-const userSchema = v.object({
+const userSchema = jsonRecord({
   name: optText,
   email: optText,
   ewallet_id: optText,
@@ -23,7 +23,7 @@ const userSchema = v.object({
   merchant_address: v.nullish(v.unknown()),
 });
 
-const userModelSchema = v.object({
+const userModelSchema = jsonRecord({
   result: optText,
   message: optText,
   token: optText,
@@ -43,7 +43,13 @@ export class MerchantAddress {
 
   static fromJson(json: unknown): MerchantAddress {
     const j = decode(addressSchema, json);
-    return new MerchantAddress(opt(j.address), opt(j.state), opt(j.zip), opt(j.country), opt(j.city));
+    return new MerchantAddress(
+      opt(j.address),
+      opt(j.state),
+      opt(j.zip),
+      opt(j.country),
+      opt(j.city),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -99,7 +105,8 @@ export class User implements UserFields {
       type: opt(j.type),
       entityType: opt(j.entity_type),
       merchant_logo: opt(j.merchant_logo),
-      merchant_address: j.merchant_address == null ? undefined : MerchantAddress.fromJson(j.merchant_address),
+      merchant_address:
+        j.merchant_address == null ? undefined : MerchantAddress.fromJson(j.merchant_address),
     });
   }
 

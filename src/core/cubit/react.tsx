@@ -77,12 +77,18 @@ export function useScreenCubit<C extends AnyCubit>(create: () => C): C {
 /** The current state; the component renders again on every new state. */
 export function useCubitState<S>(cubit: Cubit<S>): S {
   const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
-  return useSyncExternalStore(subscribe, () => cubit.state, () => cubit.state);
+  return useSyncExternalStore(
+    subscribe,
+    () => cubit.state,
+    () => cubit.state,
+  );
 }
 
 /** Runs `onState` for each new state (not the one current when the component mounts). */
 export function useCubitListener<S>(cubit: Cubit<S>, onState: (state: S) => void): void {
   const latest = useRef(onState);
-  latest.current = onState;
+  useEffect(() => {
+    latest.current = onState;
+  });
   useEffect(() => cubit.subscribe((state) => latest.current(state)), [cubit]);
 }

@@ -1,8 +1,7 @@
-import * as v from 'valibot';
 
-import { decode, optInt, optText } from '../json';
+import { decode, optInt, optText, jsonRecord } from '../json';
 
-const schema = v.object({
+const schema = jsonRecord({
   result: optText,
   status: optText,
   code: optInt,

@@ -1,8 +1,7 @@
-import * as v from 'valibot';
 
-import { decode, opt, optInt, optText } from '../json';
+import { decode, opt, optInt, optText, jsonRecord } from '../json';
 
-const schema = v.object({ result: optText, code: optInt, message: optText });
+const schema = jsonRecord({ result: optText, code: optInt, message: optText });
 
 /** The backend's general answer envelope; repositories read a failed answer's `message` through it. */
 export class ResponseModel {

@@ -1,5 +1,11 @@
 import type { PickedFile } from '../../platform/files/types';
-import type { HttpAnswer, JsonRecord, RegisterFields, RequestType, VerifyPostOptions } from './types';
+import type {
+  HttpAnswer,
+  JsonRecord,
+  RegisterFields,
+  RequestType,
+  VerifyPostOptions,
+} from './types';
 
 /** A value of the withdrawal form: typed text, the method code, or a picked picture. */
 export type WithdrawValue = string | number | PickedFile;

@@ -30,7 +30,10 @@ const APP_HEADERS = ['api-key', 'token', 'email', 'ewalletid', 'user_id', 'count
 function sentHeaders(index = 0): Record<string, string> {
   const headers = server.requests[index].headers;
   return Object.fromEntries(
-    APP_HEADERS.filter((name) => headers[name] !== undefined).map((name) => [name, String(headers[name])]),
+    APP_HEADERS.filter((name) => headers[name] !== undefined).map((name) => [
+      name,
+      String(headers[name]),
+    ]),
   );
 }
 
@@ -62,12 +65,18 @@ describe('HttpServiceImpl', () => {
       ],
       [
         'handlePostRequest WithOnlyAPIKeys',
-        () => service.handlePostRequest(`${server.url}/api/x`, { a: 1 }, RequestType.WithOnlyAPIKeys),
+        () =>
+          service.handlePostRequest(`${server.url}/api/x`, { a: 1 }, RequestType.WithOnlyAPIKeys),
         { 'api-key': KEY },
       ],
       [
         'handleVerifyPostRequest without token',
-        () => service.handleVerifyPostRequest(`${server.url}/api/x`, { email: 'a@b.co', country: 'IT', id: '3' }),
+        () =>
+          service.handleVerifyPostRequest(`${server.url}/api/x`, {
+            email: 'a@b.co',
+            country: 'IT',
+            id: '3',
+          }),
         { 'api-key': KEY },
       ],
       [
@@ -92,7 +101,15 @@ describe('HttpServiceImpl', () => {
             ewallet: 'EW-1',
             id: '3',
           }),
-        { 'api-key': KEY, token: 'tok', email: 'a@b.co', country: 'IT', operatorid: '77', ewalletid: 'EW-1', user_id: '3' },
+        {
+          'api-key': KEY,
+          token: 'tok',
+          email: 'a@b.co',
+          country: 'IT',
+          operatorid: '77',
+          ewalletid: 'EW-1',
+          user_id: '3',
+        },
       ],
       [
         'handlePostForImageRequest',
@@ -172,7 +189,10 @@ describe('HttpServiceImpl', () => {
 
   describe('failures', () => {
     it('turns a failed answer into HtpCustomError with its message', async () => {
-      server.on('/api/x', () => ({ status: 401, json: { code: 401, message: 'Invalid token / email' } }));
+      server.on('/api/x', () => ({
+        status: 401,
+        json: { code: 401, message: 'Invalid token / email' },
+      }));
       await expect(service.handleGetRequest(`${server.url}/api/x`, '', '')).rejects.toEqual(
         new HtpCustomError('Invalid token / email'),
       );
@@ -184,7 +204,9 @@ describe('HttpServiceImpl', () => {
       ['a JSON array', { status: 500, json: [1, 2] }],
     ])('lets the decoding failure through for %s', async (_name, reply) => {
       server.on('/api/x', () => reply);
-      await expect(service.handleGetRequest(`${server.url}/api/x`, '', '')).rejects.toBeInstanceOf(DecodeError);
+      await expect(service.handleGetRequest(`${server.url}/api/x`, '', '')).rejects.toBeInstanceOf(
+        DecodeError,
+      );
     });
 
     it('gives HtpCustomError without a message when there is no connection', async () => {
@@ -201,9 +223,9 @@ describe('HttpServiceImpl', () => {
         server.on('/api/away', () => ({ status: 302, headers: { location: `${other.url}/grab` } }));
         server.on('/api/moved', () => ({ status: 307, headers: { location: '/api/here' } }));
         server.on('/api/here', () => ({ json: { here: true } }));
-        await expect(service.handleGetRequest(`${server.url}/api/away`, 'a@b.co', 'tok')).rejects.toEqual(
-          new HtpCustomError(),
-        );
+        await expect(
+          service.handleGetRequest(`${server.url}/api/away`, 'a@b.co', 'tok'),
+        ).rejects.toEqual(new HtpCustomError());
         expect(other.requests).toHaveLength(0);
         const answer = await service.handleGetRequest(`${server.url}/api/moved`, 'a@b.co', 'tok');
         expect(answer.data).toEqual({ here: true });
@@ -214,7 +236,10 @@ describe('HttpServiceImpl', () => {
     });
 
     it('passes withdraw failures on unconverted and never signs in again', async () => {
-      server.on('/api/withdraw-submit', () => ({ status: 409, json: { code: 400, message: 'Limit reached' } }));
+      server.on('/api/withdraw-submit', () => ({
+        status: 409,
+        json: { code: 400, message: 'Limit reached' },
+      }));
       const failure = await service
         .withdraw(new Map([['amount', '5']]), 'a@b.co', [], 'tok')
         .catch((e: unknown) => e);
@@ -240,7 +265,11 @@ describe('HttpServiceImpl', () => {
     it('signs in with the stored credentials, stores the fresh session and repeats with the new token', async () => {
       expireOnce('/api/x');
       server.on('/api/loginapp', () => ({ text: JSON.stringify(loginAnswer('fresh-token')) }));
-      const answer = await service.handleGetRequest(`${server.url}/api/x`, 'amelia@zentavo.app', 'old-token');
+      const answer = await service.handleGetRequest(
+        `${server.url}/api/x`,
+        'amelia@zentavo.app',
+        'old-token',
+      );
       expect(answer.data).toEqual({ done: true });
       expect(server.requests.map((r) => r.path)).toEqual(['/api/x', '/api/loginapp', '/api/x']);
       const login = server.requests[1];
@@ -248,9 +277,15 @@ describe('HttpServiceImpl', () => {
         user: { email: 'amelia@zentavo.app', password: 'Zentavo@2026' },
       });
       expect(sentHeaders(1)).toEqual({ 'api-key': KEY });
-      expect(sentHeaders(2)).toEqual({ 'api-key': KEY, token: 'fresh-token', email: 'amelia@zentavo.app' });
+      expect(sentHeaders(2)).toEqual({
+        'api-key': KEY,
+        token: 'fresh-token',
+        email: 'amelia@zentavo.app',
+      });
       const stored = await Promise.all(
-        (['logintoken', 'parent', 'ewallet', 'image', 'city', 'name'] as const).map((k) => prefs.getStringValue(k)),
+        (['logintoken', 'parent', 'ewallet', 'image', 'city', 'name'] as const).map((k) =>
+          prefs.getStringValue(k),
+        ),
       );
       expect(stored).toEqual([
         'fresh-token',
@@ -265,8 +300,17 @@ describe('HttpServiceImpl', () => {
     it('repeats handleVerifyPostRequest with the full header set once it has a token', async () => {
       expireOnce('/api/x');
       server.on('/api/loginapp', () => ({ text: JSON.stringify(loginAnswer('fresh-token')) }));
-      await service.handleVerifyPostRequest(`${server.url}/api/x`, { token: 'old-token', email: 'a@b.co', id: '9' });
-      expect(sentHeaders(2)).toEqual({ 'api-key': KEY, token: 'fresh-token', email: 'a@b.co', user_id: '9' });
+      await service.handleVerifyPostRequest(`${server.url}/api/x`, {
+        token: 'old-token',
+        email: 'a@b.co',
+        id: '9',
+      });
+      expect(sentHeaders(2)).toEqual({
+        'api-key': KEY,
+        token: 'fresh-token',
+        email: 'a@b.co',
+        user_id: '9',
+      });
     });
 
     it('writes what it can of an answer without merchant_logo and keeps the old token', async () => {
@@ -274,9 +318,9 @@ describe('HttpServiceImpl', () => {
       server.on('/api/loginapp', () => ({
         text: JSON.stringify(loginAnswer('fresh-token', { merchant_logo: null, name: 'New Name' })),
       }));
-      await expect(service.handleGetRequest(`${server.url}/api/x`, '', 'old-token')).rejects.toThrow(
-        'merchant_logo',
-      );
+      await expect(
+        service.handleGetRequest(`${server.url}/api/x`, '', 'old-token'),
+      ).rejects.toThrow('merchant_logo');
       expect(await prefs.getStringValue('name')).toBe('New Name');
       expect(await prefs.getStringValue('logintoken')).toBe('old-token');
       expect(server.requests.map((r) => r.path)).toEqual(['/api/x', '/api/loginapp']);
@@ -293,7 +337,10 @@ describe('HttpServiceImpl', () => {
 
     it('does not sign in again when the sign-in itself meets code 400', async () => {
       server.on('/api/x', () => ({ status: 401, json: { code: 400, message: 'Expired' } }));
-      server.on('/api/loginapp', () => ({ status: 400, json: { code: 400, message: 'Login refused' } }));
+      server.on('/api/loginapp', () => ({
+        status: 400,
+        json: { code: 400, message: 'Login refused' },
+      }));
       await expect(service.handleGetRequest(`${server.url}/api/x`, '', '')).rejects.toEqual(
         new HtpCustomError('Login refused'),
       );
@@ -303,10 +350,14 @@ describe('HttpServiceImpl', () => {
     it('lets two requests that meet an expired login both sign in; the last answer wins', async () => {
       let logins = 0;
       server.on('/api/a', (req) =>
-        req.headers.token === 'old-token' ? { status: 401, json: { code: 400 } } : { json: { a: 1 } },
+        req.headers.token === 'old-token'
+          ? { status: 401, json: { code: 400 } }
+          : { json: { a: 1 } },
       );
       server.on('/api/b', (req) =>
-        req.headers.token === 'old-token' ? { status: 401, json: { code: 400 } } : { json: { b: 1 } },
+        req.headers.token === 'old-token'
+          ? { status: 401, json: { code: 400 } }
+          : { json: { b: 1 } },
       );
       server.on('/api/loginapp', async () => {
         logins += 1;

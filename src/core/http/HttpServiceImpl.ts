@@ -1,11 +1,9 @@
-import * as v from 'valibot';
-
 import { files } from '../../platform/files';
 import type { PickedFile } from '../../platform/files/types';
 import { UserModel, storeUserSession } from '../auth';
 import { apiUrl, getConfig } from '../config';
 import { HtpCustomError } from '../errors';
-import { DecodeError, decode, jsonObject, optInt, optText } from '../json';
+import { DecodeError, decode, jsonObject, optInt, optText, jsonRecord } from '../json';
 import { MySharedPreferences } from '../session';
 import { HttpService, type WithdrawValue } from './HttpService';
 import {
@@ -34,7 +32,7 @@ type Fetch = typeof fetch;
 
 const MAX_REDIRECTS = 5;
 const JSON_TYPE = /^(application|text)\/json$|\+json$/i;
-const failureBodySchema = v.object({ code: optInt, message: optText });
+const failureBodySchema = jsonRecord({ code: optInt, message: optText });
 
 export interface HttpServiceDeps {
   fetch?: Fetch;
@@ -277,7 +275,10 @@ export class HttpServiceImpl extends HttpService {
         if (next.origin !== origin || hop >= MAX_REDIRECTS) {
           throw new HttpClientFailure('redirect', 'Redirect refused');
         }
-        if (response.status === 303 || ((response.status === 301 || response.status === 302) && method === 'POST')) {
+        if (
+          response.status === 303 ||
+          ((response.status === 301 || response.status === 302) && method === 'POST')
+        ) {
           method = 'GET';
           withBody = false;
         }
@@ -321,7 +322,10 @@ export class HttpServiceImpl extends HttpService {
         credentials: 'omit',
       });
     } catch (e) {
-      throw new HttpClientFailure('connection', e instanceof Error ? e.message : 'Connection failed');
+      throw new HttpClientFailure(
+        'connection',
+        e instanceof Error ? e.message : 'Connection failed',
+      );
     }
   }
 }

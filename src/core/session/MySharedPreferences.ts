@@ -23,7 +23,8 @@ export class MySharedPreferences {
   async getBooleanValue(): Promise<boolean> {
     const value = await readValue('first_time_open');
     if (value === undefined) return false;
-    if (typeof value !== 'boolean') throw new TypeError('Session value first_time_open is not a boolean');
+    if (typeof value !== 'boolean')
+      throw new TypeError('Session value first_time_open is not a boolean');
     return value;
   }
 

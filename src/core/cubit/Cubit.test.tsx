@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { Cubit } from './Cubit';
+import {
+  RootCubitsProvider,
+  createRootCubitRegistry,
+  useCubitListener,
+  useCubitState,
+  useRootCubit,
+  useScreenCubit,
+} from './react';
+
+class Failed {
+  constructor(
+    readonly message: string,
+    readonly at: Date,
+  ) {}
+}
+class Idle {}
+type State = Idle | Failed;
+
+class CounterCubit extends Cubit<State> {
+  constructor() {
+    super(new Idle());
+  }
+  fail(message: string, at = new Date(0)) {
+    this.emit(new Failed(message, at));
+  }
+}
+
+describe('Cubit', () => {
+  it('drops a state equal by value to the current one and delivers distinct ones in order', () => {
+    const cubit = new CounterCubit();
+    const seen: State[] = [];
+    cubit.subscribe((s) => seen.push(s));
+    cubit.fail('a');
+    cubit.fail('a');
+    cubit.fail('a', new Date(1));
+    cubit.fail('b', new Date(1));
+    expect(seen).toEqual([
+      new Failed('a', new Date(0)),
+      new Failed('a', new Date(1)),
+      new Failed('b', new Date(1)),
+    ]);
+  });
+
+  it('emits nothing once closed', () => {
+    const cubit = new CounterCubit();
+    const listener = jest.fn();
+    cubit.subscribe(listener);
+    cubit.close();
+    cubit.fail('late');
+    expect(listener).not.toHaveBeenCalled();
+    expect(cubit.state).toBeInstanceOf(Idle);
+    expect(cubit.isClosed).toBe(true);
+  });
+});
+
+describe('React bindings', () => {
+  function Label({ owner }: { owner: string }) {
+    const cubit = useRootCubit(CounterCubit);
+    const state = useCubitState(cubit);
+    return <Text>{`${owner}: ${state instanceof Failed ? state.message : 'idle'}`}</Text>;
+  }
+
+  it('shares one lazily made root state holder between screens and re-renders on change', () => {
+    const factory = jest.fn(() => new CounterCubit());
+    const registry = createRootCubitRegistry([[CounterCubit, factory]]);
+    render(
+      <RootCubitsProvider registry={registry}>
+        <Label owner="home" />
+        <Label owner="history" />
+      </RootCubitsProvider>,
+    );
+    expect(factory).toHaveBeenCalledTimes(1);
+    act(() => registry.get(CounterCubit).fail('offline'));
+    expect(screen.getByText('home: offline')).toBeTruthy();
+    expect(screen.getByText('history: offline')).toBeTruthy();
+  });
+
+  it('runs a listener on each new state only, and closes a screen-owned state holder on unmount', () => {
+    const onState = jest.fn();
+    let owned: CounterCubit | undefined;
+    function Screen() {
+      const cubit = useScreenCubit(() => new CounterCubit());
+      owned = cubit;
+      useCubitListener(cubit, onState);
+      return null;
+    }
+    function Host() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          {shown && <Screen />}
+          <Pressable accessibilityRole="button" onPress={() => setShown(false)}>
+            <Text>hide</Text>
+          </Pressable>
+        </>
+      );
+    }
+    render(<Host />);
+    expect(onState).not.toHaveBeenCalled();
+    act(() => owned?.fail('x'));
+    expect(onState).toHaveBeenCalledWith(new Failed('x', new Date(0)));
+    fireEvent.press(screen.getByText('hide'));
+    expect(owned?.isClosed).toBe(true);
+  });
+});
