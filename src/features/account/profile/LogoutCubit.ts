@@ -1,0 +1,78 @@
+import { Cubit } from '../../../core/cubit';
+import { HtpCustomError, errorText } from '../../../core/errors';
+import { MySharedPreferences } from '../../../core/session';
+import type { PickedFile } from '../../../platform/files/types';
+import type { LoginRepository } from '../login/LoginRepository';
+import { tempDirectory } from '../../../platform/tempDirectory';
+import type { ProfileImageChangeModel } from './ProfileImageChangeModel';
+
+export class LogoutInitialState {
+  toString(): string {
+    return 'LogoutInitialState';
+  }
+}
+
+/** No moment: two loading states are always equal. */
+export class LogOutLoading {
+  readonly message = 'loading...';
+}
+
+export class LogOutSuccess {
+  readonly message = 'user logout successfully';
+}
+
+export class LogOutError {
+  constructor(readonly message: string) {
+    Object.freeze(this);
+  }
+}
+
+export class ProfileChangeSucess {
+  constructor(readonly profileImageChangeModel: ProfileImageChangeModel) {
+    Object.freeze(this);
+  }
+}
+
+export type LogoutState = LogoutInitialState | LogOutLoading | LogOutSuccess | LogOutError | ProfileChangeSucess;
+
+export class LogoutCubit extends Cubit<LogoutState> {
+  private readonly prefs = new MySharedPreferences();
+
+  constructor(
+    private readonly repository: LoginRepository,
+    private readonly deleteTempDir: () => Promise<void> = () => tempDirectory.deleteTemporaryDirectory(),
+  ) {
+    super(new LogoutInitialState());
+  }
+
+  /** A failed backend call stops here: automatic sign-in and the temporary files stay as they were. */
+  async logOut(): Promise<void> {
+    this.emit(new LogOutLoading());
+    try {
+      await this.repository.logOut();
+      await this.prefs.setBooleanValue(false);
+      await this.deleteTempDir();
+      this.emit(new LogOutSuccess());
+    } catch (failure) {
+      this.emit(new LogOutError(messageOf(failure)));
+    }
+  }
+
+  async changeProfilePic(image: PickedFile): Promise<void> {
+    this.emit(new LogOutLoading());
+    try {
+      const answer = await this.repository.changeProfileImage(image);
+      // Stored whatever the `code`: the backend names the picture it now holds.
+      if (answer.merchant_logo === undefined) throw new HtpCustomError('The answer names no picture');
+      await this.prefs.setStringeanValue('image', answer.merchant_logo);
+      this.emit(new ProfileChangeSucess(answer));
+    } catch (failure) {
+      this.emit(new LogOutError(messageOf(failure)));
+    }
+  }
+}
+
+function messageOf(failure: unknown): string {
+  if (failure instanceof HtpCustomError) return failure.message || 'Something went wrong';
+  return errorText(failure);
+}
