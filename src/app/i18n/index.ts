@@ -1,0 +1,4 @@
+export { LocaleString } from './LocaleString';
+export { currentLocale, i18n, languageTag, setAppLocale, startLocale, tr } from './i18n';
+export type { AppLocale } from './i18n';
+export { useT } from './useT';

@@ -1,0 +1,91 @@
+import type { ReactElement } from 'react';
+import { Easing } from 'react-native';
+import type {
+  StackCardInterpolatedStyle,
+  StackCardInterpolationProps,
+  StackNavigationOptions,
+} from '@react-navigation/stack';
+
+type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
+
+/** Route arguments: a record with text keys, or nothing. */
+export type RouteArgs = Readonly<Record<string, unknown>> | undefined;
+
+export interface RouteSettings {
+  readonly name: string;
+  readonly arguments: RouteArgs;
+}
+
+/** The side a page enters from. */
+export type Transition = 'rightToLeft' | 'bottomToTop';
+
+const slideTiming: TransitionSpec = {
+  animation: 'timing',
+  config: { duration: 200, easing: Easing.linear },
+};
+
+// Only the new page moves; the page below stays where it is and stays drawn.
+function slideFromRight({ current, layouts }: StackCardInterpolationProps): StackCardInterpolatedStyle {
+  return {
+    cardStyle: {
+      transform: [
+        {
+          translateX: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [layouts.screen.width, 0],
+          }),
+        },
+      ],
+    },
+  };
+}
+
+function slideFromBottom({ current, layouts }: StackCardInterpolationProps): StackCardInterpolatedStyle {
+  return {
+    cardStyle: {
+      transform: [
+        {
+          translateY: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [layouts.screen.height, 0],
+          }),
+        },
+      ],
+    },
+  };
+}
+
+/** Stack options of a sliding page: 200 ms linear both ways, the page below kept drawn, no dimming overlay. */
+export function transitionOptions(transition: Transition): StackNavigationOptions {
+  return {
+    headerShown: false,
+    presentation: 'card',
+    cardOverlayEnabled: false,
+    cardOverlay: () => null,
+    cardShadowEnabled: false,
+    cardStyle: { backgroundColor: 'transparent' },
+    detachPreviousScreen: false,
+    gestureDirection: transition === 'rightToLeft' ? 'horizontal' : 'vertical',
+    transitionSpec: { open: slideTiming, close: slideTiming },
+    cardStyleInterpolator: transition === 'rightToLeft' ? slideFromRight : slideFromBottom,
+  };
+}
+
+export interface BuiltRoute {
+  readonly page: ReactElement;
+  readonly options: StackNavigationOptions;
+  readonly settings: RouteSettings;
+}
+
+/** What the route table makes of a name and its arguments: the page, how it slides in, and where it came from. */
+export class CustomMaterialRoute {
+  constructor(
+    readonly page: ReactElement,
+    readonly transition: Transition,
+    readonly settings: RouteSettings,
+  ) {}
+
+  makeRoute(): BuiltRoute {
+    return { page: this.page, options: transitionOptions(this.transition), settings: this.settings };
+  }
+}

@@ -1,0 +1,49 @@
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { CustomMaterialRoute, type RouteArgs, type Transition } from './CustomMaterialRoute';
+import { ArgsReader } from './routeArgs';
+
+export interface RouteEntry {
+  readonly transition: Transition;
+  /** Builds the page; throws `RouteArgumentError` for arguments the page cannot take. */
+  readonly build: (args: RouteArgs) => ReactElement;
+}
+
+// Until the account screens arrive, the start route shows a blank page.
+function BlankPage(): ReactElement {
+  return <View style={{ flex: 1 }} />;
+}
+
+function UnknownRoutePage(): ReactElement {
+  return <View style={{ flex: 1 }} />;
+}
+
+/**
+ * Every page reached by name. Names are compared exactly, letter case included. Screens reach their components
+ * only inside `build`, so the table can be read while those modules are still loading.
+ */
+export const routeTable: Readonly<Record<string, RouteEntry>> = {
+  '/': { transition: 'rightToLeft', build: () => <BlankPage /> },
+  WebViewWidgetBuilder: {
+    transition: 'rightToLeft',
+    build: (args) => {
+      const reader = ArgsReader.required('WebViewWidgetBuilder', args);
+      reader.optionalText('initialUrl');
+      reader.optionalText('appbarTitle');
+      return <BlankPage />;
+    },
+  },
+};
+
+export function isKnownRoute(name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(routeTable, name);
+}
+
+/** The page for a route name; an unknown name gets the error page, sliding up from the bottom. */
+export function generate(name: string, args?: RouteArgs): CustomMaterialRoute {
+  const settings = { name, arguments: args };
+  if (!isKnownRoute(name)) return new CustomMaterialRoute(<UnknownRoutePage />, 'bottomToTop', settings);
+  const entry = routeTable[name];
+  return new CustomMaterialRoute(entry.build(args), entry.transition, settings);
+}

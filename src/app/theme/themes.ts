@@ -1,0 +1,118 @@
+import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+
+export interface AppColors {
+  primary: string;
+  onPrimary: string;
+  secondary: string;
+  onSecondary: string;
+  surface: string;
+  onSurface: string;
+  background: string;
+  canvas: string;
+  /** Cards and panels. */
+  card: string;
+  text: string;
+  textMuted: string;
+  divider: string;
+  disabled: string;
+  focus: string;
+  appBarBackground: string;
+  bottomNavSelected: string;
+  bottomNavUnselected: string;
+}
+
+export interface AppTheme {
+  brightness: 'light' | 'dark';
+  colors: AppColors;
+}
+
+const INDIGO = '#3F51B5';
+const GREY = '#9E9E9E';
+
+/** The dark theme: a dark scheme with grey primary, indigo as the primary colour. */
+export const darkTheme: AppTheme = Object.freeze({
+  brightness: 'dark',
+  colors: Object.freeze({
+    primary: INDIGO,
+    onPrimary: '#222831',
+    secondary: '#393E46',
+    onSecondary: '#EEEEEE',
+    surface: '#212121',
+    onSurface: '#F5F5F5',
+    background: '#121212',
+    canvas: '#121212',
+    card: '#212121',
+    text: '#F5F5F5',
+    textMuted: '#FFFFFFB3',
+    divider: '#0000001F',
+    disabled: '#00000042',
+    focus: '#FFFFFF',
+    appBarBackground: '#212121',
+    bottomNavSelected: '#D3E4CD',
+    bottomNavUnselected: GREY,
+  }),
+});
+
+/** The light theme: the scheme derived from the grey swatch, surface 0xFFE5E5E5. */
+export const lightTheme: AppTheme = Object.freeze({
+  brightness: 'light',
+  colors: Object.freeze({
+    primary: GREY,
+    onPrimary: '#000000',
+    secondary: GREY,
+    onSecondary: '#000000',
+    surface: '#E5E5E5',
+    onSurface: '#000000',
+    background: '#EEEEEE',
+    canvas: '#EEEEEE',
+    card: '#E5E5E5',
+    text: '#000000DE',
+    textMuted: '#0000008A',
+    divider: '#FFFFFF61',
+    disabled: '#EBF5F5',
+    focus: INDIGO,
+    appBarBackground: '#FFFFFF61',
+    bottomNavSelected: GREY,
+    bottomNavUnselected: '#0000008A',
+  }),
+});
+
+/** Shown until the stored choice has been read (or when it could not be): the plain Material light look. */
+export const defaultTheme: AppTheme = Object.freeze({
+  brightness: 'light',
+  colors: Object.freeze({
+    primary: '#2196F3',
+    onPrimary: '#FFFFFF',
+    secondary: '#2196F3',
+    onSecondary: '#FFFFFF',
+    surface: '#FFFFFF',
+    onSurface: '#000000',
+    background: '#FAFAFA',
+    canvas: '#FAFAFA',
+    card: '#FFFFFF',
+    text: '#000000DE',
+    textMuted: '#0000008A',
+    divider: '#0000001F',
+    disabled: '#00000061',
+    focus: '#0000001F',
+    appBarBackground: '#2196F3',
+    bottomNavSelected: '#2196F3',
+    bottomNavUnselected: '#0000008A',
+  }),
+});
+
+/** The same colours in the shape React Navigation draws its containers with. */
+export function navigationTheme(theme: AppTheme): NavigationTheme {
+  return {
+    dark: theme.brightness === 'dark',
+    colors: {
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.card,
+      text: theme.colors.text,
+      border: theme.colors.divider,
+      notification: theme.colors.secondary,
+    },
+    fonts: DefaultTheme.fonts,
+  };
+}
