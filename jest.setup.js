@@ -11,3 +11,5 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// react-native-webview needs its native module; tests get a plain view that keeps the props.
+jest.mock('react-native-webview', () => require('./src/platform/webview/jestMock'));

@@ -20,12 +20,19 @@ describe('formatDate', () => {
     expect(formatDate(input, { defaultFormat: pattern })).toBe(expected);
   });
 
-  it.each(['', 'yesterday', '2024', '2024-01', '2024-13-01', '2024-02-30', ' 2024-01-05', '05/01/2024', 'null'])(
-    '%p is not a date-time → empty text',
-    (input) => {
-      expect(formatDate(input)).toBe('');
-    },
-  );
+  it.each([
+    '',
+    'yesterday',
+    '2024',
+    '2024-01',
+    '2024-13-01',
+    '2024-02-30',
+    ' 2024-01-05',
+    '05/01/2024',
+    'null',
+  ])('%p is not a date-time → empty text', (input) => {
+    expect(formatDate(input)).toBe('');
+  });
 
   it('gives the empty text for a pattern it cannot write', () => {
     expect(formatDate('2024-01-05', { defaultFormat: 'yyyy-MM-dd f' })).toBe('');

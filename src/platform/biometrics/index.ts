@@ -1,0 +1,28 @@
+import * as LocalAuthentication from 'expo-local-authentication';
+
+import type { BiometricsAdapter, BiometricResult } from './types';
+
+export type { BiometricResult } from './types';
+
+export const biometrics = {
+  async authenticate(reason: string): Promise<BiometricResult> {
+    try {
+      if (!(await LocalAuthentication.hasHardwareAsync()))
+        return { authenticated: false, error: 'not_available' };
+      if (!(await LocalAuthentication.isEnrolledAsync()))
+        return { authenticated: false, error: 'not_enrolled' };
+      const result = await LocalAuthentication.authenticateAsync({
+        promptMessage: reason,
+        // Biometrics only: no fallback to the device passcode.
+        disableDeviceFallback: true,
+        // A sign-in is a sensitive action, so the user confirms it explicitly after a passive (face) match.
+        requireConfirmation: true,
+      });
+      return result.success
+        ? { authenticated: true }
+        : { authenticated: false, error: result.error };
+    } catch (e) {
+      return { authenticated: false, error: e instanceof Error ? e.message : String(e) };
+    }
+  },
+} satisfies BiometricsAdapter;

@@ -1,0 +1,10 @@
+export type BiometricResult = { authenticated: true } | { authenticated: false; error: string };
+
+export interface BiometricsAdapter {
+  /**
+   * Asks for a fingerprint (or the device's other biometric), never the device PIN or pattern.
+   * A device without a sensor or without enrolled biometrics, a cancelled prompt and a platform failure all
+   * come back as not authenticated, with the reason in `error`.
+   */
+  authenticate(reason: string): Promise<BiometricResult>;
+}

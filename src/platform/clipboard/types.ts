@@ -1,0 +1,3 @@
+export interface ClipboardAdapter {
+  setText(text: string): Promise<void>;
+}

@@ -1,0 +1,4 @@
+export interface OrientationAdapter {
+  /** Portrait, upright or upside down. */
+  lockPortrait(): Promise<void>;
+}

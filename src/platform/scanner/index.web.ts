@@ -1,0 +1,12 @@
+import { ManualEntryScannerHost } from './ManualEntryScanner';
+import { startScan } from './scanRequest';
+import type { ScannerAdapter, ScanOptions, ScanResult } from './types';
+
+export type { ScanOptions, ScanResult } from './types';
+
+export const scanner = {
+  scan(options: ScanOptions): Promise<ScanResult> {
+    return startScan(options);
+  },
+  ScannerHost: ManualEntryScannerHost,
+} satisfies ScannerAdapter;

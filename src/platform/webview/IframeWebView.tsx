@@ -1,0 +1,100 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { isWebAddress } from './address';
+import type { AppWebViewProps } from './types';
+
+/** The frame's document when the browser lets the app see it (same origin), otherwise null. */
+function readableDocument(frame: HTMLIFrameElement | null): Document | null {
+  try {
+    return frame?.contentDocument ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A browser shows another site's page in a frame but hides what happens inside it. For pages of the app's own
+ * origin (such as the backend's pages when the app is served by it) the frame reports every load with its address
+ * and puts link clicks through the navigation filter; for other origins it reports the loads it sees, with the
+ * address the app gave. Without `allow-top-navigation` no page can move the app itself elsewhere.
+ */
+export function IframeWebView(props: AppWebViewProps) {
+  const { url, javaScriptEnabled } = props;
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(props);
+  // Declared first, so the effects below already see this render's callbacks.
+  useEffect(() => {
+    latest.current = props;
+  });
+  const allowed = isWebAddress(url);
+
+  useEffect(() => {
+    if (!allowed) return;
+    latest.current.onPageStarted?.(url);
+    latest.current.onProgress?.(0);
+  }, [url, allowed]);
+
+  const permits = (address: string) => {
+    if (!isWebAddress(address)) return false;
+    const filter = latest.current.shouldAllowNavigation;
+    return filter ? filter(address) : true;
+  };
+
+  const onClickInside = (event: MouseEvent) => {
+    const target = event.target instanceof Element ? event.target.closest('a[href]') : null;
+    if (!(target instanceof HTMLAnchorElement)) return;
+    if (target.getAttribute('href')?.startsWith('#')) return;
+    if (!permits(target.href)) {
+      event.preventDefault();
+      return;
+    }
+    latest.current.onPageStarted?.(target.href);
+  };
+
+  const onLoad = () => {
+    const doc = readableDocument(frame.current);
+    const seen = doc && doc.location.href !== 'about:blank' ? doc.location.href : url;
+    doc?.addEventListener('click', onClickInside, true);
+    latest.current.onProgress?.(100);
+    latest.current.onPageFinished?.(seen);
+  };
+
+  if (!allowed) {
+    return (
+      <View
+        style={props.style}
+        testID={props.testID}
+        accessibilityLabel={props.accessibilityLabel}
+      />
+    );
+  }
+
+  return (
+    <View
+      style={[{ flex: 1, backgroundColor: props.backgroundColor }, props.style]}
+      testID={props.testID}
+      accessibilityLabel={props.accessibilityLabel}
+    >
+      <iframe
+        ref={frame}
+        src={url}
+        title={props.accessibilityLabel ?? 'Web page'}
+        onLoad={onLoad}
+        sandbox={
+          javaScriptEnabled
+            ? 'allow-scripts allow-same-origin allow-forms allow-modals'
+            : 'allow-same-origin'
+        }
+        allow=""
+        style={{
+          border: 0,
+          width: '100%',
+          height: '100%',
+          flex: 1,
+          backgroundColor: props.backgroundColor ?? 'transparent',
+        }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,8 @@
+import { AppWebView } from './AppWebView';
+import type { WebViewAdapter } from './types';
+
+export type { AppWebViewProps } from './types';
+export { hasHost, isSameOrigin, isWebAddress, parseWebAddress, type WebAddress } from './address';
+
+export const webView = { AppWebView } satisfies WebViewAdapter;
+export { AppWebView };

@@ -1,0 +1,8 @@
+import { IframeWebView } from './IframeWebView';
+import type { WebViewAdapter } from './types';
+
+export type { AppWebViewProps } from './types';
+export { hasHost, isSameOrigin, isWebAddress, parseWebAddress, type WebAddress } from './address';
+
+export const webView = { AppWebView: IframeWebView } satisfies WebViewAdapter;
+export const AppWebView = IframeWebView;
