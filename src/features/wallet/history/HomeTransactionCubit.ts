@@ -1,0 +1,102 @@
+import { Cubit } from '../../../core/cubit';
+import { HtpCustomError, errorText } from '../../../core/errors';
+import type { HomeTransactionModel, HomeWalletTransactionDetails } from './HomeTransactionModel';
+import type { HomeTransactionRepository } from './HomeTransactionRepository';
+import { searchableDescription } from './transactionViews';
+
+export class HomeTransactionInitialState {
+  readonly name = 'HomeTransactionInitialState';
+}
+
+export class HomeTransactionLoadingState {
+  constructor(
+    readonly message: string,
+    readonly at: Date = new Date(),
+  ) {}
+}
+
+export class HomeTransactionSuccesstate {
+  constructor(readonly model: HomeTransactionModel) {}
+}
+
+export class HomeSearchResultLoaded {
+  constructor(readonly transactions: readonly HomeWalletTransactionDetails[]) {}
+}
+
+export class HomeTransactionErrorState {
+  constructor(
+    readonly message: string,
+    readonly at: Date = new Date(),
+  ) {}
+}
+
+export type HomeTransactionState =
+  | HomeTransactionInitialState
+  | HomeTransactionLoadingState
+  | HomeTransactionSuccesstate
+  | HomeSearchResultLoaded
+  | HomeTransactionErrorState;
+
+/** A transaction the search cannot test, because the member it compares is missing. */
+export class MissingFieldError extends Error {
+  constructor(field: string) {
+    super(`A transaction has no ${field}`);
+    this.name = 'MissingFieldError';
+  }
+}
+
+export const SEARCH_WAIT_MS = 100;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Keeps the transactions whose description (case ignored) or, failing that, amount text contains the query.
+ * An empty query keeps nothing.
+ */
+export function matchTransactions(
+  list: readonly HomeWalletTransactionDetails[],
+  query: string,
+): HomeWalletTransactionDetails[] {
+  if (query === '') return [];
+  const needle = query.toLowerCase();
+  const kept: HomeWalletTransactionDetails[] = [];
+  for (const tx of list) {
+    const description = searchableDescription(tx);
+    if (description === undefined) throw new MissingFieldError('description');
+    if (description.includes(needle)) {
+      kept.push(tx);
+      continue;
+    }
+    if (tx.amount === undefined) throw new MissingFieldError('amount');
+    if (tx.amount.includes(needle)) kept.push(tx);
+  }
+  return kept;
+}
+
+/** The whole wallet history and the searches within it. */
+export class HomeTransactionCubit extends Cubit<HomeTransactionState> {
+  constructor(private readonly repository: HomeTransactionRepository) {
+    super(new HomeTransactionInitialState());
+  }
+
+  async getTransaction(): Promise<void> {
+    this.emit(new HomeTransactionLoadingState('Fetching transaction...', new Date()));
+    try {
+      const model = await this.repository.getTransaction();
+      this.emit(new HomeTransactionSuccesstate(model));
+    } catch (failure) {
+      const message = failure instanceof HtpCustomError ? (failure.message ?? '') : errorText(failure);
+      this.emit(new HomeTransactionErrorState(message, new Date()));
+    }
+  }
+
+  async searchTransaction(list: readonly HomeWalletTransactionDetails[], query: string): Promise<void> {
+    this.emit(new HomeTransactionLoadingState('Searching transaction...', new Date()));
+    await wait(SEARCH_WAIT_MS);
+    try {
+      this.emit(new HomeSearchResultLoaded(matchTransactions(list, query)));
+    } catch (failure) {
+      this.emit(new HomeTransactionErrorState(errorText(failure), new Date()));
+    }
+  }
+}
