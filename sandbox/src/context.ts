@@ -1,0 +1,280 @@
+import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type Database from 'better-sqlite3';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FeatureGroup } from './groups/types';
+
+/** A refusal answered with `status` and the JSON object `body` (which always carries `code` and `message`). */
+export class ApiError extends Error {
+  readonly status: number;
+  readonly body: Record<string, unknown>;
+
+  constructor(status: number, body: Record<string, unknown>) {
+    super(typeof body.message === 'string' ? body.message : `HTTP ${status}`);
+    this.name = 'ApiError';
+    this.status = status;
+    this.body = body;
+  }
+}
+
+export interface UserRow {
+  id: number;
+  email: string;
+  name: string;
+  first_name: string;
+  last_name: string;
+  username: string;
+  ewallet_id: string;
+  phone_code: string;
+  phone_number: string;
+  country: string;
+  country_code: string;
+  city: string;
+  state: string;
+  address: string;
+  zip: string;
+  type: string;
+  entity_type: string;
+  company: string;
+  card_id: string | null;
+  /** A sandbox path such as `/uploads/…` or `/avatars/…`, or '' when the user has no picture. */
+  merchant_logo: string;
+  created_at: string;
+}
+
+export interface UploadedFile {
+  /** The client's name for the file: informative only, never used as a path. */
+  filename: string;
+  mimetype: string;
+  buffer: Buffer;
+}
+
+export interface StoredUpload {
+  /** Generated file name inside the uploads folder. */
+  name: string;
+  /** Server-relative address, e.g. `/uploads/2f…c1.png`. */
+  path: string;
+  /** Absolute address for answers. */
+  url: string;
+  mimetype: string;
+}
+
+export interface MultipartForm {
+  fields: Record<string, string>;
+  files: Record<string, UploadedFile>;
+}
+
+export interface SandboxSettings {
+  apiKey: string;
+  tokenTtlSeconds: number;
+  testMode: boolean;
+  /** Scheme, host and port the sandbox is reached at, without a trailing slash. */
+  publicBaseUrl: string;
+  /** Folder of the database file (or a temporary folder with --memory); uploads live in `uploads/` below it. */
+  dataDir: string;
+}
+
+export interface SandboxContext {
+  db: Database.Database;
+  settings: SandboxSettings;
+  /** every feature group of this server (account deletion reaches into each) */
+  groups: FeatureGroup[];
+  /** throws ApiError 401 unless the api-key header equals the key */
+  requireApiKey(req: FastifyRequest): void;
+  /** checks the token + email headers; unknown token → ApiError(401, {code: 401, message: 'Invalid token / email'});
+      expired token → ApiError(401, {code: 400, message: 'Token expired'}) so the app signs in again by itself */
+  requireUser(req: FastifyRequest): UserRow;
+  /** checks the user_id and ewalletid headers against the signed-in user (the app sends both on wallet calls) */
+  requireOwnWallet(req: FastifyRequest, user: UserRow): void;
+  /** answer JSON; as: 'text' labels it text/plain (the app decodes the text), 'json' labels it application/json */
+  send(reply: FastifyReply, body: unknown, as: 'text' | 'json', status?: number): FastifyReply;
+  /** answer a small HTML page */
+  sendHtml(reply: FastifyReply, html: string, status?: number): FastifyReply;
+  /** store an uploaded file under a generated name in the data folder; returns its public URL */
+  saveUpload(file: UploadedFile): string;
+  /** the same, with the generated name and server-relative path as well */
+  storeUpload(file: UploadedFile): StoredUpload;
+  /** reads a multipart request completely (fields as text, files as buffers); size limits apply */
+  readMultipart(req: FastifyRequest): Promise<MultipartForm>;
+  /** absolute address of a sandbox path such as `/uploads/x.png`; absolute addresses pass unchanged */
+  publicUrl(path: string): string;
+  /** money helpers: integer cents in the database, numbers with 2 decimals in answers */
+  now(): Date;
+  /** 1234 → 12.34 */
+  centsToNumber(cents: number): number;
+  /** 1234 → "12.34", -5 → "-0.05" */
+  centsToText(cents: number): string;
+  /** "12.34" / 12.34 → 1234; undefined when it is not an amount with at most two decimals */
+  parseCents(value: unknown): number | undefined;
+}
+
+export const INVALID_LOGIN = { code: 401, message: 'Invalid token / email' } as const;
+export const TOKEN_EXPIRED = { code: 400, message: 'Token expired' } as const;
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+export function header(req: FastifyRequest, name: string): string | undefined {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = createHash('sha256').update(a).digest();
+  const right = createHash('sha256').update(b).digest();
+  return timingSafeEqual(left, right);
+}
+
+export function centsToNumber(cents: number): number {
+  return Math.round(cents) / 100;
+}
+
+export function centsToText(cents: number): string {
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(Math.round(cents));
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+export function parseCents(value: unknown): number | undefined {
+  let text: string;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return undefined;
+    text = value.toFixed(2);
+    if (Math.abs(Number(text) - value) > 1e-9) return undefined;
+  } else if (typeof value === 'string') {
+    text = value.trim();
+  } else {
+    return undefined;
+  }
+  const match = /^(-?)(\d{1,12})(?:\.(\d{1,2}))?$/.exec(text);
+  if (!match) return undefined;
+  const cents = Number(match[2]) * 100 + Number((match[3] ?? '').padEnd(2, '0'));
+  return match[1] === '-' ? -cents : cents;
+}
+
+const IMAGE_SIGNATURES: Array<{ ext: string; mimetype: string; test: (b: Buffer) => boolean }> = [
+  { ext: 'png', mimetype: 'image/png', test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { ext: 'jpg', mimetype: 'image/jpeg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { ext: 'gif', mimetype: 'image/gif', test: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
+  {
+    ext: 'webp',
+    mimetype: 'image/webp',
+    test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+  { ext: 'pdf', mimetype: 'application/pdf', test: (b) => b.subarray(0, 5).toString('latin1') === '%PDF-' },
+];
+
+export const UPLOAD_MIME_BY_EXT: Record<string, string> = Object.fromEntries(
+  IMAGE_SIGNATURES.map((s) => [s.ext, s.mimetype]),
+);
+
+/** What the file really is, judged by its first bytes (the client's type and name are not trusted). */
+export function sniffUpload(buffer: Buffer): { ext: string; mimetype: string } | undefined {
+  const found = IMAGE_SIGNATURES.find((s) => buffer.length >= 12 && s.test(buffer));
+  return found && { ext: found.ext, mimetype: found.mimetype };
+}
+
+export interface ContextOptions {
+  db: Database.Database;
+  settings: SandboxSettings;
+  groups: FeatureGroup[];
+  clock: () => Date;
+}
+
+export function uploadsDir(settings: SandboxSettings): string {
+  return join(settings.dataDir, 'uploads');
+}
+
+export function createContext({ db, settings, groups, clock }: ContextOptions): SandboxContext {
+  const findToken = db.prepare<[string], UserRow & { expires_at: number }>(
+    `SELECT u.*, t.expires_at FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?`,
+  );
+
+  const ctx: SandboxContext = {
+    db,
+    settings,
+    groups,
+    now: clock,
+    centsToNumber,
+    centsToText,
+    parseCents,
+
+    requireApiKey(req) {
+      const key = header(req, 'api-key');
+      if (key === undefined || !sameText(key, settings.apiKey)) {
+        throw new ApiError(401, { code: 401, message: 'Invalid API key' });
+      }
+    },
+
+    requireUser(req) {
+      const token = header(req, 'token');
+      const email = header(req, 'email');
+      if (!token || !email) throw new ApiError(401, { ...INVALID_LOGIN });
+      const row = findToken.get(hashToken(token));
+      if (!row || row.email.toLowerCase() !== email.trim().toLowerCase()) {
+        throw new ApiError(401, { ...INVALID_LOGIN });
+      }
+      if (row.expires_at <= clock().getTime()) throw new ApiError(401, { ...TOKEN_EXPIRED });
+      const { expires_at: _expires, ...user } = row;
+      return user;
+    },
+
+    requireOwnWallet(req, user) {
+      if (header(req, 'user_id') !== String(user.id) || header(req, 'ewalletid') !== user.ewallet_id) {
+        throw new ApiError(403, { code: 403, message: 'The wallet does not belong to this user' });
+      }
+    },
+
+    send(reply, body, as, status = 200) {
+      const type = as === 'text' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8';
+      return reply.code(status).type(type).send(JSON.stringify(body));
+    },
+
+    sendHtml(reply, html, status = 200) {
+      return reply
+        .code(status)
+        .type('text/html; charset=utf-8')
+        .header('content-security-policy', "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; form-action 'self'")
+        .send(html);
+    },
+
+    storeUpload(file) {
+      const kind = sniffUpload(file.buffer);
+      if (!kind) {
+        throw new ApiError(415, { code: 415, message: 'Unsupported file type: please upload a PNG, JPEG, GIF, WebP or PDF file' });
+      }
+      const dir = uploadsDir(settings);
+      mkdirSync(dir, { recursive: true });
+      const name = `${randomUUID()}.${kind.ext}`;
+      writeFileSync(join(dir, name), file.buffer, { flag: 'wx' });
+      const path = `/uploads/${name}`;
+      return { name, path, url: ctx.publicUrl(path), mimetype: kind.mimetype };
+    },
+
+    saveUpload(file) {
+      return ctx.storeUpload(file).url;
+    },
+
+    async readMultipart(req) {
+      if (!req.isMultipart()) throw new ApiError(415, { code: 415, message: 'Expected a multipart form' });
+      const form: MultipartForm = { fields: {}, files: {} };
+      for await (const part of req.parts()) {
+        if (part.type === 'file') {
+          const buffer = await part.toBuffer();
+          form.files[part.fieldname] = { filename: part.filename, mimetype: part.mimetype, buffer };
+        } else {
+          form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
+        }
+      }
+      return form;
+    },
+
+    publicUrl(path) {
+      if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path === '') return path;
+      return settings.publicBaseUrl + (path.startsWith('/') ? path : `/${path}`);
+    },
+  };
+  return ctx;
+}

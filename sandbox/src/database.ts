@@ -1,0 +1,71 @@
+import { createHash } from 'node:crypto';
+import Database from 'better-sqlite3';
+import type { FeatureGroup, SeedContext } from './groups/types';
+import { seedUsers } from './groups/account';
+
+export function openDatabase(file: string | ':memory:'): Database.Database {
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  return db;
+}
+
+export function createSchema(db: Database.Database, groups: FeatureGroup[]): void {
+  for (const group of groups) db.exec(group.schema);
+}
+
+/** Drops every table so the schema can be created anew (test-mode reset). */
+export function dropAll(db: Database.Database): void {
+  const tables = db
+    .prepare<[], { name: string }>(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`)
+    .all();
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      for (const { name } of tables) db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+}
+
+export function isSeeded(db: Database.Database): boolean {
+  return db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM users').get()!.n > 0;
+}
+
+/** A small deterministic generator (mulberry32), so every fresh database holds the same history. */
+export function seededRandom(label: string): () => number {
+  let state = createHash('sha256').update(label).digest().readUInt32LE(0);
+  return () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export function startOfUtcDay(date: Date): Date {
+  return new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()));
+}
+
+export function seedAll(db: Database.Database, groups: FeatureGroup[], now: Date): void {
+  const anchor = startOfUtcDay(now);
+  db.transaction(() => {
+    const users = seedUsers(db, anchor);
+    for (const group of groups) {
+      const seedCtx: SeedContext = {
+        users,
+        anchor,
+        random: seededRandom(`zentavo-seed-${group.name}`),
+        user(email) {
+          const found = users.find((u) => u.email === email);
+          if (!found) throw new Error(`No seeded user ${email}`);
+          return found;
+        },
+      };
+      group.seed(db, seedCtx);
+    }
+  })();
+}

@@ -1,0 +1,186 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ApiError, type SandboxContext } from './context';
+import type { FeatureGroup } from './groups/types';
+
+export const FAULT_KINDS = ['status500-json', 'status500-empty', 'malformed-json', 'wrong-type', 'delay', 'drop'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+interface Fault {
+  kind: FaultKind;
+  ms: number;
+  remaining: number;
+}
+
+/** Faults waiting for the next requests to a path, in the order they were asked for. */
+export class FaultBoard {
+  private readonly byPath = new Map<string, Fault[]>();
+
+  add(path: string, kind: FaultKind, times: number, ms: number): void {
+    const list = this.byPath.get(path) ?? [];
+    list.push({ kind, ms, remaining: times });
+    this.byPath.set(path, list);
+  }
+
+  take(path: string): Fault | undefined {
+    const list = this.byPath.get(path);
+    const fault = list?.[0];
+    if (!list || !fault) return undefined;
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) list.shift();
+    if (list.length === 0) this.byPath.delete(path);
+    return fault;
+  }
+
+  clear(): void {
+    this.byPath.clear();
+  }
+
+  pending(): Array<{ path: string; kind: FaultKind; remaining: number }> {
+    return [...this.byPath.entries()].flatMap(([path, list]) =>
+      list.map((f) => ({ path, kind: f.kind, remaining: f.remaining })),
+    );
+  }
+}
+
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  return address === '::1' || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address);
+}
+
+function pathOf(req: FastifyRequest): string {
+  return req.url.split('?')[0] ?? req.url;
+}
+
+/** Turns the first number found (depth first) into text, or failing that the first text into a number. */
+export function corruptType(value: unknown): unknown {
+  let done = false;
+  const visit = (v: unknown, match: (x: unknown) => boolean, change: (x: unknown) => unknown): unknown => {
+    if (done) return v;
+    if (match(v)) {
+      done = true;
+      return change(v);
+    }
+    if (Array.isArray(v)) return v.map((x) => visit(x, match, change));
+    if (v && typeof v === 'object') {
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, visit(x, match, change)]));
+    }
+    return v;
+  };
+  const changed = visit(value, (x) => typeof x === 'number', (x) => String(x));
+  if (done) return changed;
+  return visit(value, (x) => typeof x === 'string', () => 12345);
+}
+
+const pendingBodyFaults = new WeakMap<FastifyRequest, 'malformed-json' | 'wrong-type'>();
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Installs the fault hooks and the /__admin endpoints; only called in test mode. */
+export function installTestMode(
+  app: FastifyInstance,
+  ctx: SandboxContext,
+  board: FaultBoard,
+  options: { groups: FeatureGroup[]; reset(): void },
+): void {
+  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    const path = pathOf(req);
+    if (req.method === 'OPTIONS' || path.startsWith('/__admin')) return;
+    const fault = board.take(path);
+    if (!fault) return;
+    req.log.info({ path, fault: fault.kind }, 'injecting fault');
+    switch (fault.kind) {
+      case 'delay':
+        await sleep(fault.ms);
+        return;
+      case 'status500-json':
+        ctx.send(reply, { code: 500, message: 'Internal Server Error' }, 'json', 500);
+        return reply;
+      case 'status500-empty':
+        reply.code(500).send();
+        return reply;
+      case 'drop':
+        reply.hijack();
+        req.raw.socket?.destroy();
+        return reply;
+      case 'malformed-json':
+      case 'wrong-type':
+        pendingBodyFaults.set(req, fault.kind);
+        return;
+    }
+  });
+
+  app.addHook('onSend', async (req, _reply, payload) => {
+    const kind = pendingBodyFaults.get(req);
+    if (!kind || typeof payload !== 'string') return payload;
+    if (kind === 'malformed-json') return payload.slice(0, Math.max(1, Math.floor(payload.length / 2))) + '",,';
+    try {
+      return JSON.stringify(corruptType(JSON.parse(payload)));
+    } catch {
+      return payload;
+    }
+  });
+
+  app.register(
+    async (admin) => {
+      admin.addHook('onRequest', async (req) => {
+        if (!isLoopback(req.socket.remoteAddress)) throw new ApiError(404, { code: 404, message: 'Not found' });
+      });
+
+      admin.post('/reset', async (_req, reply) => {
+        board.clear();
+        options.reset();
+        return ctx.send(reply, { ok: true }, 'json');
+      });
+
+      admin.post<{ Body: { path: string; kind: FaultKind; ms?: number; times?: number } }>(
+        '/fault',
+        {
+          schema: {
+            body: {
+              type: 'object',
+              required: ['path', 'kind'],
+              properties: {
+                path: { type: 'string', pattern: '^/' },
+                kind: { type: 'string', enum: [...FAULT_KINDS] },
+                ms: { type: 'integer', minimum: 0, maximum: 120000 },
+                times: { type: 'integer', minimum: 1, maximum: 1000 },
+              },
+            },
+          },
+        },
+        async (req, reply) => {
+          const { path, kind, ms = 2000, times = 1 } = req.body;
+          board.add(path, kind, times, ms);
+          return ctx.send(reply, { ok: true, pending: board.pending() }, 'json');
+        },
+      );
+
+      admin.post('/faults/clear', async (_req, reply) => {
+        board.clear();
+        return ctx.send(reply, { ok: true }, 'json');
+      });
+
+      admin.post('/expire-tokens', async (_req, reply) => {
+        const result = ctx.db
+          .prepare('UPDATE tokens SET expires_at = ? WHERE expires_at > ?')
+          .run(ctx.now().getTime(), ctx.now().getTime());
+        return ctx.send(reply, { ok: true, expired: result.changes }, 'json');
+      });
+
+      admin.get<{ Querystring: { email?: string } }>('/state', async (req, reply) => {
+        const email = req.query.email ?? '';
+        const user = ctx.db
+          .prepare<[string], { id: number; email: string; name: string; ewallet_id: string }>(
+            'SELECT id, email, name, ewallet_id FROM users WHERE email = ? COLLATE NOCASE',
+          )
+          .get(email);
+        if (!user) throw new ApiError(404, { code: 404, message: 'No such user' });
+        const state: Record<string, unknown> = { user };
+        for (const group of options.groups) {
+          if (group.state) Object.assign(state, group.state(ctx.db, user.id));
+        }
+        return ctx.send(reply, state, 'json');
+      });
+    },
+    { prefix: '/__admin' },
+  );
+}

@@ -1,0 +1,11 @@
+import { account } from './account';
+import type { FeatureGroup } from './types';
+import { wallet } from './wallet';
+
+export type { FeatureGroup, SeedContext, SeedUser } from './types';
+
+/** Every feature group, in schema and seeding order: later groups may rely on the users and wallets of earlier ones. */
+export const groups: FeatureGroup[] = [
+  account,
+  wallet,
+];
