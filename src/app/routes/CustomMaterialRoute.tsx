@@ -60,6 +60,8 @@ export function transitionOptions(transition: Transition): StackNavigationOption
   return {
     headerShown: false,
     presentation: 'card',
+    // Named so the slide also runs on the web, where the stack animates nothing by default.
+    animation: transition === 'rightToLeft' ? 'slide_from_right' : 'slide_from_bottom',
     cardOverlayEnabled: false,
     cardOverlay: () => null,
     cardShadowEnabled: false,

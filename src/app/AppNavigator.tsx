@@ -1,0 +1,66 @@
+import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  DIRECT_PAGE,
+  releaseDirectPage,
+  takeDirectPage,
+  UNKNOWN_ROUTE,
+  type DirectPageParams,
+  type NamedRouteParams,
+} from './navigation';
+import { generate, routeTable } from './routes/generate';
+import { transitionOptions } from './routes/CustomMaterialRoute';
+import { useAppTheme } from './theme';
+
+const Stack = createStackNavigator<ParamListBase>();
+
+// The card itself is transparent (the page below stays drawn while a page slides in); the page paints the
+// theme's background so that, once in place, it covers what is below.
+function PageFrame({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  return <View style={[styles.page, { backgroundColor: theme.colors.background }]}>{children}</View>;
+}
+
+function NamedRouteScreen({ route }: StackScreenProps<ParamListBase>) {
+  const params = route.params as NamedRouteParams;
+  const name = route.name === UNKNOWN_ROUTE ? (params?.name ?? '') : route.name;
+  // Built once per opening, so a route that makes its own state holder keeps it while it is shown.
+  const [page] = useState(() => generate(name, params?.args).page);
+  return <PageFrame>{page}</PageFrame>;
+}
+
+function DirectPageScreen({ route }: StackScreenProps<ParamListBase>) {
+  const { pageId } = route.params as DirectPageParams;
+  const [page] = useState<ReactElement>(() => {
+    const render = takeDirectPage(pageId);
+    return render ? render() : generate(`page ${pageId}`).page;
+  });
+  useEffect(() => () => releaseDirectPage(pageId), [pageId]);
+  return <PageFrame>{page}</PageFrame>;
+}
+
+const directPageOptions: StackNavigationOptions = { headerShown: false, animation: 'default' };
+const unknownRouteOptions = transitionOptions('bottomToTop');
+
+/** One stack screen per route name of the table, one for unknown names and one for pages opened directly. */
+export function AppNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+      {Object.entries(routeTable).map(([name, entry]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={NamedRouteScreen}
+          options={transitionOptions(entry.transition)}
+        />
+      ))}
+      <Stack.Screen name={UNKNOWN_ROUTE} component={NamedRouteScreen} options={unknownRouteOptions} />
+      <Stack.Screen name={DIRECT_PAGE} component={DirectPageScreen} options={directPageOptions} />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

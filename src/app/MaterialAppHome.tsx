@@ -1,0 +1,49 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
+
+import { RootCubitsProvider } from '../core/cubit/react';
+import { AppNavigator } from './AppNavigator';
+import { installBrowserBack } from './browserBack';
+import { i18n } from './i18n';
+import { nav, navigationRef } from './navigation';
+import { createRootCubits } from './rootCubits';
+import { serviceLoactor } from './serviceLoactor';
+import { AppThemeProvider, navigationTheme, ThemeNotifier, useNotifierTheme } from './theme';
+
+const ThemeNotifierContext = createContext<ThemeNotifier | null>(null);
+
+/** The app's theme holder, for screens that follow or set the theme themselves. */
+export function useThemeNotifier(): ThemeNotifier {
+  const notifier = useContext(ThemeNotifierContext);
+  if (!notifier) throw new Error('useThemeNotifier needs MaterialAppHome above it.');
+  return notifier;
+}
+
+/**
+ * The app root: fills the service locator before anything is drawn, holds the shared state holders, follows the
+ * theme, and runs the navigator from the start route.
+ */
+export function MaterialAppHome({ themeNotifier }: { themeNotifier?: ThemeNotifier }) {
+  const [root] = useState(() => {
+    serviceLoactor();
+    return { notifier: themeNotifier ?? new ThemeNotifier(), cubits: createRootCubits() };
+  });
+  const theme = useNotifierTheme(root.notifier);
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  useEffect(() => installBrowserBack(() => nav.pop()), []);
+
+  return (
+    <RootCubitsProvider registry={root.cubits}>
+      <ThemeNotifierContext.Provider value={root.notifier}>
+        <AppThemeProvider theme={theme}>
+          <I18nextProvider i18n={i18n}>
+            <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={{ enabled: false }}>
+              <AppNavigator />
+            </NavigationContainer>
+          </I18nextProvider>
+        </AppThemeProvider>
+      </ThemeNotifierContext.Provider>
+    </RootCubitsProvider>
+  );
+}
