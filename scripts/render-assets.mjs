@@ -82,4 +82,6 @@ for (const p of pictures) {
     total += statSync(file).size;
   }
 }
-console.log(`rendered ${only.length || pictures.length} pictures, ${(total / 1024).toFixed(1)} KiB`);
+console.log(
+  `rendered ${only.length || pictures.length} pictures, ${(total / 1024).toFixed(1)} KiB`,
+);
