@@ -1,0 +1,82 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { LocaleString } from './LocaleString';
+import { setAppLocale, startLocale, tr, type AppLocale } from './i18n';
+import { useT } from './useT';
+
+const english: AppLocale = { languageCode: 'en', countryCode: 'US' };
+const spanish: AppLocale = { languageCode: 'es' };
+const italian: AppLocale = { languageCode: 'it' };
+
+afterEach(() => setAppLocale(startLocale));
+
+describe('tr', () => {
+  it.each<[string, AppLocale, string, string]>([
+    ['English', english, 'amount', 'Amount'],
+    ['English', english, 'welcome_back', 'Welcome\nBack'],
+    ['English', english, 'View All', 'View All'],
+    ['English', english, ' Recent Transactions', ' Recent Transactions'],
+    ['English', english, 'Register  ', 'Register  '],
+    ['English', english, 'Username:', 'Username:'],
+    ['English', english, 'jsonFile.countriesCode', 'jsonFile.countriesCode'],
+    ['Spanish', spanish, 'amount', 'Monto'],
+    ['Spanish', spanish, 'type', 'Type'],
+    ['Spanish', spanish, 'iban', 'IBAN'],
+    ['Spanish', spanish, 'search', 'Búsqueda'],
+    ['Spanish', spanish, 'do_you_want_to_close_this_page', '¿Quieres cerrar esta página?'],
+    ['Spanish', spanish, 'please_select_incorporation', 'please_select_incorporation'],
+    ['Spanish', spanish, 'View All', 'View All'],
+    ['Italian', italian, 'select_incorporation', 'select_incorporation'],
+    ['Italian', italian, 'something_went_wrong', 'Something went wrong'],
+    ['Italian', italian, 'iban', 'IBAN'],
+    ['Italian', italian, 'amount', 'Quantità'],
+    ['Italian', italian, 'welcome_back', 'Bentornato'],
+    ['Italian', italian, 'View All', 'View All'],
+    // The language's table serves a locale whose country has no table of its own.
+    ['English without a country', { languageCode: 'en' }, 'amount', 'Amount'],
+    ['British English', { languageCode: 'en', countryCode: 'GB' }, 'sign_in', 'Sign in'],
+    ['Mexican Spanish', { languageCode: 'es', countryCode: 'MX' }, 'amount', 'Monto'],
+    // No other language stands in for a missing one.
+    ['French', { languageCode: 'fr' }, 'amount', 'amount'],
+  ])('%s: %j gives %j', (_name, locale, key, expected) => {
+    setAppLocale(locale);
+    expect(tr(key)).toBe(expected);
+  });
+});
+
+describe('LocaleString', () => {
+  const english = Object.keys(LocaleString.keys.en_US);
+
+  it.each([
+    ['es', 'please_select_incorporation'],
+    ['it', 'select_incorporation'],
+  ])('the %s table has every English key but %s', (tag, missing) => {
+    expect(english).toHaveLength(159);
+    const table = Object.keys(LocaleString.keys[tag]);
+    expect(english.filter((key) => !table.includes(key))).toEqual([missing]);
+    expect(table.filter((key) => !english.includes(key))).toEqual([]);
+  });
+
+  it('has a non-empty text for every key it holds', () => {
+    for (const table of Object.values(LocaleString.keys)) {
+      for (const text of Object.values(table)) expect(text.trim()).not.toBe('');
+    }
+  });
+});
+
+function Amount() {
+  const t = useT();
+  return <Text>{t('amount')}</Text>;
+}
+
+describe('useT', () => {
+  it('redraws the visible texts when the language changes at run time', () => {
+    render(<Amount />);
+    expect(screen.getByText('Amount')).toBeTruthy();
+    act(() => setAppLocale(spanish));
+    expect(screen.getByText('Monto')).toBeTruthy();
+    act(() => setAppLocale(italian));
+    expect(screen.getByText('Quantità')).toBeTruthy();
+  });
+});
