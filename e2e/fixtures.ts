@@ -1,0 +1,83 @@
+import { writeFileSync } from 'node:fs';
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const PASSWORD = 'Zentavo@2026';
+export const DEMO = 'amelia@zentavo.app';
+
+export type FaultKind = 'status500-json' | 'status500-empty' | 'malformed-json' | 'wrong-type' | 'delay' | 'drop';
+
+/** The test sandbox's admin side: every test starts from a freshly seeded database. */
+export class Sandbox {
+  constructor(readonly baseUrl: string) {}
+
+  private async admin(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+    const answer = await fetch(`${this.baseUrl}/__admin${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await answer.text();
+    if (!answer.ok) throw new Error(`sandbox ${method} /__admin${path} answered ${answer.status}: ${text}`);
+    return JSON.parse(text);
+  }
+
+  reset(): Promise<unknown> {
+    return this.admin('POST', '/reset');
+  }
+
+  /** The next `times` requests to `path` get the fault. */
+  fault(path: string, kind: FaultKind, options: { times?: number; ms?: number } = {}): Promise<unknown> {
+    return this.admin('POST', '/fault', { path, kind, ...options });
+  }
+
+  clearFaults(): Promise<unknown> {
+    return this.admin('POST', '/faults/clear');
+  }
+
+  /** Every login token issued so far stops working; the app must sign in again by itself. */
+  expireTokens(): Promise<unknown> {
+    return this.admin('POST', '/expire-tokens');
+  }
+
+  state(email: string): Promise<Record<string, unknown>> {
+    return this.admin('GET', `/state?email=${encodeURIComponent(email)}`) as Promise<Record<string, unknown>>;
+  }
+}
+
+interface Fixtures {
+  sandbox: Sandbox;
+}
+
+export const test = base.extend<Fixtures>({
+  baseURL: async ({}, use) => {
+    const url = process.env.E2E_BASE_URL;
+    if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests through `npm run test:e2e`');
+    await use(url);
+  },
+  sandbox: [
+    async ({ baseURL }, use) => {
+      const sandbox = new Sandbox(baseURL!);
+      await sandbox.reset();
+      await use(sandbox);
+    },
+    { auto: true },
+  ],
+  page: async ({ page }, use, testInfo) => {
+    // What the app printed and threw is part of what a failing test should show.
+    const lines: string[] = [];
+    page.on('pageerror', (error) => lines.push(`[uncaught] ${error.name}: ${error.message}\n${error.stack ?? ''}`));
+    page.on('console', (message) => lines.push(`[${message.type()}] ${message.text()}`));
+    await use(page);
+    if (testInfo.status !== testInfo.expectedStatus && lines.length > 0) {
+      await testInfo.attach('browser console', { body: lines.join('\n'), contentType: 'text/plain' });
+      writeFileSync(testInfo.outputPath('browser-console.txt'), lines.join('\n'));
+    }
+  },
+});
+
+export { expect };
+
+/** Text as the app shows it, not a substring of something longer. */
+export function exactText(page: Page, text: string) {
+  return page.getByText(text, { exact: true });
+}

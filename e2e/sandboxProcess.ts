@@ -1,0 +1,115 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { createWriteStream, mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+
+export const ROOT = resolve(__dirname, '..');
+
+/** The port asked for when it is free, otherwise any free port on 127.0.0.1. */
+export async function freePort(preferred: number): Promise<number> {
+  const tryListen = (port: number) =>
+    new Promise<number | undefined>((done) => {
+      const server = createServer();
+      server.once('error', () => done(undefined));
+      server.listen(port, '127.0.0.1', () => {
+        const address = server.address();
+        const chosen = typeof address === 'object' && address ? address.port : undefined;
+        server.close(() => done(chosen));
+      });
+    });
+  const port = (await tryListen(preferred)) ?? (await tryListen(0));
+  if (port === undefined) throw new Error('no free port on 127.0.0.1');
+  return port;
+}
+
+/**
+ * Exports the web app with the backend address baked in. Synchronous on purpose: nothing else can run before
+ * the bundle exists.
+ */
+export function exportWeb(outputDir: string, apiBaseUrl: string): void {
+  const started = Date.now();
+  const result = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', outputDir], {
+    cwd: ROOT,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseUrl },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    throw new Error(
+      `The web export failed (exit ${result.status ?? result.signal}):\n${result.stdout.slice(-4000)}\n${result.stderr.slice(-4000)}`,
+    );
+  }
+  console.log(`web export for ${apiBaseUrl} ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+export interface RunningSandbox {
+  baseUrl: string;
+  child: ChildProcess;
+  stop(): Promise<void>;
+}
+
+/** Starts the sandbox serving `webRoot` and resolves once it answers. */
+export async function startSandbox(options: {
+  port: number;
+  webRoot: string;
+  testMode: boolean;
+  memory: boolean;
+  logFile?: string;
+  extraArgs?: string[];
+}): Promise<RunningSandbox> {
+  const args = ['--import', 'tsx', join(ROOT, 'sandbox', 'src', 'main.ts'), '--port', String(options.port), '--web-root', options.webRoot];
+  if (options.memory) args.push('--memory');
+  if (options.testMode) args.push('--test-mode');
+  if (!options.logFile) args.push('--quiet');
+  args.push(...(options.extraArgs ?? []));
+
+  const child = spawn(process.execPath, args, {
+    cwd: ROOT,
+    env: { ...process.env, INIT_CWD: ROOT },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  if (options.logFile) {
+    mkdirSync(dirname(options.logFile), { recursive: true });
+    const log = createWriteStream(options.logFile);
+    child.stdout?.pipe(log);
+    child.stderr?.pipe(log);
+  } else {
+    child.stdout?.resume();
+    child.stderr?.pipe(process.stderr);
+  }
+
+  const baseUrl = `http://127.0.0.1:${options.port}`;
+  let exited: string | undefined;
+  child.once('exit', (code, signal) => {
+    exited = `the sandbox exited (${code ?? signal})`;
+  });
+
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    if (exited) throw new Error(`${exited}${options.logFile ? `; see ${options.logFile}` : ''}`);
+    try {
+      const answer = await fetch(`${baseUrl}/`);
+      if (answer.ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) {
+      child.kill('SIGKILL');
+      throw new Error(`the sandbox did not answer on ${baseUrl} within a minute`);
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+
+  const stop = () =>
+    new Promise<void>((done) => {
+      if (child.exitCode !== null || child.signalCode !== null) return done();
+      const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+      child.once('exit', () => {
+        clearTimeout(timer);
+        done();
+      });
+      child.kill('SIGTERM');
+    });
+  return { baseUrl, child, stop };
+}
