@@ -1,0 +1,43 @@
+import { hideCurrentSnackBar } from '../../ui/notices/snackBar';
+import { nav } from '../navigation';
+import { setAppLocale, type AppLocale } from './i18n';
+
+export type LanguageName = 'English' | 'Spanish' | 'Italian';
+
+export interface LanguageItem {
+  /** Shown in the list, and the value stored under `language` when chosen. */
+  readonly label: string;
+  readonly value: string;
+}
+
+const PROMPT = 'Select language';
+
+const locale: Readonly<Record<LanguageName, AppLocale>> = Object.freeze({
+  English: Object.freeze({ languageCode: 'en', countryCode: 'US' }),
+  Spanish: Object.freeze({ languageCode: 'es' }),
+  Italian: Object.freeze({ languageCode: 'it' }),
+});
+
+/** The language list of the profile screen and the locales its names stand for. */
+export const DropDownItems = {
+  /** The prompt first (it is no language), then the three languages. */
+  dropdownItems: Object.freeze(
+    [PROMPT, 'English', 'Spanish', 'Italian'].map((name): LanguageItem => Object.freeze({ label: name, value: name })),
+  ),
+
+  locale,
+
+  /** The locale of a stored language name; undefined for the prompt or any text not in the list. */
+  localeOf(name: string): AppLocale | undefined {
+    return Object.prototype.hasOwnProperty.call(locale, name) ? locale[name as LanguageName] : undefined;
+  },
+
+  /**
+   * Applies a language to the whole app at once. First the top-most passing element goes away: a bottom notice
+   * if one is showing, otherwise the top page when there is one below it.
+   */
+  updateLanguage(next: AppLocale): void {
+    if (!hideCurrentSnackBar() && nav.canPop()) nav.pop();
+    setAppLocale(next);
+  },
+};
