@@ -30,7 +30,8 @@ export interface ServerOptions {
   webRoot?: string | null;
   /** the address clients reach the sandbox at; main sets it once the port is known */
   publicBaseUrl?: string;
-  logger?: boolean;
+  /** request log; a stream receives the JSON lines instead of stdout (tests read it) */
+  logger?: boolean | { stream: NodeJS.WritableStream };
   /** the sandbox's clock (tests move it) */
   now?: () => Date;
   /** defaults to every feature group */
@@ -88,6 +89,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     logger: options.logger
       ? {
           level: 'info',
+          ...(typeof options.logger === 'object' ? { stream: options.logger.stream } : {}),
           serializers: {
             req: (req: FastifyRequest) => ({ method: req.method, path: pathOf(req), remoteAddress: req.ip }),
             res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),

@@ -97,6 +97,8 @@ export function balanceCents(db: Database.Database, userId: number, currency: st
 export function postWalletTransaction(db: Database.Database, move: WalletMove): WalletMoveResult {
   if (!Number.isSafeInteger(move.amountCents)) throw new Error('amountCents must be a whole number of cents');
   const currency = move.currency.toUpperCase();
+  // IMMEDIATE takes the write lock up front: a deferred transaction that read first would fail with SQLITE_BUSY
+  // when another connection wrote in between. Inside a caller's transaction this becomes a savepoint.
   return db.transaction((): WalletMoveResult => {
     if (!db.prepare('SELECT 1 FROM wallets WHERE user_id = ?').get(move.userId)) {
       throw new Error(`User ${move.userId} has no wallet`);
@@ -124,7 +126,7 @@ export function postWalletTransaction(db: Database.Database, move: WalletMove): 
     );
     db.prepare('UPDATE wallets SET updated_at = ? WHERE user_id = ?').run(createdAt, move.userId);
     return { transactionId, balanceCents: balance };
-  })();
+  }).immediate();
 }
 
 // ---------------------------------------------------------------------------------------------------------------
