@@ -1,0 +1,144 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { currentLocale, setAppLocale, startLocale } from '../../../app/i18n';
+import { nav } from '../../../app/navigation';
+import { overrideConfigForTests, resetConfigForTests } from '../../../core/config';
+import { captureLog } from '../../../core/log';
+import { MySharedPreferences, resetSessionForTests } from '../../../core/session';
+import { biometrics } from '../../../platform/biometrics';
+import { loginAnswer, startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
+import { SplashScreen } from './SplashScreen';
+
+jest.mock('../../../app/navigation', () => ({
+  nav: { pushNamedAndRemoveAll: jest.fn(), pushReplacementNamed: jest.fn(), canPop: jest.fn(() => false), pop: jest.fn() },
+}));
+jest.mock('../../../platform/biometrics', () => ({ biometrics: { authenticate: jest.fn() } }));
+
+const prefs = new MySharedPreferences();
+const authenticate = biometrics.authenticate as jest.Mock;
+const KEY = 'SplashKey0123456789abcdefghijklm';
+let server: TestServer;
+let reply: Reply;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  server.on('/api/loginapp', () => reply);
+  overrideConfigForTests({ apiBaseUrl: server.url, apiKey: KEY });
+});
+afterAll(async () => {
+  await server.close();
+  resetConfigForTests();
+});
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetSessionForTests();
+  setAppLocale(startLocale);
+  server.requests.length = 0;
+  reply = { text: JSON.stringify(loginAnswer('fresh-token', { merchant_logo: 'https://cdn.example/fresh.png' })) };
+  authenticate.mockResolvedValue({ authenticated: true });
+});
+afterEach(() => jest.useRealTimers());
+
+async function returningUser() {
+  await prefs.setStringeanValue('email', 'amelia@zentavo.app');
+  await prefs.setStringeanValue('password', 'Zentavo@2026');
+  await prefs.setStringeanValue('logintoken', 'old-token');
+  await prefs.setStringeanValue('image', 'https://cdn.example/old.png');
+  await prefs.setBooleanValue(true);
+}
+
+/** Shows the splash screen, lets its two seconds pass and waits for it to leave. */
+async function showSplash() {
+  jest.useFakeTimers();
+  render(<SplashScreen />);
+  await act(async () => {
+    jest.advanceTimersByTime(1999);
+  });
+  expect(nav.pushReplacementNamed).not.toHaveBeenCalled();
+  expect(nav.pushNamedAndRemoveAll).not.toHaveBeenCalled();
+  act(() => {
+    jest.advanceTimersByTime(1);
+  });
+  jest.useRealTimers();
+  await waitFor(() => {
+    const left = (nav.pushReplacementNamed as jest.Mock).mock.calls.length + (nav.pushNamedAndRemoveAll as jest.Mock).mock.calls.length;
+    expect(left).toBe(1);
+  });
+}
+
+describe('SplashScreen', () => {
+  it('shows the tagline with its trailing space', () => {
+    render(<SplashScreen />);
+    expect(screen.getByText('Your Personal Banking ')).toBeTruthy();
+  });
+
+  it('sends a fresh installation to the welcome screen after two seconds, without a prompt', async () => {
+    await showSplash();
+    expect(nav.pushReplacementNamed).toHaveBeenCalledWith('StartPageScreen');
+    expect(authenticate).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('sends a returning user who cancels the fingerprint to the welcome screen and logs why', async () => {
+    await returningUser();
+    authenticate.mockResolvedValue({ authenticated: false, error: 'user_cancel' });
+    const log = captureLog();
+    try {
+      await showSplash();
+    } finally {
+      log.stop();
+    }
+    expect(authenticate).toHaveBeenCalledWith('Scan your fingerprint to authenticate');
+    expect(nav.pushReplacementNamed).toHaveBeenCalledWith('StartPageScreen');
+    expect(server.requests).toHaveLength(0);
+    expect(log.lines).toEqual(['authenticating.............', 'user_cancel']);
+  });
+
+  it('signs a returning user in directly and opens the shell with the fresh token and picture stored', async () => {
+    await returningUser();
+    const log = captureLog();
+    try {
+      await showSplash();
+    } finally {
+      log.stop();
+    }
+    expect(nav.pushNamedAndRemoveAll).toHaveBeenCalledWith('BottomNavigationHome');
+    const request = server.requests[0];
+    expect(JSON.parse(request.body)).toEqual({ user: { email: 'amelia@zentavo.app', password: 'Zentavo@2026' } });
+    expect(request.headers['api-key']).toBe(KEY);
+    expect(request.headers.token).toBeUndefined();
+    expect(request.headers.email).toBeUndefined();
+    expect(await prefs.getStringValue('logintoken')).toBe('fresh-token');
+    expect(await prefs.getStringValue('image')).toBe('https://cdn.example/fresh.png');
+    expect(log.lines.join('\n')).not.toMatch(/Zentavo@2026|fresh-token|old-token/);
+  });
+
+  it.each<[string, Reply]>([
+    ['a refused password', { text: JSON.stringify({ result: 'failure', message: 'Invalid credentials' }) }],
+    ['"Success" in another letter case', { text: JSON.stringify({ ...loginAnswer('other'), result: 'Success' }) }],
+    ['an HTTP 500', { status: 500, json: { message: 'down' } }],
+    ['an answer that is not JSON', { text: '<html>' }],
+    ['an answer without a token', { text: JSON.stringify({ ...loginAnswer('x'), token: null }) }],
+  ])('sends a returning user to the welcome screen after %s, storing nothing', async (_, answer) => {
+    await returningUser();
+    reply = answer;
+    await showSplash();
+    expect(nav.pushReplacementNamed).toHaveBeenCalledWith('StartPageScreen');
+    expect(await prefs.getStringValue('logintoken')).toBe('old-token');
+    expect(await prefs.getStringValue('image')).toBe('https://cdn.example/old.png');
+    expect(await prefs.getBooleanValue()).toBe(true);
+  });
+
+  it.each<[string, string]>([
+    ['Italian', 'it'],
+    ['Spanish', 'es'],
+    ['Select language', 'en'],
+    ['Klingon', 'en'],
+  ])('applies a stored language of %j during the splash (%s)', async (stored, language) => {
+    await prefs.setLanguageValue(stored);
+    render(<SplashScreen />);
+    await waitFor(() => expect(currentLocale().languageCode).toBe(language));
+    await act(async () => {});
+    expect(currentLocale().languageCode).toBe(language);
+  });
+});

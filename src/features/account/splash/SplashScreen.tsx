@@ -1,0 +1,89 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, type ReactElement } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { DropDownItems } from '../../../app/i18n';
+import { nav } from '../../../app/navigation';
+import { assetSource } from '../../../assets';
+import { log } from '../../../core/log';
+import { MySharedPreferences } from '../../../core/session';
+import { biometrics } from '../../../platform/biometrics';
+import { signInWithStoredCredentials } from './autoSignIn';
+
+const GRADIENT = ['#DE373E', '#5000D0', '#4B00C4', '#7924FC', '#5B92FF'] as const;
+const SPLASH_WAIT_MS = 2000;
+
+/** Applies the language the user chose on the profile screen; an unknown name leaves the language as it is. */
+async function changeAppLanguage(): Promise<void> {
+  const name = await new MySharedPreferences().getStringValue('language');
+  if (!name) return;
+  const locale = DropDownItems.localeOf(name);
+  if (locale) DropDownItems.updateLanguage(locale);
+}
+
+async function _authenticateWithBiometrics(): Promise<boolean> {
+  log.debug('authenticating.............');
+  const result = await biometrics.authenticate('Scan your fingerprint to authenticate');
+  if (!result.authenticated) log.debug(result.error);
+  return result.authenticated;
+}
+
+/** Where the user goes: a returning user who passes the fingerprint and signs in again reaches the shell. */
+async function checkUserStatus(): Promise<'BottomNavigationHome' | 'StartPageScreen'> {
+  try {
+    if (!(await new MySharedPreferences().getBooleanValue())) return 'StartPageScreen';
+    if (!(await _authenticateWithBiometrics())) return 'StartPageScreen';
+    return (await signInWithStoredCredentials()) ? 'BottomNavigationHome' : 'StartPageScreen';
+  } catch (failure) {
+    log.debug(`automatic sign-in failed: ${failure instanceof Error ? failure.message : String(failure)}`);
+    return 'StartPageScreen';
+  }
+}
+
+export function SplashScreen(): ReactElement {
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    let shown = true;
+    void changeAppLanguage();
+    const timer = setTimeout(() => {
+      void (async () => {
+        if (!shown) return;
+        const next = await checkUserStatus();
+        if (!shown) return;
+        if (next === 'BottomNavigationHome') nav.pushNamedAndRemoveAll(next);
+        else nav.pushReplacementNamed(next);
+      })();
+    }, SPLASH_WAIT_MS);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const logoWidth = width * 0.4;
+  return (
+    <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.page} testID="splash-screen">
+      <View style={styles.column}>
+        <Image
+          source={assetSource('assets/logo-header.png')}
+          style={{ width: logoWidth, height: logoWidth * (50 / 70) }}
+          resizeMode="stretch"
+          accessibilityLabel="Zentavo"
+        />
+        <View style={styles.gapLarge} />
+        <ActivityIndicator color="#FFFFFF" size={36} accessibilityLabel="Loading" />
+        <View style={styles.gapSmall} />
+        <Text style={styles.tagline}>Your Personal Banking </Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center' },
+  gapLarge: { height: 300 },
+  gapSmall: { height: 25 },
+  tagline: { fontFamily: 'Roboto_200ExtraLight', fontSize: 18, color: '#FFFFFF' },
+});
