@@ -1,4 +1,5 @@
 import { account } from './account';
+import { money } from './money';
 import type { FeatureGroup } from './types';
 import { wallet } from './wallet';
 
@@ -8,4 +9,5 @@ export type { FeatureGroup, SeedContext, SeedUser } from './types';
 export const groups: FeatureGroup[] = [
   account,
   wallet,
+  money,
 ];

@@ -1,0 +1,336 @@
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { balanceCents } from '../src/groups/wallet';
+import { uploadsDir } from '../src/context';
+import { API_KEY, contentType, json, login, multipart, PNG_1PX, SQL_METACHARACTERS, startSandbox, type Session } from './helpers';
+
+type Obj = Record<string, unknown>;
+
+async function resetDb(app: FastifyInstance) {
+  const res = await app.inject({ method: 'POST', url: '/__admin/reset' });
+  assert.equal(res.statusCode, 200, res.body);
+}
+
+function usd(app: FastifyInstance, userId: number, currency = 'USD'): number {
+  return balanceCents(app.sandbox.db, userId, currency);
+}
+
+/** The payment page's own address, relative to the sandbox. */
+function pagePath(url: unknown): string {
+  return new URL(String(url)).pathname;
+}
+
+describe('deposit', () => {
+  let app: FastifyInstance;
+  let amelia: Session;
+  before(async () => {
+    app = await startSandbox({ testMode: true });
+  });
+  after(() => app.close());
+  beforeEach(async () => {
+    await resetDb(app);
+    amelia = await login(app, 'amelia@zentavo.app');
+  });
+
+  const insert = (session: Session, fields: Record<string, string>) => {
+    const form = multipart(fields);
+    return app.inject({
+      method: 'POST',
+      url: '/api/deposit-insert',
+      headers: { token: session.token, email: session.email, ...form.headers },
+      payload: form.payload,
+    });
+  };
+
+  it('lists the methods as a decoded object with text amounts and integer codes', async () => {
+    const res = await app.inject({ method: 'GET', url: '/api/deposit-methods', headers: amelia.headers });
+    assert.equal(res.statusCode, 200);
+    assert.equal(contentType(res), 'application/json');
+    const body = json(res);
+    assert.equal(body.code, 200);
+    const methods = (body.data as Obj).methods as Obj[];
+    assert.ok(methods.length >= 2);
+    for (const m of methods) {
+      assert.ok(Number.isInteger(m.method_code));
+      for (const key of ['currency', 'name', 'symbol', 'gateway_alias', 'min_amount', 'max_amount', 'percent_charge', 'fixed_charge', 'rate']) {
+        assert.equal(typeof m[key], 'string', key);
+      }
+      assert.ok(!Number.isNaN(Number(m.min_amount)) && !Number.isNaN(Number(m.rate)));
+    }
+  });
+
+  it('refuses the method list without the api-key or with a wrong token', async () => {
+    const noKey = await app.inject({ method: 'GET', url: '/api/deposit-methods', headers: { token: amelia.token, email: amelia.email } });
+    assert.equal(noKey.statusCode, 401);
+    const badToken = await app.inject({ method: 'GET', url: '/api/deposit-methods', headers: { ...amelia.headers, token: 'nope' } });
+    assert.equal(badToken.statusCode, 401);
+    assert.equal(contentType(badToken), 'application/json');
+    assert.equal(json(badToken).code, 401);
+  });
+
+  it.each = undefined as never;
+
+  for (const [label, fields, ok] of [
+    ['the minimum in USD', { amount: '10.0', currency: 'USD', method_code: '101' }, true],
+    ['the maximum converted to EUR', { amount: '4600.0', currency: 'EUR', method_code: '102' }, true],
+    ['the minimum with the app’s float noise (20 × 0.92)', { amount: '18.400000000000002', currency: 'EUR', method_code: '102' }, true],
+    ['below the minimum', { amount: '9.99', currency: 'USD', method_code: '101' }, false],
+    ['above the maximum', { amount: '1000.01', currency: 'USD', method_code: '101' }, false],
+    ['an unknown method', { amount: '50.0', currency: 'USD', method_code: '999' }, false],
+    ['a currency other than the method’s', { amount: '50.0', currency: 'GBP', method_code: '101' }, false],
+    ['an amount with a comma', { amount: '10,5', currency: 'USD', method_code: '101' }, false],
+  ] as const) {
+    it(`${ok ? 'opens' : 'refuses'} a deposit of ${label}`, async () => {
+      const res = await insert(amelia, fields);
+      assert.equal(contentType(res), 'application/json');
+      const body = json(res);
+      if (ok) {
+        assert.equal(res.statusCode, 200, res.body);
+        assert.equal(body.code, 200);
+        assert.match(String((body.data as Obj).url), /^http:\/\/127\.0\.0\.1:8787\/deposit\/pay\/[A-Za-z0-9_-]+$/);
+      } else {
+        assert.equal(res.statusCode, 422, res.body);
+        assert.equal(body.code, 422);
+        assert.equal(typeof body.message, 'string');
+      }
+    });
+  }
+
+  it('pays once: the page shows the amount, Pay credits the wallet and leads to a login address, a second Pay credits nothing', async () => {
+    const before = usd(app, amelia.userId, 'EUR');
+    const res = await insert(amelia, { amount: '92.0', currency: 'EUR', method_code: '102' });
+    const path = pagePath((json(res).data as Obj).url);
+    const shown = await app.inject({ method: 'GET', url: path });
+    assert.equal(shown.statusCode, 200);
+    assert.match(String(shown.headers['content-type']), /text\/html/);
+    assert.match(shown.body, /92\.00/);
+    assert.match(shown.body, />Pay</);
+    assert.match(shown.body, />Cancel</);
+
+    const [first, second] = await Promise.all([
+      app.inject({ method: 'POST', url: `${path}/pay` }),
+      app.inject({ method: 'POST', url: `${path}/pay` }),
+    ]);
+    const redirected = [first, second].filter((r) => r.statusCode === 303);
+    assert.equal(redirected.length, 1);
+    assert.match(String(redirected[0]!.headers.location), /login/);
+    assert.equal(usd(app, amelia.userId, 'EUR') - before, 9200);
+    const again = await app.inject({ method: 'POST', url: `${path}/pay` });
+    assert.equal(again.statusCode, 409);
+    assert.equal(usd(app, amelia.userId, 'EUR') - before, 9200);
+    const landing = await app.inject({ method: 'GET', url: String(redirected[0]!.headers.location) });
+    assert.equal(landing.statusCode, 200);
+  });
+
+  it('cancels without paying, after which Pay credits nothing', async () => {
+    const before = usd(app, amelia.userId);
+    const res = await insert(amelia, { amount: '50.0', currency: 'USD', method_code: '101' });
+    const path = pagePath((json(res).data as Obj).url);
+    const cancelled = await app.inject({ method: 'POST', url: `${path}/cancel` });
+    assert.equal(cancelled.statusCode, 303);
+    assert.match(String(cancelled.headers.location), /login/);
+    await app.inject({ method: 'POST', url: `${path}/pay` });
+    assert.equal(usd(app, amelia.userId), before);
+  });
+
+  it('answers an unknown payment page with 404', async () => {
+    const res = await app.inject({ method: 'GET', url: '/deposit/pay/AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' });
+    assert.equal(res.statusCode, 404);
+  });
+});
+
+describe('withdraw', () => {
+  let app: FastifyInstance;
+  let amelia: Session;
+  before(async () => {
+    app = await startSandbox({ testMode: true });
+  });
+  after(() => app.close());
+  beforeEach(async () => {
+    await resetDb(app);
+    amelia = await login(app, 'amelia@zentavo.app');
+  });
+
+  const submit = (
+    session: Session,
+    fields: Record<string, string>,
+    files: Array<{ field: string; filename: string; type: string; content: Buffer }> = [],
+  ) => {
+    const form = multipart(fields, files);
+    return app.inject({
+      method: 'POST',
+      url: '/api/withdraw-submit',
+      headers: { token: session.token, email: session.email, ...form.headers },
+      payload: form.payload,
+    });
+  };
+  const bankFields = (extra: Record<string, string> = {}) => ({
+    account_holder: 'Amelia Hart',
+    iban: 'GB33BUKB20201555555555',
+    bank_address: 'Example Bank, 1 Bank Street, London',
+    amount: '100',
+    method_code: '1',
+    ...extra,
+  });
+  const idPhoto = { field: 'id_document', filename: 'id.png', type: 'image/png', content: PNG_1PX };
+
+  it('lists methods as plain-text JSON with their forms, without needing the api-key', async () => {
+    const res = await app.inject({ method: 'GET', url: '/api/withdraw-methods', headers: { token: amelia.token, email: amelia.email } });
+    assert.equal(res.statusCode, 200);
+    assert.equal(contentType(res), 'text/plain');
+    const body = JSON.parse(res.body) as Obj;
+    assert.equal(body.code, 200);
+    assert.equal(body.result, 'success');
+    const methods = body.data as Obj[];
+    const types = new Set<string>();
+    for (const m of methods) {
+      assert.ok(Number.isInteger(m.id));
+      for (const key of ['name', 'rate', 'fixed_charge', 'currency', 'percent_charge', 'description', 'min_limit', 'max_limit', 'delay']) {
+        assert.equal(typeof m[key], 'string', key);
+      }
+      for (const [key, field] of Object.entries(m.user_data as Record<string, Obj>)) {
+        assert.equal(field.field_name, key);
+        assert.equal(typeof field.field_level, 'string');
+        types.add(String(field.type));
+      }
+    }
+    assert.deepEqual([...types].sort(), ['file', 'text', 'textarea']);
+  });
+
+  it('debits the amount and the fee, stores the form texts as text and the image under a generated name', async () => {
+    const before = usd(app, amelia.userId);
+    const res = await submit(amelia, bankFields({ account_holder: SQL_METACHARACTERS }), [{ ...idPhoto, filename: '../../x.png' }]);
+    assert.equal(res.statusCode, 200, res.body);
+    assert.equal(contentType(res), 'text/plain');
+    const body = JSON.parse(res.body) as Obj;
+    assert.equal(body.code, 200);
+    assert.equal(typeof body.message, 'string');
+    // 100.00 plus the 1.50 fixed and 1 % charge
+    assert.equal(before - usd(app, amelia.userId), 10000 + 150 + 100);
+    const row = app.sandbox.db.prepare('SELECT details FROM withdrawals WHERE user_id = ?').get(amelia.userId) as { details: string };
+    const details = JSON.parse(row.details) as Record<string, string>;
+    assert.equal(details.account_holder, SQL_METACHARACTERS);
+    assert.match(details.id_document!, /^\/uploads\/[0-9a-f-]{36}\.png$/);
+    assert.deepEqual(readdirSync(uploadsDir(app.sandbox.settings)), [details.id_document!.slice('/uploads/'.length)]);
+    assert.ok(!existsSync(join(uploadsDir(app.sandbox.settings), '..', '..', 'x.png')));
+  });
+
+  for (const [label, status, fields, files] of [
+    ['a missing image', 400, bankFields(), []],
+    ['an empty text field', 400, bankFields({ iban: '   ' }), [idPhoto]],
+    ['a text over 191 characters', 400, bankFields({ iban: 'x'.repeat(192) }), [idPhoto]],
+    ['a file that is not an image', 400, bankFields(), [{ ...idPhoto, content: Buffer.from('#!/bin/sh\necho hi\n') }]],
+    ['an amount above the maximum', 409, bankFields({ amount: '5000.01' }), [idPhoto]],
+    ['an amount below the minimum', 409, bankFields({ amount: '19.99' }), [idPhoto]],
+    ['an amount larger than the balance', 409, bankFields({ amount: '4999' }), [idPhoto]],
+    ['an amount that is not a number', 400, bankFields({ amount: '10,5' }), [idPhoto]],
+    ['an unknown method', 400, bankFields({ method_code: '77' }), [idPhoto]],
+  ] as const) {
+    it(`refuses ${label} with HTTP ${status} and a message, moving nothing`, async () => {
+      const before = usd(app, amelia.userId);
+      const res = await submit(amelia, fields, [...files]);
+      assert.equal(res.statusCode, status, res.body);
+      const body = json(res);
+      assert.equal(typeof body.message, 'string');
+      assert.notEqual(body.code, 400, 'body code 400 would mean "sign in again"');
+      assert.equal(((body.status as Obj).message), body.message);
+      assert.equal(usd(app, amelia.userId), before);
+    });
+  }
+
+  it('accepts a method without a form with the amount alone', async () => {
+    const res = await submit(amelia, { amount: '5', method_code: '4' });
+    assert.equal(res.statusCode, 200, res.body);
+  });
+
+  it('refuses a request without a valid token', async () => {
+    const res = await submit({ ...amelia, token: 'wrong' }, { amount: '5', method_code: '4' });
+    assert.equal(res.statusCode, 401);
+  });
+});
+
+describe('transfer', () => {
+  let app: FastifyInstance;
+  let amelia: Session;
+  let marco: Session;
+  before(async () => {
+    app = await startSandbox({ testMode: true });
+  });
+  after(() => app.close());
+  beforeEach(async () => {
+    await resetDb(app);
+    amelia = await login(app, 'amelia@zentavo.app');
+    marco = await login(app, 'marco@zentavo.app');
+  });
+
+  const transfer = (session: Session, body: Obj, headers: Record<string, string> = {}) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/transferfunds',
+      headers: { token: session.token, email: session.email, 'api-key': API_KEY, ...headers },
+      payload: body,
+    });
+
+  function assertCommonResponse(res: LightMyRequestResponse): Obj {
+    assert.equal(res.statusCode, 200, res.body);
+    assert.equal(contentType(res), 'text/plain');
+    const body = JSON.parse(res.body) as Obj;
+    for (const key of ['result', 'status', 'message', 'fee']) assert.equal(typeof body[key], 'string', key);
+    assert.ok(Number.isInteger(body.code));
+    return body;
+  }
+
+  for (const receiver of ['marco@zentavo.app', 'MARCO@zentavo.app', '+393471234567', '393471234567', '3471234567']) {
+    it(`moves the amount to the receiver named by ${receiver}`, async () => {
+      const [a, m] = [usd(app, amelia.userId), usd(app, marco.userId)];
+      const body = assertCommonResponse(await transfer(amelia, { amount: '12.34', currency: 'USD', toemail: receiver }));
+      assert.equal(body.code, 200);
+      assert.equal(body.result, 'success');
+      assert.equal(a - usd(app, amelia.userId), 1234);
+      assert.equal(usd(app, marco.userId) - m, 1234);
+    });
+  }
+
+  for (const [label, body] of [
+    ['an unknown receiver', { amount: '5', currency: 'USD', toemail: 'nobody@zentavo.app' }],
+    ['the sender’s own account', { amount: '5', currency: 'USD', toemail: 'amelia@zentavo.app' }],
+    ['more than the balance', { amount: '99999999', currency: 'USD', toemail: 'marco@zentavo.app' }],
+    ['an amount with a comma', { amount: '10,5', currency: 'USD', toemail: 'marco@zentavo.app' }],
+    ['a zero amount', { amount: '0', currency: 'USD', toemail: 'marco@zentavo.app' }],
+    ['a receiver with SQL in it', { amount: '5', currency: 'USD', toemail: SQL_METACHARACTERS }],
+  ] as const) {
+    it(`refuses ${label} in an ordinary answer whose message the app shows`, async () => {
+      const [a, m] = [usd(app, amelia.userId), usd(app, marco.userId)];
+      const answer = assertCommonResponse(await transfer(amelia, body));
+      assert.equal(answer.result, 'failure');
+      assert.notEqual(answer.code, 200);
+      assert.notEqual(answer.code, 400);
+      assert.ok(String(answer.message).length > 0);
+      assert.deepEqual([usd(app, amelia.userId), usd(app, marco.userId)], [a, m]);
+    });
+  }
+
+  it('needs the api-key', async () => {
+    const res = await transfer(amelia, { amount: '5', currency: 'USD', toemail: 'marco@zentavo.app' }, { 'api-key': 'wrong' });
+    assert.equal(res.statusCode, 401);
+  });
+
+  it('runs two transfers that together exceed the balance without overdrawing or losing a cent', async () => {
+    const balance = usd(app, amelia.userId);
+    const total = balance + usd(app, marco.userId);
+    const share = Math.floor(balance / 2) + 100;
+    const amount = `${Math.floor(share / 100)}.${String(share % 100).padStart(2, '0')}`;
+    const answers = await Promise.all([
+      transfer(amelia, { amount, currency: 'USD', toemail: 'marco@zentavo.app' }),
+      transfer(amelia, { amount, currency: 'USD', toemail: 'marco@zentavo.app' }),
+    ]);
+    const codes = answers.map((r) => (JSON.parse(r.body) as Obj).code).sort();
+    assert.deepEqual(codes, [200, 402]);
+    assert.equal(usd(app, amelia.userId), balance - share);
+    assert.ok(usd(app, amelia.userId) >= 0);
+    assert.equal(usd(app, amelia.userId) + usd(app, marco.userId), total);
+  });
+});
