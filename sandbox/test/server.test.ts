@@ -1,0 +1,237 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { PassThrough } from 'node:stream';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { corruptType } from '../src/faults';
+import { API_KEY, contentType, json, login, multipart, PASSWORD, PNG_1PX, startSandbox } from './helpers';
+
+const adminPost = (app: FastifyInstance, url: string, payload?: object) =>
+  app.inject({ method: 'POST', url: `/__admin${url}`, ...(payload ? { payload } : {}) });
+
+describe('test mode', () => {
+  it('does not exist without --test-mode', async () => {
+    const app = await startSandbox();
+    try {
+      for (const url of ['/__admin/reset', '/__admin/fault', '/__admin/expire-tokens', '/__admin/faults/clear']) {
+        const res = await app.inject({ method: 'POST', url, payload: { path: '/api/dashboard', kind: 'drop' } });
+        assert.equal(res.statusCode, 404, url);
+      }
+      assert.equal((await app.inject({ method: 'GET', url: '/__admin/state?email=amelia@zentavo.app' })).statusCode, 404);
+    } finally {
+      await app.close();
+    }
+  });
+
+  describe('with --test-mode', () => {
+    let app: FastifyInstance;
+    before(async () => {
+      app = await startSandbox({ testMode: true });
+    });
+    after(() => app.close());
+
+    const signIn = () =>
+      app.inject({
+        method: 'POST',
+        url: '/api/loginapp',
+        headers: { 'api-key': API_KEY },
+        payload: { user: { email: 'amelia@zentavo.app', password: PASSWORD } },
+      });
+
+    it('answers only loopback peers', async () => {
+      const res = await app.inject({ method: 'POST', url: '/__admin/reset', remoteAddress: '192.168.1.20' });
+      assert.equal(res.statusCode, 404);
+      assert.equal((await app.inject({ method: 'POST', url: '/__admin/reset', remoteAddress: '::ffff:127.0.0.1' })).statusCode, 200);
+    });
+
+    for (const [kind, check] of [
+      [
+        'status500-json',
+        (res: Awaited<ReturnType<typeof signIn>>) => {
+          assert.equal(res.statusCode, 500);
+          assert.equal(contentType(res), 'application/json');
+          assert.deepEqual(json(res), { code: 500, message: 'Internal Server Error' });
+        },
+      ],
+      [
+        'status500-empty',
+        (res: Awaited<ReturnType<typeof signIn>>) => {
+          assert.equal(res.statusCode, 500);
+          assert.equal(res.body, '');
+        },
+      ],
+      [
+        'malformed-json',
+        (res: Awaited<ReturnType<typeof signIn>>) => {
+          assert.equal(res.statusCode, 200);
+          assert.throws(() => JSON.parse(res.body), SyntaxError);
+        },
+      ],
+      [
+        'wrong-type',
+        (res: Awaited<ReturnType<typeof signIn>>) => {
+          assert.equal(res.statusCode, 200);
+          const user = json(res).user as Record<string, unknown>;
+          assert.equal(user.ids, '1001');
+        },
+      ],
+    ] as const) {
+      it(`injects ${kind} into the next request of the path only`, async () => {
+        const set = await adminPost(app, '/fault', { path: '/api/loginapp', kind });
+        assert.equal(set.statusCode, 200);
+        check(await signIn());
+        assert.equal(json(await signIn()).result, 'success');
+      });
+    }
+
+    it('repeats a fault `times` times and delays by `ms`', async () => {
+      await adminPost(app, '/fault', { path: '/api/loginapp', kind: 'delay', ms: 150, times: 2 });
+      for (let i = 0; i < 2; i++) {
+        const started = Date.now();
+        assert.equal(json(await signIn()).result, 'success');
+        assert.ok(Date.now() - started >= 140, 'delayed');
+      }
+      const started = Date.now();
+      await signIn();
+      assert.ok(Date.now() - started < 140, 'the third request is not delayed');
+    });
+
+    it('clears pending faults', async () => {
+      await adminPost(app, '/fault', { path: '/api/loginapp', kind: 'status500-json', times: 5 });
+      await adminPost(app, '/faults/clear');
+      assert.equal((await signIn()).statusCode, 200);
+    });
+
+    it('refuses an unknown fault kind', async () => {
+      const res = await adminPost(app, '/fault', { path: '/api/loginapp', kind: 'explode' });
+      assert.equal(res.statusCode, 422);
+      assert.equal(json(res).code, 422);
+    });
+
+    it('expires every token so the next call answers code 400', async () => {
+      const session = await login(app, 'amelia@zentavo.app');
+      const dashboard = () => app.inject({ method: 'POST', url: '/api/dashboard', headers: session.headers, payload: { email: session.email } });
+      assert.equal((await dashboard()).statusCode, 200);
+      assert.equal(json(await adminPost(app, '/expire-tokens')).ok, true);
+      const res = await dashboard();
+      assert.equal(res.statusCode, 401);
+      assert.equal(json(res).code, 400);
+    });
+
+    it('resets the database to the seeded state and reports it', async () => {
+      const session = await login(app, 'small@zentavo.app');
+      app.sandbox.db.prepare('DELETE FROM wallet_transactions WHERE user_id = ?').run(session.userId);
+      await adminPost(app, '/reset');
+      const state = json(await app.inject({ method: 'GET', url: '/__admin/state?email=small@zentavo.app' }));
+      assert.equal(state.wallet_transactions, 10);
+      assert.equal(state.tokens, 0);
+      assert.deepEqual(state.balances_cents, state.ledger_cents);
+      assert.equal((state.user as Record<string, unknown>).email, 'small@zentavo.app');
+      assert.equal((await app.inject({ method: 'GET', url: '/__admin/state?email=nobody@x.y' })).statusCode, 404);
+    });
+
+    it('drops the connection of a request without answering', async () => {
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const address = app.server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      await adminPost(app, '/fault', { path: '/api/logout', kind: 'drop' });
+      const logout = () => fetch(`http://127.0.0.1:${port}/api/logout`, { method: 'POST', headers: { 'api-key': API_KEY } });
+      await assert.rejects(logout(), TypeError);
+      assert.equal((await logout()).status, 200);
+    });
+  });
+
+  it('turns the first number of an answer into text, or else the first text into a number', () => {
+    assert.deepEqual(corruptType({ a: 'x', b: { c: [true, 4.5] }, d: 7 }), { a: 'x', b: { c: [true, '4.5'] }, d: 7 });
+    assert.deepEqual(corruptType({ a: 'x', b: 'y' }), { a: 12345, b: 'y' });
+  });
+});
+
+describe('server', () => {
+  let app: FastifyInstance;
+  let webRoot: string;
+  const logStream = new PassThrough();
+  let log = '';
+  logStream.on('data', (chunk: Buffer) => {
+    log += chunk.toString();
+  });
+
+  before(async () => {
+    webRoot = mkdtempSync(join(tmpdir(), 'zentavo-web-'));
+    writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Zentavo app</title>');
+    writeFileSync(join(webRoot, 'app.js'), 'console.log(1)');
+    app = await startSandbox({ webRoot, logger: { stream: logStream } });
+  });
+  after(async () => {
+    await app.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  it('serves the exported web app at / with a fallback to index.html for app routes', async () => {
+    for (const url of ['/', '/login/login', '/BottomNavigationHome']) {
+      const res = await app.inject({ method: 'GET', url });
+      assert.equal(res.statusCode, 200, url);
+      assert.match(res.body, /Zentavo app/, url);
+    }
+    assert.equal((await app.inject({ method: 'GET', url: '/app.js' })).body, 'console.log(1)');
+    for (const url of ['/missing.js', '/api/nothing', '/uploads/..%2F..%2Fetc%2Fpasswd', '/uploads/x.png']) {
+      const res = await app.inject({ method: 'GET', url });
+      assert.equal(res.statusCode, 404, url);
+      assert.equal(contentType(res), 'application/json', url);
+      assert.deepEqual(json(res), { code: 404, message: 'Not found' }, url);
+    }
+  });
+
+  it('allows the loopback dev server as a CORS origin with the app headers, and no other origin', async () => {
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/dashboard',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+    });
+    assert.equal(preflight.statusCode, 204);
+    assert.equal(preflight.headers['access-control-allow-origin'], 'http://localhost:8081');
+    const allowed = String(preflight.headers['access-control-allow-headers']).split(/,\s*/);
+    for (const h of ['api-key', 'token', 'email', 'ewalletid', 'user_id', 'country', 'operatorid', 'content-type']) {
+      assert.ok(allowed.includes(h), h);
+    }
+    const foreign = await app.inject({ method: 'OPTIONS', url: '/api/dashboard', headers: { origin: 'https://evil.example' } });
+    assert.equal(foreign.headers['access-control-allow-origin'], undefined);
+  });
+
+  for (const [title, request, status] of [
+    ['malformed JSON', { headers: { 'content-type': 'application/json' }, payload: '{"user":' }, 400],
+    ['a body over the limit', { headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ x: 'a'.repeat(1_100_000) }) }, 413],
+    ['an unsupported body type', { headers: { 'content-type': 'application/xml' }, payload: '<user/>' }, 415],
+  ] as const) {
+    it(`answers ${title} with a JSON failure whose code never asks for a re-login`, async () => {
+      const res = await app.inject({ method: 'POST', url: '/api/loginapp', headers: { 'api-key': API_KEY, ...request.headers }, payload: request.payload });
+      assert.equal(res.statusCode, status);
+      assert.equal(contentType(res), 'application/json');
+      const body = json(res);
+      assert.notEqual(body.code, 400);
+      assert.equal(typeof body.code, 'number');
+      assert.equal(typeof body.message, 'string');
+      assert.doesNotMatch(res.body, /at .*\.ts:\d+/, 'no stack trace');
+    });
+  }
+
+  it('refuses an upload over 5 MiB', async () => {
+    const session = await login(app, 'amelia@zentavo.app');
+    const big = Buffer.concat([PNG_1PX, Buffer.alloc(5 * 1024 * 1024 + 10)]);
+    const form = multipart({}, [{ field: 'image', filename: 'big.png', type: 'image/png', content: big }]);
+    const res = await app.inject({ method: 'POST', url: '/api/userprofile-image', headers: { ...session.headers, ...form.headers }, payload: form.payload });
+    assert.equal(res.statusCode, 413);
+    assert.equal(json(res).code, 413);
+  });
+
+  it('keeps the api key, tokens and passwords out of its log', async () => {
+    const session = await login(app, 'amelia@zentavo.app');
+    await app.inject({ method: 'POST', url: '/api/dashboard', headers: session.headers, payload: { email: session.email } });
+    await app.inject({ method: 'POST', url: `/api/dashboard?token=${session.token}`, headers: session.headers, payload: { email: session.email } });
+    await new Promise((resolve) => setImmediate(resolve));
+    assert.match(log, /\/api\/dashboard/, 'requests are logged');
+    for (const secret of [API_KEY, session.token, PASSWORD]) assert.equal(log.includes(secret), false);
+  });
+});
