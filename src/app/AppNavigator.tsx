@@ -19,9 +19,13 @@ const Stack = createStackNavigator<ParamListBase>();
 
 // The card itself is transparent (the page below stays drawn while a page slides in); the page paints the
 // theme's background so that, once in place, it covers what is below.
-function PageFrame({ children }: { children: ReactNode }) {
+function PageFrame({ name, children }: { name: string; children: ReactNode }) {
   const theme = useAppTheme();
-  return <View style={[styles.page, { backgroundColor: theme.colors.background }]}>{children}</View>;
+  return (
+    <View testID={`page:${name}`} style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      {children}
+    </View>
+  );
 }
 
 function NamedRouteScreen({ route }: StackScreenProps<ParamListBase>) {
@@ -29,7 +33,7 @@ function NamedRouteScreen({ route }: StackScreenProps<ParamListBase>) {
   const name = route.name === UNKNOWN_ROUTE ? (params?.name ?? '') : route.name;
   // Built once per opening, so a route that makes its own state holder keeps it while it is shown.
   const [page] = useState(() => generate(name, params?.args).page);
-  return <PageFrame>{page}</PageFrame>;
+  return <PageFrame name={name}>{page}</PageFrame>;
 }
 
 function DirectPageScreen({ route }: StackScreenProps<ParamListBase>) {
@@ -39,7 +43,7 @@ function DirectPageScreen({ route }: StackScreenProps<ParamListBase>) {
     return render ? render() : generate(`page ${pageId}`).page;
   });
   useEffect(() => () => releaseDirectPage(pageId), [pageId]);
-  return <PageFrame>{page}</PageFrame>;
+  return <PageFrame name={pageId}>{page}</PageFrame>;
 }
 
 const directPageOptions: StackNavigationOptions = { headerShown: false, animation: 'default' };
