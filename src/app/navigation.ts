@@ -1,4 +1,9 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type ParamListBase,
+} from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
 import type { RouteArgs } from './routes/CustomMaterialRoute';
@@ -12,7 +17,7 @@ export const DIRECT_PAGE = '__direct_page__';
 export type NamedRouteParams = { name?: string; args?: RouteArgs } | undefined;
 export type DirectPageParams = { pageId: string };
 
-export const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 // Pages opened with `nav.push` keep their render function here, outside the navigation state, which stays plain
 // data. The page's screen takes it on mount and removes it when it goes away.

@@ -19,7 +19,7 @@ function Labelled({ label }: { label: string }) {
 }
 
 function depth(): number {
-  return navigationRef.getRootState().routes.length;
+  return navigationRef.getRootState()!.routes.length;
 }
 
 describe('DropDownItems', () => {

@@ -1,4 +1,4 @@
-import i18next, { type Resource } from 'i18next';
+import { createInstance, type Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { LocaleString } from './LocaleString';
@@ -39,7 +39,7 @@ function resources(): Resource {
   return out;
 }
 
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 
 void i18n.use(initReactI18next).init({
   resources: resources(),

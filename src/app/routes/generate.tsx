@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { CustomMaterialRoute, type RouteArgs, type Transition } from './CustomMaterialRoute';
 import { ArgsReader } from './routeArgs';
+import { Login, SplashScreen, StartPageScreen } from '../../features/account';
 
 export interface RouteEntry {
   readonly transition: Transition;
@@ -24,7 +25,9 @@ function UnknownRoutePage(): ReactElement {
  * only inside `build`, so the table can be read while those modules are still loading.
  */
 export const routeTable: Readonly<Record<string, RouteEntry>> = {
-  '/': { transition: 'rightToLeft', build: () => <BlankPage /> },
+  '/': { transition: 'rightToLeft', build: () => <SplashScreen /> },
+  'login/login': { transition: 'rightToLeft', build: () => <Login /> },
+  StartPageScreen: { transition: 'rightToLeft', build: () => <StartPageScreen /> },
   WebViewWidgetBuilder: {
     transition: 'rightToLeft',
     build: (args) => {

@@ -85,7 +85,7 @@ describe('transitionOptions', () => {
 
   function translation(transition: 'rightToLeft' | 'bottomToTop', at: number) {
     progress.setValue(at);
-    const style = transitionOptions(transition).cardStyleInterpolator!(props).cardStyle as {
+    const style = transitionOptions(transition).cardStyleInterpolator!(props).cardStyle as unknown as {
       transform: Record<string, Animated.AnimatedInterpolation<number>>[];
     };
     const [axis, value] = Object.entries(style.transform[0])[0];
@@ -139,9 +139,9 @@ describe('nav', () => {
   it('replaces the top page, and clears the history when asked', () => {
     act(() => nav.pushNamed('login/Unknown'));
     act(() => nav.pushReplacementNamed('WebViewWidgetBuilder', { initialUrl: 'https://example.com' }));
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['/', 'WebViewWidgetBuilder']);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['/', 'WebViewWidgetBuilder']);
     act(() => nav.pushNamedAndRemoveAll('nowhere'));
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual([UNKNOWN_ROUTE]);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([UNKNOWN_ROUTE]);
     expect(nav.canPop()).toBe(false);
   });
 
