@@ -1,10 +1,15 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { overrideConfigForTests, resetConfigForTests } from '../../../core/config';
 import { HttpServiceImpl } from '../../../core/http';
 import { captureLog } from '../../../core/log';
 import { MySharedPreferences, resetSessionForTests, type SessionKey } from '../../../core/session';
-import { loginAnswer, startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
+import {
+  loginAnswer,
+  startTestServer,
+  type Reply,
+  type TestServer,
+} from '../../../testing/testServer';
 import { LoginCubit } from './LoginCubit';
 import { LoginRepository } from './LoginRepository';
 import { LoginError, LoginLoading, LoginSuccess, type LoginState } from './loginStates';
@@ -36,9 +41,23 @@ function run(email = 'amelia@zentavo.app', password = PASSWORD) {
   return { cubit, states, done: cubit.login(email, password) };
 }
 
-const KEYS: SessionKey[] = ['password', 'type', 'city', 'country', 'number', 'name', 'image', 'parent', 'ewallet', 'email', 'logintoken'];
+const KEYS: SessionKey[] = [
+  'password',
+  'type',
+  'city',
+  'country',
+  'number',
+  'name',
+  'image',
+  'parent',
+  'ewallet',
+  'email',
+  'logintoken',
+];
 async function stored() {
-  const entries = await Promise.all(KEYS.map(async (k) => [k, await prefs.getStringValue(k)] as const));
+  const entries = await Promise.all(
+    KEYS.map(async (k) => [k, await prefs.getStringValue(k)] as const),
+  );
   return Object.fromEntries(entries.filter(([, v]) => v !== ''));
 }
 
@@ -50,7 +69,9 @@ describe('LoginCubit', () => {
       expect(states[0]).toBeInstanceOf(LoginLoading);
       expect(states[1]).toBeInstanceOf(LoginSuccess);
       expect(server.requests).toHaveLength(1);
-      expect(JSON.parse(server.requests[0].body)).toEqual({ user: { email: 'amelia@zentavo.app', password: PASSWORD } });
+      expect(JSON.parse(server.requests[0].body)).toEqual({
+        user: { email: 'amelia@zentavo.app', password: PASSWORD },
+      });
       expect(server.requests[0].headers.token).toBeUndefined();
       expect(await stored()).toEqual({
         password: PASSWORD,
@@ -82,10 +103,22 @@ describe('LoginCubit', () => {
     // Any answer but an exact "success" is a refused sign-in: it must neither store a session nor reach
     // the shell, whatever word the backend used.
     it.each<[string, Record<string, unknown>, string]>([
-      ['FAILURE with a message', { result: 'FAILURE', message: 'Invalid credentials' }, 'Invalid credentials'],
+      [
+        'FAILURE with a message',
+        { result: 'FAILURE', message: 'Invalid credentials' },
+        'Invalid credentials',
+      ],
       ['failure without a message', { result: 'failure' }, 'Something went wrong'],
-      ['"Success" with a capital S', { ...loginAnswer('tok-2'), result: 'Success' }, 'Something went wrong'],
-      ['an unknown word', { ...loginAnswer('tok-2'), result: 'pending', message: 'Account under review' }, 'Account under review'],
+      [
+        '"Success" with a capital S',
+        { ...loginAnswer('tok-2'), result: 'Success' },
+        'Something went wrong',
+      ],
+      [
+        'an unknown word',
+        { ...loginAnswer('tok-2'), result: 'pending', message: 'Account under review' },
+        'Account under review',
+      ],
       ['no result at all', { token: 'tok-2', message: '' }, 'Something went wrong'],
     ])('ends in LoginError for %s and stores nothing', async (_, body, message) => {
       reply = { json: body };
@@ -102,7 +135,9 @@ describe('LoginCubit', () => {
       const { states, done } = run();
       await done;
       expect(states[1]).toBeInstanceOf(LoginError);
-      expect((states[1] as LoginError).message).toBe('MissingValueError: The sign-in answer has no merchant_logo');
+      expect((states[1] as LoginError).message).toBe(
+        'MissingValueError: The sign-in answer has no merchant_logo',
+      );
       expect(await stored()).toEqual({
         password: PASSWORD,
         type: 'User',
@@ -144,14 +179,35 @@ describe('LoginCubit', () => {
     });
 
     it('ends every random or mistyped JSON answer in LoginError unless it is a complete "success"', async () => {
-      const value = fc.oneof(fc.string(), fc.integer(), fc.boolean(), fc.constant(null), fc.array(fc.string()));
+      const value = fc.oneof(
+        fc.string(),
+        fc.integer(),
+        fc.boolean(),
+        fc.constant(null),
+        fc.array(fc.string()),
+      );
       const user = fc.record(
-        { name: value, email: value, ewallet_id: value, ids: value, merchant_logo: value, merchant_address: fc.oneof(value, fc.object()) },
+        {
+          name: value,
+          email: value,
+          ewallet_id: value,
+          ids: value,
+          merchant_logo: value,
+          merchant_address: fc.oneof(value, fc.object()),
+        },
         { requiredKeys: [] },
       );
       const answer = fc.oneof(
         fc.jsonValue(),
-        fc.record({ result: fc.oneof(value, fc.constantFrom('success', 'failure', 'FAILURE')), message: value, token: value, user: fc.oneof(value, user) }, { requiredKeys: [] }),
+        fc.record(
+          {
+            result: fc.oneof(value, fc.constantFrom('success', 'failure', 'FAILURE')),
+            message: value,
+            token: value,
+            user: fc.oneof(value, user),
+          },
+          { requiredKeys: [] },
+        ),
       );
       await fc.assert(
         fc.asyncProperty(answer, async (body) => {

@@ -5,7 +5,13 @@ import { HtpCustomError, errorText } from '../../../core/errors';
 import { isValidEmail } from '../../../core/format';
 import { MySharedPreferences } from '../../../core/session';
 import type { LoginRepository } from './LoginRepository';
-import { LoginError, LoginInitial, LoginLoading, LoginSuccess, type LoginState } from './loginStates';
+import {
+  LoginError,
+  LoginInitial,
+  LoginLoading,
+  LoginSuccess,
+  type LoginState,
+} from './loginStates';
 
 export const INVALID_EMAIL = 'Please enter a valid email id to proceed.';
 const FALLBACK = 'Something went wrong';

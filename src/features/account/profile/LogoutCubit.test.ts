@@ -4,7 +4,14 @@ import { MySharedPreferences, resetSessionForTests } from '../../../core/session
 import type { PickedFile } from '../../../platform/files/types';
 import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
 import { LoginRepository } from '../login/LoginRepository';
-import { LogOutError, LogOutLoading, LogOutSuccess, LogoutCubit, ProfileChangeSucess, type LogoutState } from './LogoutCubit';
+import {
+  LogOutError,
+  LogOutLoading,
+  LogOutSuccess,
+  LogoutCubit,
+  ProfileChangeSucess,
+  type LogoutState,
+} from './LogoutCubit';
 
 jest.mock('../../../platform/tempDirectory', () => ({
   tempDirectory: { deleteTemporaryDirectory: jest.fn(async () => undefined) },
@@ -29,8 +36,12 @@ beforeEach(async () => {
   resetSessionForTests();
   server.requests.length = 0;
   deleted = jest.fn(async () => undefined);
-  replies.logout = { text: JSON.stringify({ status: 'success', code: 200, message: 'Logged out', data: null }) };
-  replies.image = { json: { code: 200, status: 'success', merchant_logo: 'https://cdn.example/new.png' } };
+  replies.logout = {
+    text: JSON.stringify({ status: 'success', code: 200, message: 'Logged out', data: null }),
+  };
+  replies.image = {
+    json: { code: 200, status: 'success', merchant_logo: 'https://cdn.example/new.png' },
+  };
   await prefs.setStringeanValue('email', 'amelia@zentavo.app');
   await prefs.setStringeanValue('logintoken', 'tok-9');
   await prefs.setStringeanValue('parent', '17');
@@ -72,7 +83,11 @@ describe('LogoutCubit', () => {
     });
 
     it.each<[string, Reply, RegExp]>([
-      ['the backend refuses', { status: 500, json: { message: 'Server down' } }, /^HtpCustomError\(message: Server down\)\s+at /],
+      [
+        'the backend refuses',
+        { status: 500, json: { message: 'Server down' } },
+        /^HtpCustomError\(message: Server down\)\s+at /,
+      ],
       ['the answer is not JSON', { text: 'bye' }, /^FormatException: /],
     ])('leaves the flag and the files alone when %s', async (_, reply, message) => {
       replies.logout = reply;
@@ -98,14 +113,18 @@ describe('LogoutCubit', () => {
         user_id: '17',
         ewalletid: 'EW-1001',
       });
-      const parts = [...request.body.matchAll(/name="([^"]+)"(?:; filename="([^"]+)")?/g)].map((m) => [m[1], m[2]]);
+      const parts = [...request.body.matchAll(/name="([^"]+)"(?:; filename="([^"]+)")?/g)].map(
+        (m) => [m[1], m[2]],
+      );
       expect(parts).toEqual([['image', 'me.png']]);
       expect(request.body).toContain('png-bytes');
       expect(await prefs.getStringValue('image')).toBe('https://cdn.example/new.png');
     });
 
     it('stores the named picture even when the answer code is not 200', async () => {
-      replies.image = { json: { code: 500, status: 'error', merchant_logo: 'https://cdn.example/odd.png' } };
+      replies.image = {
+        json: { code: 500, status: 'error', merchant_logo: 'https://cdn.example/odd.png' },
+      };
       const { cubit, states } = make();
       await cubit.changeProfilePic(picture);
       expect((states[1] as ProfileChangeSucess).profileImageChangeModel.code).toBe(500);
@@ -113,9 +132,21 @@ describe('LogoutCubit', () => {
     });
 
     it.each<[string, Reply, RegExp]>([
-      ['names no picture', { json: { code: 200, status: 'success' } }, /^The answer names no picture$/],
-      ['is labelled as text', { text: '{"code":200,"merchant_logo":"x"}' }, /^TypeError: The upload answer is not a decoded JSON object/],
-      ['is a refused upload', { status: 409, json: { result: 'failure', message: 'Too large' } }, /^HtpCustomError\(message: Too large\)/],
+      [
+        'names no picture',
+        { json: { code: 200, status: 'success' } },
+        /^The answer names no picture$/,
+      ],
+      [
+        'is labelled as text',
+        { text: '{"code":200,"merchant_logo":"x"}' },
+        /^TypeError: The upload answer is not a decoded JSON object/,
+      ],
+      [
+        'is a refused upload',
+        { status: 409, json: { result: 'failure', message: 'Too large' } },
+        /^HtpCustomError\(message: Too large\)/,
+      ],
     ])('changes nothing when the answer %s', async (_, reply, message) => {
       replies.image = reply;
       const { cubit, states } = make();

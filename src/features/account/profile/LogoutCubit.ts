@@ -33,14 +33,16 @@ export class ProfileChangeSucess {
   }
 }
 
-export type LogoutState = LogoutInitialState | LogOutLoading | LogOutSuccess | LogOutError | ProfileChangeSucess;
+export type LogoutState =
+  LogoutInitialState | LogOutLoading | LogOutSuccess | LogOutError | ProfileChangeSucess;
 
 export class LogoutCubit extends Cubit<LogoutState> {
   private readonly prefs = new MySharedPreferences();
 
   constructor(
     private readonly repository: LoginRepository,
-    private readonly deleteTempDir: () => Promise<void> = () => tempDirectory.deleteTemporaryDirectory(),
+    private readonly deleteTempDir: () => Promise<void> = () =>
+      tempDirectory.deleteTemporaryDirectory(),
   ) {
     super(new LogoutInitialState());
   }
@@ -63,7 +65,8 @@ export class LogoutCubit extends Cubit<LogoutState> {
     try {
       const answer = await this.repository.changeProfileImage(image);
       // Stored whatever the `code`: the backend names the picture it now holds.
-      if (answer.merchant_logo === undefined) throw new HtpCustomError('The answer names no picture');
+      if (answer.merchant_logo === undefined)
+        throw new HtpCustomError('The answer names no picture');
       await this.prefs.setStringeanValue('image', answer.merchant_logo);
       this.emit(new ProfileChangeSucess(answer));
     } catch (failure) {

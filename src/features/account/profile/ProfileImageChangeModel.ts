@@ -20,6 +20,10 @@ export class ProfileImageChangeModel {
   }
 
   toJson(): Record<string, unknown> {
-    return { code: this.code ?? null, status: this.status ?? null, merchant_logo: this.merchant_logo ?? null };
+    return {
+      code: this.code ?? null,
+      status: this.status ?? null,
+      merchant_logo: this.merchant_logo ?? null,
+    };
   }
 }

@@ -1,7 +1,13 @@
 import { overrideConfigForTests, resetConfigForTests } from '../../../core/config';
 import { HttpServiceImpl, type RegisterFields } from '../../../core/http';
 import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
-import { RegisterCubit, RegisterError, RegisterLoading, RegisterSuccess, type RegisterState } from './RegisterCubit';
+import {
+  RegisterCubit,
+  RegisterError,
+  RegisterLoading,
+  RegisterSuccess,
+  type RegisterState,
+} from './RegisterCubit';
 import { RegistrationRepository } from './RegistrationRepository';
 
 let server: TestServer;
@@ -18,7 +24,9 @@ afterAll(async () => {
 });
 beforeEach(() => {
   server.requests.length = 0;
-  reply = { text: JSON.stringify({ code: 201, status: 'success', message: { success: 'Account created' } }) };
+  reply = {
+    text: JSON.stringify({ code: 201, status: 'success', message: { success: 'Account created' } }),
+  };
 });
 
 const fields: RegisterFields = {
@@ -76,7 +84,13 @@ describe('RegisterCubit', () => {
   });
 
   it('hands a refusal answered with HTTP 200 to the screen as a success with its code', async () => {
-    reply = { json: { code: 422, status: 'failed', message: { error: 'The email has already been taken.' } } };
+    reply = {
+      json: {
+        code: 422,
+        status: 'failed',
+        message: { error: 'The email has already been taken.' },
+      },
+    };
     const states = await register();
     const success = states[1] as RegisterSuccess;
     expect(success).toBeInstanceOf(RegisterSuccess);
@@ -85,10 +99,18 @@ describe('RegisterCubit', () => {
   });
 
   it.each<[string, Reply, RegExp]>([
-    ['a refused request carries the backend message', { status: 422, json: { code: 422, message: 'Invalid data' } }, /^HtpCustomError\(message: Invalid data\)\s+at /],
+    [
+      'a refused request carries the backend message',
+      { status: 422, json: { code: 422, message: 'Invalid data' } },
+      /^HtpCustomError\(message: Invalid data\)\s+at /,
+    ],
     ['an answer without status', { json: { code: 201, message: {} } }, /^FormatException: status/],
     ['an answer that is not JSON', { text: '<html>oops</html>' }, /^FormatException: /],
-    ['an answer whose message is text', { json: { code: 201, status: 'ok', message: 'done' } }, /^FormatException: message/],
+    [
+      'an answer whose message is text',
+      { json: { code: 201, status: 'ok', message: 'done' } },
+      /^FormatException: message/,
+    ],
   ])('ends in RegisterError when %s', async (_, answer, message) => {
     reply = answer;
     const states = await register();

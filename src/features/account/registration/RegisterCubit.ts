@@ -45,7 +45,9 @@ export class RegisterCubit extends Cubit<RegisterState> {
       this.emit(new RegisterSuccess(await this.repository.register(fields)));
     } catch (failure) {
       const message =
-        failure instanceof HtpCustomError ? failure.message || 'Something went wrong' : errorText(failure);
+        failure instanceof HtpCustomError
+          ? failure.message || 'Something went wrong'
+          : errorText(failure);
       this.emit(new RegisterError(message));
     }
   }

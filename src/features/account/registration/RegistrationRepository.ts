@@ -1,5 +1,10 @@
 import { HtpCustomError, ResponseModel, errorText, stackText } from '../../../core/errors';
-import { HttpClientFailure, HttpService, type HttpAnswer, type RegisterFields } from '../../../core/http';
+import {
+  HttpClientFailure,
+  HttpService,
+  type HttpAnswer,
+  type RegisterFields,
+} from '../../../core/http';
 import { jsonObject } from '../../../core/json';
 import { RegistrationModel } from './RegistrationModel';
 

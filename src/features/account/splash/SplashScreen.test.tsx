@@ -6,11 +6,21 @@ import { overrideConfigForTests, resetConfigForTests } from '../../../core/confi
 import { captureLog } from '../../../core/log';
 import { MySharedPreferences, resetSessionForTests } from '../../../core/session';
 import { biometrics } from '../../../platform/biometrics';
-import { loginAnswer, startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
+import {
+  loginAnswer,
+  startTestServer,
+  type Reply,
+  type TestServer,
+} from '../../../testing/testServer';
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('../../../app/navigation', () => ({
-  nav: { pushNamedAndRemoveAll: jest.fn(), pushReplacementNamed: jest.fn(), canPop: jest.fn(() => false), pop: jest.fn() },
+  nav: {
+    pushNamedAndRemoveAll: jest.fn(),
+    pushReplacementNamed: jest.fn(),
+    canPop: jest.fn(() => false),
+    pop: jest.fn(),
+  },
 }));
 jest.mock('../../../platform/biometrics', () => ({ biometrics: { authenticate: jest.fn() } }));
 
@@ -34,7 +44,11 @@ beforeEach(() => {
   resetSessionForTests();
   setAppLocale(startLocale);
   server.requests.length = 0;
-  reply = { text: JSON.stringify(loginAnswer('fresh-token', { merchant_logo: 'https://cdn.example/fresh.png' })) };
+  reply = {
+    text: JSON.stringify(
+      loginAnswer('fresh-token', { merchant_logo: 'https://cdn.example/fresh.png' }),
+    ),
+  };
   authenticate.mockResolvedValue({ authenticated: true });
 });
 afterEach(() => jest.useRealTimers());
@@ -61,7 +75,9 @@ async function showSplash() {
   });
   jest.useRealTimers();
   await waitFor(() => {
-    const left = (nav.pushReplacementNamed as jest.Mock).mock.calls.length + (nav.pushNamedAndRemoveAll as jest.Mock).mock.calls.length;
+    const left =
+      (nav.pushReplacementNamed as jest.Mock).mock.calls.length +
+      (nav.pushNamedAndRemoveAll as jest.Mock).mock.calls.length;
     expect(left).toBe(1);
   });
 }
@@ -104,7 +120,9 @@ describe('SplashScreen', () => {
     }
     expect(nav.pushNamedAndRemoveAll).toHaveBeenCalledWith('BottomNavigationHome');
     const request = server.requests[0];
-    expect(JSON.parse(request.body)).toEqual({ user: { email: 'amelia@zentavo.app', password: 'Zentavo@2026' } });
+    expect(JSON.parse(request.body)).toEqual({
+      user: { email: 'amelia@zentavo.app', password: 'Zentavo@2026' },
+    });
     expect(request.headers['api-key']).toBe(KEY);
     expect(request.headers.token).toBeUndefined();
     expect(request.headers.email).toBeUndefined();
@@ -114,20 +132,29 @@ describe('SplashScreen', () => {
   });
 
   it.each<[string, Reply]>([
-    ['a refused password', { text: JSON.stringify({ result: 'failure', message: 'Invalid credentials' }) }],
-    ['"Success" in another letter case', { text: JSON.stringify({ ...loginAnswer('other'), result: 'Success' }) }],
+    [
+      'a refused password',
+      { text: JSON.stringify({ result: 'failure', message: 'Invalid credentials' }) },
+    ],
+    [
+      '"Success" in another letter case',
+      { text: JSON.stringify({ ...loginAnswer('other'), result: 'Success' }) },
+    ],
     ['an HTTP 500', { status: 500, json: { message: 'down' } }],
     ['an answer that is not JSON', { text: '<html>' }],
     ['an answer without a token', { text: JSON.stringify({ ...loginAnswer('x'), token: null }) }],
-  ])('sends a returning user to the welcome screen after %s, storing nothing', async (_, answer) => {
-    await returningUser();
-    reply = answer;
-    await showSplash();
-    expect(nav.pushReplacementNamed).toHaveBeenCalledWith('StartPageScreen');
-    expect(await prefs.getStringValue('logintoken')).toBe('old-token');
-    expect(await prefs.getStringValue('image')).toBe('https://cdn.example/old.png');
-    expect(await prefs.getBooleanValue()).toBe(true);
-  });
+  ])(
+    'sends a returning user to the welcome screen after %s, storing nothing',
+    async (_, answer) => {
+      await returningUser();
+      reply = answer;
+      await showSplash();
+      expect(nav.pushReplacementNamed).toHaveBeenCalledWith('StartPageScreen');
+      expect(await prefs.getStringValue('logintoken')).toBe('old-token');
+      expect(await prefs.getStringValue('image')).toBe('https://cdn.example/old.png');
+      expect(await prefs.getBooleanValue()).toBe(true);
+    },
+  );
 
   it.each<[string, string]>([
     ['Italian', 'it'],

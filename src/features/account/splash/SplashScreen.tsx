@@ -1,6 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, type ReactElement } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { DropDownItems } from '../../../app/i18n';
 import { nav } from '../../../app/navigation';
@@ -35,7 +42,9 @@ async function checkUserStatus(): Promise<'BottomNavigationHome' | 'StartPageScr
     if (!(await _authenticateWithBiometrics())) return 'StartPageScreen';
     return (await signInWithStoredCredentials()) ? 'BottomNavigationHome' : 'StartPageScreen';
   } catch (failure) {
-    log.debug(`automatic sign-in failed: ${failure instanceof Error ? failure.message : String(failure)}`);
+    log.debug(
+      `automatic sign-in failed: ${failure instanceof Error ? failure.message : String(failure)}`,
+    );
     return 'StartPageScreen';
   }
 }
@@ -63,7 +72,13 @@ export function SplashScreen(): ReactElement {
 
   const logoWidth = width * 0.4;
   return (
-    <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.page} testID="splash-screen">
+    <LinearGradient
+      colors={GRADIENT}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.page}
+      testID="splash-screen"
+    >
       <View style={styles.column}>
         <Image
           source={assetSource('assets/logo-header.png')}

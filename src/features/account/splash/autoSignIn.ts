@@ -11,7 +11,9 @@ type Fetch = typeof fetch;
  *
  * Resolves true when the answer was an exact "success" and its token and picture were stored.
  */
-export async function signInWithStoredCredentials(fetchImpl: Fetch = (input, init) => fetch(input, init)): Promise<boolean> {
+export async function signInWithStoredCredentials(
+  fetchImpl: Fetch = (input, init) => fetch(input, init),
+): Promise<boolean> {
   const prefs = new MySharedPreferences();
   const email = await prefs.getStringValue('email');
   const password = await prefs.getStringValue('password');

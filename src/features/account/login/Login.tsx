@@ -1,0 +1,155 @@
+import { useState, type ReactElement } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useT } from '../../../app/i18n';
+import { nav } from '../../../app/navigation';
+import { assetSource } from '../../../assets';
+import { useCubitListener, useCubitState, useRootCubit } from '../../../core/cubit';
+import {
+  DecorationControllar,
+  GoBackControl,
+  LoadingScreen,
+  OutlinedTextField,
+  showSnackBar,
+} from '../../../ui';
+import { ForgotPasswordWebview } from '../profile/AccountWebview';
+import { Registration } from '../registration/Registration';
+import { BLUE } from './accountStyles';
+import { LoginCubit } from './LoginCubit';
+import { LoginError, LoginLoading, LoginSuccess } from './loginStates';
+import { PasswordField } from './PasswordField';
+import { WhitePage } from './WhitePage';
+
+/** The sign-in form. */
+export function Login(): ReactElement {
+  const t = useT();
+  const { width, height } = useWindowDimensions();
+  const cubit = useRootCubit(LoginCubit);
+  const state = useCubitState(cubit);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof LoginError) showSnackBar(next.message);
+    else if (next instanceof LoginSuccess) nav.pushNamedAndRemoveAll('BottomNavigationHome');
+  });
+
+  return (
+    <WhitePage>
+      <SafeAreaView style={styles.page} testID="login-screen">
+        <View style={styles.bar}>
+          <View style={styles.barSide}>
+            <GoBackControl onBack={() => nav.pushNamedAndRemoveAll('StartPageScreen')} />
+          </View>
+          <Image
+            source={assetSource('assets/logo-header.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Zentavo"
+          />
+          <View style={styles.barSide} />
+        </View>
+        {state instanceof LoginLoading ? (
+          <LoadingScreen text="Loading" />
+        ) : (
+          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+            <Text style={styles.heading} accessibilityRole="header">
+              {t('Sign in')}
+            </Text>
+            <Text style={styles.intro}>
+              Enter your registered email and password to sign in with us
+            </Text>
+            <View style={styles.field}>
+              <OutlinedTextField
+                decoration={new DecorationControllar().decoration(t('Email Address'))}
+                value={email}
+                onChangeText={setEmail}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
+                testID="login-email"
+              />
+            </View>
+            <View style={styles.field}>
+              <PasswordField
+                label={t('password')}
+                value={password}
+                onChangeText={setPassword}
+                testID="login-password"
+              />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              testID="login-submit"
+              onPress={() => void cubit.login(email, password)}
+              style={({ pressed }) => [
+                styles.submit,
+                { width: width * 0.9, height: Math.max(height * 0.07, 48) },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={styles.submitText}>{t('Sign In')}</Text>
+            </Pressable>
+            <View style={styles.links}>
+              <Pressable
+                accessibilityRole="link"
+                onPress={() => nav.push(() => <ForgotPasswordWebview />)}
+                style={styles.link}
+              >
+                <Text style={styles.linkText}>{t('forgot_password')}</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="link"
+                onPress={() => nav.push(() => <Registration />)}
+                style={styles.link}
+              >
+                <Text style={[styles.linkText, styles.bold]}>{t('Register')}</Text>
+              </Pressable>
+            </View>
+          </ScrollView>
+        )}
+      </SafeAreaView>
+    </WhitePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: {
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  barSide: { width: 110 },
+  bold: { fontWeight: '700' },
+  logo: { height: 50, width: 70 },
+  form: { paddingHorizontal: 16, paddingBottom: 32 },
+  heading: { fontFamily: 'Roboto_300Light', fontSize: 35, color: '#000000', marginTop: 24 },
+  intro: { fontSize: 18, lineHeight: 26, color: '#757575', marginTop: 12, marginBottom: 16 },
+  field: { marginTop: 20 },
+  submit: {
+    alignSelf: 'center',
+    backgroundColor: BLUE,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 36,
+  },
+  pressed: { opacity: 0.85 },
+  submitText: { color: '#FFFFFF', fontWeight: '700', fontSize: 17 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
+  link: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  linkText: { color: BLUE, fontSize: 15 },
+});

@@ -1,0 +1,79 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BLUE } from './accountStyles';
+
+interface Props {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  testID?: string;
+}
+
+/** An outlined password field with an eye button that shows or hides what was typed. */
+export function PasswordField({ label, value, onChangeText, testID }: Props): ReactElement {
+  const [shown, setShown] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const floating = focused || value !== '';
+
+  return (
+    <View style={[styles.box, focused && styles.focusedBox]}>
+      <Text
+        style={[
+          styles.label,
+          floating ? styles.floatingLabel : styles.restingLabel,
+          focused && { color: BLUE },
+        ]}
+        pointerEvents="none"
+        maxFontSizeMultiplier={1.3}
+      >
+        {label}
+      </Text>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        secureTextEntry={!shown}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="password"
+        textContentType="password"
+        selectionColor={BLUE}
+        cursorColor={BLUE}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        accessibilityLabel={label}
+        testID={testID}
+        style={styles.input}
+        maxFontSizeMultiplier={1.3}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+        onPress={() => setShown((s) => !s)}
+        hitSlop={8}
+        style={styles.eye}
+      >
+        <Ionicons name={shown ? 'eye' : 'eye-off'} size={22} color="#757575" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    minHeight: 56,
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+  },
+  focusedBox: { borderColor: BLUE, borderWidth: 2 },
+  label: { position: 'absolute', left: 10, paddingHorizontal: 4, backgroundColor: '#FFFFFF' },
+  restingLabel: { top: 17, fontSize: 16, color: '#616161' },
+  floatingLabel: { top: -9, fontSize: 12, color: '#616161' },
+  input: { flex: 1, fontSize: 16, color: '#000000', paddingVertical: 14, outlineWidth: 0 },
+  eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
+});

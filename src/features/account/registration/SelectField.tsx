@@ -1,0 +1,147 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactElement } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BLUE } from '../login/accountStyles';
+
+export interface SelectItem {
+  /** What the list shows and the field shows once chosen. */
+  label: string;
+  key: string;
+}
+
+interface Props {
+  label?: string;
+  hint: string;
+  items: readonly SelectItem[];
+  selectedKey?: string;
+  onSelect: (key: string) => void;
+  testID?: string;
+  /** Colours for a field drawn on a dark page. */
+  textColor?: string;
+  borderless?: boolean;
+}
+
+/** A drop-down: the field shows the choice (or the hint); tapping it opens the list. */
+export function SelectField({
+  label,
+  hint,
+  items,
+  selectedKey,
+  onSelect,
+  testID,
+  textColor = '#000000',
+  borderless,
+}: Props): ReactElement {
+  const [open, setOpen] = useState(false);
+  const selected = items.find((item) => item.key === selectedKey);
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={
+          label ? `${label}: ${selected?.label ?? hint}` : (selected?.label ?? hint)
+        }
+        testID={testID}
+        onPress={() => setOpen(true)}
+        style={[styles.field, borderless && styles.borderless]}
+      >
+        {label && !borderless ? (
+          <Text style={styles.label} maxFontSizeMultiplier={1.3}>
+            {label}
+          </Text>
+        ) : null}
+        <Text
+          style={[styles.value, { color: selected ? textColor : '#757575' }]}
+          numberOfLines={1}
+          maxFontSizeMultiplier={1.3}
+        >
+          {selected?.label ?? hint}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color="#757575" />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+          accessibilityLabel="Close the list"
+        >
+          <Pressable style={styles.sheet} onPress={() => undefined} accessible={false}>
+            <Text style={styles.title} accessibilityRole="header">
+              {label ?? hint}
+            </Text>
+            <FlatList
+              data={items}
+              keyExtractor={(item) => item.key}
+              initialNumToRender={20}
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => {
+                    setOpen(false);
+                    onSelect(item.key);
+                  }}
+                  style={({ pressed }) => [styles.item, pressed && styles.pressedItem]}
+                >
+                  <Text style={[styles.itemText, item.key === selectedKey && styles.chosen]}>
+                    {item.label}
+                  </Text>
+                </Pressable>
+              )}
+              ItemSeparatorComponent={Separator}
+            />
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+function Separator(): ReactElement {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  field: {
+    minHeight: 56,
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 8,
+  },
+  borderless: { borderWidth: 0, minHeight: 44, paddingLeft: 0 },
+  label: {
+    position: 'absolute',
+    top: -9,
+    left: 10,
+    paddingHorizontal: 4,
+    fontSize: 12,
+    color: '#616161',
+    backgroundColor: '#FFFFFF',
+  },
+  value: { flex: 1, fontSize: 16 },
+  backdrop: { flex: 1, backgroundColor: '#00000066', justifyContent: 'center', padding: 24 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    maxHeight: '80%',
+    paddingVertical: 8,
+    overflow: 'hidden',
+  },
+  title: {
+    fontSize: 18,
+    fontWeight: '700',
+    color: '#000000',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 20 },
+  pressedItem: { backgroundColor: '#EEF1FF' },
+  itemText: { fontSize: 16, color: '#212121' },
+  chosen: { color: BLUE, fontWeight: '700' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginHorizontal: 20 },
+});
