@@ -1,0 +1,51 @@
+import { StatusBar } from 'expo-status-bar';
+import { useContext, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+export interface CustomAppBarProps {
+  title: string;
+  actions?: ReactNode[];
+  backgroundColor?: string;
+  /** Height of the bar itself, below the status bar. */
+  height?: number;
+  leading?: ReactNode;
+}
+
+/** A flat top bar with a centred title, full width by `height`. */
+export function CustomAppBar({
+  title,
+  actions,
+  backgroundColor = 'transparent',
+  height = 55,
+  leading,
+}: CustomAppBarProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View style={{ backgroundColor, paddingTop: insets?.top ?? 0 }}>
+      <StatusBar style="light" />
+      <View testID="custom-app-bar" style={[styles.bar, { height }]}>
+        <View style={styles.leading}>{leading}</View>
+        <View style={styles.titleSlot} pointerEvents="box-none">
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={styles.title}
+            maxFontSizeMultiplier={1.3}
+          >
+            {title}
+          </Text>
+        </View>
+        <View style={styles.actions}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%', flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 200, height: '100%', flexDirection: 'row', alignItems: 'center' },
+  titleSlot: { flex: 1, alignItems: 'center' },
+  title: { color: '#000000', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  actions: { minWidth: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+});

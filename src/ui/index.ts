@@ -1,0 +1,25 @@
+export { showSnackBar, hideCurrentSnackBar } from './notices/snackBar';
+export { showTopSnackBar } from './notices/topSnackBar';
+export { NoticeHost } from './notices/NoticeHost';
+export { OverlayHost } from './overlay/OverlayHost';
+export {
+  showDialog,
+  closeDialog,
+  showBottomSheet,
+  closeBottomSheet,
+  closeTopOverlay,
+  type LayerContent,
+} from './overlay/layers';
+export { AlertDialog, type DialogAction } from './overlay/AlertDialog';
+export { BottomPopUp } from './feedback/BottomPopUp';
+export { LoadingScreen } from './feedback/LoadingScreen';
+export { ErrorScreen, ErrorMessage, ERROR_TEXT } from './feedback/ErrorScreen';
+export { WebViewWidgetBuilder, LEAVE_QUESTION } from './webPage/WebViewWidgetBuilder';
+export { NewTextField, type NewTextFieldProps } from './fields/NewTextField';
+export { QuendraTextField, type QuendraTextFieldProps } from './fields/QuendraTextField';
+export { DecorationControllar, type InputDecoration } from './fields/DecorationControllar';
+export { OutlinedTextField, type OutlinedTextFieldProps } from './fields/OutlinedTextField';
+export { CustomAppBar, type CustomAppBarProps } from './appBars/CustomAppBar';
+export { getCommonAppBar, CommonAppBar, type CommonAppBarProps } from './appBars/getCommonAppBar';
+export { GoBackControl, BLUE_ACCENT } from './appBars/GoBackControl';
+export { getImageByName } from './images/getImageByName';

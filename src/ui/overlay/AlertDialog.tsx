@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../app/theme';
+
+export interface DialogAction {
+  text: string;
+  onPress: () => void;
+  /** Screen-reader text when the visible text alone is not enough. */
+  accessibilityLabel?: string;
+}
+
+/** The standard alert panel: a title, optional content, and text buttons side by side at the end. */
+export function AlertDialog({
+  title,
+  children,
+  actions,
+}: {
+  title?: string;
+  children?: ReactNode;
+  actions: DialogAction[];
+}) {
+  const theme = useAppTheme();
+  const dark = theme.brightness === 'dark';
+  const actionColor = dark ? '#8C9EFF' : '#2743FD';
+  return (
+    <View style={[styles.panel, { backgroundColor: dark ? '#424242' : '#FFFFFF' }]}>
+      {title ? (
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { color: dark ? '#FFFFFF' : '#000000DE' }]}
+        >
+          {title}
+        </Text>
+      ) : null}
+      {children}
+      <View style={styles.actions}>
+        {actions.map((action) => (
+          <Pressable
+            key={action.text}
+            accessibilityRole="button"
+            accessibilityLabel={action.accessibilityLabel ?? action.text}
+            onPress={action.onPress}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          >
+            <Text style={[styles.actionText, { color: actionColor }]} maxFontSizeMultiplier={1.6}>
+              {action.text}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: 4, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8 },
+  title: { fontSize: 20, fontWeight: '500', marginBottom: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  action: {
+    minWidth: 64,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  actionText: { fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,144 @@
+import { useContext, useEffect, useState } from 'react';
+import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { scanner } from '../../platform/scanner';
+import { announcer } from '../../platform/announce';
+import { topSnackBars } from '../notices/topSnackBar';
+import { layers, type Layer } from './layers';
+import { useObservable } from './observable';
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
+      setHeight(e.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+function DialogLayer({ layer }: { layer: Layer }) {
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={layer.close}>
+      <View style={styles.dialogBackdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={layer.dismissible ? layer.close : undefined}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View accessibilityViewIsModal style={styles.dialogSlot} pointerEvents="box-none">
+          {layer.render(layer.close)}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function SheetLayer({ layer }: { layer: Layer }) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const keyboard = useKeyboardHeight();
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={layer.close}>
+      <View
+        style={[
+          styles.sheetArea,
+          {
+            paddingTop: insets?.top ?? 0,
+            paddingBottom: keyboard > 0 ? keyboard : (insets?.bottom ?? 0),
+          },
+        ]}
+      >
+        <View accessibilityViewIsModal style={styles.sheet} testID="bottom-sheet">
+          <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
+            {layer.render(layer.close)}
+            <View style={styles.sheetGap} />
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function TopNotices() {
+  const notices = useObservable(topSnackBars);
+  const insets = useContext(SafeAreaInsetsContext);
+  if (notices.length === 0) return null;
+  return (
+    <View
+      pointerEvents="box-none"
+      style={StyleSheet.absoluteFill}
+      accessibilityLiveRegion={announcer.noticeLiveRegion}
+    >
+      {notices.map((notice) => (
+        <View
+          key={notice.id}
+          testID="top-snack-bar"
+          accessibilityRole="alert"
+          pointerEvents="none"
+          style={[styles.topNotice, { top: (insets?.top ?? 0) + 24 }]}
+        >
+          <Text style={styles.topNoticeText} maxFontSizeMultiplier={1.5}>
+            {notice.text}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Dialogs, bottom sheets, top notices and the scanner, over everything; mounted once by the root. */
+export function OverlayHost() {
+  const open = useObservable(layers);
+  const ScannerHost = scanner.ScannerHost;
+  return (
+    <>
+      {open.map((layer) =>
+        layer.kind === 'dialog' ? (
+          <DialogLayer key={layer.id} layer={layer} />
+        ) : (
+          <SheetLayer key={layer.id} layer={layer} />
+        ),
+      )}
+      <TopNotices />
+      <ScannerHost />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialogBackdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 40,
+  },
+  dialogSlot: { width: '100%', maxWidth: 560, alignItems: 'stretch' },
+  sheetArea: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    maxHeight: '100%',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 16,
+  },
+  sheetGap: { height: 16 },
+  topNotice: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.87)',
+    boxShadow: '2px 2px 6px rgba(0,0,0,0.26)',
+  },
+  topNoticeText: { color: '#FFFFFF', fontSize: 16 },
+});

@@ -1,0 +1,82 @@
+import type { ReactElement } from 'react';
+
+import { Observable } from './observable';
+
+export type LayerKind = 'dialog' | 'sheet';
+export type LayerContent = (close: () => void) => ReactElement;
+
+export interface Layer {
+  id: number;
+  kind: LayerKind;
+  render: LayerContent;
+  /** Whether a tap outside the content closes it. */
+  dismissible: boolean;
+  close(): void;
+}
+
+let nextId = 1;
+
+/** Open dialogs and bottom sheets, the last one on top. */
+export const layers = new Observable<readonly Layer[]>([]);
+
+export function openLayer(
+  kind: LayerKind,
+  render: LayerContent,
+  dismissible: boolean,
+): Promise<void> {
+  return new Promise((resolve) => {
+    const layer: Layer = {
+      id: nextId++,
+      kind,
+      render,
+      dismissible,
+      close() {
+        if (!layers.value.includes(layer)) return;
+        layers.set(layers.value.filter((l) => l !== layer));
+        resolve();
+      },
+    };
+    layers.set([...layers.value, layer]);
+  });
+}
+
+function closeTop(kind?: LayerKind): boolean {
+  const open = layers.value.filter((l) => kind === undefined || l.kind === kind);
+  const top = open[open.length - 1];
+  top?.close();
+  return top !== undefined;
+}
+
+/** Opens a dialog over the app; completes when it closes. `render` receives the function that closes it. */
+export function showDialog(
+  render: LayerContent,
+  options: { dismissible?: boolean } = {},
+): Promise<void> {
+  return openLayer('dialog', render, options.dismissible ?? true);
+}
+
+/** Closes the top-most dialog; false when none is open. */
+export function closeDialog(): boolean {
+  return closeTop('dialog');
+}
+
+/**
+ * A modal sheet from the bottom: not closed by a tap outside it, only by its content (through `close`,
+ * or `closeBottomSheet`) or the system's back. Completes when it closes.
+ */
+export function showBottomSheet(render: LayerContent): Promise<void> {
+  return openLayer('sheet', render, false);
+}
+
+export function closeBottomSheet(): boolean {
+  return closeTop('sheet');
+}
+
+/** Closes whatever dialog or sheet is on top; false when none is open. */
+export function closeTopOverlay(): boolean {
+  return closeTop();
+}
+
+export function resetLayersForTests(): void {
+  layers.set([]);
+}

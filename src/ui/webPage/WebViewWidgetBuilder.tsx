@@ -1,0 +1,138 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { nav } from '../../app/navigation';
+import { useAppTheme } from '../../app/theme';
+import { useBrowserBack } from '../../platform/browserBack';
+import { AppWebView, isWebAddress } from '../../platform/webview';
+import { ErrorMessage } from '../feedback/ErrorScreen';
+import { getImageByName } from '../images/getImageByName';
+import { AlertDialog } from '../overlay/AlertDialog';
+import { showDialog } from '../overlay/layers';
+
+export const LEAVE_QUESTION = 'Do you want to close this page?';
+
+/**
+ * A web page over the whole screen, typically a scanned QR code. Scanned text is outside input: only an http or
+ * https address is shown; anything else (javascript:, file:, data:, intent:, …) gets the failure text instead, and
+ * the page gets no script bridge. Every way back (the arrow, the swipe, the hardware or browser back) asks first.
+ */
+export function WebViewWidgetBuilder({ initialUrl }: { initialUrl?: string }) {
+  const theme = useAppTheme();
+  const insets = useContext(SafeAreaInsetsContext);
+  const navigation = useContext(NavigationContext);
+  const [loading, setLoading] = useState(true);
+  const leaving = useRef(false);
+  const asking = useRef(false);
+  const url = initialUrl ?? '';
+  const loadable = isWebAddress(url);
+
+  const askToLeave = useCallback(() => {
+    if (asking.current) return;
+    asking.current = true;
+    void showDialog(
+      (close) => (
+        <AlertDialog
+          title={LEAVE_QUESTION}
+          actions={[
+            {
+              text: 'Yes',
+              onPress: () => {
+                close();
+                leaving.current = true;
+                nav.pushNamedAndRemoveAll('BottomNavigationHome');
+              },
+            },
+            { text: 'No', onPress: close },
+          ]}
+        />
+      ),
+      { dismissible: false },
+    ).then(() => {
+      asking.current = false;
+    });
+  }, []);
+
+  useEffect(() => {
+    if (!navigation) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (leaving.current) return;
+      event.preventDefault();
+      askToLeave();
+    });
+  }, [navigation, askToLeave]);
+
+  useBrowserBack(askToLeave, true);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <View
+        style={[
+          styles.bar,
+          { paddingTop: insets?.top ?? 0, backgroundColor: theme.colors.background },
+        ]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={askToLeave}
+          style={styles.back}
+          testID="web-page-back"
+        >
+          <MaterialIcons name="arrow-back" size={24} color="#9E9E9E" />
+        </Pressable>
+        <View style={styles.logo}>
+          {getImageByName('assets/logo.png', { height: 26, accessibilityLabel: 'Zentavo' })}
+        </View>
+        <View style={styles.back} />
+      </View>
+      <View style={styles.body}>
+        {loadable ? (
+          <>
+            <AppWebView
+              url={url}
+              testID="web-page"
+              javaScriptEnabled
+              zoomEnabled
+              mediaPlaybackRequiresUserAction
+              allowsInlineMediaPlayback={false}
+              allowsBackForwardNavigationGestures={false}
+              onPageFinished={() => setLoading(false)}
+              style={styles.body}
+            />
+            {loading ? (
+              <View style={styles.spinner} pointerEvents="none">
+                <ActivityIndicator
+                  size="large"
+                  color={theme.colors.primary}
+                  accessibilityLabel="Loading"
+                />
+              </View>
+            ) : null}
+          </>
+        ) : (
+          <ErrorMessage />
+        )}
+      </View>
+      <View
+        style={[
+          styles.bottomBar,
+          { paddingBottom: insets?.bottom ?? 0, backgroundColor: theme.colors.surface },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+  back: { width: 48, height: 48, justifyContent: 'center', alignItems: 'center' },
+  logo: { flex: 1, alignItems: 'center' },
+  body: { flex: 1 },
+  spinner: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  bottomBar: { minHeight: 50 },
+});
