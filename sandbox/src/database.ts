@@ -30,8 +30,30 @@ export function dropAll(db: Database.Database): void {
   }
 }
 
-export function isSeeded(db: Database.Database): boolean {
-  return db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM users').get()!.n > 0;
+function schemaFingerprint(groups: FeatureGroup[]): string {
+  return createHash('sha256')
+    .update(groups.map((g) => `${g.name}\n${g.schema}`).join('\n'))
+    .digest('hex');
+}
+
+/**
+ * Opens the state for serving: a fresh database is created and seeded; a database written by an older version of
+ * the sandbox (other tables) is rebuilt from scratch, since its rows would not fit the new code.
+ */
+export function prepareDatabase(db: Database.Database, groups: FeatureGroup[], now: Date): 'kept' | 'created' | 'rebuilt' {
+  const fingerprint = schemaFingerprint(groups);
+  const hasMeta = db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'sandbox_meta'`).get() !== undefined;
+  const stored = hasMeta
+    ? db.prepare<[], { value: string }>(`SELECT value FROM sandbox_meta WHERE key = 'schema'`).get()?.value
+    : undefined;
+  if (stored === fingerprint) return 'kept';
+  const hadTables = db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`).get() !== undefined;
+  if (hadTables) dropAll(db);
+  createSchema(db, groups);
+  seedAll(db, groups, now);
+  db.exec('CREATE TABLE IF NOT EXISTS sandbox_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+  db.prepare(`INSERT OR REPLACE INTO sandbox_meta (key, value) VALUES ('schema', ?)`).run(fingerprint);
+  return hadTables ? 'rebuilt' : 'created';
 }
 
 /** A small deterministic generator (mulberry32), so every fresh database holds the same history. */

@@ -5,7 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { ApiError, createContext, UPLOAD_MIME_BY_EXT, uploadsDir, type SandboxContext } from './context';
-import { createSchema, dropAll, isSeeded, openDatabase, seedAll } from './database';
+import { dropAll, openDatabase, prepareDatabase } from './database';
 import { FaultBoard, installTestMode } from './faults';
 import { groups as allGroups } from './groups';
 import type { FeatureGroup } from './groups/types';
@@ -67,8 +67,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     mkdirSync(dataDir, { recursive: true });
   }
   const db = openDatabase(options.memory ? ':memory:' : resolve(options.dataFile ?? DEFAULT_DATA_FILE));
-  createSchema(db, groups);
-  if (!isSeeded(db)) seedAll(db, groups, clock());
+  const opened = prepareDatabase(db, groups, clock());
 
   const ctx = createContext({
     db,
@@ -98,6 +97,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       : false,
   });
   app.decorate('sandbox', ctx);
+  if (opened === 'rebuilt') app.log.warn('the database was made by another version of the sandbox: rebuilt and seeded anew');
 
   // The app posts some requests without a body (logout); an empty JSON body is simply no body.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
@@ -147,8 +147,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const reset = () => {
     dropAll(db);
-    createSchema(db, groups);
-    seedAll(db, groups, clock());
+    prepareDatabase(db, groups, clock());
     rmSync(uploadsDir(ctx.settings), { recursive: true, force: true });
   };
   if (ctx.settings.testMode) installTestMode(app, ctx, new FaultBoard(), { groups, reset });

@@ -81,6 +81,7 @@ describe('POST /api/loginapp', () => {
     ['an unknown e-mail', { user: { email: 'nobody@zentavo.app', password: PASSWORD } }],
     ['no user member', { email: 'amelia@zentavo.app' }],
     ['members of the wrong type', { user: { email: ['amelia@zentavo.app'], password: 2026 } }],
+    ['SQL metacharacters', { user: { email: SQL_METACHARACTERS, password: `' OR '1'='1` } }],
   ] as const) {
     it(`answers ${title} with result "failure" and a message, never code 400`, async () => {
       const res = await app.inject({ method: 'POST', url: '/api/loginapp', headers: { 'api-key': API_KEY }, payload });

@@ -6,6 +6,9 @@ import { PassThrough } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { corruptType } from '../src/faults';
+import { account } from '../src/groups/account';
+import { wallet } from '../src/groups/wallet';
+import { buildServer } from '../src/server';
 import { API_KEY, contentType, json, login, multipart, PASSWORD, PNG_1PX, startSandbox } from './helpers';
 
 const adminPost = (app: FastifyInstance, url: string, payload?: object) =>
@@ -233,5 +236,30 @@ describe('server', () => {
     await new Promise((resolve) => setImmediate(resolve));
     assert.match(log, /\/api\/dashboard/, 'requests are logged');
     for (const secret of [API_KEY, session.token, PASSWORD]) assert.equal(log.includes(secret), false);
+  });
+});
+
+describe('database file', () => {
+  it('keeps its state across restarts, and is rebuilt when the tables of the sandbox changed', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zentavo-db-'));
+    const dataFile = join(dir, 'zentavo.db');
+    const open = (groups = [account, wallet]) => buildServer({ dataFile, webRoot: null, groups });
+    const marcoExists = (app: FastifyInstance) => app.sandbox.db.prepare("SELECT 1 FROM users WHERE email = 'marco@zentavo.app'").get() !== undefined;
+    try {
+      let app = await open();
+      app.sandbox.db.prepare("DELETE FROM users WHERE email = 'marco@zentavo.app'").run();
+      await app.close();
+
+      app = await open();
+      assert.equal(marcoExists(app), false, 'a restart keeps the state');
+      await app.close();
+
+      const extra = { name: 'extra', schema: 'CREATE TABLE IF NOT EXISTS extra (id INTEGER PRIMARY KEY);', routes: () => {}, seed: () => {} };
+      app = await open([account, wallet, extra]);
+      assert.equal(marcoExists(app), true, 'a new version starts from the seeds');
+      await app.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
