@@ -71,7 +71,6 @@ describe('deposit', () => {
     assert.equal(json(badToken).code, 401);
   });
 
-  it.each = undefined as never;
 
   for (const [label, fields, ok] of [
     ['the minimum in USD', { amount: '10.0', currency: 'USD', method_code: '101' }, true],

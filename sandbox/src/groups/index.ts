@@ -1,4 +1,5 @@
 import { account } from './account';
+import { cards } from './cards';
 import { money } from './money';
 import type { FeatureGroup } from './types';
 import { wallet } from './wallet';
@@ -10,4 +11,5 @@ export const groups: FeatureGroup[] = [
   account,
   wallet,
   money,
+  cards,
 ];
