@@ -15,6 +15,9 @@ import {
   startSandbox,
   testClock,
 } from './helpers';
+import { account } from '../src/groups/account';
+import type { FeatureGroup } from '../src/groups/types';
+import { wallet } from '../src/groups/wallet';
 
 const REGISTRATION = {
   email: 'new.user@example.com',
@@ -350,5 +353,39 @@ describe('account web pages', () => {
     const amelia = await login(app, 'amelia@zentavo.app');
     const history = await app.inject({ method: 'POST', url: '/api/wallet_transactions', headers: amelia.headers, payload: { email: amelia.email } });
     assert.ok((json(history).transactions as Array<{ description: string }>).some((t) => t.description === 'Transfer to Marco Rossi'));
+  });
+});
+
+describe('account deletion', () => {
+  it("also removes rows of other groups that refer to the user without ON DELETE CASCADE, and their children", async () => {
+    const cards: FeatureGroup = {
+      name: 'cards-like',
+      schema: `CREATE TABLE IF NOT EXISTS things (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id));
+        CREATE TABLE IF NOT EXISTS thing_parts (id INTEGER PRIMARY KEY, thing_id INTEGER NOT NULL REFERENCES things(id));`,
+      routes: () => {},
+      seed: (db, s) => {
+        for (const u of s.users) {
+          const thing = db.prepare('INSERT INTO things (user_id) VALUES (?)').run(u.id).lastInsertRowid;
+          db.prepare('INSERT INTO thing_parts (thing_id) VALUES (?)').run(thing);
+        }
+      },
+    };
+    const app = await startSandbox({ groups: [account, wallet, cards] });
+    try {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/deleteaccount',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({ email: 'small@zentavo.app', password: PASSWORD, confirm: 'yes' }).toString(),
+      });
+      assert.equal(res.statusCode, 200);
+      const db = app.sandbox.db;
+      const count = (sql: string) => (db.prepare(sql).get() as { n: number }).n;
+      assert.equal(count('SELECT COUNT(*) AS n FROM things WHERE user_id = 1004'), 0);
+      assert.equal(count('SELECT COUNT(*) AS n FROM thing_parts'), 3, 'the parts of the other users stay');
+      assert.equal(count('SELECT COUNT(*) AS n FROM users'), 3);
+    } finally {
+      await app.close();
+    }
   });
 });

@@ -190,35 +190,38 @@ function asText(value: unknown): string {
 
 /** Removes a user and everything that refers to them, whatever group's table it lives in. */
 export function deleteUser(db: Database.Database, groups: FeatureGroup[], userId: number): void {
+  // Table and column names below come from the database's own catalogue, never from a request.
+  const name = (identifier: string) => `"${identifier.replace(/"/g, '""')}"`;
+  const text = (value: string) => `'${value.replace(/'/g, "''")}'`;
   const tables = db
     .prepare<[], { name: string }>(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`)
     .all()
     .map((t) => t.name);
-  const quote = (name: string) => `"${name.replace(/"/g, '""')}"`;
   const primaryKey = (table: string) =>
-    db.prepare<[], { name: string; pk: number }>(`SELECT name, pk FROM pragma_table_info(${quote(table).replace(/"/g, "'")})`)
+    db
+      .prepare<[], { name: string; pk: number }>(`SELECT name, pk FROM pragma_table_info(${text(table)})`)
       .all()
       .find((c) => c.pk === 1)?.name ?? 'rowid';
+  const references = (child: string, parent: string) =>
+    db
+      .prepare<[], { table: string; from: string; to: string | null }>(`SELECT "table", "from", "to" FROM pragma_foreign_key_list(${text(child)})`)
+      .all()
+      .filter((fk) => fk.table === parent);
+
   // Children first, so a table that references another without ON DELETE CASCADE cannot block the deletion.
-  const purge = (table: string, where: string, params: unknown[], depth: number): void => {
+  const purge = (table: string, where: string, depth: number): void => {
     if (depth > 8) return;
     for (const child of tables) {
-      const links = db
-        .prepare<[], { table: string; from: string; to: string | null }>(
-          `SELECT "table", "from", "to" FROM pragma_foreign_key_list('${child.replace(/'/g, "''")}')`,
-        )
-        .all()
-        .filter((fk) => fk.table === table);
-      for (const fk of links) {
+      for (const fk of references(child, table)) {
         const parentColumn = fk.to ?? primaryKey(table);
-        purge(child, `${quote(fk.from)} IN (SELECT ${quote(parentColumn)} FROM ${quote(table)} WHERE ${where})`, params, depth + 1);
+        purge(child, `${name(fk.from)} IN (SELECT ${name(parentColumn)} FROM ${name(table)} WHERE ${where})`, depth + 1);
       }
     }
-    db.prepare(`DELETE FROM ${quote(table)} WHERE ${where}`).run(...params);
+    db.prepare(`DELETE FROM ${name(table)} WHERE ${where}`).run(userId);
   };
   db.transaction(() => {
     for (const group of groups) group.onUserDeleted?.(db, userId);
-    purge('users', 'id = ?', [userId], 0);
+    purge('users', 'id = ?', 0);
   })();
 }
 
