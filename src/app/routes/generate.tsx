@@ -1,23 +1,15 @@
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
 
 import { CustomMaterialRoute, type RouteArgs, type Transition } from './CustomMaterialRoute';
 import { ArgsReader } from './routeArgs';
 import { Login, SplashScreen, StartPageScreen } from '../../features/account';
+import { BottomNavigationRoute } from '../../features/wallet';
+import { ErrorScreen, WebViewWidgetBuilder } from '../../ui';
 
 export interface RouteEntry {
   readonly transition: Transition;
   /** Builds the page; throws `RouteArgumentError` for arguments the page cannot take. */
   readonly build: (args: RouteArgs) => ReactElement;
-}
-
-// Until the account screens arrive, the start route shows a blank page.
-function BlankPage(): ReactElement {
-  return <View style={{ flex: 1 }} />;
-}
-
-function UnknownRoutePage(): ReactElement {
-  return <View style={{ flex: 1 }} />;
 }
 
 /**
@@ -28,13 +20,23 @@ export const routeTable: Readonly<Record<string, RouteEntry>> = {
   '/': { transition: 'rightToLeft', build: () => <SplashScreen /> },
   'login/login': { transition: 'rightToLeft', build: () => <Login /> },
   StartPageScreen: { transition: 'rightToLeft', build: () => <StartPageScreen /> },
+  BottomNavigationHome: {
+    transition: 'rightToLeft',
+    build: (args) => {
+      const currentIndex = ArgsReader.optional('BottomNavigationHome', args).optionalInt(
+        'currentIndex',
+        0,
+      );
+      return <BottomNavigationRoute currentIndex={currentIndex} />;
+    },
+  },
   WebViewWidgetBuilder: {
     transition: 'rightToLeft',
     build: (args) => {
       const reader = ArgsReader.required('WebViewWidgetBuilder', args);
-      reader.optionalText('initialUrl');
+      const initialUrl = reader.optionalText('initialUrl');
       reader.optionalText('appbarTitle');
-      return <BlankPage />;
+      return <WebViewWidgetBuilder initialUrl={initialUrl} />;
     },
   },
 };
@@ -46,7 +48,7 @@ export function isKnownRoute(name: string): boolean {
 /** The page for a route name; an unknown name gets the error page, sliding up from the bottom. */
 export function generate(name: string, args?: RouteArgs): CustomMaterialRoute {
   const settings = { name, arguments: args };
-  if (!isKnownRoute(name)) return new CustomMaterialRoute(<UnknownRoutePage />, 'bottomToTop', settings);
+  if (!isKnownRoute(name)) return new CustomMaterialRoute(<ErrorScreen />, 'bottomToTop', settings);
   const entry = routeTable[name];
   return new CustomMaterialRoute(entry.build(args), entry.transition, settings);
 }

@@ -89,6 +89,13 @@ describe(WebViewWidgetBuilder, () => {
     leave.mockRestore();
   });
 
+  it('does not stand in the way of a flow that replaces the whole stack', () => {
+    const ref = renderOnStack('https://pay.example/qr');
+    act(() => ref.reset({ index: 0, routes: [{ name: 'Home' }] }));
+    expect(screen.queryByText(LEAVE_QUESTION)).toBeNull();
+    expect(ref.getCurrentRoute()?.name).toBe('Home');
+  });
+
   it.each([
     'javascript:alert(document.cookie)',
     'JAVASCRIPT:alert(1)',

@@ -6,7 +6,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { nav } from '../../app/navigation';
 import { useAppTheme } from '../../app/theme';
-import { useBrowserBack } from '../../platform/browserBack';
 import { AppWebView, isWebAddress } from '../../platform/webview';
 import { ErrorMessage } from '../feedback/ErrorScreen';
 import { getImageByName } from '../images/getImageByName';
@@ -14,6 +13,8 @@ import { AlertDialog } from '../overlay/AlertDialog';
 import { showDialog } from '../overlay/layers';
 
 export const LEAVE_QUESTION = 'Do you want to close this page?';
+
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /**
  * A web page over the whole screen, typically a scanned QR code. Scanned text is outside input: only an http or
@@ -59,13 +60,12 @@ export function WebViewWidgetBuilder({ initialUrl }: { initialUrl?: string }) {
   useEffect(() => {
     if (!navigation) return;
     return navigation.addListener('beforeRemove', (event) => {
-      if (leaving.current) return;
+      // Only a way back asks; a flow that replaces the whole stack (a logout, the dialog's own "Yes") goes ahead.
+      if (leaving.current || !BACK_ACTIONS.has(event.data.action.type)) return;
       event.preventDefault();
       askToLeave();
     });
   }, [navigation, askToLeave]);
-
-  useBrowserBack(askToLeave, true);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
