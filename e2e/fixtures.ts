@@ -39,6 +39,33 @@ export class Sandbox {
     return this.admin('POST', '/expire-tokens');
   }
 
+  /** Money sent through the backend as another user would, behind the app's back. */
+  async transfer(from: string, to: string, amount: string, currency = 'USD'): Promise<void> {
+    const apiKey = process.env.SANDBOX_API_KEY || 'ZentavoSandboxKey0123456789abcde';
+    const login = await fetch(`${this.baseUrl}/api/loginapp`, {
+      method: 'POST',
+      headers: { 'api-key': apiKey, 'content-type': 'application/json' },
+      body: JSON.stringify({ user: { email: from, password: PASSWORD } }),
+    });
+    const { token } = JSON.parse(await login.text()) as { token?: string };
+    if (!token) throw new Error(`could not sign in as ${from}`);
+    const answer = await fetch(`${this.baseUrl}/api/transferfunds`, {
+      method: 'POST',
+      headers: { 'api-key': apiKey, token, email: from, 'content-type': 'application/json' },
+      body: JSON.stringify({ amount, currency, toemail: to }),
+    });
+    if (!answer.ok) throw new Error(`transfer answered ${answer.status}: ${await answer.text()}`);
+  }
+
+  /** The USD balance the backend holds for a user. */
+  async usdBalance(email: string): Promise<number> {
+    const state = await this.state(email);
+    const balances = state.balances as Record<string, number> | undefined;
+    const usd = balances?.USD;
+    if (typeof usd !== 'number') throw new Error(`no USD balance in the state of ${email}`);
+    return usd;
+  }
+
   state(email: string): Promise<Record<string, unknown>> {
     return this.admin('GET', `/state?email=${encodeURIComponent(email)}`) as Promise<Record<string, unknown>>;
   }

@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test';
+import { expect, PASSWORD } from './fixtures';
+
+/** The balance as the home screen writes it: en_US grouping, two decimals, no symbol, one trailing space. */
+export function balanceText(amount: number): string {
+  return `${new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount)} `;
+}
+
+/** From a fresh start: splash, welcome, then the login form. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('start-sign-in').click({ timeout: 20_000 });
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+}
+
+export async function submitLogin(page: Page, email: string, password: string = PASSWORD): Promise<void> {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** Signs in by hand from a fresh start and waits for the home tab's content. */
+export async function signIn(page: Page, email: string, password: string = PASSWORD): Promise<void> {
+  await openLogin(page);
+  await submitLogin(page, email, password);
+  await expect(page.getByTestId('BottomNavigationHome')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('home-balance')).toBeVisible({ timeout: 20_000 });
+}
+
+export async function openProfile(page: Page): Promise<void> {
+  await page.getByTestId('open-profile').click();
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+}
+
+/** Posts of the app to one backend path, counted from now on. */
+export function countRequests(page: Page, path: string): { readonly count: number } {
+  const counter = { count: 0 };
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === path) counter.count += 1;
+  });
+  return counter;
+}

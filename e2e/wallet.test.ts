@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+import { DEMO, expect, test, type FaultKind } from './fixtures';
+import { balanceText, countRequests, openProfile, signIn, submitLogin } from './flows';
+
+interface Tx {
+  description: string;
+  amount: string;
+  currency: string;
+}
+
+const rows = (page: Page, prefix: string) => page.locator(`[data-testid^="${prefix}"]`);
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Signs in and returns the dashboard answer the home screen was drawn from. */
+async function signInReadingDashboard(page: Page, email: string): Promise<{ transactions: Tx[] }> {
+  const dashboard = page.waitForResponse((r) => r.url().endsWith('/api/dashboard') && r.ok());
+  await signIn(page, email);
+  return JSON.parse(await (await dashboard).text()) as { transactions: Tx[] };
+}
+
+test('home shows the balance and recent transactions; detail sheet; View All; search; back', async ({ page, sandbox }) => {
+  const answer = await signInReadingDashboard(page, DEMO);
+  await expect(page.getByTestId('home-balance')).toHaveText(balanceText(await sandbox.usdBalance(DEMO)));
+  await expect(page.getByText(' Recent Transactions')).toBeVisible();
+
+  expect(answer.transactions.length).toBeGreaterThan(0);
+  await expect(rows(page, 'home-transaction-')).toHaveCount(answer.transactions.length);
+  const first = answer.transactions[0]!;
+  const firstRow = page.getByTestId('home-transaction-0');
+  await expect(firstRow).toContainText(new RegExp(escape(first.description), 'i'));
+  await expect(firstRow).toContainText(first.amount);
+
+  await firstRow.click();
+  const sheet = page.getByTestId('transaction-sheet');
+  await expect(sheet).toBeVisible();
+  for (const label of ['Amount', 'Date', 'Type', 'EntryState']) await expect(sheet.getByText(label, { exact: true })).toBeVisible();
+  await expect(sheet).toContainText(first.amount);
+  await expect(sheet).toContainText(first.currency.toUpperCase());
+  await page.getByTestId('sheet-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(sheet).toHaveCount(0);
+
+  const historyAnswer = page.waitForResponse((r) => r.url().endsWith('/api/wallet_transactions') && r.ok());
+  await page.getByTestId('home-view-all').click();
+  const history = JSON.parse(await (await historyAnswer).text()) as { transactions: Tx[] };
+  await expect(page.getByTestId('HomeTransactionScreen')).toBeVisible();
+  await expect(page.getByText('Transactions', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('history-row-0')).toContainText(new RegExp(escape(history.transactions[0]!.description), 'i'));
+
+  // "dep", then within those results "card": only the card deposits are left.
+  const search = page.getByTestId('history-search');
+  await search.fill('dep');
+  await search.press('Enter');
+  const deposits = history.transactions.filter((t) => t.description.toLowerCase().includes('dep') || t.amount.includes('dep'));
+  expect(deposits.length).toBeGreaterThan(0);
+  await expect(page.getByTestId('history-result-0')).toContainText(new RegExp(escape(deposits[0]!.description), 'i'));
+  for (const text of await rows(page, 'history-result-').allInnerTexts()) expect(text.toLowerCase()).toContain('dep');
+
+  await search.fill('card');
+  await search.press('Enter');
+  const cardDeposits = deposits.filter((t) => t.description.toLowerCase().includes('card'));
+  if (cardDeposits.length === 0) {
+    await expect(rows(page, 'history-result-')).toHaveCount(0);
+  } else {
+    await expect(page.getByTestId('history-result-0')).toContainText(new RegExp(escape(cardDeposits[0]!.description), 'i'));
+    for (const text of await rows(page, 'history-result-').allInnerTexts()) expect(text.toLowerCase()).toMatch(/dep.*card/s);
+  }
+
+  await page.getByTestId('go-back').click();
+  await expect(page.getByTestId('HomeTransactionScreen')).toHaveCount(0);
+  await expect(page.getByTestId('home-balance')).toBeVisible();
+});
+
+test('refresh fetches the dashboard again and shows money that arrived meanwhile', async ({ page, sandbox }) => {
+  await signIn(page, DEMO);
+  const before = await sandbox.usdBalance(DEMO);
+  await expect(page.getByTestId('home-balance')).toHaveText(balanceText(before));
+
+  await sandbox.transfer('marco@zentavo.app', DEMO, '12.34');
+  const after = await sandbox.usdBalance(DEMO);
+  expect(Math.round((after - before) * 100)).toBe(1234);
+
+  const dashboards = countRequests(page, '/api/dashboard');
+  await page.getByTestId('home-refresh').click();
+  await expect(page.getByTestId('home-balance')).toHaveText(balanceText(after));
+  expect(dashboards.count).toBe(1);
+  await expect(rows(page, 'home-transaction-').filter({ hasText: /transfer from/i }).first()).toBeVisible();
+});
+
+test("the drawer's Logout posts the backend logout and lands on the login screen for good", async ({ page }) => {
+  await signIn(page, DEMO);
+  await page.getByTestId('open-drawer').click();
+  await expect(page.getByTestId('drawer-name')).not.toBeEmpty();
+  const logout = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/logout'));
+  await page.getByRole('menuitem', { name: 'Logout' }).click();
+  await logout;
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('login-screen').or(page.getByTestId('start-page-screen'))).toBeVisible();
+  await expect(page.getByTestId('BottomNavigationHome')).toHaveCount(0);
+});
+
+test('the whole sign-in, home and history flow in Spanish', async ({ page }) => {
+  await signIn(page, DEMO);
+  await openProfile(page);
+  await page.getByTestId('profile-language').click();
+  await page.getByRole('button', { name: 'Spanish', exact: true }).click();
+  await expect(page.getByTestId('profile-screen')).toHaveCount(0);
+
+  // A new start applies the stored language; the web has no fingerprint prompt, so the user signs in by hand.
+  await page.reload();
+  await page.getByTestId('start-sign-in').click({ timeout: 20_000 });
+  await expect(page.getByText('Iniciar sesión', { exact: true })).toBeVisible();
+  await expect(page.getByText('olvidado tu contraseña?')).toBeVisible();
+  await submitLogin(page, DEMO);
+  await expect(page.getByTestId('home-balance')).toBeVisible({ timeout: 20_000 });
+
+  await page.getByTestId('home-transaction-0').click();
+  const sheet = page.getByTestId('transaction-sheet');
+  await expect(sheet.getByText('Monto', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('Fecha', { exact: true })).toBeVisible();
+  await page.getByTestId('sheet-backdrop').click({ position: { x: 10, y: 10 } });
+
+  await page.getByTestId('home-view-all').click();
+  await expect(page.getByText('Transacción', { exact: true })).toBeVisible();
+  const search = page.getByPlaceholder('Búsqueda');
+  await search.fill('dep');
+  await search.press('Enter');
+  await expect(page.getByTestId('history-result-0')).toContainText(/dep/i);
+  await page.getByTestId('go-back').click();
+  await expect(page.getByTestId('home-balance')).toBeVisible();
+});
+
+test('after the login tokens expire the app signs in again by itself and the screens still load', async ({ page, sandbox }) => {
+  await signIn(page, DEMO);
+  const logins = countRequests(page, '/api/loginapp');
+
+  await sandbox.expireTokens();
+  await page.getByTestId('home-refresh').click();
+  await expect(page.getByTestId('home-balance')).toHaveText(balanceText(await sandbox.usdBalance(DEMO)));
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  expect(logins.count).toBe(1);
+
+  await sandbox.expireTokens();
+  await page.getByTestId('home-view-all').click();
+  await expect(page.getByTestId('history-row-0')).toBeVisible();
+  expect(logins.count).toBe(2);
+});
+
+test('faults on the dashboard show the error state, and a refresh recovers', async ({ page, sandbox }) => {
+  await signIn(page, DEMO);
+  const balance = balanceText(await sandbox.usdBalance(DEMO));
+  const kinds: FaultKind[] = ['status500-json', 'status500-empty', 'malformed-json', 'wrong-type', 'drop'];
+  for (const kind of kinds) {
+    await test.step(kind, async () => {
+      await sandbox.fault('/api/dashboard', kind);
+      await page.getByTestId('home-refresh').click();
+      await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('home-balance')).toHaveCount(0);
+      await page.getByTestId('home-refresh').click();
+      await expect(page.getByTestId('home-balance')).toHaveText(balance);
+    });
+  }
+  await test.step('a slow answer shows the placeholder first', async () => {
+    await sandbox.fault('/api/dashboard', 'delay', { ms: 1500 });
+    await page.getByTestId('home-refresh').click();
+    await expect(page.getByTestId('card-shimmer')).toBeVisible();
+    await expect(page.getByTestId('home-balance')).toHaveText(balance);
+  });
+});
