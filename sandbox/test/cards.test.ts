@@ -220,8 +220,9 @@ describe('virtual cards', () => {
     ['a five-digit PIN', { pin: '12345' }],
   ] as const) {
     it(`refuses a Visa application with ${label}`, async () => {
+      const valid: Record<string, string> = { email: 'a@example.com', nameoncard: 'Amelia Hart', dob: '1990-04-12', nationalid: 'AB123456', pin: '1234' };
       const form = multipart(
-        { email: 'a@example.com', nameoncard: 'Amelia Hart', dob: '1990-04-12', nationalid: 'AB123456', pin: '1234', ...fields },
+        { ...valid, ...fields },
         [
           { field: 'nationalidimage', filename: 'id.png', type: 'image/png', content: PNG_1PX },
           { field: 'userphoto', filename: 'me.png', type: 'image/png', content: PNG_1PX },

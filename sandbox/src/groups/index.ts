@@ -1,6 +1,7 @@
 import { account } from './account';
 import { cards } from './cards';
 import { money } from './money';
+import { loopcard } from './loopcard';
 import type { FeatureGroup } from './types';
 import { wallet } from './wallet';
 
@@ -12,4 +13,5 @@ export const groups: FeatureGroup[] = [
   wallet,
   money,
   cards,
+  loopcard,
 ];
