@@ -5,6 +5,10 @@ import { LoginRepository } from '../features/account/login/LoginRepository';
 import { LogoutCubit } from '../features/account/profile/LogoutCubit';
 import { RegisterCubit } from '../features/account/registration/RegisterCubit';
 import { RegistrationRepository } from '../features/account/registration/RegistrationRepository';
+import { DashboardCubit } from '../features/wallet/dashboard/DashboardCubit';
+import { DashboardRepository } from '../features/wallet/dashboard/DashboardRepository';
+import { HomeTransactionCubit } from '../features/wallet/history/HomeTransactionCubit';
+import { HomeTransactionRepository } from '../features/wallet/history/HomeTransactionRepository';
 
 type RootCubitEntries = Parameters<typeof createRootCubitRegistry>[0];
 
@@ -18,7 +22,9 @@ type RootCubitEntries = Parameters<typeof createRootCubitRegistry>[0];
 export const rootCubitEntries: RootCubitEntries = [
   [LoginCubit, () => new LoginCubit(locator.get(LoginRepository))],
   [LogoutCubit, () => new LogoutCubit(locator.get(LoginRepository))],
+  [HomeTransactionCubit, () => new HomeTransactionCubit(locator.get(HomeTransactionRepository))],
   [RegisterCubit, () => new RegisterCubit(locator.get(RegistrationRepository))],
+  [DashboardCubit, () => new DashboardCubit(locator.get(DashboardRepository))],
 ];
 
 /** A fresh registry for one app root. */

@@ -2,6 +2,8 @@ import { HttpService, HttpServiceImpl } from '../core/http';
 import { locator } from '../core/locator';
 import { LoginRepository } from '../features/account/login/LoginRepository';
 import { RegistrationRepository } from '../features/account/registration/RegistrationRepository';
+import { DashboardRepository } from '../features/wallet/dashboard/DashboardRepository';
+import { HomeTransactionRepository } from '../features/wallet/history/HomeTransactionRepository';
 
 let registered = false;
 
@@ -15,6 +17,8 @@ export function serviceLoactor(): void {
   registered = true;
   locator.registerLazySingleton(HttpService, () => HttpServiceImpl.instance);
   locator.registerFactory(LoginRepository, () => new LoginRepository(locator.get(HttpService)));
+  locator.registerFactory(DashboardRepository, () => new DashboardRepository(locator.get(HttpService)));
+  locator.registerFactory(HomeTransactionRepository, () => new HomeTransactionRepository(locator.get(HttpService)));
   locator.registerFactory(RegistrationRepository, () => new RegistrationRepository(locator.get(HttpService)));
 }
 

@@ -1,0 +1,239 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { useT } from '../../../app/i18n';
+import { nav } from '../../../app/navigation';
+import { useAppTheme } from '../../../app/theme';
+import { useCubitListener, useCubitState, useRootCubit } from '../../../core/cubit';
+import { getCommonAppBar } from '../../../ui/appBars/getCommonAppBar';
+import { BottomPopUp } from '../../../ui/feedback/BottomPopUp';
+import { BottomContain, detailIconColor } from '../home/BottomContain';
+import { AmountLine } from '../home/HomeTransactionSheet';
+import { walletColors } from '../home/palette';
+import { SheetModal } from '../home/SheetModal';
+import { ShimmerEffect } from '../home/ShimmerEffect';
+import { TransactionBuilderNew } from '../home/TransactionBuilderNew';
+import {
+  HomeSearchResultLoaded,
+  HomeTransactionCubit,
+  HomeTransactionErrorState,
+  HomeTransactionLoadingState,
+  HomeTransactionSuccesstate,
+} from './HomeTransactionCubit';
+import type { HomeWalletTransactionDetails } from './HomeTransactionModel';
+import { historyRowView } from './transactionViews';
+
+type RowKind = 'full' | 'result';
+
+interface OpenSheet {
+  tx: HomeWalletTransactionDetails;
+  kind: RowKind;
+}
+
+/** The whole wallet history, with a search that narrows it. */
+export function HomeTransactionScreen() {
+  const cubit = useRootCubit(HomeTransactionCubit);
+  const state = useCubitState(cubit);
+  const t = useT();
+  const size = useWindowDimensions();
+  const { colors } = useAppTheme();
+  const [query, setQuery] = useState('');
+  const [sheet, setSheet] = useState<OpenSheet | null>(null);
+
+  useEffect(() => {
+    void cubit.getTransaction();
+  }, [cubit]);
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof HomeTransactionErrorState && next.message === 'Login Screen') {
+      nav.pushNamedAndRemoveAll('login/login');
+    }
+  });
+
+  // A search runs within what is shown: the whole history, or the previous result.
+  const submit = () => {
+    const current = cubit.state;
+    if (current instanceof HomeTransactionSuccesstate) void cubit.searchTransaction(current.model.transactions, query);
+    else if (current instanceof HomeSearchResultLoaded) void cubit.searchTransaction(current.transactions, query);
+  };
+
+  const openFull = useCallback((tx: HomeWalletTransactionDetails) => setSheet({ tx, kind: 'full' }), []);
+  const openResult = useCallback((tx: HomeWalletTransactionDetails) => setSheet({ tx, kind: 'result' }), []);
+
+  const searchField = (
+    <View style={[styles.search, { backgroundColor: colors.card }]}>
+      <MaterialIcons name="search" size={22} color={walletColors.grey} />
+      <TextInput
+        value={query}
+        onChangeText={setQuery}
+        onSubmitEditing={submit}
+        placeholder={t('search')}
+        placeholderTextColor={walletColors.grey}
+        returnKeyType="search"
+        enterKeyHint="search"
+        autoCorrect={false}
+        autoCapitalize="none"
+        accessibilityLabel={t('search')}
+        testID="history-search"
+        style={[styles.searchInput, { color: colors.text }]}
+      />
+    </View>
+  );
+
+  let body;
+  if (state instanceof HomeTransactionLoadingState) {
+    body = (
+      <View style={[styles.loading, { backgroundColor: colors.disabled }]} testID="history-loading">
+        {ShimmerEffect.listShimmer(size)}
+      </View>
+    );
+  } else if (state instanceof HomeTransactionSuccesstate) {
+    body = (
+      <>
+        <View style={{ height: 20 }} />
+        {searchField}
+        <View style={{ height: 20 }} />
+        <HistoryList data={state.model.transactions} kind="full" onOpen={openFull} />
+      </>
+    );
+  } else if (state instanceof HomeSearchResultLoaded) {
+    body = (
+      <>
+        <View style={{ height: 40 }} />
+        {searchField}
+        <View style={{ height: 20 }} />
+        <HistoryList data={state.transactions} kind="result" onOpen={openResult} />
+      </>
+    );
+  } else {
+    body = (
+      <View style={styles.centre}>
+        <Text style={[styles.error, { color: colors.textMuted }]}>
+          {t('something_went_wrong_during_fetch_transaction')}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="HomeTransactionScreen">
+      {getCommonAppBar(t('transactions'))}
+      {body}
+      {sheet && <HistorySheet sheet={sheet} onClose={() => setSheet(null)} />}
+    </View>
+  );
+}
+
+const HistoryList = memo(function HistoryList({
+  data,
+  kind,
+  onOpen,
+}: {
+  data: readonly HomeWalletTransactionDetails[];
+  kind: RowKind;
+  onOpen: (tx: HomeWalletTransactionDetails) => void;
+}) {
+  const renderItem = useCallback(
+    ({ item, index }: { item: HomeWalletTransactionDetails; index: number }) => (
+      <HistoryRow tx={item} index={index} kind={kind} onOpen={onOpen} />
+    ),
+    [kind, onOpen],
+  );
+  return (
+    <FlatList
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={7}
+      keyboardShouldPersistTaps="handled"
+      testID={kind === 'full' ? 'history-list' : 'history-results'}
+      style={styles.list}
+    />
+  );
+});
+
+function keyOf(tx: HomeWalletTransactionDetails, index: number): string {
+  return `${index}:${tx.transactionId ?? ''}`;
+}
+
+const HistoryRow = memo(function HistoryRow({
+  tx,
+  index,
+  kind,
+  onOpen,
+}: {
+  tx: HomeWalletTransactionDetails;
+  index: number;
+  kind: RowKind;
+  onOpen: (tx: HomeWalletTransactionDetails) => void;
+}) {
+  const view = historyRowView(tx);
+  const onTap = useCallback(() => onOpen(tx), [onOpen, tx]);
+  if (kind === 'result') {
+    return (
+      <TransactionBuilderNew texts={view.result} onTap={onTap} marginRight={6} testID={`history-result-${index}`} />
+    );
+  }
+  return (
+    <TransactionBuilderNew
+      icon={
+        view.incoming ? (
+          <MaterialIcons name="south-west" size={22} color={walletColors.green} />
+        ) : (
+          <MaterialIcons name="south-east" size={22} color="#F44336" />
+        )
+      }
+      texts={view.full}
+      onTap={onTap}
+      marginRight={6}
+      testID={`history-row-${index}`}
+    />
+  );
+});
+
+const icon = (name: 'account-balance-wallet' | 'date-range' | 'note') => (
+  <MaterialIcons name={name} size={24} color={detailIconColor} />
+);
+
+function HistorySheet({ sheet, onClose }: { sheet: OpenSheet; onClose: () => void }) {
+  const t = useT();
+  const { tx, kind } = sheet;
+  const view = historyRowView(tx);
+  return (
+    <SheetModal visible onClose={onClose}>
+      <BottomPopUp height={400}>
+        <View testID="transaction-sheet" style={styles.sheetColumn}>
+          {kind === 'full' ? (
+            <AmountLine label={t('amount')} value={view.sheetAmount} iconName="account-balance-wallet" />
+          ) : (
+            <BottomContain icon={icon('account-balance-wallet')} title={t('amount')} value={view.sheetAmount} maxLines={1} />
+          )}
+          <BottomContain icon={icon('date-range')} title={t('date')} value={view.date} maxLines={1} />
+          <BottomContain icon={icon('note')} title={t('type')} value={tx.description} maxLines={2} />
+          <BottomContain icon={icon('note')} title={t('enter_state')} value={tx.paymentStatus} maxLines={2} />
+        </View>
+      </BottomPopUp>
+    </SheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  loading: { flex: 1, padding: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { fontSize: 13, textAlign: 'center' },
+  search: {
+    marginHorizontal: 25,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    height: 48,
+  },
+  searchInput: { flex: 1, marginLeft: 8, fontSize: 15, height: '100%' },
+  list: { flex: 1 },
+  sheetColumn: { alignSelf: 'stretch', width: '100%' },
+});

@@ -1,0 +1,171 @@
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { greyAt } from './palette';
+
+const BASE = greyAt(0.4);
+const HIGHLIGHT = 'rgba(158, 158, 158, 0.7)';
+const SWEEP_MS = 1500;
+
+// One sweep drives every block of a placeholder, so the highlight crosses them together.
+const SweepContext = createContext<Animated.Value | null>(null);
+
+/** A sweeping highlight over the placeholder blocks inside it. */
+export function Shimmer({ children }: { children: ReactNode }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+  return <SweepContext.Provider value={progress}>{children}</SweepContext.Provider>;
+}
+
+// Soft edges without a gradient view: a few bands of rising, then falling, strength.
+const BANDS = [0.15, 0.35, 0.6, 0.85, 1, 0.85, 0.6, 0.35, 0.15];
+
+/** One placeholder block; the sweep of the nearest `Shimmer` passes over it. */
+export function ShimmerBlock({ style, color = BASE }: { style: StyleProp<ViewStyle>; color?: string }) {
+  const progress = useContext(SweepContext);
+  const [width, setWidth] = useState(0);
+  const translateX = useMemo(
+    () => progress?.interpolate({ inputRange: [0, 1], outputRange: [-width * 0.6, width * 1.1] }),
+    [progress, width],
+  );
+  return (
+    <View
+      style={[{ backgroundColor: color, overflow: 'hidden' }, style]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
+      {translateX && width > 0 && (
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.sweep, { width: width * 0.5, transform: [{ translateX }, { skewX: '-12deg' }] }]}
+        >
+          {BANDS.map((strength, i) => (
+            <View key={i} style={{ flex: 1, backgroundColor: HIGHLIGHT, opacity: strength * 0.55 }} />
+          ))}
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+/** The six grey bars that stand in for a list while it loads; they do not scroll. */
+function ListShimmer({ size, count = 6 }: { size: ScreenSize; count?: number }) {
+  return (
+    <Shimmer>
+      <View testID="list-shimmer" accessibilityLabel="Loading" pointerEvents="none">
+        {Array.from({ length: count }, (_, i) => (
+          <ShimmerBlock
+            key={i}
+            style={{ height: size.height * 0.13, borderRadius: 8, marginTop: i === 0 ? 0 : 12 }}
+          />
+        ))}
+      </View>
+    </Shimmer>
+  );
+}
+
+const CARD = 'rgba(0, 188, 212, 0.4)';
+const VIEWPORT = 0.8;
+const ASPECT = 1.8;
+const ENLARGE = 0.3;
+
+interface CarouselProps {
+  size: ScreenSize;
+  cardCount: number;
+  autoPlay: boolean;
+}
+
+/** Placeholder cards in a carousel: the centre one enlarged, the others shrunk; turning by itself every 4 s. */
+function CardCarousel({ size, cardCount, autoPlay }: CarouselProps) {
+  const itemWidth = size.width * VIEWPORT;
+  const itemHeight = itemWidth / ASPECT;
+  const side = (size.width - itemWidth) / 2;
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const scroller = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    if (!autoPlay || cardCount < 2) return;
+    let page = 0;
+    const timer = setInterval(() => {
+      // Endless: after the last card the carousel comes round to the first again.
+      page = (page + 1) % cardCount;
+      scroller.current?.scrollTo({ x: page * itemWidth, animated: true });
+    }, 4000);
+    return () => clearInterval(timer);
+  }, [autoPlay, cardCount, itemWidth]);
+
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false }),
+    [scrollX],
+  );
+
+  return (
+    <Animated.ScrollView
+      ref={scroller}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      snapToInterval={itemWidth}
+      decelerationRate="fast"
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      contentContainerStyle={{ paddingHorizontal: side }}
+      style={{ height: itemHeight }}
+    >
+      {Array.from({ length: cardCount }, (_, i) => {
+        const scale = scrollX.interpolate({
+          inputRange: [(i - 1) * itemWidth, i * itemWidth, (i + 1) * itemWidth],
+          outputRange: [1 - ENLARGE, 1, 1 - ENLARGE],
+          extrapolate: 'clamp',
+        });
+        return (
+          <Animated.View key={i} style={{ width: itemWidth, height: itemHeight, transform: [{ scale }] }}>
+            <ShimmerBlock
+              color={CARD}
+              style={{ height: Math.min(size.height * 0.2, itemHeight), borderRadius: 8, marginHorizontal: 4 }}
+            />
+          </Animated.View>
+        );
+      })}
+    </Animated.ScrollView>
+  );
+}
+
+/** Loading placeholders shared by the screens that wait for cards or lists. */
+export const ShimmerEffect = {
+  cardShimmer(size: ScreenSize, options: { cardCount?: number; autoPlay?: boolean } = {}) {
+    const { cardCount = 3, autoPlay = true } = options;
+    return (
+      <Shimmer>
+        <View testID="card-shimmer" accessibilityLabel="Loading">
+          <CardCarousel size={size} cardCount={cardCount} autoPlay={autoPlay} />
+        </View>
+      </Shimmer>
+    );
+  },
+
+  listShimmer(size: ScreenSize, count = 6) {
+    return <ListShimmer size={size} count={count} />;
+  },
+};
+
+const styles = StyleSheet.create({
+  sweep: { position: 'absolute', top: 0, bottom: 0, left: 0, flexDirection: 'row' },
+});

@@ -1,0 +1,80 @@
+import { memo, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useAppTheme } from '../../../app/theme';
+import { greyAt, walletColors } from './palette';
+import type { TransactionRowTexts } from './transactionRowTexts';
+
+export interface TransactionBuilderNewProps {
+  /** Shown in the round badge; without it the badge shows `texts.letter`. */
+  icon?: ReactElement;
+  /** Built once per answer with `transactionRowTexts`. */
+  texts: TransactionRowTexts;
+  onTap: () => void;
+  /** Extra space at the right of the row. */
+  marginRight?: number;
+  testID?: string;
+}
+
+/** One transaction line: badge, title and date, amount and currency, with a thin divider under it. */
+export const TransactionBuilderNew = memo(function TransactionBuilderNew({
+  icon,
+  texts,
+  onTap,
+  marginRight = 0,
+  testID,
+}: TransactionBuilderNewProps) {
+  const { colors } = useAppTheme();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={{ marginRight }}>
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={`${texts.title}, ${texts.amount.trim()} ${texts.currency.trim()}`}
+        testID={testID}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <View style={styles.badgeColumn}>
+          <View style={[styles.badge, { backgroundColor: colors.card }]}>
+            {icon ?? <Text style={styles.letter}>{texts.letter}</Text>}
+          </View>
+        </View>
+        <View style={styles.textColumn}>
+          <Text style={[styles.title, { color: colors.text }]} numberOfLines={2} ellipsizeMode="tail">
+            {texts.title}
+          </Text>
+          <Text style={styles.subtitle}>{texts.subtitle}</Text>
+          {texts.thirdLine !== undefined && <Text style={styles.subtitle}>{texts.thirdLine}</Text>}
+        </View>
+        <View style={styles.amountColumn}>
+          <Text
+            style={[styles.amount, { color: texts.negative ? walletColors.red700 : walletColors.green }]}
+            numberOfLines={2}
+          >
+            {texts.amount}
+          </Text>
+          <Text style={styles.currency} numberOfLines={2}>
+            {texts.currency}
+          </Text>
+        </View>
+      </Pressable>
+      <View style={[styles.divider, { marginLeft: width * 0.16, marginRight: width * 0.02 }]} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4, paddingVertical: 6 },
+  pressed: { opacity: 0.6 },
+  badgeColumn: { flex: 2, alignItems: 'center' },
+  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  letter: { color: walletColors.blue, fontSize: 18, fontFamily: 'Poppins_600SemiBold' },
+  textColumn: { flex: 6, paddingRight: 6 },
+  title: { fontSize: 15, fontWeight: '500', letterSpacing: 0.75, fontFamily: 'Poppins_500Medium' },
+  subtitle: { color: walletColors.grey, fontSize: 14, letterSpacing: 0.75, marginTop: 2 },
+  amountColumn: { flex: 3, paddingRight: 20, alignItems: 'center' },
+  amount: { fontSize: 15, fontWeight: '600', textAlign: 'center', fontFamily: 'Poppins_600SemiBold' },
+  currency: { color: walletColors.indigo, fontSize: 13, textAlign: 'center', marginTop: 2 },
+  divider: { height: 1.75, backgroundColor: greyAt(0.2), marginTop: 3 },
+});

@@ -1,0 +1,39 @@
+export {
+  DashboardCubit,
+  DashboardError,
+  DashboardInitialState,
+  DashboardLoading,
+  DashboardSuccess,
+  type DashboardState,
+} from './dashboard/DashboardCubit';
+export {
+  Cryptos,
+  Currency,
+  DashboardModel,
+  Status,
+  WalletBalance,
+  WalletTransactionDetails,
+} from './dashboard/DashboardModel';
+export { DashboardRepository } from './dashboard/DashboardRepository';
+export { DashboardScope, useDashboardCubit } from './dashboard/DashboardScope';
+export {
+  HomeSearchResultLoaded,
+  HomeTransactionCubit,
+  HomeTransactionErrorState,
+  HomeTransactionInitialState,
+  HomeTransactionLoadingState,
+  HomeTransactionSuccesstate,
+  type HomeTransactionState,
+} from './history/HomeTransactionCubit';
+export { HomeTransactionModel, HomeWalletBalance, HomeWalletTransactionDetails } from './history/HomeTransactionModel';
+export { HomeTransactionRepository } from './history/HomeTransactionRepository';
+export { HomeTransactionScreen } from './history/HomeTransactionScreen';
+export { BottomContain } from './home/BottomContain';
+export { formatDate } from './home/formatDate';
+export { HomeScreen } from './home/HomeScreen';
+export { SheetModal } from './home/SheetModal';
+export { Shimmer, ShimmerBlock, ShimmerEffect, type ScreenSize } from './home/ShimmerEffect';
+export { TransactionBuilderNew, type TransactionBuilderNewProps } from './home/TransactionBuilderNew';
+export { isIncoming, transactionRowTexts, type TransactionRowTexts } from './home/transactionRowTexts';
+export { BottomNavigationHome, BottomNavigationRoute } from './shell/BottomNavigationHome';
+export { destinations, tabScreens, EmptyPage } from './shell/destinations';

@@ -1,0 +1,371 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { nav } from '../../../app/navigation';
+import { useAppTheme } from '../../../app/theme';
+import { assetSource } from '../../../assets';
+import { getConfig } from '../../../core/config';
+import { useRootCubit } from '../../../core/cubit';
+import { log } from '../../../core/log';
+import { MySharedPreferences } from '../../../core/session';
+import { scanner } from '../../../platform/scanner';
+import { share } from '../../../platform/share';
+import { tempDirectory } from '../../../platform/tempDirectory';
+import { CustomAppBar } from '../../../ui/appBars/CustomAppBar';
+import { LogoutCubit, Profile } from '../../account';
+import { DashboardScope } from '../dashboard/DashboardScope';
+import { HomeScreen } from '../home/HomeScreen';
+import { walletColors } from '../home/palette';
+import { open, tabScreens } from './destinations';
+import { ShellDrawer, type DrawerEntry } from './ShellDrawer';
+
+export const SHARE_TEXT_SUFFIX =
+  "Zentavo is a financial services platform, not a bank. Banking services are provided by Zentavo's bank partner(s). - Zentavo";
+
+/** A space, the service's address, a line break and the notice. */
+export function shareText(): string {
+  return ` ${getConfig().apiBaseUrl}\n${SHARE_TEXT_SUFFIX}`;
+}
+
+interface TabItem {
+  label: string;
+  icon: string;
+  /** Image heights, selected and not. */
+  sizes: [number, number];
+}
+
+const TABS: readonly TabItem[] = [
+  { label: 'Dashboard', icon: 'assets/dashboard.png', sizes: [25, 20] },
+  { label: 'Loop Cards', icon: 'assets/creditcard.png', sizes: [25, 20] },
+  { label: 'Scan QR', icon: 'assets/images/scanner.png', sizes: [25, 20] },
+  { label: 'Airtime', icon: 'assets/mobile.png', sizes: [25, 20] },
+  { label: 'My Cards', icon: 'assets/bank_card.png', sizes: [28, 33] },
+];
+
+const SCAN_TAB = 2;
+const AIRTIME_TAB = 3;
+
+interface ProfileValues {
+  image: string;
+  name: string;
+  number: string;
+  email: string;
+  city: string;
+  country: string;
+}
+
+const EMPTY_PROFILE: ProfileValues = { image: '', name: '', number: '', email: '', city: '', country: '' };
+
+/** The route's page: the shell with a dashboard state holder of its own. */
+export function BottomNavigationRoute({ currentIndex }: { currentIndex: number }) {
+  return (
+    <DashboardScope>
+      <BottomNavigationHome currentIndex={currentIndex} />
+    </DashboardScope>
+  );
+}
+
+/** The signed-in user's main frame: app bar, five tabs kept side by side, the scan button and the side menu. */
+export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: number }) {
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const logoutCubit = useRootCubit(LogoutCubit);
+  const [_selectedIndex, setSelectedIndex] = useState(currentIndex);
+  const [airtimeMode, setAirtimeMode] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [profile, setProfile] = useState<ProfileValues>(EMPTY_PROFILE);
+
+  // Built once: each tab keeps its state while another is shown.
+  const [screens] = useState<ReactElement[]>(() => [
+    <HomeScreen key="home" />,
+    <View key="cards" style={styles.fill}>
+      {tabScreens.CardsScreen()}
+    </View>,
+    <ScannerPage key="scanner" />,
+    <View key="airtime" style={styles.fill}>
+      {tabScreens.AirtimeSelectCountry()}
+    </View>,
+    <View key="bank" style={styles.fill}>
+      {tabScreens.BankCardScreen()}
+    </View>,
+  ]);
+
+  const _onItemTapped = useCallback((index: number) => {
+    setAirtimeMode(index === AIRTIME_TAB);
+    setSelectedIndex(index);
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    void getProfileUrl().then((values) => {
+      if (live) setProfile(values);
+    });
+    const frame = requestAnimationFrame(() => _onItemTapped(currentIndex));
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [_onItemTapped, currentIndex]);
+
+  const openProfile = async () => {
+    const language = await new MySharedPreferences().getStringValue('language');
+    nav.push(() => <Profile {...profile} language={language} />);
+  };
+
+  const _scan = async () => {
+    const result = await scanner.scan({ cancelText: 'Cancel', flashOnText: 'Flash on', flashOffText: 'Flash off' });
+    // A cancelled scan or a platform error (such as a refused camera) opens nothing.
+    if (result.type !== 'barcode' || result.rawContent === '') return;
+    nav.pushNamed('WebViewWidgetBuilder', { initialUrl: result.rawContent, appbarTitle: 'Processing' });
+  };
+
+  const _share = () => {
+    void share.shareText(shareText()).catch((e: unknown) => log.debug(`share failed: ${String(e)}`));
+  };
+
+  const logout = async () => {
+    // The backend is told without waiting for its answer; whatever it says, the user leaves.
+    void logoutCubit.logOut();
+    try {
+      await new MySharedPreferences().setBooleanValue(false);
+      await _deleteCacheDir();
+    } catch (e) {
+      log.debug(`logout clean-up failed: ${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      nav.pushNamedAndRemoveAll('login/login');
+    }
+  };
+
+  const closeThen = (action: () => void) => () => {
+    setDrawerOpen(false);
+    action();
+  };
+
+  const entries: DrawerEntry[] = useMemo(
+    () => [
+      { label: 'Add Balance', icon: 'people', onPress: closeThen(() => open('DepositScreen')) },
+      { label: 'Transfer', icon: 'favorite-border', onPress: closeThen(() => open('TransferFundScreen')) },
+      { label: 'Withdrawal', icon: 'workspaces-outline', onPress: closeThen(() => open('WithdrawMethodScreen')) },
+      { label: 'Loyalty Points', icon: 'loyalty', onPress: () => open('LoyaltyPointsScreen') },
+      {
+        label: 'Virtual Phone',
+        icon: 'phone-android',
+        onPress: () => open('VirtualPhonePlansScreen'),
+        dividerAfter: true,
+      },
+      { label: 'Share', icon: 'share', onPress: closeThen(_share) },
+      { label: 'Logout', icon: 'logout', onPress: () => void logout() },
+    ],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the actions read nothing that changes
+    [],
+  );
+
+  const leading = airtimeMode ? (
+    <View style={styles.leadingRow}>
+      <Pressable
+        onPress={() => {
+          setSelectedIndex(0);
+          setAirtimeMode(false);
+        }}
+        accessibilityRole="button"
+        accessibilityLabel="Go Back"
+        testID="airtime-back"
+        style={[styles.boxButton, { marginLeft: 12 }]}
+      >
+        <MaterialIcons name="arrow-back" size={18} color={walletColors.brand} />
+      </Pressable>
+      <View style={{ marginLeft: 8 }}>
+        <Text style={[styles.goBack, styles.bold]}>Go</Text>
+        <Text style={styles.goBack}>Back</Text>
+      </View>
+    </View>
+  ) : (
+    <View style={styles.leadingRow}>
+      <Pressable
+        onPress={() => setDrawerOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel="Open navigation menu"
+        testID="open-drawer"
+        hitSlop={6}
+        style={styles.menuButton}
+      >
+        <MaterialIcons name="menu" size={26} color="#1F1F1F" />
+      </Pressable>
+      <Image
+        source={assetSource('assets/logo-header.png') ?? {}}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Zentavo"
+      />
+    </View>
+  );
+
+  const personButton = (
+    <Pressable
+      key="profile"
+      onPress={() => void openProfile()}
+      accessibilityRole="button"
+      accessibilityLabel="Profile"
+      testID="open-profile"
+      style={[styles.boxButton, { marginRight: 14 }]}
+    >
+      <MaterialIcons name="person" size={20} color={walletColors.brand} />
+    </Pressable>
+  );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="BottomNavigationHome">
+      <CustomAppBar
+        title={airtimeMode ? 'Airtime' : ''}
+        height={50}
+        backgroundColor="#FFFFFF"
+        leading={leading}
+        actions={[personButton]}
+      />
+      <View style={styles.fill}>
+        {screens.map((screen, index) => (
+          <View
+            key={index}
+            style={[styles.tab, index !== _selectedIndex && styles.hidden]}
+            accessibilityElementsHidden={index !== _selectedIndex}
+            importantForAccessibility={index === _selectedIndex ? 'auto' : 'no-hide-descendants'}
+          >
+            {screen}
+          </View>
+        ))}
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        {TABS.map((tab, index) => (
+          <BarItem key={tab.label} tab={tab} selected={index === _selectedIndex} onPress={() => _onItemTapped(index)} scan={index === SCAN_TAB} />
+        ))}
+      </View>
+      <View style={[styles.centreSlot, { bottom: insets.bottom + 22 }]} pointerEvents="box-none">
+        <Pressable
+          onPress={() => void _scan()}
+          accessibilityRole="button"
+          accessibilityLabel="Increment"
+          testID="scan-button"
+          style={({ pressed }) => [styles.centreButton, pressed && { transform: [{ scale: 0.95 }] }]}
+        >
+          <Image source={assetSource('assets/center-icon.png') ?? {}} style={styles.centreImage} resizeMode="contain" />
+        </Pressable>
+      </View>
+      <ShellDrawer
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        image={profile.image}
+        name={profile.name}
+        entries={entries}
+      />
+    </View>
+  );
+}
+
+/** Reads the profile values the drawer and the profile screen show. */
+async function getProfileUrl(): Promise<ProfileValues> {
+  const prefs = new MySharedPreferences();
+  return {
+    image: await prefs.getStringValue('image'),
+    name: await prefs.getStringValue('name'),
+    number: await prefs.getStringValue('number'),
+    email: await prefs.getStringValue('email'),
+    city: await prefs.getStringValue('city'),
+    country: await prefs.getStringValue('country'),
+  };
+}
+
+async function _deleteCacheDir(): Promise<void> {
+  await tempDirectory.deleteTemporaryDirectory();
+}
+
+function BarItem({
+  tab,
+  selected,
+  onPress,
+  scan,
+}: {
+  tab: TabItem;
+  selected: boolean;
+  onPress: () => void;
+  scan: boolean;
+}) {
+  const source = assetSource(tab.icon);
+  const height = selected ? tab.sizes[0] : tab.sizes[1];
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={tab.label}
+      accessibilityState={{ selected }}
+      testID={`tab-${tab.label}`}
+      style={styles.item}
+    >
+      {scan ? (
+        <View style={{ height: 38 }} />
+      ) : (
+        <View style={[styles.halo, selected && styles.haloOn]}>
+          {source && (
+            <Image
+              source={source}
+              style={{ height, width: height, tintColor: selected ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)' }}
+              resizeMode="contain"
+            />
+          )}
+        </View>
+      )}
+      <Text style={[styles.label, !selected && styles.labelOff]} numberOfLines={1}>
+        {tab.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The "Scan QR" tab: an empty page; only the centre button opens the scanner. */
+function ScannerPage() {
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="Scanner">
+      <View style={styles.fill} />
+      <View style={[styles.emptyBottomBar, { backgroundColor: colors.card }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tab: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  leadingRow: { flexDirection: 'row', alignItems: 'center', height: '100%' },
+  menuButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  logo: { height: 50, width: 70 },
+  boxButton: {
+    width: 34,
+    height: 34,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#E0E3EB',
+    backgroundColor: '#F4F6FB',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  goBack: { color: walletColors.brand, fontSize: 13 },
+  bold: { fontWeight: '700' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: walletColors.brand,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    paddingTop: 6,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 6, minHeight: 62 },
+  halo: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  haloOn: { backgroundColor: 'rgba(255, 255, 255, 0.22)' },
+  label: { color: '#FFFFFF', fontSize: 11, marginTop: 2, fontFamily: 'Poppins_500Medium' },
+  labelOff: { color: 'rgba(255, 255, 255, 0.7)' },
+  centreSlot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  centreButton: { width: 80, height: 80, borderRadius: 40, backgroundColor: 'transparent' },
+  centreImage: { width: 80, height: 80 },
+  emptyBottomBar: { height: 56 },
+});
