@@ -10,12 +10,15 @@ import {
   UNKNOWN_ROUTE,
   type DirectPageParams,
   type NamedRouteParams,
+  installRouteTable,
 } from './navigation';
-import { generate, routeTable } from './routes/generate';
+import { generate, isKnownRoute, routeTable } from './routes/generate';
 import { transitionOptions } from './routes/CustomMaterialRoute';
 import { useAppTheme } from './theme';
 
 const Stack = createStackNavigator<ParamListBase>();
+
+installRouteTable({ generate, isKnownRoute });
 
 // The card itself is transparent (the page below stays drawn while a page slides in); the page paints the
 // theme's background so that, once in place, it covers what is below.

@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import { RootCubitsProvider } from '../core/cubit/react';
+import { closeTopOverlay, NoticeHost, OverlayHost } from '../ui';
 import { AppNavigator } from './AppNavigator';
 import { installBrowserBack } from './browserBack';
 import { i18n } from './i18n';
@@ -10,6 +11,10 @@ import { nav, navigationRef } from './navigation';
 import { createRootCubits } from './rootCubits';
 import { serviceLoactor } from './serviceLoactor';
 import { AppThemeProvider, navigationTheme, ThemeNotifier, useNotifierTheme } from './theme';
+
+function goBack(): void {
+  if (!closeTopOverlay()) nav.pop();
+}
 
 const ThemeNotifierContext = createContext<ThemeNotifier | null>(null);
 
@@ -31,7 +36,8 @@ export function MaterialAppHome({ themeNotifier }: { themeNotifier?: ThemeNotifi
   });
   const theme = useNotifierTheme(root.notifier);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
-  useEffect(() => installBrowserBack(() => nav.pop()), []);
+  // The browser's back closes what is on top: an open dialog or sheet, else the top page (which may ask first).
+  useEffect(() => installBrowserBack(goBack), []);
 
   return (
     <RootCubitsProvider registry={root.cubits}>
@@ -40,6 +46,8 @@ export function MaterialAppHome({ themeNotifier }: { themeNotifier?: ThemeNotifi
           <I18nextProvider i18n={i18n}>
             <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={{ enabled: false }}>
               <AppNavigator />
+              <NoticeHost />
+              <OverlayHost />
             </NavigationContainer>
           </I18nextProvider>
         </AppThemeProvider>

@@ -7,7 +7,6 @@ import {
 import type { ReactElement } from 'react';
 
 import type { RouteArgs } from './routes/CustomMaterialRoute';
-import { generate, isKnownRoute } from './routes/generate';
 
 /** The stack screen that shows any name the route table does not know. */
 export const UNKNOWN_ROUTE = '__unknown_route__';
@@ -32,6 +31,19 @@ export function releaseDirectPage(pageId: string): void {
   directPages.delete(pageId);
 }
 
+interface RouteTable {
+  generate(name: string, args?: RouteArgs): unknown;
+  isKnownRoute(name: string): boolean;
+}
+
+// The navigator hands the route table over when it loads. Importing the table here would make every screen
+// that navigates import every other screen, and the shared pieces would load half-initialised.
+let routeTable: RouteTable | undefined;
+
+export function installRouteTable(table: RouteTable): void {
+  routeTable = table;
+}
+
 function ready(): typeof navigationRef {
   if (!navigationRef.isReady()) {
     throw new Error('Navigation used before the navigator was mounted (MaterialAppHome is not shown yet).');
@@ -41,8 +53,9 @@ function ready(): typeof navigationRef {
 
 // Builds the page once up front so that wrong arguments fail the call itself, before anything moves.
 function namedTarget(name: string, args: RouteArgs): { name: string; params: NamedRouteParams } {
-  generate(name, args);
-  return isKnownRoute(name) ? { name, params: { args } } : { name: UNKNOWN_ROUTE, params: { name, args } };
+  if (!routeTable) throw new Error('Navigation used before the navigator was loaded.');
+  routeTable.generate(name, args);
+  return routeTable.isKnownRoute(name) ? { name, params: { args } } : { name: UNKNOWN_ROUTE, params: { name, args } };
 }
 
 function directTarget(render: () => ReactElement): { name: string; params: DirectPageParams } {
