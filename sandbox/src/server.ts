@@ -56,17 +56,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const groups = options.groups ?? allGroups;
   const clock = options.now ?? (() => new Date());
 
-  let dataDir: string;
-  let temporaryDir: string | undefined;
-  if (options.memory) {
-    temporaryDir = mkdtempSync(join(tmpdir(), 'zentavo-sandbox-'));
-    dataDir = temporaryDir;
-  } else {
-    const file = resolve(options.dataFile ?? DEFAULT_DATA_FILE);
-    dataDir = dirname(file);
-    mkdirSync(dataDir, { recursive: true });
-  }
-  const db = openDatabase(options.memory ? ':memory:' : resolve(options.dataFile ?? DEFAULT_DATA_FILE));
+  const dataFile = resolve(options.dataFile ?? DEFAULT_DATA_FILE);
+  // In memory the uploads still need a folder: a temporary one, removed on close.
+  const temporaryDir = options.memory ? mkdtempSync(join(tmpdir(), 'zentavo-sandbox-')) : undefined;
+  const dataDir = temporaryDir ?? dirname(dataFile);
+  mkdirSync(dataDir, { recursive: true });
+  const db = openDatabase(options.memory ? ':memory:' : dataFile);
   const opened = prepareDatabase(db, groups, clock());
 
   const ctx = createContext({
