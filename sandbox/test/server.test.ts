@@ -90,15 +90,16 @@ describe('test mode', () => {
     }
 
     it('repeats a fault `times` times and delays by `ms`', async () => {
-      await adminPost(app, '/fault', { path: '/api/loginapp', kind: 'delay', ms: 150, times: 2 });
-      for (let i = 0; i < 2; i++) {
+      // A delay well above what a sign-in takes even on a busy machine, so the undelayed third call stands apart.
+      await adminPost(app, '/fault', { path: '/api/loginapp', kind: 'delay', ms: 700, times: 2 });
+      const timed = async () => {
         const started = Date.now();
         assert.equal(json(await signIn()).result, 'success');
-        assert.ok(Date.now() - started >= 140, 'delayed');
-      }
-      const started = Date.now();
-      await signIn();
-      assert.ok(Date.now() - started < 140, 'the third request is not delayed');
+        return Date.now() - started;
+      };
+      const [first, second, third] = [await timed(), await timed(), await timed()];
+      assert.ok(first >= 690 && second >= 690, `delayed: ${first} ms, ${second} ms`);
+      assert.ok(third < 690, `the third request is not delayed: ${third} ms`);
     });
 
     it('clears pending faults', async () => {
