@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { useRootCubit } from '../../core/cubit/react';
+import { resetSessionForTests } from '../../core/session';
+import { DashboardCubit } from '../../features/wallet';
+import { MaterialAppHome } from '../MaterialAppHome';
+import { nav } from '../navigation';
+import { resetServiceLoactorForTests } from '../serviceLoactor';
+import { generate } from './generate';
+import { RouteArgumentError } from './routeArgs';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+describe('BottomNavigationHome route', () => {
+  it.each<[string, number, Record<string, unknown> | undefined]>([
+    ['no arguments', 0, undefined],
+    ['an empty record', 0, {}],
+    ['a tab index', 4, { currentIndex: 4 }],
+  ])('with %s opens tab %d', (_case, tab, args) => {
+    const page = generate('BottomNavigationHome', args).page as ReactElement<{ currentIndex: number }>;
+    expect(page.props.currentIndex).toBe(tab);
+  });
+
+  it.each([[{ currentIndex: '1' }], [{ currentIndex: 1.5 }], ['1']])('refuses %j', (args) => {
+    expect(() => generate('BottomNavigationHome', args as Record<string, unknown>)).toThrow(RouteArgumentError);
+  });
+
+  it('gives each opening a dashboard state holder of its own, not the root one', async () => {
+    resetSessionForTests();
+    resetServiceLoactorForTests();
+    const asked: DashboardCubit[] = [];
+    const dashboard = jest.spyOn(DashboardCubit.prototype, 'dashboard').mockImplementation(async function (
+      this: DashboardCubit,
+    ) {
+      asked.push(this);
+    });
+    let root: DashboardCubit | undefined;
+    function RootProbe() {
+      root = useRootCubit(DashboardCubit);
+      return null;
+    }
+    try {
+      render(<MaterialAppHome />);
+      await act(async () => {});
+      act(() => nav.push(() => <RootProbe />));
+      await act(async () => nav.pushNamed('BottomNavigationHome'));
+      await act(async () => nav.pushNamed('BottomNavigationHome'));
+      expect(screen.getAllByTestId('page:BottomNavigationHome', { includeHiddenElements: true })).toHaveLength(2);
+      const distinct = new Set(asked);
+      expect(distinct.size).toBe(2);
+      expect(root).toBeDefined();
+      expect(distinct.has(root!)).toBe(false);
+    } finally {
+      dashboard.mockRestore();
+    }
+  });
+});
