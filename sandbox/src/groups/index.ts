@@ -1,7 +1,9 @@
 import { account } from './account';
+import { airtime } from './airtime';
 import { cards } from './cards';
 import { money } from './money';
 import { loopcard } from './loopcard';
+import { loyalty } from './loyalty';
 import type { FeatureGroup } from './types';
 import { wallet } from './wallet';
 
@@ -14,4 +16,6 @@ export const groups: FeatureGroup[] = [
   money,
   cards,
   loopcard,
+  loyalty,
+  airtime,
 ];
