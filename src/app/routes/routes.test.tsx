@@ -3,6 +3,7 @@ import { Animated, Easing, Text } from 'react-native';
 import type { StackCardInterpolationProps } from '@react-navigation/stack';
 
 import { resetSessionForTests } from '../../core/session';
+import { ERROR_TEXT } from '../../ui';
 import { MaterialAppHome } from '../MaterialAppHome';
 import { nav, navigationRef, takeDirectPage, UNKNOWN_ROUTE } from '../navigation';
 import { transitionOptions } from './CustomMaterialRoute';
@@ -125,6 +126,8 @@ describe('nav', () => {
   it('shows the error page for an unknown name', async () => {
     act(() => nav.pushNamed('login/Login'));
     expect(currentRoute()).toMatchObject({ name: UNKNOWN_ROUTE, params: { name: 'login/Login' } });
+    expect(await screen.findByTestId('error-screen')).toBeTruthy();
+    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
     expect(nav.canPop()).toBe(true);
   });
 
