@@ -85,7 +85,7 @@ export async function verifyPassword(password: string, stored: string | undefine
   return stored !== undefined && timingSafeEqual(actual, expected);
 }
 
-/** Letters, digits and @$!%*#?& only counted as "special" so the app's own rule and ours agree. */
+/** Only @$!%*#?& count as special characters, as in the app's own password rule. */
 export function isStrongPassword(password: string): boolean {
   return password.length >= 8 && /[A-Za-z]/.test(password) && /\d/.test(password) && /[@$!%*#?&]/.test(password);
 }
