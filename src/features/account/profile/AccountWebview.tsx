@@ -8,7 +8,7 @@ import { nav } from '../../../app/navigation';
 import { apiUrl } from '../../../core/config';
 import { log } from '../../../core/log';
 import { AppWebView } from '../../../platform/webview';
-import { BLUE_ACCENT } from '../../../ui';
+import { BLUE_ACCENT } from '../login/accountStyles';
 
 /**
  * An address as the debug log may show it: the query and fragment go, and so does any long opaque path segment,

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactElement } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BLUE } from '../login/accountStyles';
 
@@ -34,7 +34,19 @@ export function SelectField({
   borderless,
 }: Props): ReactElement {
   const [open, setOpen] = useState(false);
+  const [filter, setFilter] = useState('');
   const selected = items.find((item) => item.key === selectedKey);
+  // A long list (the countries) gets a search line; a short one shows everything at once.
+  const searchable = items.length > SEARCH_FROM;
+  const needle = filter.trim().toLowerCase();
+  const shown =
+    searchable && needle
+      ? items.filter((item) => item.label.toLowerCase().includes(needle))
+      : items;
+  const close = () => {
+    setOpen(false);
+    setFilter('');
+  };
 
   return (
     <>
@@ -61,7 +73,7 @@ export function SelectField({
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color="#757575" />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
         <Pressable
           style={styles.backdrop}
           onPress={() => setOpen(false)}
@@ -71,15 +83,28 @@ export function SelectField({
             <Text style={styles.title} accessibilityRole="header">
               {label ?? hint}
             </Text>
+            {searchable ? (
+              <TextInput
+                value={filter}
+                onChangeText={setFilter}
+                placeholder="Search"
+                placeholderTextColor="#9E9E9E"
+                autoCorrect={false}
+                accessibilityLabel="Search"
+                testID={testID ? `${testID}-search` : undefined}
+                style={styles.search}
+              />
+            ) : null}
             <FlatList
-              data={items}
+              data={shown}
+              keyboardShouldPersistTaps="handled"
               keyExtractor={(item) => item.key}
               initialNumToRender={20}
               renderItem={({ item }) => (
                 <Pressable
                   accessibilityRole="button"
                   onPress={() => {
-                    setOpen(false);
+                    close();
                     onSelect(item.key);
                   }}
                   style={({ pressed }) => [styles.item, pressed && styles.pressedItem]}
@@ -97,6 +122,8 @@ export function SelectField({
     </>
   );
 }
+
+const SEARCH_FROM = 12;
 
 function Separator(): ReactElement {
   return <View style={styles.separator} />;
@@ -138,6 +165,16 @@ const styles = StyleSheet.create({
     color: '#000000',
     paddingHorizontal: 20,
     paddingVertical: 12,
+  },
+  search: {
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    minHeight: 44,
+    borderRadius: 8,
+    backgroundColor: '#F2F4F8',
+    fontSize: 16,
+    color: '#000000',
   },
   item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 20 },
   pressedItem: { backgroundColor: '#EEF1FF' },

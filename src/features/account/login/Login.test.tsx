@@ -1,0 +1,139 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { nav } from '../../../app/navigation';
+import { overrideConfigForTests, resetConfigForTests } from '../../../core/config';
+import { MySharedPreferences, resetSessionForTests } from '../../../core/session';
+import {
+  loginAnswer,
+  startTestServer,
+  type Reply,
+  type TestServer,
+} from '../../../testing/testServer';
+import { showSnackBar } from '../../../ui';
+import { renderWithRoot } from '../testing/renderWithRoot';
+import { Login } from './Login';
+
+jest.mock('../../../app/navigation', () => ({
+  nav: {
+    pushNamedAndRemoveAll: jest.fn(),
+    pushNamed: jest.fn(),
+    push: jest.fn(),
+    pop: jest.fn(),
+    canPop: jest.fn(() => true),
+  },
+}));
+jest.mock('../../../ui', () => ({ ...jest.requireActual('../../../ui'), showSnackBar: jest.fn() }));
+
+const prefs = new MySharedPreferences();
+let server: TestServer;
+let reply: Reply;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  server.on('/api/loginapp', () => reply);
+  overrideConfigForTests({ apiBaseUrl: server.url });
+});
+afterAll(async () => {
+  await server.close();
+  resetConfigForTests();
+});
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetSessionForTests();
+  server.requests.length = 0;
+  reply = { text: JSON.stringify(loginAnswer('tok-7')) };
+});
+
+function signIn(email: string, password = 'Zentavo@2026') {
+  fireEvent.changeText(screen.getByTestId('login-email'), email);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  fireEvent.press(screen.getByTestId('login-submit'));
+}
+
+const snacks = () => (showSnackBar as jest.Mock).mock.calls.map((call) => call[0] as string);
+
+describe('Login', () => {
+  it('opens the shell, with nothing to go back to, once the sign-in is stored', async () => {
+    renderWithRoot(<Login />);
+    signIn('amelia@zentavo.app');
+    await waitFor(() =>
+      expect(nav.pushNamedAndRemoveAll).toHaveBeenCalledWith('BottomNavigationHome'),
+    );
+    expect(await prefs.getStringValue('logintoken')).toBe('tok-7');
+    expect(snacks()).toEqual([]);
+  });
+
+  it('refuses an invalid e-mail without sending anything', async () => {
+    renderWithRoot(<Login />);
+    signIn('amelia@-zentavo.app');
+    await waitFor(() => expect(snacks()).toEqual(['Please enter a valid email id to proceed.']));
+    signIn('amelia zentavo@x.app');
+    await waitFor(() => expect(snacks()).toHaveLength(2));
+    expect(server.requests).toHaveLength(0);
+  });
+
+  // The shell must only open for a real session: any other word keeps the user on the form with its message.
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      '"FAILURE"',
+      { result: 'FAILURE', message: 'Invalid email or password' },
+      'Invalid email or password',
+    ],
+    [
+      '"Success" with a capital S',
+      { ...loginAnswer('tok-x'), result: 'Success' },
+      'Something went wrong',
+    ],
+    ['an unknown word', { result: 'locked', message: 'Account locked' }, 'Account locked'],
+  ])(
+    'keeps the form and shows the message for an answer with result %s',
+    async (_, body, message) => {
+      reply = { text: JSON.stringify(body) };
+      renderWithRoot(<Login />);
+      signIn('amelia@zentavo.app');
+      await waitFor(() => expect(snacks()).toEqual([message]));
+      expect(nav.pushNamedAndRemoveAll).not.toHaveBeenCalled();
+      expect(screen.getByTestId('login-email').props.value).toBe('amelia@zentavo.app');
+      expect(await prefs.getStringValue('logintoken')).toBe('');
+    },
+  );
+
+  it('shows the failure of an answer without merchant_logo and does not turn automatic sign-in on', async () => {
+    reply = { text: JSON.stringify(loginAnswer('tok-y', { merchant_logo: null })) };
+    renderWithRoot(<Login />);
+    signIn('amelia@zentavo.app');
+    await waitFor(() =>
+      expect(snacks()).toEqual(['MissingValueError: The sign-in answer has no merchant_logo']),
+    );
+    expect(await prefs.getStringValue('name')).toBe('Amelia Hart');
+    expect(await prefs.getBooleanValue()).toBe(false);
+    expect(nav.pushNamedAndRemoveAll).not.toHaveBeenCalled();
+  });
+
+  it('shows a snack bar for each of two failures with the same message', async () => {
+    reply = { text: JSON.stringify({ result: 'failure', message: 'Invalid email or password' }) };
+    renderWithRoot(<Login />);
+    signIn('amelia@zentavo.app', 'nope');
+    await waitFor(() => expect(snacks()).toHaveLength(1));
+    signIn('amelia@zentavo.app', 'nope');
+    await waitFor(() =>
+      expect(snacks()).toEqual(['Invalid email or password', 'Invalid email or password']),
+    );
+  });
+
+  it('hides the password until the eye is tapped, and hides it again on the next tap', () => {
+    renderWithRoot(<Login />);
+    const field = () => screen.getByTestId('login-password');
+    expect(field().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('Show password'));
+    expect(field().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByLabelText('Hide password'));
+    expect(field().props.secureTextEntry).toBe(true);
+  });
+
+  it('goes back to a fresh welcome screen, replacing the history', () => {
+    renderWithRoot(<Login />);
+    fireEvent.press(screen.getByLabelText('Go Back'));
+    expect(nav.pushNamedAndRemoveAll).toHaveBeenCalledWith('StartPageScreen');
+  });
+});
