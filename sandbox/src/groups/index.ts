@@ -4,6 +4,7 @@ import { cards } from './cards';
 import { money } from './money';
 import { loopcard } from './loopcard';
 import { loyalty } from './loyalty';
+import { phone } from './phone';
 import type { FeatureGroup } from './types';
 import { wallet } from './wallet';
 
@@ -18,4 +19,5 @@ export const groups: FeatureGroup[] = [
   loopcard,
   loyalty,
   airtime,
+  phone,
 ];
