@@ -181,8 +181,8 @@ export function Profile(props: ProfileProps): ReactElement {
         <View style={[styles.barLeft, styles.barRight]}>
           <View
             style={[styles.personBox, { borderColor: colors.textMuted }]}
-            accessibilityLabel="Profile"
-            accessible
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
           >
             <MaterialIcons name="person-outline" size={20} color={colors.text} />
           </View>

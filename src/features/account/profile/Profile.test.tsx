@@ -1,0 +1,162 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { currentLocale, setAppLocale, startLocale } from '../../../app/i18n';
+import { nav } from '../../../app/navigation';
+import { assetSource } from '../../../assets';
+import { overrideConfigForTests, resetConfigForTests } from '../../../core/config';
+import { MySharedPreferences, resetSessionForTests } from '../../../core/session';
+import type { PickedFile } from '../../../platform/files/types';
+import { imagePicker } from '../../../platform/imagePicker';
+import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
+import { OverlayHost, showSnackBar } from '../../../ui';
+import { renderWithRoot } from '../testing/renderWithRoot';
+import { Profile, type ProfileProps } from './Profile';
+
+jest.mock('../../../app/navigation', () => ({
+  nav: {
+    pushNamedAndRemoveAll: jest.fn(),
+    pushNamed: jest.fn(),
+    push: jest.fn(),
+    pop: jest.fn(),
+    canPop: jest.fn(() => true),
+  },
+}));
+jest.mock('../../../ui', () => ({ ...jest.requireActual('../../../ui'), showSnackBar: jest.fn() }));
+jest.mock('../../../platform/imagePicker', () => ({ imagePicker: { pickImage: jest.fn() } }));
+
+const prefs = new MySharedPreferences();
+const pickImage = imagePicker.pickImage as jest.Mock;
+let server: TestServer;
+let reply: Reply;
+
+const picture: PickedFile = {
+  uri: 'blob:me',
+  name: 'me.png',
+  mimeType: 'image/png',
+  path: '/picker/me.png',
+  blob: new Blob(['png-bytes'], { type: 'image/png' }),
+};
+
+const values: ProfileProps = {
+  image: 'https://cdn.example/old.png',
+  name: 'Amelia Hart',
+  number: '+441234567',
+  email: 'amelia@zentavo.app',
+  city: 'London',
+  country: 'United Kingdom',
+  language: 'English',
+};
+
+beforeAll(async () => {
+  server = await startTestServer();
+  server.on('/api/userprofile-image', () => reply);
+  overrideConfigForTests({ apiBaseUrl: server.url, defaultAvatarUrl: '' });
+});
+afterAll(async () => {
+  await server.close();
+  resetConfigForTests();
+});
+beforeEach(async () => {
+  jest.clearAllMocks();
+  resetSessionForTests();
+  setAppLocale(startLocale);
+  server.requests.length = 0;
+  reply = { json: { code: 200, status: 'success', merchant_logo: 'https://cdn.example/new.png' } };
+  pickImage.mockResolvedValue(picture);
+  await prefs.setStringeanValue('image', values.image);
+  await prefs.setBooleanValue(true);
+});
+
+const snacks = () => (showSnackBar as jest.Mock).mock.calls.map((call) => call[0] as string);
+const shownPicture = () => screen.getByTestId(/profile-(default-)?avatar/).props.source;
+
+function show(props: Partial<ProfileProps> = {}) {
+  return renderWithRoot(
+    <>
+      <Profile {...values} {...props} />
+      <OverlayHost />
+    </>,
+  );
+}
+
+async function pickFromGallery() {
+  fireEvent.press(screen.getByTestId('profile-picture'));
+  fireEvent.press(await screen.findByText('Gallary'));
+}
+
+describe('Profile', () => {
+  it('shows the stored values, and the place as city, country', () => {
+    show();
+    expect(screen.getByText('My Profile')).toBeTruthy();
+    expect(screen.getAllByText('Amelia Hart')).toHaveLength(2);
+    expect(screen.getByText('London, United Kingdom')).toBeTruthy();
+    expect(screen.getByText('amelia@zentavo.app')).toBeTruthy();
+    expect(screen.getByText('+441234567')).toBeTruthy();
+    expect(screen.getByTestId('profile-language').props.accessibilityLabel).toBe('English');
+  });
+
+  it('shows the default avatar for an empty picture URL, and the prompt when no language is stored', () => {
+    show({ image: '', language: '' });
+    expect(shownPicture()).toBe(assetSource('assets/default-avatar.png'));
+    expect(screen.getByTestId('profile-language').props.accessibilityLabel).toBe('Select language');
+  });
+
+  it('uploads the picked picture and shows it once the backend confirms with code 200', async () => {
+    show();
+    await pickFromGallery();
+    await waitFor(() => expect(snacks()).toEqual(['Profile Image updated Successfully']));
+    expect(pickImage).toHaveBeenCalledWith('gallery');
+    expect(shownPicture()).toEqual({ uri: 'https://cdn.example/new.png' });
+    expect(await prefs.getStringValue('image')).toBe('https://cdn.example/new.png');
+  });
+
+  it('stores the URL of an upload answered with code 500, yet keeps the old picture on screen', async () => {
+    reply = { json: { code: 500, status: 'error', merchant_logo: 'https://cdn.example/odd.png' } };
+    show();
+    await pickFromGallery();
+    await waitFor(() => expect(snacks()).toEqual(['Error Ocurred, Try again']));
+    expect(shownPicture()).toEqual({ uri: values.image });
+    expect(await prefs.getStringValue('image')).toBe('https://cdn.example/odd.png');
+  });
+
+  it('sends nothing when the picker is cancelled', async () => {
+    pickImage.mockResolvedValue(null);
+    show();
+    fireEvent.press(screen.getByTestId('profile-picture'));
+    fireEvent.press(await screen.findByText('Camera'));
+    await waitFor(() => expect(pickImage).toHaveBeenCalledWith('camera'));
+    await act(async () => {});
+    expect(server.requests).toHaveLength(0);
+    expect(screen.queryByText('Gallary')).toBeNull();
+  });
+
+  it('closes the profile and switches the app to Italian when Italian is chosen', async () => {
+    show();
+    fireEvent.press(screen.getByTestId('profile-language'));
+    fireEvent.press(await screen.findByText('Italian'));
+    await waitFor(() => expect(currentLocale().languageCode).toBe('it'));
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(await prefs.getStringValue('language')).toBe('Italian');
+  });
+
+  it('changes nothing when the prompt "Select language" is chosen', async () => {
+    show();
+    fireEvent.press(screen.getByTestId('profile-language'));
+    const entries = await screen.findAllByText('Select language');
+    fireEvent.press(entries[entries.length - 1]);
+    await act(async () => {});
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(currentLocale().languageCode).toBe('en');
+    expect(await prefs.getStringValue('language')).toBe('');
+  });
+
+  it('logs out on the device only: automatic sign-in off, login screen with nothing below, no request', async () => {
+    const deleted = jest.fn(async () => undefined);
+    renderWithRoot(<Profile {...values} />, deleted);
+    fireEvent.press(screen.getByText('Logout'));
+    await waitFor(() => expect(nav.pushNamedAndRemoveAll).toHaveBeenCalledWith('login/login'));
+    expect(await prefs.getBooleanValue()).toBe(false);
+    expect(server.requests).toHaveLength(0);
+    expect(deleted).not.toHaveBeenCalled();
+  });
+});
