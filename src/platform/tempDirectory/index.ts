@@ -13,8 +13,9 @@ export const tempDirectory = {
     new Directory(uri).delete();
   },
   async deleteTemporaryDirectory() {
-    const uri = await tempDirectory.locate();
-    // Two logouts may race here; the test makes the later deletion a no-op.
-    if (uri && (await tempDirectory.exists(uri))) await tempDirectory.deleteRecursively(uri);
+    // Test and delete with no wait between them: two logouts that overlap cannot both see the directory and
+    // both try to delete it.
+    const directory = new Directory(Paths.cache.uri);
+    if (directory.exists) directory.delete();
   },
 } satisfies TempDirectoryAdapter;
