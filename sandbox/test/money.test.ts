@@ -18,9 +18,10 @@ function usd(app: FastifyInstance, userId: number, currency = 'USD'): number {
   return balanceCents(app.sandbox.db, userId, currency);
 }
 
-/** The payment page's own address, relative to the sandbox. */
-function pagePath(url: unknown): string {
-  return new URL(String(url)).pathname;
+/** The payment page's own address, relative to the sandbox, and the addresses of its two buttons. */
+function pagePaths(url: unknown) {
+  const u = new URL(String(url));
+  return { page: u.pathname + u.search, pay: `/deposit/pay/confirm${u.search}`, cancel: `/deposit/pay/cancel${u.search}` };
 }
 
 describe('deposit', () => {
@@ -89,7 +90,7 @@ describe('deposit', () => {
       if (ok) {
         assert.equal(res.statusCode, 200, res.body);
         assert.equal(body.code, 200);
-        assert.match(String((body.data as Obj).url), /^http:\/\/127\.0\.0\.1:8787\/deposit\/pay\/[A-Za-z0-9_-]+$/);
+        assert.match(String((body.data as Obj).url), /^http:\/\/127\.0\.0\.1:8787\/deposit\/pay\?ref=[A-Za-z0-9_-]+$/);
       } else {
         assert.equal(res.statusCode, 422, res.body);
         assert.equal(body.code, 422);
@@ -101,23 +102,24 @@ describe('deposit', () => {
   it('pays once: the page shows the amount, Pay credits the wallet and leads to a login address, a second Pay credits nothing', async () => {
     const before = usd(app, amelia.userId, 'EUR');
     const res = await insert(amelia, { amount: '92.0', currency: 'EUR', method_code: '102' });
-    const path = pagePath((json(res).data as Obj).url);
-    const shown = await app.inject({ method: 'GET', url: path });
+    const paths = pagePaths((json(res).data as Obj).url);
+    const shown = await app.inject({ method: 'GET', url: paths.page });
     assert.equal(shown.statusCode, 200);
     assert.match(String(shown.headers['content-type']), /text\/html/);
     assert.match(shown.body, /92\.00/);
     assert.match(shown.body, />Pay</);
     assert.match(shown.body, />Cancel</);
+    assert.ok(shown.body.includes(`action="${paths.pay}"`) && shown.body.includes(`action="${paths.cancel}"`), 'the buttons post to the page’s own deposit');
 
     const [first, second] = await Promise.all([
-      app.inject({ method: 'POST', url: `${path}/pay` }),
-      app.inject({ method: 'POST', url: `${path}/pay` }),
+      app.inject({ method: 'POST', url: paths.pay }),
+      app.inject({ method: 'POST', url: paths.pay }),
     ]);
     const redirected = [first, second].filter((r) => r.statusCode === 303);
     assert.equal(redirected.length, 1);
     assert.match(String(redirected[0]!.headers.location), /login/);
     assert.equal(usd(app, amelia.userId, 'EUR') - before, 9200);
-    const again = await app.inject({ method: 'POST', url: `${path}/pay` });
+    const again = await app.inject({ method: 'POST', url: paths.pay });
     assert.equal(again.statusCode, 409);
     assert.equal(usd(app, amelia.userId, 'EUR') - before, 9200);
     const landing = await app.inject({ method: 'GET', url: String(redirected[0]!.headers.location) });
@@ -127,16 +129,16 @@ describe('deposit', () => {
   it('cancels without paying, after which Pay credits nothing', async () => {
     const before = usd(app, amelia.userId);
     const res = await insert(amelia, { amount: '50.0', currency: 'USD', method_code: '101' });
-    const path = pagePath((json(res).data as Obj).url);
-    const cancelled = await app.inject({ method: 'POST', url: `${path}/cancel` });
+    const paths = pagePaths((json(res).data as Obj).url);
+    const cancelled = await app.inject({ method: 'POST', url: paths.cancel });
     assert.equal(cancelled.statusCode, 303);
     assert.match(String(cancelled.headers.location), /login/);
-    await app.inject({ method: 'POST', url: `${path}/pay` });
+    await app.inject({ method: 'POST', url: paths.pay });
     assert.equal(usd(app, amelia.userId), before);
   });
 
   it('answers an unknown payment page with 404', async () => {
-    const res = await app.inject({ method: 'GET', url: '/deposit/pay/AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' });
+    const res = await app.inject({ method: 'GET', url: '/deposit/pay?ref=AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' });
     assert.equal(res.statusCode, 404);
   });
 });

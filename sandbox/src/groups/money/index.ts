@@ -173,7 +173,7 @@ function parseForm(json: string): FormField[] {
 
 function payPage(deposit: DepositRow, method: DepositMethodRow, token: string, notice = ''): string {
   const amount = `${escapeHtml(method.symbol)}${escapeHtml(centsToText(deposit.amount_cents))}`;
-  const base = `/deposit/pay/${escapeHtml(token)}`;
+  const ref = `ref=${encodeURIComponent(token)}`;
   if (deposit.status !== 'pending') {
     const text = deposit.status === 'paid' ? 'This deposit has already been paid.' : 'This deposit was cancelled.';
     return page('Deposit', `${notice}<p class="amount">${amount} ${escapeHtml(deposit.currency)}</p><p>${text}</p>
@@ -184,8 +184,8 @@ function payPage(deposit: DepositRow, method: DepositMethodRow, token: string, n
     `${notice}<p class="muted">Amount to pay with ${escapeHtml(method.name)}</p>
      <p class="amount">${amount} ${escapeHtml(deposit.currency)}</p>
      <p class="muted">Deposit #${deposit.id}. The amount is added to your Zentavo wallet as soon as it is paid.</p>
-     <form method="post" action="${base}/pay"><button type="submit">Pay</button></form>
-     <form method="post" action="${base}/cancel"><button type="submit" class="button secondary">Cancel</button></form>`,
+     <form method="post" action="/deposit/pay/confirm?${ref}"><button type="submit">Pay</button></form>
+     <form method="post" action="/deposit/pay/cancel?${ref}"><button type="submit" class="button secondary">Cancel</button></form>`,
   );
 }
 
@@ -219,7 +219,7 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
       fixed_charge: centsToText(m.fixed_charge_cents),
       rate: m.rate,
     }));
-    return ctx.send(reply, { code: 200, status: 'success', data: { methods, image_path: ctx.publicUrl('/deposit/methods') } }, 'json');
+    return ctx.send(reply, { code: 200, status: 'success', data: { methods } }, 'json');
   });
 
   app.post('/api/deposit-insert', async (req, reply) => {
@@ -256,7 +256,8 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
         status: 'success',
         message: 'Deposit created: complete the payment on the next page',
         data: {
-          url: ctx.publicUrl(`/deposit/pay/${token}`),
+          // The page's key travels in the query, which the request log leaves out.
+          url: ctx.publicUrl(`/deposit/pay?ref=${token}`),
           deposit_id: Number(result.lastInsertRowid),
           amount: centsToText(amountCents),
           currency: method.currency,
@@ -275,14 +276,17 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
   const missingPage = (reply: FastifyReply) =>
     ctx.sendHtml(reply, page('Deposit', '<p>This payment page does not exist.</p>'), 404);
 
-  app.get<{ Params: { token: string } }>('/deposit/pay/:token', async (req, reply) => {
-    const found = findDeposit(req.params.token);
+  type PageRequest = { Querystring: { ref?: string } };
+
+  app.get<PageRequest>('/deposit/pay', async (req, reply) => {
+    const found = findDeposit(req.query.ref ?? '');
     if (!found) return missingPage(reply);
-    return ctx.sendHtml(reply, payPage(found.deposit, found.method, req.params.token));
+    return ctx.sendHtml(reply, payPage(found.deposit, found.method, req.query.ref!));
   });
 
-  app.post<{ Params: { token: string } }>('/deposit/pay/:token/pay', async (req, reply) => {
-    const found = findDeposit(req.params.token);
+  app.post<PageRequest>('/deposit/pay/confirm', async (req, reply) => {
+    const token = req.query.ref ?? '';
+    const found = findDeposit(token);
     if (!found) return missingPage(reply);
     const { deposit, method } = found;
     // Settling and crediting are one step, and only a pending deposit settles: a second "Pay" credits nothing.
@@ -306,14 +310,14 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
       return true;
     })();
     if (!paid) {
-      const current = depositByToken.get(hashToken(req.params.token))!;
-      return ctx.sendHtml(reply, payPage(current, method, req.params.token), 409);
+      const current = depositByToken.get(hashToken(token))!;
+      return ctx.sendHtml(reply, payPage(current, method, token), 409);
     }
     return reply.redirect('/deposit/return/login?status=paid', 303);
   });
 
-  app.post<{ Params: { token: string } }>('/deposit/pay/:token/cancel', async (req, reply) => {
-    const found = findDeposit(req.params.token);
+  app.post<PageRequest>('/deposit/pay/cancel', async (req, reply) => {
+    const found = findDeposit(req.query.ref ?? '');
     if (!found) return missingPage(reply);
     db.prepare(`UPDATE deposits SET status = 'cancelled', settled_at = ? WHERE id = ? AND status = 'pending'`).run(
       ctx.now().toISOString(),
