@@ -25,7 +25,11 @@ export {
   HomeTransactionSuccesstate,
   type HomeTransactionState,
 } from './history/HomeTransactionCubit';
-export { HomeTransactionModel, HomeWalletBalance, HomeWalletTransactionDetails } from './history/HomeTransactionModel';
+export {
+  HomeTransactionModel,
+  HomeWalletBalance,
+  HomeWalletTransactionDetails,
+} from './history/HomeTransactionModel';
 export { HomeTransactionRepository } from './history/HomeTransactionRepository';
 export { HomeTransactionScreen } from './history/HomeTransactionScreen';
 export { BottomContain } from './home/BottomContain';
@@ -33,7 +37,14 @@ export { formatDate } from './home/formatDate';
 export { HomeScreen } from './home/HomeScreen';
 export { SheetModal } from './home/SheetModal';
 export { Shimmer, ShimmerBlock, ShimmerEffect, type ScreenSize } from './home/ShimmerEffect';
-export { TransactionBuilderNew, type TransactionBuilderNewProps } from './home/TransactionBuilderNew';
-export { isIncoming, transactionRowTexts, type TransactionRowTexts } from './home/transactionRowTexts';
+export {
+  TransactionBuilderNew,
+  type TransactionBuilderNewProps,
+} from './home/TransactionBuilderNew';
+export {
+  isIncoming,
+  transactionRowTexts,
+  type TransactionRowTexts,
+} from './home/transactionRowTexts';
 export { BottomNavigationHome, BottomNavigationRoute } from './shell/BottomNavigationHome';
 export { destinations, tabScreens, EmptyPage } from './shell/destinations';

@@ -3,8 +3,14 @@ import { HttpClientFailure, HttpServiceImpl } from '../../../core/http';
 import { captureLog } from '../../../core/log';
 import { resetSessionForTests } from '../../../core/session';
 import { startTestServer, type TestServer } from '../../../testing/testServer';
-import { FakeHttpService, signInSession, textAnswer } from '../testing';
-import { DashboardCubit, DashboardError, DashboardLoading, DashboardSuccess, type DashboardState } from './DashboardCubit';
+import { FakeHttpService, signInSession, textAnswer } from '../testing/fakes';
+import {
+  DashboardCubit,
+  DashboardError,
+  DashboardLoading,
+  DashboardSuccess,
+  type DashboardState,
+} from './DashboardCubit';
 import { DashboardRepository } from './DashboardRepository';
 
 const answer = {
@@ -38,7 +44,9 @@ describe(DashboardRepository, () => {
   it('posts the e-mail with the session headers and logs the wallet', async () => {
     server.on('/api/dashboard', () => ({ text: JSON.stringify(answer) }));
     const logged = captureLog();
-    const model = await new DashboardRepository(HttpServiceImpl._internal()).dashboard('amelia@zentavo.app');
+    const model = await new DashboardRepository(HttpServiceImpl._internal()).dashboard(
+      'amelia@zentavo.app',
+    );
     logged.stop();
     expect(model.walletBalance?.balance).toBe(12);
     const [request] = server.requests;
@@ -53,7 +61,9 @@ describe(DashboardRepository, () => {
     });
     expect(request.headers.country).toBeUndefined();
     expect(request.headers.operatorid).toBeUndefined();
-    expect(logged.lines.some((l) => l.startsWith('WalletBalance(') && l.includes('balance: 12'))).toBe(true);
+    expect(
+      logged.lines.some((l) => l.startsWith('WalletBalance(') && l.includes('balance: 12')),
+    ).toBe(true);
     expect(logged.lines.join('\n')).not.toContain('tok-123456');
   });
 
@@ -107,7 +117,10 @@ describe(DashboardCubit, () => {
     const { cubit } = cubitWith(() => textAnswer(answer, status, 'Status text'));
     await cubit.dashboard();
     if (ok) expect(cubit.state).toBeInstanceOf(DashboardSuccess);
-    else expect((cubit.state as DashboardError).message).toMatch(/^HtpCustomError\(message: Status text\)/);
+    else
+      expect((cubit.state as DashboardError).message).toMatch(
+        /^HtpCustomError\(message: Status text\)/,
+      );
   });
 
   const noAnswer = new HttpClientFailure('connection', 'offline');
@@ -115,17 +128,67 @@ describe(DashboardCubit, () => {
     new HttpClientFailure('badResponse', `HTTP ${statusCode}`, { statusCode, data });
 
   it.each<[string, () => unknown, RegExp | string]>([
-    ['a balance given as text', () => textAnswer({ wallet_balance: { balance: '12' } }), /^FormatException: .*balance/],
+    [
+      'a balance given as text',
+      () => textAnswer({ wallet_balance: { balance: '12' } }),
+      /^FormatException: .*balance/,
+    ],
     ['a body that is not JSON', () => textAnswer('<html>'), /^FormatException: /],
     ['a JSON list instead of an object', () => textAnswer([answer]), /^FormatException: /],
-    ['an answer without status code', () => ({ data: JSON.stringify(answer) }), /^MissingAnswerError: /],
-    ['a 409 with the backend message', () => { throw failed(409, JSON.stringify({ message: 'Invalid token / email', result: 'error' })); }, 'Invalid token / email'],
-    ['a 400 with the backend message', () => { throw failed(400, { message: 'Login Screen' }); }, 'Login Screen'],
-    ['a 500 whose status block has a message', () => { throw failed(500, { status: { message: 'Maintenance' } }); }, 'Maintenance'],
-    ['a 500 without a status block', () => { throw failed(500, { message: 'x' }); }, 'Something went wrong'],
-    ['a 409 whose message is not text', () => { throw failed(409, { message: 7 }); }, 'Something went wrong'],
-    ['a failure without an answer', () => { throw noAnswer; }, 'Something went wrong'],
-    ['a failed answer that is not JSON', () => { throw failed(502, 'Bad gateway'); }, 'Something went wrong'],
+    [
+      'an answer without status code',
+      () => ({ data: JSON.stringify(answer) }),
+      /^MissingAnswerError: /,
+    ],
+    [
+      'a 409 with the backend message',
+      () => {
+        throw failed(409, JSON.stringify({ message: 'Invalid token / email', result: 'error' }));
+      },
+      'Invalid token / email',
+    ],
+    [
+      'a 400 with the backend message',
+      () => {
+        throw failed(400, { message: 'Login Screen' });
+      },
+      'Login Screen',
+    ],
+    [
+      'a 500 whose status block has a message',
+      () => {
+        throw failed(500, { status: { message: 'Maintenance' } });
+      },
+      'Maintenance',
+    ],
+    [
+      'a 500 without a status block',
+      () => {
+        throw failed(500, { message: 'x' });
+      },
+      'Something went wrong',
+    ],
+    [
+      'a 409 whose message is not text',
+      () => {
+        throw failed(409, { message: 7 });
+      },
+      'Something went wrong',
+    ],
+    [
+      'a failure without an answer',
+      () => {
+        throw noAnswer;
+      },
+      'Something went wrong',
+    ],
+    [
+      'a failed answer that is not JSON',
+      () => {
+        throw failed(502, 'Bad gateway');
+      },
+      'Something went wrong',
+    ],
   ])('ends in DashboardError for %s', async (_, reply, message) => {
     const { cubit } = cubitWith(reply as () => ReturnType<typeof textAnswer>);
     const states = record(cubit);

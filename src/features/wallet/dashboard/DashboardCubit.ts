@@ -28,7 +28,8 @@ export class DashboardError {
   ) {}
 }
 
-export type DashboardState = DashboardInitialState | DashboardLoading | DashboardSuccess | DashboardError;
+export type DashboardState =
+  DashboardInitialState | DashboardLoading | DashboardSuccess | DashboardError;
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 

@@ -14,13 +14,13 @@ const tx = {
 describe(DashboardModel, () => {
   it('reads an empty object as five empty members', () => {
     const model = DashboardModel.fromJson({});
-    expect([model.transactions, model.walletBalance, model.cryptos, model.currency, model.status]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([
+      model.transactions,
+      model.walletBalance,
+      model.cryptos,
+      model.currency,
+      model.status,
+    ]).toEqual([undefined, undefined, undefined, undefined, undefined]);
   });
 
   it.each([
@@ -28,7 +28,9 @@ describe(DashboardModel, () => {
     [12.5, 12.5],
     [null, undefined],
   ])('reads a balance of %p as %p', (balance, expected) => {
-    expect(DashboardModel.fromJson({ wallet_balance: { balance } }).walletBalance?.balance).toBe(expected);
+    expect(DashboardModel.fromJson({ wallet_balance: { balance } }).walletBalance?.balance).toBe(
+      expected,
+    );
   });
 
   it('keeps an empty transaction list apart from a missing one', () => {
@@ -58,7 +60,12 @@ describe(DashboardModel, () => {
       }),
     );
     expect(model.walletBalance).toEqual(
-      new WalletBalance({ userId: 17, ewalletId: 'EW-1001', currency: 'USD', balance: 1234567.891 }),
+      new WalletBalance({
+        userId: 17,
+        ewalletId: 'EW-1001',
+        currency: 'USD',
+        balance: 1234567.891,
+      }),
     );
     expect(model.currency?.map((c) => [c.code, c.balance])).toEqual([
       ['EUR', '12.00'],

@@ -7,11 +7,17 @@ const isJsonObject = (x: unknown): x is Record<string, unknown> =>
 
 /** A JSON object with these members; an array is not an object here, unlike in a plain schema object. */
 export function jsonObjectSchema<E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(v.custom<Record<string, unknown>>(isJsonObject, 'Invalid type: Expected Object'), v.object(entries));
+  return v.pipe(
+    v.custom<Record<string, unknown>>(isJsonObject, 'Invalid type: Expected Object'),
+    v.object(entries),
+  );
 }
 
 /** Any JSON object, its members read later. */
-export const anyJsonObject = v.custom<Record<string, unknown>>(isJsonObject, 'Invalid type: Expected Object');
+export const anyJsonObject = v.custom<Record<string, unknown>>(
+  isJsonObject,
+  'Invalid type: Expected Object',
+);
 
 const walletBalanceSchema = jsonObjectSchema({
   user_id: optInt,
@@ -170,7 +176,11 @@ export function transactionJson(t: TransactionFields): Record<string, unknown> {
 }
 
 /** Reads a JSON list member item by item, naming the failing index like the schema reader does. */
-export function readList<T>(items: readonly unknown[], key: string, read: (item: unknown) => T): T[] {
+export function readList<T>(
+  items: readonly unknown[],
+  key: string,
+  read: (item: unknown) => T,
+): T[] {
   const out = new Array<T>(items.length);
   for (let i = 0; i < items.length; i++) {
     try {
@@ -328,7 +338,8 @@ export class DashboardModel implements DashboardFields {
       transactions: j.transactions
         ? readList(j.transactions, 'transactions', WalletTransactionDetails.fromJson)
         : undefined,
-      walletBalance: j.wallet_balance == null ? undefined : WalletBalance.fromJson(j.wallet_balance),
+      walletBalance:
+        j.wallet_balance == null ? undefined : WalletBalance.fromJson(j.wallet_balance),
       cryptos: j.cryptos ? readList(j.cryptos, 'cryptos', Cryptos.fromJson) : undefined,
       currency: j.currency ? readList(j.currency, 'currency', Currency.fromJson) : undefined,
       status: j.status == null ? undefined : Status.fromJson(j.status),

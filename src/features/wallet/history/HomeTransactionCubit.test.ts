@@ -1,6 +1,6 @@
 import { HttpClientFailure } from '../../../core/http';
 import { resetSessionForTests } from '../../../core/session';
-import { FakeHttpService, signInSession, textAnswer } from '../testing';
+import { FakeHttpService, signInSession, textAnswer } from '../testing/fakes';
 import {
   HomeSearchResultLoaded,
   HomeTransactionCubit,
@@ -13,8 +13,11 @@ import {
 import { HomeTransactionModel, HomeWalletTransactionDetails } from './HomeTransactionModel';
 import { HomeTransactionRepository } from './HomeTransactionRepository';
 
-const tx = (description: string | undefined, amount: string | undefined, id = description ?? amount ?? '') =>
-  new HomeWalletTransactionDetails({ transactionId: id, description, amount, currency: 'USD' });
+const tx = (
+  description: string | undefined,
+  amount: string | undefined,
+  id = description ?? amount ?? '',
+) => new HomeWalletTransactionDetails({ transactionId: id, description, amount, currency: 'USD' });
 
 const deposit = tx('Deposit via card', '50.00');
 const coffee = tx('Coffee', '-5.00');
@@ -61,12 +64,16 @@ describe(matchTransactions, () => {
   });
 
   it('fails on a transaction without description, unless the query is empty', () => {
-    expect(() => matchTransactions([deposit, tx(undefined, '1.00')], '1')).toThrow('no description');
+    expect(() => matchTransactions([deposit, tx(undefined, '1.00')], '1')).toThrow(
+      'no description',
+    );
     expect(matchTransactions([tx(undefined, '1.00')], '')).toEqual([]);
   });
 
   it('searches 10 000 transactions well inside the wait', () => {
-    const many = Array.from({ length: 10_000 }, (_, i) => tx(`Payment number ${i} at Shop`, `-${i}.00`, `T${i}`));
+    const many = Array.from({ length: 10_000 }, (_, i) =>
+      tx(`Payment number ${i} at Shop`, `-${i}.00`, `T${i}`),
+    );
     matchTransactions(many, 'warm up');
     const start = performance.now();
     const found = matchTransactions(many, '99');
@@ -90,7 +97,9 @@ describe(HomeTransactionCubit, () => {
         ewallet: 'EW-1001',
       });
       expect(states[0]).toMatchObject({ message: 'Fetching transaction...' });
-      expect(states[1]).toEqual(new HomeTransactionSuccesstate(HomeTransactionModel.fromJson(answer)));
+      expect(states[1]).toEqual(
+        new HomeTransactionSuccesstate(HomeTransactionModel.fromJson(answer)),
+      );
       expect((states[1] as HomeTransactionSuccesstate).model.transactions).toEqual(list);
     });
 
@@ -98,16 +107,62 @@ describe(HomeTransactionCubit, () => {
       new HttpClientFailure('badResponse', `HTTP ${statusCode}`, { statusCode, data });
 
     it.each<[string, () => unknown, string | RegExp]>([
-      ['an answer without transactions', () => textAnswer({ wallet_balance: {} }), 'Something went wrong'],
-      ['an answer without wallet_balance', () => textAnswer({ transactions: [] }), 'Something went wrong'],
-      ['a null wallet_balance', () => textAnswer({ wallet_balance: null, transactions: [] }), 'Something went wrong'],
-      ['an amount given as a number', () => textAnswer({ ...answer, transactions: [{ amount: 5 }] }), 'Something went wrong'],
+      [
+        'an answer without transactions',
+        () => textAnswer({ wallet_balance: {} }),
+        'Something went wrong',
+      ],
+      [
+        'an answer without wallet_balance',
+        () => textAnswer({ transactions: [] }),
+        'Something went wrong',
+      ],
+      [
+        'a null wallet_balance',
+        () => textAnswer({ wallet_balance: null, transactions: [] }),
+        'Something went wrong',
+      ],
+      [
+        'an amount given as a number',
+        () => textAnswer({ ...answer, transactions: [{ amount: 5 }] }),
+        'Something went wrong',
+      ],
       ['status 301', () => textAnswer(answer, 301), 'Something went wrong'],
-      ['a 409 with the backend message', () => { throw failed(409, JSON.stringify({ message: 'Login Screen' })); }, 'Login Screen'],
-      ['a 500 with a status block', () => { throw failed(500, { status: { message: 'Maintenance' } }); }, 'Maintenance'],
-      ['a 500 whose status block has no message', () => { throw failed(500, { status: {} }); }, ''],
-      ['a 500 without a status block', () => { throw failed(500, { message: 'x' }); }, /^FormatException: /],
-      ['a failure without an answer', () => { throw new HttpClientFailure('connection', 'offline'); }, /^MissingAnswerError: /],
+      [
+        'a 409 with the backend message',
+        () => {
+          throw failed(409, JSON.stringify({ message: 'Login Screen' }));
+        },
+        'Login Screen',
+      ],
+      [
+        'a 500 with a status block',
+        () => {
+          throw failed(500, { status: { message: 'Maintenance' } });
+        },
+        'Maintenance',
+      ],
+      [
+        'a 500 whose status block has no message',
+        () => {
+          throw failed(500, { status: {} });
+        },
+        '',
+      ],
+      [
+        'a 500 without a status block',
+        () => {
+          throw failed(500, { message: 'x' });
+        },
+        /^FormatException: /,
+      ],
+      [
+        'a failure without an answer',
+        () => {
+          throw new HttpClientFailure('connection', 'offline');
+        },
+        /^MissingAnswerError: /,
+      ],
     ])('ends in the error state for %s', async (_, reply, message) => {
       const { cubit, states } = setUp(reply as () => ReturnType<typeof textAnswer>);
       await cubit.getTransaction();
@@ -129,7 +184,11 @@ describe(HomeTransactionCubit, () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    async function search(cubit: HomeTransactionCubit, within: readonly HomeWalletTransactionDetails[], q: string) {
+    async function search(
+      cubit: HomeTransactionCubit,
+      within: readonly HomeWalletTransactionDetails[],
+      q: string,
+    ) {
       const done = cubit.searchTransaction(within, q);
       expect(cubit.state).toBeInstanceOf(HomeTransactionLoadingState);
       expect((cubit.state as HomeTransactionLoadingState).message).toBe('Searching transaction...');
@@ -149,21 +208,27 @@ describe(HomeTransactionCubit, () => {
       const { cubit } = setUp();
       const first = (await search(cubit, list, '-')) as HomeSearchResultLoaded;
       expect(first.transactions).toEqual([coffee, refund, transfer]);
-      expect(await search(cubit, first.transactions, 'cof')).toEqual(new HomeSearchResultLoaded([coffee]));
+      expect(await search(cubit, first.transactions, 'cof')).toEqual(
+        new HomeSearchResultLoaded([coffee]),
+      );
     });
 
     it('gives an empty list for an empty query, and stays empty from there', async () => {
       const { cubit } = setUp();
       const empty = (await search(cubit, list, '')) as HomeSearchResultLoaded;
       expect(empty.transactions).toEqual([]);
-      expect(await search(cubit, empty.transactions, 'dep')).toEqual(new HomeSearchResultLoaded([]));
+      expect(await search(cubit, empty.transactions, 'dep')).toEqual(
+        new HomeSearchResultLoaded([]),
+      );
     });
 
     it('ends in the error state when a transaction has no description', async () => {
       const { cubit } = setUp();
       const state = await search(cubit, [deposit, tx(undefined, '3.00')], 'x');
       expect(state).toBeInstanceOf(HomeTransactionErrorState);
-      expect((state as HomeTransactionErrorState).message).toBe('MissingFieldError: A transaction has no description');
+      expect((state as HomeTransactionErrorState).message).toBe(
+        'MissingFieldError: A transaction has no description',
+      );
     });
   });
 });

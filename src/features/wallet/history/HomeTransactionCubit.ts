@@ -85,12 +85,16 @@ export class HomeTransactionCubit extends Cubit<HomeTransactionState> {
       const model = await this.repository.getTransaction();
       this.emit(new HomeTransactionSuccesstate(model));
     } catch (failure) {
-      const message = failure instanceof HtpCustomError ? (failure.message ?? '') : errorText(failure);
+      const message =
+        failure instanceof HtpCustomError ? (failure.message ?? '') : errorText(failure);
       this.emit(new HomeTransactionErrorState(message, new Date()));
     }
   }
 
-  async searchTransaction(list: readonly HomeWalletTransactionDetails[], query: string): Promise<void> {
+  async searchTransaction(
+    list: readonly HomeWalletTransactionDetails[],
+    query: string,
+  ): Promise<void> {
     this.emit(new HomeTransactionLoadingState('Searching transaction...', new Date()));
     await wait(SEARCH_WAIT_MS);
     try {

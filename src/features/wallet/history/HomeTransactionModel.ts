@@ -97,13 +97,19 @@ export class HomeTransactionModel {
     transactions: readonly HomeWalletTransactionDetails[],
     readonly status?: Status,
   ) {
-    this.transactions = Object.isFrozen(transactions) ? transactions : Object.freeze([...transactions]);
+    this.transactions = Object.isFrozen(transactions)
+      ? transactions
+      : Object.freeze([...transactions]);
     Object.freeze(this);
   }
 
   static fromJson(json: unknown): HomeTransactionModel {
     const j = decode(schema, json);
-    const transactions = readList(j.transactions, 'transactions', HomeWalletTransactionDetails.fromJson);
+    const transactions = readList(
+      j.transactions,
+      'transactions',
+      HomeWalletTransactionDetails.fromJson,
+    );
     return new HomeTransactionModel(
       HomeWalletBalance.fromJson(j.wallet_balance),
       Object.freeze(transactions),

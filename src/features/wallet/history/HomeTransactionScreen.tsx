@@ -54,12 +54,20 @@ export function HomeTransactionScreen() {
   // A search runs within what is shown: the whole history, or the previous result.
   const submit = () => {
     const current = cubit.state;
-    if (current instanceof HomeTransactionSuccesstate) void cubit.searchTransaction(current.model.transactions, query);
-    else if (current instanceof HomeSearchResultLoaded) void cubit.searchTransaction(current.transactions, query);
+    if (current instanceof HomeTransactionSuccesstate)
+      void cubit.searchTransaction(current.model.transactions, query);
+    else if (current instanceof HomeSearchResultLoaded)
+      void cubit.searchTransaction(current.transactions, query);
   };
 
-  const openFull = useCallback((tx: HomeWalletTransactionDetails) => setSheet({ tx, kind: 'full' }), []);
-  const openResult = useCallback((tx: HomeWalletTransactionDetails) => setSheet({ tx, kind: 'result' }), []);
+  const openFull = useCallback(
+    (tx: HomeWalletTransactionDetails) => setSheet({ tx, kind: 'full' }),
+    [],
+  );
+  const openResult = useCallback(
+    (tx: HomeWalletTransactionDetails) => setSheet({ tx, kind: 'result' }),
+    [],
+  );
 
   const searchField = (
     <View style={[styles.search, { backgroundColor: colors.card }]}>
@@ -117,7 +125,10 @@ export function HomeTransactionScreen() {
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="HomeTransactionScreen">
+    <View
+      style={[styles.screen, { backgroundColor: colors.background }]}
+      testID="HomeTransactionScreen"
+    >
       {getCommonAppBar(t('transactions'))}
       {body}
       {sheet && <HistorySheet sheet={sheet} onClose={() => setSheet(null)} />}
@@ -174,7 +185,12 @@ const HistoryRow = memo(function HistoryRow({
   const onTap = useCallback(() => onOpen(tx), [onOpen, tx]);
   if (kind === 'result') {
     return (
-      <TransactionBuilderNew texts={view.result} onTap={onTap} marginRight={6} testID={`history-result-${index}`} />
+      <TransactionBuilderNew
+        texts={view.result}
+        onTap={onTap}
+        marginRight={6}
+        testID={`history-result-${index}`}
+      />
     );
   }
   return (
@@ -207,13 +223,37 @@ function HistorySheet({ sheet, onClose }: { sheet: OpenSheet; onClose: () => voi
       <BottomPopUp height={400}>
         <View testID="transaction-sheet" style={styles.sheetColumn}>
           {kind === 'full' ? (
-            <AmountLine label={t('amount')} value={view.sheetAmount} iconName="account-balance-wallet" />
+            <AmountLine
+              label={t('amount')}
+              value={view.sheetAmount}
+              iconName="account-balance-wallet"
+            />
           ) : (
-            <BottomContain icon={icon('account-balance-wallet')} title={t('amount')} value={view.sheetAmount} maxLines={1} />
+            <BottomContain
+              icon={icon('account-balance-wallet')}
+              title={t('amount')}
+              value={view.sheetAmount}
+              maxLines={1}
+            />
           )}
-          <BottomContain icon={icon('date-range')} title={t('date')} value={view.date} maxLines={1} />
-          <BottomContain icon={icon('note')} title={t('type')} value={tx.description} maxLines={2} />
-          <BottomContain icon={icon('note')} title={t('enter_state')} value={tx.paymentStatus} maxLines={2} />
+          <BottomContain
+            icon={icon('date-range')}
+            title={t('date')}
+            value={view.date}
+            maxLines={1}
+          />
+          <BottomContain
+            icon={icon('note')}
+            title={t('type')}
+            value={tx.description}
+            maxLines={2}
+          />
+          <BottomContain
+            icon={icon('note')}
+            title={t('enter_state')}
+            value={tx.paymentStatus}
+            maxLines={2}
+          />
         </View>
       </BottomPopUp>
     </SheetModal>

@@ -1,5 +1,9 @@
 import { formatDate } from '../home/formatDate';
-import { isIncoming, transactionRowTexts, type TransactionRowTexts } from '../home/transactionRowTexts';
+import {
+  isIncoming,
+  transactionRowTexts,
+  type TransactionRowTexts,
+} from '../home/transactionRowTexts';
 import type { HomeWalletTransactionDetails } from './HomeTransactionModel';
 
 /** Everything a history row and its sheet show, derived once per transaction of an answer. */
@@ -28,7 +32,12 @@ export function historyRowView(tx: HomeWalletTransactionDetails): HistoryRowView
     view = {
       incoming: isIncoming(tx.amount),
       date,
-      full: transactionRowTexts({ title: description, subtitle: date, amount, currency: `${currency} ` }),
+      full: transactionRowTexts({
+        title: description,
+        subtitle: date,
+        amount,
+        currency: `${currency} `,
+      }),
       result: transactionRowTexts({
         letter: (tx.paymentStatus ?? '').slice(0, 1).toUpperCase(),
         title: description,

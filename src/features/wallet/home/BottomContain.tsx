@@ -45,7 +45,13 @@ export const detailIconColor = walletColors.green;
 
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },
-  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 56 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    minHeight: 56,
+  },
   icon: { width: 40 },
   title: { flex: 1, fontSize: 16, fontFamily: 'Poppins_500Medium' },
   value: { color: walletColors.green, fontSize: 15, fontFamily: 'Poppins_500Medium' },

@@ -19,7 +19,11 @@ import { assetSource } from '../../../assets';
 import { useCubitListener, useCubitState } from '../../../core/cubit';
 import { MySharedPreferences } from '../../../core/session';
 import { DashboardError, DashboardLoading, DashboardSuccess } from '../dashboard/DashboardCubit';
-import type { Currency, DashboardModel, WalletTransactionDetails } from '../dashboard/DashboardModel';
+import type {
+  Currency,
+  DashboardModel,
+  WalletTransactionDetails,
+} from '../dashboard/DashboardModel';
 import { useDashboardCubit } from '../dashboard/DashboardScope';
 import { needsLogin } from '../dashboard/needsLogin';
 import { HomeTransactionScreen } from '../history/HomeTransactionScreen';
@@ -128,19 +132,19 @@ function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
   const t = useT();
   const { width, height } = useWindowDimensions();
   const { colors } = useAppTheme();
-  const rows = useMemo(() => model.transactions?.map((tx) => ({ tx, view: homeRowView(tx) })), [model]);
+  const rows = useMemo(
+    () => model.transactions?.map((tx) => ({ tx, view: homeRowView(tx) })),
+    [model],
+  );
   const balance = model.walletBalance?.balance;
 
   return (
     <View style={styles.content}>
       <View style={styles.top}>
         <View style={{ width: width / 2 + 20, paddingLeft: 20 }}>
-          <View style={styles.balanceLabelRow}>
-            <Text style={styles.balanceLabel} numberOfLines={1}>
-              Available Balance(USD)
-            </Text>
-            <RefreshButton onPress={onRefresh} />
-          </View>
+          <Text style={styles.balanceLabel} numberOfLines={1}>
+            Available Balance(USD)
+          </Text>
           <Text
             style={[styles.balance, { color: colors.text }]}
             numberOfLines={1}
@@ -151,33 +155,52 @@ function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
           </Text>
           <View style={{ height: 30 }} />
           <View style={styles.actions}>
-            <QuickAction label="Add" image="assets/wallet.png" onPress={() => open('DepositScreen')} />
-            <QuickAction label="Send" image="assets/send.png" onPress={() => open('TransferFundScreen')} />
-            <QuickAction label="Withdraw" image="assets/withdraw.png" onPress={() => open('WithdrawMethodScreen')} />
+            <QuickAction
+              label="Add"
+              image="assets/wallet.png"
+              onPress={() => open('DepositScreen')}
+            />
+            <QuickAction
+              label="Send"
+              image="assets/send.png"
+              onPress={() => open('TransferFundScreen')}
+            />
+            <QuickAction
+              label="Withdraw"
+              image="assets/withdraw.png"
+              onPress={() => open('WithdrawMethodScreen')}
+            />
           </View>
         </View>
         <LoyaltyCard name={name} height={height * 0.23} />
       </View>
 
-      {model.currency && <CurrencyStrip currencies={model.currency} width={width} height={height * 0.14} />}
+      {model.currency && (
+        <CurrencyStrip currencies={model.currency} width={width} height={height * 0.14} />
+      )}
 
       <View style={styles.header}>
         <Text style={[styles.headerText, { color: colors.text }]}>{t(' Recent Transactions')}</Text>
-        {model.transactions && (
-          <Pressable
-            onPress={() => nav.push(() => <HomeTransactionScreen />)}
-            accessibilityRole="button"
-            hitSlop={8}
-            testID="home-view-all"
-            style={({ pressed }) => [styles.viewAll, pressed && { opacity: 0.5 }]}
-          >
-            <Text style={styles.viewAllText}>{t('View All')}</Text>
-          </Pressable>
-        )}
+        <View style={styles.headerEnd}>
+          <RefreshButton onPress={onRefresh} />
+          {model.transactions && (
+            <Pressable
+              onPress={() => nav.push(() => <HomeTransactionScreen />)}
+              accessibilityRole="button"
+              hitSlop={8}
+              testID="home-view-all"
+              style={({ pressed }) => [styles.viewAll, pressed && { opacity: 0.5 }]}
+            >
+              <Text style={styles.viewAllText}>{t('View All')}</Text>
+            </Pressable>
+          )}
+        </View>
       </View>
 
       {rows === undefined ? (
-        <Text style={[styles.noTransactions, { color: colors.textMuted }]}>{t('no_transactions')}</Text>
+        <Text style={[styles.noTransactions, { color: colors.textMuted }]}>
+          {t('no_transactions')}
+        </Text>
       ) : (
         rows.map(({ tx, view }, i) => (
           <TransactionBuilderNew
@@ -200,7 +223,15 @@ function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
   );
 }
 
-function QuickAction({ label, image, onPress }: { label: string; image: string; onPress: () => void }) {
+function QuickAction({
+  label,
+  image,
+  onPress,
+}: {
+  label: string;
+  image: string;
+  onPress: () => void;
+}) {
   const source = assetSource(image);
   return (
     <Pressable
@@ -262,10 +293,16 @@ function CurrencyStrip({
       {currencies.map((c, i) => {
         const text = `${c.code ?? ''} ${c.balance ?? ''}`;
         return (
-          <View key={`${c.code ?? ''}-${i}`} style={[styles.tile, { width: tileWidth, backgroundColor: colors.card }]}>
+          <View
+            key={`${c.code ?? ''}-${i}`}
+            style={[styles.tile, { width: tileWidth, backgroundColor: colors.card }]}
+          >
             <MaterialIcons name="account-balance-wallet" size={22} color={walletColors.brand} />
             <Text
-              style={[styles.tileText, { color: colors.text, fontSize: fitFont(text, tileWidth - 20) }]}
+              style={[
+                styles.tileText,
+                { color: colors.text, fontSize: fitFont(text, tileWidth - 20) },
+              ]}
               numberOfLines={1}
               adjustsFontSizeToFit
               minimumFontScale={10 / 16}
@@ -296,8 +333,7 @@ const styles = StyleSheet.create({
   refresh: { padding: 4, borderRadius: 16 },
   content: { paddingTop: 16 },
   top: { flexDirection: 'row' },
-  balanceLabelRow: { flexDirection: 'row', alignItems: 'center' },
-  balanceLabel: { color: walletColors.grey, fontSize: 17, flexShrink: 1 },
+  balanceLabel: { color: walletColors.grey, fontSize: 17 },
   balance: { fontSize: 28, fontFamily: 'Poppins_600SemiBold', marginTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', paddingRight: 8 },
   action: { alignItems: 'center', width: 58 },
@@ -310,7 +346,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   actionImage: { width: 30, height: 30 },
-  actionLabel: { color: walletColors.green, fontSize: 11, marginTop: 5, fontFamily: 'Poppins_500Medium' },
+  actionLabel: {
+    color: walletColors.green,
+    fontSize: 11,
+    marginTop: 5,
+    fontFamily: 'Poppins_500Medium',
+  },
   cardWrap: {
     flex: 1,
     marginRight: 16,
@@ -347,9 +388,9 @@ const styles = StyleSheet.create({
     marginTop: 20,
     marginBottom: 6,
   },
+  headerEnd: { flexDirection: 'row', alignItems: 'center' },
   headerText: { fontSize: 15, fontWeight: '600', fontFamily: 'Poppins_600SemiBold' },
   viewAll: { paddingHorizontal: 8, paddingVertical: 4 },
   viewAllText: { color: walletColors.blue, fontSize: 14, fontFamily: 'Poppins_500Medium' },
   noTransactions: { textAlign: 'center', marginTop: 24, fontSize: 15 },
 });
-

@@ -29,8 +29,18 @@ export function HomeTransactionSheet({
       <BottomPopUp height={400}>
         <View testID="transaction-sheet" style={styles.column}>
           <AmountLine label={t('amount')} value={view.sheetAmount} iconName="bar-chart" />
-          <BottomContain icon={icon('date-range')} title={t('date')} value={view.date} maxLines={1} />
-          <BottomContain icon={icon('description')} title={t('type')} value={transaction.description} maxLines={2} />
+          <BottomContain
+            icon={icon('date-range')}
+            title={t('date')}
+            value={view.date}
+            maxLines={1}
+          />
+          <BottomContain
+            icon={icon('description')}
+            title={t('type')}
+            value={transaction.description}
+            maxLines={2}
+          />
           <BottomContain
             icon={icon('bar-chart')}
             title={t('entry_state')}
@@ -76,7 +86,13 @@ export function AmountLine({
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', width: '100%' },
   wrap: { alignSelf: 'stretch' },
-  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 56 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    minHeight: 56,
+  },
   icon: { width: 40 },
   title: { flex: 1, fontSize: 16, fontFamily: 'Poppins_500Medium' },
   value: { color: walletColors.green, fontSize: 15, fontFamily: 'Poppins_600SemiBold' },

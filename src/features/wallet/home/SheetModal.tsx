@@ -15,10 +15,24 @@ export function SheetModal({
   children: ReactNode;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
       <View style={styles.fill}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" testID="sheet-backdrop" />
-        <View style={styles.panel}>{children}</View>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityLabel="Close"
+          testID="sheet-backdrop"
+        />
+        <View style={styles.panel}>
+          {children}
+          <View style={styles.handle} pointerEvents="none" />
+        </View>
       </View>
     </Modal>
   );
@@ -26,6 +40,22 @@ export function SheetModal({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
   panel: { width: '100%', maxWidth: 640, alignSelf: 'center' },
+  handle: {
+    position: 'absolute',
+    top: 12,
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: 'rgba(158, 158, 158, 0.55)',
+  },
 });

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -23,7 +31,12 @@ export function Shimmer({ children }: { children: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: SWEEP_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
     );
     loop.start();
     return () => loop.stop();
@@ -35,7 +48,13 @@ export function Shimmer({ children }: { children: ReactNode }) {
 const BANDS = [0.15, 0.35, 0.6, 0.85, 1, 0.85, 0.6, 0.35, 0.15];
 
 /** One placeholder block; the sweep of the nearest `Shimmer` passes over it. */
-export function ShimmerBlock({ style, color = BASE }: { style: StyleProp<ViewStyle>; color?: string }) {
+export function ShimmerBlock({
+  style,
+  color = BASE,
+}: {
+  style: StyleProp<ViewStyle>;
+  color?: string;
+}) {
   const progress = useContext(SweepContext);
   const [width, setWidth] = useState(0);
   const translateX = useMemo(
@@ -50,10 +69,16 @@ export function ShimmerBlock({ style, color = BASE }: { style: StyleProp<ViewSty
       {translateX && width > 0 && (
         <Animated.View
           pointerEvents="none"
-          style={[styles.sweep, { width: width * 0.5, transform: [{ translateX }, { skewX: '-12deg' }] }]}
+          style={[
+            styles.sweep,
+            { width: width * 0.5, transform: [{ translateX }, { skewX: '-12deg' }] },
+          ]}
         >
           {BANDS.map((strength, i) => (
-            <View key={i} style={{ flex: 1, backgroundColor: HIGHLIGHT, opacity: strength * 0.55 }} />
+            <View
+              key={i}
+              style={{ flex: 1, backgroundColor: HIGHLIGHT, opacity: strength * 0.55 }}
+            />
           ))}
         </Animated.View>
       )}
@@ -113,7 +138,10 @@ function CardCarousel({ size, cardCount, autoPlay }: CarouselProps) {
   }, [autoPlay, cardCount, itemWidth]);
 
   const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false }),
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: false,
+      }),
     [scrollX],
   );
 
@@ -136,10 +164,17 @@ function CardCarousel({ size, cardCount, autoPlay }: CarouselProps) {
           extrapolate: 'clamp',
         });
         return (
-          <Animated.View key={i} style={{ width: itemWidth, height: itemHeight, transform: [{ scale }] }}>
+          <Animated.View
+            key={i}
+            style={{ width: itemWidth, height: itemHeight, transform: [{ scale }] }}
+          >
             <ShimmerBlock
               color={CARD}
-              style={{ height: Math.min(size.height * 0.2, itemHeight), borderRadius: 8, marginHorizontal: 4 }}
+              style={{
+                height: Math.min(size.height * 0.2, itemHeight),
+                borderRadius: 8,
+                marginHorizontal: 4,
+              }}
             />
           </Animated.View>
         );

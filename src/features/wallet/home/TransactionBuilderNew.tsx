@@ -41,7 +41,11 @@ export const TransactionBuilderNew = memo(function TransactionBuilderNew({
           </View>
         </View>
         <View style={styles.textColumn}>
-          <Text style={[styles.title, { color: colors.text }]} numberOfLines={2} ellipsizeMode="tail">
+          <Text
+            style={[styles.title, { color: colors.text }]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
             {texts.title}
           </Text>
           <Text style={styles.subtitle}>{texts.subtitle}</Text>
@@ -49,7 +53,10 @@ export const TransactionBuilderNew = memo(function TransactionBuilderNew({
         </View>
         <View style={styles.amountColumn}>
           <Text
-            style={[styles.amount, { color: texts.negative ? walletColors.red700 : walletColors.green }]}
+            style={[
+              styles.amount,
+              { color: texts.negative ? walletColors.red700 : walletColors.green },
+            ]}
             numberOfLines={2}
           >
             {texts.amount}
@@ -68,13 +75,24 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4, paddingVertical: 6 },
   pressed: { opacity: 0.6 },
   badgeColumn: { flex: 2, alignItems: 'center' },
-  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   letter: { color: walletColors.blue, fontSize: 18, fontFamily: 'Poppins_600SemiBold' },
   textColumn: { flex: 6, paddingRight: 6 },
   title: { fontSize: 15, fontWeight: '500', letterSpacing: 0.75, fontFamily: 'Poppins_500Medium' },
   subtitle: { color: walletColors.grey, fontSize: 14, letterSpacing: 0.75, marginTop: 2 },
   amountColumn: { flex: 3, paddingRight: 20, alignItems: 'center' },
-  amount: { fontSize: 15, fontWeight: '600', textAlign: 'center', fontFamily: 'Poppins_600SemiBold' },
+  amount: {
+    fontSize: 15,
+    fontWeight: '600',
+    textAlign: 'center',
+    fontFamily: 'Poppins_600SemiBold',
+  },
   currency: { color: walletColors.indigo, fontSize: 13, textAlign: 'center', marginTop: 2 },
   divider: { height: 1.75, backgroundColor: greyAt(0.2), marginTop: 3 },
 });

@@ -17,10 +17,15 @@ describe(formatDate, () => {
     expect(formatDate(text)).toBe(expected);
   });
 
-  it.each(['', 'yesterday', '2024-13-01', '2023-02-29', '07/03/2024', '2024-03', '2024-03-07T25:00:00'])(
-    'gives empty text for %p',
-    (text) => {
-      expect(formatDate(text)).toBe('');
-    },
-  );
+  it.each([
+    '',
+    'yesterday',
+    '2024-13-01',
+    '2023-02-29',
+    '07/03/2024',
+    '2024-03',
+    '2024-03-07T25:00:00',
+  ])('gives empty text for %p', (text) => {
+    expect(formatDate(text)).toBe('');
+  });
 });

@@ -24,7 +24,8 @@ export function formatDate(text: string): string {
   const minute = Number(m[5] ?? 0);
   const second = Number(m[6] ?? 0);
   if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return '';
-  if (hour > 24 || minute > 59 || second > 59 || (hour === 24 && (minute > 0 || second > 0))) return '';
+  if (hour > 24 || minute > 59 || second > 59 || (hour === 24 && (minute > 0 || second > 0)))
+    return '';
   const zone = m[7];
   if (!zone && hour < 24) return `${day} ${MONTHS[month - 1]} ${year}`;
   let offsetMinutes = 0;

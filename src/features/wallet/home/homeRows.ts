@@ -21,7 +21,12 @@ export function homeRowView(tx: WalletTransactionDetails): HomeRowView {
     view = {
       incoming: isIncoming(tx.amount),
       date,
-      texts: transactionRowTexts({ title: tx.description ?? '', subtitle: date, amount, currency: tx.currency ?? '' }),
+      texts: transactionRowTexts({
+        title: tx.description ?? '',
+        subtitle: date,
+        amount,
+        currency: tx.currency ?? '',
+      }),
       sheetAmount: `${(tx.currency ?? '').toUpperCase()} \n${amount}`,
     };
     views.set(tx, view);

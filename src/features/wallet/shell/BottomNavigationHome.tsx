@@ -56,7 +56,14 @@ interface ProfileValues {
   country: string;
 }
 
-const EMPTY_PROFILE: ProfileValues = { image: '', name: '', number: '', email: '', city: '', country: '' };
+const EMPTY_PROFILE: ProfileValues = {
+  image: '',
+  name: '',
+  number: '',
+  email: '',
+  city: '',
+  country: '',
+};
 
 /** The route's page: the shell with a dashboard state holder of its own. */
 export function BottomNavigationRoute({ currentIndex }: { currentIndex: number }) {
@@ -115,14 +122,23 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
   };
 
   const _scan = async () => {
-    const result = await scanner.scan({ cancelText: 'Cancel', flashOnText: 'Flash on', flashOffText: 'Flash off' });
+    const result = await scanner.scan({
+      cancelText: 'Cancel',
+      flashOnText: 'Flash on',
+      flashOffText: 'Flash off',
+    });
     // A cancelled scan or a platform error (such as a refused camera) opens nothing.
     if (result.type !== 'barcode' || result.rawContent === '') return;
-    nav.pushNamed('WebViewWidgetBuilder', { initialUrl: result.rawContent, appbarTitle: 'Processing' });
+    nav.pushNamed('WebViewWidgetBuilder', {
+      initialUrl: result.rawContent,
+      appbarTitle: 'Processing',
+    });
   };
 
   const _share = () => {
-    void share.shareText(shareText()).catch((e: unknown) => log.debug(`share failed: ${String(e)}`));
+    void share
+      .shareText(shareText())
+      .catch((e: unknown) => log.debug(`share failed: ${String(e)}`));
   };
 
   const logout = async () => {
@@ -146,8 +162,16 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
   const entries: DrawerEntry[] = useMemo(
     () => [
       { label: 'Add Balance', icon: 'people', onPress: closeThen(() => open('DepositScreen')) },
-      { label: 'Transfer', icon: 'favorite-border', onPress: closeThen(() => open('TransferFundScreen')) },
-      { label: 'Withdrawal', icon: 'workspaces-outline', onPress: closeThen(() => open('WithdrawMethodScreen')) },
+      {
+        label: 'Transfer',
+        icon: 'favorite-border',
+        onPress: closeThen(() => open('TransferFundScreen')),
+      },
+      {
+        label: 'Withdrawal',
+        icon: 'workspaces-outline',
+        onPress: closeThen(() => open('WithdrawMethodScreen')),
+      },
       { label: 'Loyalty Points', icon: 'loyalty', onPress: () => open('LoyaltyPointsScreen') },
       {
         label: 'Virtual Phone',
@@ -216,7 +240,10 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="BottomNavigationHome">
+    <View
+      style={[styles.fill, { backgroundColor: colors.background }]}
+      testID="BottomNavigationHome"
+    >
       <CustomAppBar
         title={airtimeMode ? 'Airtime' : ''}
         height={50}
@@ -238,7 +265,13 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
         {TABS.map((tab, index) => (
-          <BarItem key={tab.label} tab={tab} selected={index === _selectedIndex} onPress={() => _onItemTapped(index)} scan={index === SCAN_TAB} />
+          <BarItem
+            key={tab.label}
+            tab={tab}
+            selected={index === _selectedIndex}
+            onPress={() => _onItemTapped(index)}
+            scan={index === SCAN_TAB}
+          />
         ))}
       </View>
       <View style={[styles.centreSlot, { bottom: insets.bottom + 22 }]} pointerEvents="box-none">
@@ -247,9 +280,16 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
           accessibilityRole="button"
           accessibilityLabel="Increment"
           testID="scan-button"
-          style={({ pressed }) => [styles.centreButton, pressed && { transform: [{ scale: 0.95 }] }]}
+          style={({ pressed }) => [
+            styles.centreButton,
+            pressed && { transform: [{ scale: 0.95 }] },
+          ]}
         >
-          <Image source={assetSource('assets/center-icon.png') ?? {}} style={styles.centreImage} resizeMode="contain" />
+          <Image
+            source={assetSource('assets/center-icon.png') ?? {}}
+            style={styles.centreImage}
+            resizeMode="contain"
+          />
         </Pressable>
       </View>
       <ShellDrawer
@@ -309,7 +349,11 @@ function BarItem({
           {source && (
             <Image
               source={source}
-              style={{ height, width: height, tintColor: selected ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)' }}
+              style={{
+                height,
+                width: height,
+                tintColor: selected ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)',
+              }}
               resizeMode="contain"
             />
           )}
@@ -338,7 +382,13 @@ const styles = StyleSheet.create({
   tab: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
   leadingRow: { flexDirection: 'row', alignItems: 'center', height: '100%' },
-  menuButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  menuButton: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 4,
+  },
   logo: { height: 50, width: 70 },
   boxButton: {
     width: 34,
@@ -359,7 +409,13 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 18,
     paddingTop: 6,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 6, minHeight: 62 },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 6,
+    minHeight: 62,
+  },
   halo: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   haloOn: { backgroundColor: 'rgba(255, 255, 255, 0.22)' },
   label: { color: '#FFFFFF', fontSize: 11, marginTop: 2, fontFamily: 'Poppins_500Medium' },

@@ -1,6 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../../app/theme';
@@ -62,7 +71,11 @@ export function ShellDrawer({
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
       <Animated.View style={[styles.scrim, { opacity: progress }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close navigation menu" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityLabel="Close navigation menu"
+        />
       </Animated.View>
       <Animated.View
         accessibilityViewIsModal
@@ -73,7 +86,11 @@ export function ShellDrawer({
           <View style={[styles.header, { paddingTop: insets.top + 28 }]}>
             <View style={styles.avatar}>
               {image !== '' && (
-                <Image source={{ uri: image }} style={styles.avatarImage} accessibilityIgnoresInvertColors />
+                <Image
+                  source={{ uri: image }}
+                  style={styles.avatarImage}
+                  accessibilityIgnoresInvertColors
+                />
               )}
             </View>
             <Text style={styles.name} numberOfLines={2} testID="drawer-name">
@@ -92,7 +109,15 @@ export function ShellDrawer({
   );
 }
 
-function DrawerItem({ entry, textColor, children }: { entry: DrawerEntry; textColor: string; children?: ReactNode }) {
+function DrawerItem({
+  entry,
+  textColor,
+  children,
+}: {
+  entry: DrawerEntry;
+  textColor: string;
+  children?: ReactNode;
+}) {
   return (
     <>
       <Pressable

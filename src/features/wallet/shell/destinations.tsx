@@ -35,11 +35,12 @@ export const destinations: Record<
  * The screens of the shell's tabs that later features bring: the closed-loop card, airtime and "My Cards".
  * Each is built once, when the shell opens.
  */
-export const tabScreens: Record<'CardsScreen' | 'AirtimeSelectCountry' | 'BankCardScreen', Render> = {
-  CardsScreen: () => <EmptyPage testID="CardsScreen" />,
-  AirtimeSelectCountry: () => <EmptyPage testID="AirtimeSelectCountry" />,
-  BankCardScreen: () => <EmptyPage testID="BankCardScreen" />,
-};
+export const tabScreens: Record<'CardsScreen' | 'AirtimeSelectCountry' | 'BankCardScreen', Render> =
+  {
+    CardsScreen: () => <EmptyPage testID="CardsScreen" />,
+    AirtimeSelectCountry: () => <EmptyPage testID="AirtimeSelectCountry" />,
+    BankCardScreen: () => <EmptyPage testID="BankCardScreen" />,
+  };
 
 export function open(destination: keyof typeof destinations): void {
   nav.push(destinations[destination]);

@@ -1,5 +1,5 @@
-import { HttpService, type HttpAnswer, type VerifyPostOptions } from '../../core/http';
-import { MySharedPreferences } from '../../core/session';
+import { HttpService, type HttpAnswer, type VerifyPostOptions } from '../../../core/http';
+import { MySharedPreferences } from '../../../core/session';
 
 export interface VerifyCall {
   url: string;
@@ -36,9 +36,19 @@ export class FakeHttpService extends HttpService {
 }
 
 /** A signed-in session as the login leaves it. */
-export async function signInSession(values: Partial<Record<'email' | 'logintoken' | 'parent' | 'ewallet' | 'name', string>> = {}) {
+type SessionText =
+  'email' | 'logintoken' | 'parent' | 'ewallet' | 'name' | 'image' | 'city' | 'country' | 'number';
+
+export async function signInSession(values: Partial<Record<SessionText, string>> = {}) {
   const prefs = new MySharedPreferences();
-  const all = { email: 'amelia@zentavo.app', logintoken: 'tok-123456', parent: '17', ewallet: 'EW-1001', name: 'Amelia Hart', ...values };
+  const all = {
+    email: 'amelia@zentavo.app',
+    logintoken: 'tok-123456',
+    parent: '17',
+    ewallet: 'EW-1001',
+    name: 'Amelia Hart',
+    ...values,
+  };
   for (const [key, value] of Object.entries(all)) {
     await prefs.setStringeanValue(key as 'email', value);
   }
@@ -46,5 +56,9 @@ export async function signInSession(values: Partial<Record<'email' | 'logintoken
 
 /** An answer as the backend labels most of them: JSON in a plain-text body. */
 export function textAnswer(body: unknown, statusCode = 200, statusMessage = 'OK'): HttpAnswer {
-  return { statusCode, statusMessage, data: typeof body === 'string' ? body : JSON.stringify(body) };
+  return {
+    statusCode,
+    statusMessage,
+    data: typeof body === 'string' ? body : JSON.stringify(body),
+  };
 }

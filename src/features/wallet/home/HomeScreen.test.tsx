@@ -1,0 +1,161 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { nav } from '../../../app/navigation';
+import { resetConfigForTests } from '../../../core/config';
+import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
+import { renderAppAt } from '../testing/renderApp';
+import { walletColors } from './palette';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+const tx = (amount: string, description = 'Coffee at Luigi', extra: Record<string, unknown> = {}) => ({
+  user_id: 17,
+  transaction_id: `TX-${amount}`,
+  currency: 'usd',
+  amount,
+  transaction_status: 'success',
+  payment_status: 'COMPLETED',
+  created_at: '2024-03-07T23:30:00Z',
+  description,
+  ...extra,
+});
+
+const answer = (over: Record<string, unknown> = {}) => ({
+  status: { result: 'success', message: 'ok' },
+  wallet_balance: { balance: 1234567.891, currency: 'USD' },
+  currency: [
+    { code: 'EUR', balance: '12.00' },
+    { code: 'GBP' },
+  ],
+  transactions: [tx('5.00', 'deposit VIA card')],
+  ...over,
+});
+
+let server: TestServer;
+let reply: Reply;
+beforeAll(async () => {
+  server = await startTestServer();
+  server.on('/api/dashboard', () => reply);
+});
+afterAll(async () => {
+  resetConfigForTests();
+  await server.close();
+});
+beforeEach(() => {
+  server.requests.length = 0;
+  reply = { text: JSON.stringify(answer()) };
+});
+
+async function openHome(session = {}) {
+  await renderAppAt(server, 'BottomNavigationHome', undefined, session);
+}
+
+const color = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never)?.color;
+
+describe('HomeScreen', () => {
+  it('shows the balance in the en_US format with one trailing space, the loyalty card and the currencies', async () => {
+    await openHome();
+    expect(await screen.findByTestId('home-balance')).toHaveTextContent('1,234,567.89 ', { exact: true, normalizeWhitespace: false });
+    expect(screen.getByText('Available Balance(USD)')).toBeTruthy();
+    expect(screen.getByText('Amelia Hart')).toBeTruthy();
+    expect(screen.getByText('LOYALTY CARD')).toBeTruthy();
+    const strip = within(screen.getByTestId('home-currencies'));
+    expect(strip.getByText('EUR 12.00')).toBeTruthy();
+    expect(strip.getByText('GBP ', { normalizer: (text) => text })).toBeTruthy();
+    expect(strip.getAllByText('Wallet')).toHaveLength(2);
+  });
+
+  it.each([
+    ['absent', { transactions: undefined }, { noTransactions: true, viewAll: false, rows: 0 }],
+    ['an empty list', { transactions: [] }, { noTransactions: false, viewAll: true, rows: 0 }],
+    ['two transactions', { transactions: [tx('5.00'), tx('-2.00')] }, { noTransactions: false, viewAll: true, rows: 2 }],
+  ])('with transactions %s', async (_, over, expected) => {
+    reply = { text: JSON.stringify(answer(over)) };
+    await openHome();
+    await screen.findByTestId('home-balance');
+    expect(screen.getByText(' Recent Transactions', { normalizer: (text) => text })).toBeTruthy();
+    expect(screen.queryByText('No Transactions') !== null).toBe(expected.noTransactions);
+    expect(screen.queryByText('View All') !== null).toBe(expected.viewAll);
+    expect(screen.queryAllByTestId(/^home-transaction-/)).toHaveLength(expected.rows);
+  });
+
+  it.each([
+    ['0.00', 'north-east', walletColors.green],
+    ['-5.00', 'north-east', walletColors.red700],
+    ['5.00', 'south-west', walletColors.green],
+  ])('gives the amount %s the %s arrow and its colour', async (amount, arrow, amountColor) => {
+    reply = { text: JSON.stringify(answer({ transactions: [tx(amount)] })) };
+    await openHome();
+    const row = within(await screen.findByTestId('home-transaction-0'));
+    expect(row.UNSAFE_getByProps({ name: arrow })).toBeTruthy();
+    expect(color(row.getByText(amount))).toBe(amountColor);
+    expect(row.getByText('Coffee at luigi')).toBeTruthy();
+    // The date is shown as sent, in UTC: not moved to the next day by the device's zone.
+    expect(row.getByText('7 Mar 2024')).toBeTruthy();
+  });
+
+  it('opens the detail sheet of a transaction and closes it with a tap outside', async () => {
+    await openHome();
+    fireEvent.press(await screen.findByTestId('home-transaction-0'));
+    const sheet = within(await screen.findByTestId('transaction-sheet'));
+    for (const label of ['Amount', 'Date', 'Type', 'EntryState']) expect(sheet.getByText(label)).toBeTruthy();
+    expect(sheet.getByText('USD \n5.00', { normalizer: (text) => text })).toBeTruthy();
+    expect(sheet.getByText('7 mar 2024')).toBeTruthy();
+    expect(sheet.getByText('Deposit via card')).toBeTruthy();
+    expect(sheet.getByText('Completed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    expect(screen.queryByTestId('transaction-sheet')).toBeNull();
+  });
+
+  it('fetches again on refresh and shows the new answer', async () => {
+    await openHome();
+    await screen.findByTestId('home-balance');
+    reply = { text: JSON.stringify(answer({ wallet_balance: { balance: -1234.5 } })) };
+    await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
+    await waitFor(() => expect(screen.getByTestId('home-balance')).toHaveTextContent('-1,234.50'));
+    expect(server.requests.filter((r) => r.path === '/api/dashboard')).toHaveLength(2);
+  });
+
+  it('stays on the placeholder and sends nothing without a stored e-mail', async () => {
+    await openHome({ email: '' });
+    expect(await screen.findByTestId('card-shimmer')).toBeTruthy();
+    expect(screen.getByTestId('list-shimmer')).toBeTruthy();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.requests.filter((r) => r.path === '/api/dashboard')).toHaveLength(0);
+  });
+
+  it.each<[string, Reply]>([
+    ['an unknown login token', { status: 401, json: { code: 401, message: 'Invalid token / email' } }],
+    ['a login the backend asks for', { status: 401, json: { code: 401, message: 'Login Screen' } }],
+  ])('goes to the login screen with no way back for %s', async (_, failure) => {
+    reply = failure;
+    await openHome();
+    await screen.findByTestId('login-screen');
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it.each<[string, Reply]>([
+    ['a backend failure', { status: 500, json: { message: 'Database down' } }],
+    ['a balance given as text', { text: JSON.stringify(answer({ wallet_balance: { balance: '12' } })) }],
+    ['a body that is not JSON', { text: '<html>oops</html>' }],
+  ])('shows "Something went wrong" for %s and recovers on refresh', async (_, failure) => {
+    reply = failure;
+    await openHome();
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    reply = { text: JSON.stringify(answer()) };
+    await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
+    expect(await screen.findByTestId('home-balance')).toHaveTextContent('1,234,567.89');
+  });
+
+  it('opens the wallet history from "View All"', async () => {
+    server.on('/api/wallet_transactions', () => ({
+      text: JSON.stringify({ wallet_balance: {}, transactions: [tx('9.99', 'Cashback reward')] }),
+    }));
+    await openHome();
+    await act(async () => fireEvent.press(await screen.findByText('View All')));
+    expect(await screen.findByTestId('history-row-0')).toHaveTextContent(/Cashback reward/);
+    expect(nav.canPop()).toBe(true);
+  });
+});

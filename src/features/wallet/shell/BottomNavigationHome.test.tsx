@@ -1,0 +1,228 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { nav } from '../../../app/navigation';
+import { resetConfigForTests } from '../../../core/config';
+import { MySharedPreferences } from '../../../core/session';
+import { scanner } from '../../../platform/scanner';
+import { share } from '../../../platform/share';
+import { startTestServer, type TestServer } from '../../../testing/testServer';
+import { renderAppAt } from '../testing/renderApp';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../../../platform/scanner', () => ({
+  scanner: { scan: jest.fn(), ScannerHost: () => null },
+}));
+jest.mock('../../../platform/share', () => ({
+  share: { shareText: jest.fn(async () => 'shared') },
+}));
+jest.mock('../../../platform/tempDirectory', () => {
+  const dir = { exists: true };
+  return {
+    tempDirectoryState: dir,
+    tempDirectory: {
+      locate: async () => '/cache',
+      exists: async () => dir.exists,
+      deleteRecursively: async () => {
+        dir.exists = false;
+      },
+      deleteTemporaryDirectory: async () => {
+        dir.exists = false;
+      },
+    },
+  };
+});
+
+const tempDir = (
+  jest.requireMock('../../../platform/tempDirectory') as { tempDirectoryState: { exists: boolean } }
+).tempDirectoryState;
+const scan = scanner.scan as jest.Mock;
+
+const dashboard = {
+  wallet_balance: { balance: 250 },
+  transactions: [],
+  currency: [],
+  status: { result: 'success' },
+};
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  resetConfigForTests();
+  await server.close();
+});
+beforeEach(() => {
+  jest.clearAllMocks();
+  server.requests.length = 0;
+  tempDir.exists = true;
+  server.on('/api/dashboard', () => ({ text: JSON.stringify(dashboard) }));
+  server.on('/api/logout', () => ({ text: JSON.stringify({ status: 'success', code: 200 }) }));
+});
+
+function tab(label: string) {
+  return screen.getByRole('tab', { name: label });
+}
+
+function selectedTab(): string | undefined {
+  return ['Dashboard', 'Loop Cards', 'Scan QR', 'Airtime', 'My Cards'].find(
+    (label) => tab(label).props.accessibilityState?.selected,
+  );
+}
+
+async function openShell() {
+  await renderAppAt(server, 'BottomNavigationHome');
+  await screen.findByTestId('home-balance');
+}
+
+describe('BottomNavigationHome', () => {
+  it('opens on the dashboard tab when given no arguments, with all five tabs labelled', async () => {
+    await openShell();
+    expect(selectedTab()).toBe('Dashboard');
+    expect(screen.getByTestId('home-balance')).toHaveTextContent('250.00 ');
+    for (const label of ['Dashboard', 'Loop Cards', 'Scan QR', 'Airtime', 'My Cards']) {
+      expect(within(tab(label)).getByText(label)).toBeTruthy();
+    }
+  });
+
+  it('opens on the tab the route names', async () => {
+    await renderAppAt(server, 'BottomNavigationHome', { currentIndex: 4 });
+    await waitFor(() => expect(selectedTab()).toBe('My Cards'));
+    expect(screen.getByTestId('BankCardScreen')).toBeVisible();
+  });
+
+  it('switches the app bar to airtime mode and back', async () => {
+    await openShell();
+    fireEvent.press(tab('Airtime'));
+    expect(screen.getByRole('header', { name: 'Airtime' })).toBeTruthy();
+    expect(screen.getByText('Go')).toBeTruthy();
+    expect(screen.getByText('Back')).toBeTruthy();
+    expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
+    expect(screen.getByTestId('AirtimeSelectCountry')).toBeVisible();
+
+    fireEvent.press(screen.getByTestId('airtime-back'));
+    expect(selectedTab()).toBe('Dashboard');
+    expect(screen.getByLabelText('Open navigation menu')).toBeTruthy();
+    expect(screen.queryByText('Go')).toBeNull();
+    expect(screen.getByTestId('home-balance')).toBeVisible();
+  });
+
+  it('keeps each tab alive while another is shown', async () => {
+    await openShell();
+    fireEvent.press(tab('Loop Cards'));
+    expect(screen.getByTestId('home-balance', { includeHiddenElements: true })).not.toBeVisible();
+    fireEvent.press(tab('Dashboard'));
+    expect(screen.getByTestId('home-balance')).toBeVisible();
+    // Coming back showed the same screen: it fetched only when it opened.
+    expect(server.requests.filter((r) => r.path === '/api/dashboard')).toHaveLength(1);
+  });
+
+  it('shows an empty page for "Scan QR" without opening the scanner', async () => {
+    await openShell();
+    fireEvent.press(tab('Scan QR'));
+    expect(screen.getByTestId('Scanner')).toBeVisible();
+    expect(scan).not.toHaveBeenCalled();
+  });
+
+  describe('the centre button', () => {
+    it.each([
+      ['a cancelled scan', { type: 'cancelled', rawContent: '' }],
+      ['an empty code', { type: 'barcode', rawContent: '', format: 'qr' }],
+      ['a refused camera', { type: 'error', code: 'PERMISSION_NOT_GRANTED' }],
+    ])('opens nothing after %s', async (_, result) => {
+      await openShell();
+      const push = jest.spyOn(nav, 'pushNamed');
+      scan.mockResolvedValueOnce(result);
+      await act(async () => fireEvent.press(screen.getByLabelText('Increment')));
+      expect(scan).toHaveBeenCalledWith(
+        expect.objectContaining({
+          cancelText: 'Cancel',
+          flashOnText: 'Flash on',
+          flashOffText: 'Flash off',
+        }),
+      );
+      expect(push).not.toHaveBeenCalled();
+      expect(nav.canPop()).toBe(false);
+      push.mockRestore();
+    });
+
+    it('opens a scanned code in the web page screen', async () => {
+      await openShell();
+      const push = jest.spyOn(nav, 'pushNamed');
+      scan.mockResolvedValueOnce({
+        type: 'barcode',
+        rawContent: 'https://pay.example/qr/42',
+        format: 'qr',
+      });
+      await act(async () => fireEvent.press(screen.getByLabelText('Increment')));
+      expect(push).toHaveBeenCalledWith('WebViewWidgetBuilder', {
+        initialUrl: 'https://pay.example/qr/42',
+        appbarTitle: 'Processing',
+      });
+      await screen.findByTestId('page:WebViewWidgetBuilder');
+      push.mockRestore();
+    });
+  });
+
+  describe('the drawer', () => {
+    async function openDrawer() {
+      await openShell();
+      fireEvent.press(screen.getByLabelText('Open navigation menu'));
+      return within(await screen.findByTestId('shell-drawer'));
+    }
+
+    it('shows the stored name and the seven entries', async () => {
+      const drawer = await openDrawer();
+      expect(drawer.getByTestId('drawer-name')).toHaveTextContent('Amelia Hart');
+      const labels = drawer.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
+      expect(labels).toEqual([
+        'Add Balance',
+        'Transfer',
+        'Withdrawal',
+        'Loyalty Points',
+        'Virtual Phone',
+        'Share',
+        'Logout',
+      ]);
+    });
+
+    it('shares the service address with the notice', async () => {
+      const drawer = await openDrawer();
+      await act(async () => fireEvent.press(drawer.getByLabelText('Share')));
+      expect(share.shareText).toHaveBeenCalledWith(
+        ` ${server.url}\nZentavo is a financial services platform, not a bank. Banking services are provided by Zentavo's bank partner(s). - Zentavo`,
+      );
+    });
+
+    it.each([
+      ['answers', () => ({ text: JSON.stringify({ status: 'success', code: 200 }) })],
+      ['fails', () => ({ status: 500, json: { message: 'Logout failed' } })],
+    ])('logs out to the login screen with no way back when the backend %s', async (_, reply) => {
+      server.on('/api/logout', reply);
+      const prefs = new MySharedPreferences();
+      await prefs.setBooleanValue(true);
+      const drawer = await openDrawer();
+      await act(async () => fireEvent.press(drawer.getByLabelText('Logout')));
+      await screen.findByTestId('login-screen');
+      expect(nav.canPop()).toBe(false);
+      expect(await prefs.getBooleanValue()).toBe(false);
+      expect(tempDir.exists).toBe(false);
+      await waitFor(() => expect(server.requests.some((r) => r.path === '/api/logout')).toBe(true));
+      // The session stays for the next sign-in to overwrite.
+      expect(await prefs.getStringValue('email')).toBe('amelia@zentavo.app');
+    });
+  });
+
+  it('opens the profile with the stored values', async () => {
+    await renderAppAt(server, 'BottomNavigationHome', undefined, {
+      city: 'London',
+      country: 'United Kingdom',
+    });
+    await act(async () => fireEvent.press(screen.getByLabelText('Profile')));
+    expect(await screen.findByText('London, United Kingdom')).toBeTruthy();
+    expect(nav.canPop()).toBe(true);
+  });
+});
