@@ -239,6 +239,7 @@ describe('withdraw', () => {
       assert.notEqual(body.code, 400, 'body code 400 would mean "sign in again"');
       assert.equal(((body.status as Obj).message), body.message);
       assert.equal(usd(app, amelia.userId), before);
+      assert.deepEqual(existsSync(uploadsDir(app.sandbox.settings)) ? readdirSync(uploadsDir(app.sandbox.settings)) : [], [], 'no picture is kept');
     });
   }
 

@@ -70,7 +70,6 @@ function operatorJson(ctx: SandboxContext, op: Operator) {
     maxAmount: op.maxAmount,
     localMinAmount: toLocal(op.minAmount, country),
     localMaxAmount: toLocal(op.maxAmount, country),
-    country: { isoName: country.iso2, name: country.name },
     logoUrls: [ctx.publicUrl(`/airtime/logos/${op.operatorId}.svg`), ctx.publicUrl(`/airtime/logos/${op.operatorId}.svg?size=256`)],
     fixedAmounts: op.fixedAmounts,
     suggestedAmounts: op.suggestedAmounts,

@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { ApiError, centsToText, hashToken, type SandboxContext, type UploadedFile, type UserRow } from '../../context';
+import { ApiError, centsToText, hashToken, uploadsDir, type SandboxContext, type UploadedFile, type UserRow } from '../../context';
 import { escapeHtml, page } from '../../html';
 import type { FeatureGroup, SeedContext } from '../types';
 import { CURRENCIES } from '../wallet';
@@ -399,10 +401,17 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
         details[field.field_name] = value;
       }
     }
+    const stored: string[] = [];
+    const forgetUploads = () => {
+      for (const name of stored) rmSync(join(uploadsDir(ctx.settings), name), { force: true });
+    };
     for (const [name, file] of images) {
       try {
-        details[name] = ctx.storeUpload(file).path;
+        const upload = ctx.storeUpload(file);
+        stored.push(upload.name);
+        details[name] = upload.path;
       } catch (error) {
+        forgetUploads();
         if (error instanceof ApiError) throw withdrawRefusal(400, String(error.body.message));
         throw error;
       }
@@ -431,6 +440,8 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
         ]);
       })();
     } catch (error) {
+      // A refused withdrawal keeps none of its pictures.
+      forgetUploads();
       if (isInsufficientFunds(error)) {
         throw withdrawRefusal(409, `Insufficient balance: the withdrawal and its fee come to ${centsToText(amountCents + charge)} ${method.currency}`);
       }
