@@ -7,7 +7,7 @@ import { API_KEY, contentType, json, login, startSandbox, testClock, type Sessio
  * Every path of the card, closed-loop, money, airtime, loyalty and phone groups, with the headers the app sends
  * to it: 'key' paths get api-key, token and email; 'login' paths only token and email.
  */
-const PATHS: Array<[method: 'GET' | 'POST', path: string, kind: 'key' | 'login']> = [
+const PATHS: [method: 'GET' | 'POST', path: string, kind: 'key' | 'login'][] = [
   ['POST', '/api/visavirtual', 'login'],
   ['POST', '/api/mastervirtualview', 'login'],
   ['POST', '/api/visavirtualblock', 'login'],

@@ -158,7 +158,7 @@ describe('withdraw', () => {
   const submit = (
     session: Session,
     fields: Record<string, string>,
-    files: Array<{ field: string; filename: string; type: string; content: Buffer }> = [],
+    files: { field: string; filename: string; type: string; content: Buffer }[] = [],
   ) => {
     const form = multipart(fields, files);
     return app.inject({

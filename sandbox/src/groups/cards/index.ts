@@ -1,4 +1,4 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, centsToText, type SandboxContext, type UserRow } from '../../context';
@@ -131,10 +131,6 @@ function newCardNumber(prefix: string, digit: () => number): string {
   return number.replace(/(\d{4})(?=\d)/g, '$1 ');
 }
 
-function secureDigit(): number {
-  return randomInt(10);
-}
-
 function newCardRef(): string {
   return randomBytes(12).toString('hex');
 }
@@ -142,7 +138,7 @@ function newCardRef(): string {
 // ---------------------------------------------------------------------------------------------------------------
 // Seeds
 
-const MERCHANTS: Array<{ name: string; category: string; city: string; range: [number, number] }> = [
+const MERCHANTS: { name: string; category: string; city: string; range: [number, number] }[] = [
   { name: 'Streamly', category: 'Entertainment', city: 'Los Angeles', range: [899, 1599] },
   { name: 'CloudBox Storage', category: 'Software', city: 'Dublin', range: [299, 999] },
   { name: 'Metro Transit', category: 'Transport', city: 'London', range: [240, 1850] },
@@ -186,7 +182,7 @@ function seed(db: Database.Database, seedCtx: SeedContext): void {
     const createdAt = new Date(seedCtx.anchor.getTime() - (120 - index * 7) * day);
     const issued = card.status === 'issued';
     // The history runs oldest first from a first load, so every balance after a transaction is real.
-    const history: Array<Omit<CardTransactionRow, 'id' | 'card_id' | 'tx_ref'>> = [];
+    const history: Omit<CardTransactionRow, 'id' | 'card_id' | 'tx_ref'>[] = [];
     let balance = 0;
     const count = card.transactions ?? 0;
     for (let i = 0; i < count; i += 1) {

@@ -70,7 +70,7 @@ export function awardPoints(db: Database.Database, userId: number, points: numbe
     VALUES (?, ?, ?, '+', ?, ?, ?)`).run(userId, newTrx(), points, balance, details, at.toISOString());
 }
 
-const SEED_POINTS: Record<string, Array<[number, string]>> = {
+const SEED_POINTS: Record<string, [number, string][]> = {
   'amelia@zentavo.app': [
     [150, 'Welcome bonus'],
     [60, 'Referral: a friend joined'],

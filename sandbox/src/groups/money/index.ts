@@ -119,7 +119,7 @@ const DEPOSIT_METHODS: DepositMethodRow[] = [
   { method_code: 103, name: 'Faster Payments (GBP)', currency: 'GBP', symbol: '£', gateway_alias: 'fasterpayments', min_cents: 500, max_cents: 250000, percent_charge: '0.00', fixed_charge_cents: 0, rate: '0.79' },
 ];
 
-function form(fields: Array<[string, string, FieldType]>): string {
+function form(fields: [string, string, FieldType][]): string {
   return JSON.stringify(Object.fromEntries(fields.map(([name, label, type]) => [name, { field_name: name, field_level: label, type }])));
 }
 
@@ -386,7 +386,7 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
     }
 
     const details: Record<string, string> = {};
-    const images: Array<[string, UploadedFile]> = [];
+    const images: [string, UploadedFile][] = [];
     for (const field of parseForm(method.user_data)) {
       if (field.type === 'file') {
         const file = files[field.field_name];
