@@ -28,9 +28,14 @@ export function loggableUrl(url: string): string {
 }
 
 function AccountWebview({ title, path }: { title: string; path: string }): ReactElement {
-  const { colors } = useAppTheme();
+  const { colors, brightness } = useAppTheme();
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
+    <SafeAreaView
+      style={[
+        styles.page,
+        { backgroundColor: brightness === 'light' ? '#FFFFFF' : colors.background },
+      ]}
+    >
       <View style={styles.bar}>
         <View style={styles.side}>
           <Pressable

@@ -95,6 +95,11 @@ describe('Profile', () => {
     expect(screen.getByTestId('profile-language').props.accessibilityLabel).toBe('English');
   });
 
+  it('leaves out the comma of a place without a city', () => {
+    show({ city: '', country: 'Italy' });
+    expect(screen.getByText('Italy')).toBeTruthy();
+  });
+
   it('shows the default avatar for an empty picture URL, and the prompt when no language is stored', () => {
     show({ image: '', language: '' });
     expect(shownPicture()).toBe(assetSource('assets/default-avatar.png'));

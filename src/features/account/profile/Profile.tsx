@@ -60,6 +60,11 @@ function avatarSource(url: string): ImageSourcePropType | undefined {
   return fallback ? { uri: fallback } : assetSource('assets/default-avatar.png');
 }
 
+/** "City, Country"; a part the profile lacks is left out rather than leaving a stray comma. */
+function place(city: string, country: string): string {
+  return [city, country].filter((part) => part !== '').join(', ');
+}
+
 async function chooseLanguage(name: string): Promise<void> {
   const locale = DropDownItems.localeOf(name);
   if (!locale) return;
@@ -210,9 +215,9 @@ export function Profile(props: ProfileProps): ReactElement {
               {name}
             </Text>
             {second ? null : (
-              <Text
-                style={[styles.place, { color: colors.textMuted }]}
-              >{`${props.city}, ${props.country}`}</Text>
+              <Text style={[styles.place, { color: colors.textMuted }]}>
+                {place(props.city, props.country)}
+              </Text>
             )}
           </View>
           <View style={styles.lines}>
