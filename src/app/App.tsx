@@ -28,7 +28,9 @@ function usePortraitLock(): boolean {
     let active = true;
     orientation
       .lockPortrait()
-      .catch((e: unknown) => log.debug(`portrait lock failed: ${e instanceof Error ? e.message : String(e)}`))
+      .catch((e: unknown) =>
+        log.debug(`portrait lock failed: ${e instanceof Error ? e.message : String(e)}`),
+      )
       .finally(() => {
         if (active) setLocked(true);
       });

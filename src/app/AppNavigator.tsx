@@ -1,4 +1,8 @@
-import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackScreenProps,
+} from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -25,7 +29,10 @@ installRouteTable({ generate, isKnownRoute });
 function PageFrame({ name, children }: { name: string; children: ReactNode }) {
   const theme = useAppTheme();
   return (
-    <View testID={`page:${name}`} style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <View
+      testID={`page:${name}`}
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+    >
       {children}
     </View>
   );
@@ -64,7 +71,11 @@ export function AppNavigator() {
           options={transitionOptions(entry.transition)}
         />
       ))}
-      <Stack.Screen name={UNKNOWN_ROUTE} component={NamedRouteScreen} options={unknownRouteOptions} />
+      <Stack.Screen
+        name={UNKNOWN_ROUTE}
+        component={NamedRouteScreen}
+        options={unknownRouteOptions}
+      />
       <Stack.Screen name={DIRECT_PAGE} component={DirectPageScreen} options={directPageOptions} />
     </Stack.Navigator>
   );

@@ -12,7 +12,10 @@ import { resetServiceLoactorForTests } from './serviceLoactor';
 import { darkTheme, lightTheme, ThemeNotifier } from './theme';
 
 // The native provider draws nothing until the device reports its insets, which never happens under jest.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 beforeEach(() => {
   resetSessionForTests();

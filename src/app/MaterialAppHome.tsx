@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import { RootCubitsProvider } from '../core/cubit/react';
@@ -10,19 +10,16 @@ import { i18n } from './i18n';
 import { nav, navigationRef } from './navigation';
 import { createRootCubits } from './rootCubits';
 import { serviceLoactor } from './serviceLoactor';
-import { AppThemeProvider, navigationTheme, ThemeNotifier, useNotifierTheme } from './theme';
+import {
+  AppThemeProvider,
+  navigationTheme,
+  ThemeNotifier,
+  ThemeNotifierProvider,
+  useNotifierTheme,
+} from './theme';
 
 function goBack(): void {
   if (!closeTopOverlay()) nav.pop();
-}
-
-const ThemeNotifierContext = createContext<ThemeNotifier | null>(null);
-
-/** The app's theme holder, for screens that follow or set the theme themselves. */
-export function useThemeNotifier(): ThemeNotifier {
-  const notifier = useContext(ThemeNotifierContext);
-  if (!notifier) throw new Error('useThemeNotifier needs MaterialAppHome above it.');
-  return notifier;
 }
 
 /**
@@ -41,17 +38,21 @@ export function MaterialAppHome({ themeNotifier }: { themeNotifier?: ThemeNotifi
 
   return (
     <RootCubitsProvider registry={root.cubits}>
-      <ThemeNotifierContext.Provider value={root.notifier}>
+      <ThemeNotifierProvider notifier={root.notifier}>
         <AppThemeProvider theme={theme}>
           <I18nextProvider i18n={i18n}>
-            <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={{ enabled: false }}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navTheme}
+              documentTitle={{ enabled: false }}
+            >
               <AppNavigator />
               <NoticeHost />
               <OverlayHost />
             </NavigationContainer>
           </I18nextProvider>
         </AppThemeProvider>
-      </ThemeNotifierContext.Provider>
+      </ThemeNotifierProvider>
     </RootCubitsProvider>
   );
 }

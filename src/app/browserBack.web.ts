@@ -16,7 +16,8 @@ export function installBrowserBack(onBack: () => void): () => void {
   installed += 1;
   if (installed === 1) {
     const state: unknown = window.history.state;
-    const alreadyGuarded = typeof state === 'object' && state !== null && 'zentavoBackGuard' in state;
+    const alreadyGuarded =
+      typeof state === 'object' && state !== null && 'zentavoBackGuard' in state;
     if (!alreadyGuarded) window.history.pushState(GUARD, '');
     window.addEventListener('popstate', onPopState);
   }

@@ -46,7 +46,9 @@ export function installRouteTable(table: RouteTable): void {
 
 function ready(): typeof navigationRef {
   if (!navigationRef.isReady()) {
-    throw new Error('Navigation used before the navigator was mounted (MaterialAppHome is not shown yet).');
+    throw new Error(
+      'Navigation used before the navigator was mounted (MaterialAppHome is not shown yet).',
+    );
   }
   return navigationRef;
 }
@@ -55,7 +57,9 @@ function ready(): typeof navigationRef {
 function namedTarget(name: string, args: RouteArgs): { name: string; params: NamedRouteParams } {
   if (!routeTable) throw new Error('Navigation used before the navigator was loaded.');
   routeTable.generate(name, args);
-  return routeTable.isKnownRoute(name) ? { name, params: { args } } : { name: UNKNOWN_ROUTE, params: { name, args } };
+  return routeTable.isKnownRoute(name)
+    ? { name, params: { args } }
+    : { name: UNKNOWN_ROUTE, params: { name, args } };
 }
 
 function directTarget(render: () => ReactElement): { name: string; params: DirectPageParams } {

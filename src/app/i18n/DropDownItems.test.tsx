@@ -64,9 +64,12 @@ describe('DropDownItems', () => {
       act(() => DropDownItems.updateLanguage(DropDownItems.locale.Spanish));
       expect(depth()).toBe(2);
       expect(screen.getByText('Shell: Monto')).toBeTruthy();
-      await waitFor(() => expect(screen.queryByText(/Profile/, { includeHiddenElements: true })).toBeNull(), {
-        timeout: 3000,
-      });
+      await waitFor(
+        () => expect(screen.queryByText(/Profile/, { includeHiddenElements: true })).toBeNull(),
+        {
+          timeout: 3000,
+        },
+      );
     });
 
     it('closes only the bottom notice when one is showing', () => {

@@ -22,14 +22,18 @@ const locale: Readonly<Record<LanguageName, AppLocale>> = Object.freeze({
 export const DropDownItems = {
   /** The prompt first (it is no language), then the three languages. */
   dropdownItems: Object.freeze(
-    [PROMPT, 'English', 'Spanish', 'Italian'].map((name): LanguageItem => Object.freeze({ label: name, value: name })),
+    [PROMPT, 'English', 'Spanish', 'Italian'].map((name): LanguageItem =>
+      Object.freeze({ label: name, value: name }),
+    ),
   ),
 
   locale,
 
   /** The locale of a stored language name; undefined for the prompt or any text not in the list. */
   localeOf(name: string): AppLocale | undefined {
-    return Object.prototype.hasOwnProperty.call(locale, name) ? locale[name as LanguageName] : undefined;
+    return Object.prototype.hasOwnProperty.call(locale, name)
+      ? locale[name as LanguageName]
+      : undefined;
   },
 
   /**

@@ -226,7 +226,8 @@ const es: Table = {
   transaction_id: 'ID de transacción',
   name: 'Nombre',
   no_transactions_found: 'No se encontraron transacciones',
-  something_went_wrong_during_fetch_transaction: 'Algo salió mal, durante la transacción de obtención',
+  something_went_wrong_during_fetch_transaction:
+    'Algo salió mal, durante la transacción de obtención',
   card_transactions: 'Movimientos de la tarjeta',
   fee: 'Comisión',
   plans: 'Planes',
@@ -318,7 +319,8 @@ const es: Table = {
     'La contraseña debe tener un mínimo de ocho caracteres, al menos una letra, un número y un carácter especial',
   please_enter_a_valid_data_to_proceed: 'Por favor Ingrese datos válidos para continuar.',
   profile_image_updated_successfully: 'Imagen de perfil actualizada con éxito',
-  please_enter_a_valid_country_code_to_proceed: 'Por favor Ingrese un código de país válido para continuar',
+  please_enter_a_valid_country_code_to_proceed:
+    'Por favor Ingrese un código de país válido para continuar',
   please_select_date_of_birth: 'Seleccione su fecha de nacimiento',
   please_enter_address: 'Introduzca su dirección',
   please_enter_mothers_name: 'Introduzca el nombre de su madre',

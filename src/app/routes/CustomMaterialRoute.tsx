@@ -25,7 +25,10 @@ const slideTiming: TransitionSpec = {
 };
 
 // Only the new page moves; the page below stays where it is and stays drawn.
-function slideFromRight({ current, layouts }: StackCardInterpolationProps): StackCardInterpolatedStyle {
+function slideFromRight({
+  current,
+  layouts,
+}: StackCardInterpolationProps): StackCardInterpolatedStyle {
   return {
     cardStyle: {
       transform: [
@@ -40,7 +43,10 @@ function slideFromRight({ current, layouts }: StackCardInterpolationProps): Stac
   };
 }
 
-function slideFromBottom({ current, layouts }: StackCardInterpolationProps): StackCardInterpolatedStyle {
+function slideFromBottom({
+  current,
+  layouts,
+}: StackCardInterpolationProps): StackCardInterpolatedStyle {
   return {
     cardStyle: {
       transform: [
@@ -88,6 +94,10 @@ export class CustomMaterialRoute {
   ) {}
 
   makeRoute(): BuiltRoute {
-    return { page: this.page, options: transitionOptions(this.transition), settings: this.settings };
+    return {
+      page: this.page,
+      options: transitionOptions(this.transition),
+      settings: this.settings,
+    };
   }
 }

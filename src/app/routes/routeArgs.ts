@@ -32,7 +32,8 @@ export class ArgsReader {
   /** For routes whose arguments are all optional: no record counts as an empty one. */
   static optional(route: string, args: RouteArgs | unknown): ArgsReader {
     if (args === undefined || args === null) return new ArgsReader(route, {});
-    if (!isRecord(args)) throw new RouteArgumentError(route, `the arguments must be a record, got ${describe(args)}`);
+    if (!isRecord(args))
+      throw new RouteArgumentError(route, `the arguments must be a record, got ${describe(args)}`);
     return new ArgsReader(route, args);
   }
 
@@ -41,7 +42,9 @@ export class ArgsReader {
     if (!isRecord(args)) {
       throw new RouteArgumentError(
         route,
-        args === undefined ? 'an argument record is required' : `the arguments must be a record, got ${describe(args)}`,
+        args === undefined
+          ? 'an argument record is required'
+          : `the arguments must be a record, got ${describe(args)}`,
       );
     }
     return new ArgsReader(route, args);
@@ -55,7 +58,10 @@ export class ArgsReader {
     const value = this.value(key);
     if (value === undefined || value === null) return fallback;
     if (typeof value !== 'number' || !Number.isInteger(value)) {
-      throw new RouteArgumentError(this.route, `"${key}" must be an integer, got ${describe(value)}`);
+      throw new RouteArgumentError(
+        this.route,
+        `"${key}" must be an integer, got ${describe(value)}`,
+      );
     }
     return value;
   }
@@ -74,9 +80,13 @@ export class ArgsReader {
   /** A member that must be present and pass `check` (for instance a card brand). */
   required<T>(key: string, check: (value: unknown) => value is T, expected: string): T {
     const value = this.value(key);
-    if (value === undefined) throw new RouteArgumentError(this.route, `"${key}" is required (${expected})`);
+    if (value === undefined)
+      throw new RouteArgumentError(this.route, `"${key}" is required (${expected})`);
     if (!check(value)) {
-      throw new RouteArgumentError(this.route, `"${key}" must be ${expected}, got ${describe(value)}`);
+      throw new RouteArgumentError(
+        this.route,
+        `"${key}" must be ${expected}, got ${describe(value)}`,
+      );
     }
     return value;
   }

@@ -24,7 +24,10 @@ describe('generate', () => {
   it.each([['/'], ['WebViewWidgetBuilder']])('knows %s and slides it in from the right', (name) => {
     const route = generate(name, name === 'WebViewWidgetBuilder' ? {} : undefined);
     expect(route.transition).toBe('rightToLeft');
-    expect(route.settings).toEqual({ name, arguments: name === 'WebViewWidgetBuilder' ? {} : undefined });
+    expect(route.settings).toEqual({
+      name,
+      arguments: name === 'WebViewWidgetBuilder' ? {} : undefined,
+    });
   });
 
   it.each([['login/Login'], ['bottomNavigationHome'], ['constructor'], ['__proto__'], ['']])(
@@ -64,13 +67,41 @@ describe('ArgsReader', () => {
   });
 
   it.each<[string, () => unknown, RegExp]>([
-    ['an index given as text', () => ArgsReader.optional('R', { currentIndex: '1' }).optionalInt('currentIndex', 0), /"currentIndex" must be an integer, got the text "1"/],
-    ['a fractional index', () => ArgsReader.optional('R', { currentIndex: 1.5 }).optionalInt('currentIndex', 0), /integer/],
-    ['no record where one is required', () => ArgsReader.required('R', undefined), /an argument record is required/],
+    [
+      'an index given as text',
+      () => ArgsReader.optional('R', { currentIndex: '1' }).optionalInt('currentIndex', 0),
+      /"currentIndex" must be an integer, got the text "1"/,
+    ],
+    [
+      'a fractional index',
+      () => ArgsReader.optional('R', { currentIndex: 1.5 }).optionalInt('currentIndex', 0),
+      /integer/,
+    ],
+    [
+      'no record where one is required',
+      () => ArgsReader.required('R', undefined),
+      /an argument record is required/,
+    ],
     ['a list for a record', () => ArgsReader.optional('R', [1]), /must be a record, got a list/],
-    ['a missing brand', () => ArgsReader.required('R', {}).required('brand', isBrand, 'a card brand'), /"brand" is required/],
-    ['an unknown brand', () => ArgsReader.required('R', { brand: 'amex' }).required('brand', isBrand, 'a card brand'), /"brand" must be a card brand/],
-    ['an inherited member', () => ArgsReader.required('R', Object.create({ brand: 'visa' }) as Record<string, unknown>).required('brand', isBrand, 'a card brand'), /required/],
+    [
+      'a missing brand',
+      () => ArgsReader.required('R', {}).required('brand', isBrand, 'a card brand'),
+      /"brand" is required/,
+    ],
+    [
+      'an unknown brand',
+      () => ArgsReader.required('R', { brand: 'amex' }).required('brand', isBrand, 'a card brand'),
+      /"brand" must be a card brand/,
+    ],
+    [
+      'an inherited member',
+      () =>
+        ArgsReader.required(
+          'R',
+          Object.create({ brand: 'visa' }) as Record<string, unknown>,
+        ).required('brand', isBrand, 'a card brand'),
+      /required/,
+    ],
   ])('fails loudly on %s', (_case, read, message) => {
     expect(read).toThrow(RouteArgumentError);
     expect(read).toThrow(message);
@@ -86,7 +117,8 @@ describe('transitionOptions', () => {
 
   function translation(transition: 'rightToLeft' | 'bottomToTop', at: number) {
     progress.setValue(at);
-    const style = transitionOptions(transition).cardStyleInterpolator!(props).cardStyle as unknown as {
+    const style = transitionOptions(transition).cardStyleInterpolator!(props)
+      .cardStyle as unknown as {
       transform: Record<string, Animated.AnimatedInterpolation<number>>[];
     };
     const [axis, value] = Object.entries(style.transform[0])[0];
@@ -104,7 +136,10 @@ describe('transitionOptions', () => {
   it('runs 200 ms linear both ways with the page below kept drawn', () => {
     const options = transitionOptions('rightToLeft');
     for (const spec of [options.transitionSpec!.open, options.transitionSpec!.close]) {
-      expect(spec).toEqual({ animation: 'timing', config: { duration: 200, easing: Easing.linear } });
+      expect(spec).toEqual({
+        animation: 'timing',
+        config: { duration: 200, easing: Easing.linear },
+      });
     }
     expect(options).toMatchObject({
       presentation: 'card',
@@ -133,7 +168,9 @@ describe('nav', () => {
 
   it('fails the navigation itself on wrong arguments and stays where it was', () => {
     expect(() => nav.pushNamed('WebViewWidgetBuilder')).toThrow(RouteArgumentError);
-    expect(() => nav.pushReplacementNamed('WebViewWidgetBuilder', { initialUrl: 1 })).toThrow(RouteArgumentError);
+    expect(() => nav.pushReplacementNamed('WebViewWidgetBuilder', { initialUrl: 1 })).toThrow(
+      RouteArgumentError,
+    );
     expect(() => nav.pushNamedAndRemoveAll('WebViewWidgetBuilder')).toThrow(RouteArgumentError);
     expect(currentRoute()?.name).toBe('/');
     expect(nav.canPop()).toBe(false);
@@ -141,8 +178,13 @@ describe('nav', () => {
 
   it('replaces the top page, and clears the history when asked', () => {
     act(() => nav.pushNamed('login/Unknown'));
-    act(() => nav.pushReplacementNamed('WebViewWidgetBuilder', { initialUrl: 'https://example.com' }));
-    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['/', 'WebViewWidgetBuilder']);
+    act(() =>
+      nav.pushReplacementNamed('WebViewWidgetBuilder', { initialUrl: 'https://example.com' }),
+    );
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([
+      '/',
+      'WebViewWidgetBuilder',
+    ]);
     act(() => nav.pushNamedAndRemoveAll('nowhere'));
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([UNKNOWN_ROUTE]);
     expect(nav.canPop()).toBe(false);
@@ -154,9 +196,12 @@ describe('nav', () => {
     const { pageId } = currentRoute()?.params as { pageId: string };
     expect(takeDirectPage(pageId)).toBeDefined();
     act(() => nav.pop());
-    await waitFor(() => expect(screen.queryByText('Sub page', { includeHiddenElements: true })).toBeNull(), {
-      timeout: 3000,
-    });
+    await waitFor(
+      () => expect(screen.queryByText('Sub page', { includeHiddenElements: true })).toBeNull(),
+      {
+        timeout: 3000,
+      },
+    );
     expect(takeDirectPage(pageId)).toBeUndefined();
   });
 

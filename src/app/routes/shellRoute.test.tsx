@@ -10,7 +10,10 @@ import { resetServiceLoactorForTests } from '../serviceLoactor';
 import { generate } from './generate';
 import { RouteArgumentError } from './routeArgs';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 describe('BottomNavigationHome route', () => {
   it.each<[string, number, Record<string, unknown> | undefined]>([
@@ -18,23 +21,27 @@ describe('BottomNavigationHome route', () => {
     ['an empty record', 0, {}],
     ['a tab index', 4, { currentIndex: 4 }],
   ])('with %s opens tab %d', (_case, tab, args) => {
-    const page = generate('BottomNavigationHome', args).page as ReactElement<{ currentIndex: number }>;
+    const page = generate('BottomNavigationHome', args).page as ReactElement<{
+      currentIndex: number;
+    }>;
     expect(page.props.currentIndex).toBe(tab);
   });
 
   it.each([[{ currentIndex: '1' }], [{ currentIndex: 1.5 }], ['1']])('refuses %j', (args) => {
-    expect(() => generate('BottomNavigationHome', args as Record<string, unknown>)).toThrow(RouteArgumentError);
+    expect(() => generate('BottomNavigationHome', args as Record<string, unknown>)).toThrow(
+      RouteArgumentError,
+    );
   });
 
   it('gives each opening a dashboard state holder of its own, not the root one', async () => {
     resetSessionForTests();
     resetServiceLoactorForTests();
     const asked: DashboardCubit[] = [];
-    const dashboard = jest.spyOn(DashboardCubit.prototype, 'dashboard').mockImplementation(async function (
-      this: DashboardCubit,
-    ) {
-      asked.push(this);
-    });
+    const dashboard = jest
+      .spyOn(DashboardCubit.prototype, 'dashboard')
+      .mockImplementation(async function (this: DashboardCubit) {
+        asked.push(this);
+      });
     let root: DashboardCubit | undefined;
     function RootProbe() {
       root = useRootCubit(DashboardCubit);
@@ -46,7 +53,9 @@ describe('BottomNavigationHome route', () => {
       act(() => nav.push(() => <RootProbe />));
       await act(async () => nav.pushNamed('BottomNavigationHome'));
       await act(async () => nav.pushNamed('BottomNavigationHome'));
-      expect(screen.getAllByTestId('page:BottomNavigationHome', { includeHiddenElements: true })).toHaveLength(2);
+      expect(
+        screen.getAllByTestId('page:BottomNavigationHome', { includeHiddenElements: true }),
+      ).toHaveLength(2);
       const distinct = new Set(asked);
       expect(distinct.size).toBe(2);
       expect(root).toBeDefined();

@@ -19,7 +19,8 @@ describe(ThemeNotifier, () => {
     ['another text', 'Light', darkTheme, ['value read from storage: Light', 'setting dark theme']],
     ['empty text', '', darkTheme, ['value read from storage: ', 'setting dark theme']],
   ])('with %s stored it picks the matching theme', async (_case, stored, expected, lines) => {
-    if (stored !== undefined) await new MySharedPreferences().setStringeanValue('themeMode', stored);
+    if (stored !== undefined)
+      await new MySharedPreferences().setStringeanValue('themeMode', stored);
     const notifier = new ThemeNotifier();
     expect(notifier.currentTheme).toBeUndefined();
     await notifier.loaded;

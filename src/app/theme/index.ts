@@ -1,4 +1,10 @@
 export { ThemeNotifier } from './ThemeNotifier';
-export { AppThemeProvider, useAppTheme, useNotifierTheme } from './useAppTheme';
+export {
+  AppThemeProvider,
+  ThemeNotifierProvider,
+  useAppTheme,
+  useNotifierTheme,
+  useThemeNotifier,
+} from './useAppTheme';
 export { darkTheme, defaultTheme, lightTheme, navigationTheme } from './themes';
 export type { AppColors, AppTheme } from './themes';

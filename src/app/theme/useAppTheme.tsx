@@ -1,4 +1,10 @@
-import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import type { ThemeNotifier } from './ThemeNotifier';
 import { defaultTheme, lightTheme, type AppTheme } from './themes';
@@ -24,4 +30,23 @@ export function useNotifierTheme(notifier: ThemeNotifier): AppTheme {
 
 export function AppThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+}
+
+const ThemeNotifierContext = createContext<ThemeNotifier | null>(null);
+
+export function ThemeNotifierProvider({
+  notifier,
+  children,
+}: {
+  notifier: ThemeNotifier;
+  children: ReactNode;
+}) {
+  return <ThemeNotifierContext.Provider value={notifier}>{children}</ThemeNotifierContext.Provider>;
+}
+
+/** The app's theme holder, for screens that follow or set the theme themselves. */
+export function useThemeNotifier(): ThemeNotifier {
+  const notifier = useContext(ThemeNotifierContext);
+  if (!notifier) throw new Error('useThemeNotifier needs MaterialAppHome above it.');
+  return notifier;
 }
