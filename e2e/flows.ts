@@ -40,3 +40,10 @@ export function countRequests(page: Page, path: string): { readonly count: numbe
   });
   return counter;
 }
+
+/** Taps the home refresh and waits for the successful dashboard answer it led to. */
+export async function refreshHome(page: Page): Promise<void> {
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/dashboard' && r.ok());
+  await page.getByTestId('home-refresh').click();
+  await answered;
+}

@@ -1,11 +1,11 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium } from './chromium';
-import { exportWeb, freePort, ROOT, startSandbox } from './sandboxProcess';
+import { exportWeb, reservePort, ROOT, startSandbox } from './sandboxProcess';
 
-// Under node_modules/.cache so that git, lint, jest and the type checker leave the bundle alone.
-export const WEB_DIR = join(ROOT, 'node_modules', '.cache', 'zentavo-e2e', 'web');
-const MARK = join(WEB_DIR, '.api-base-url');
+// Under node_modules/.cache so that git, lint, jest and the type checker leave the bundle alone; one folder per
+// port, so that two runs at once (each on its own free port) never rebuild the export the other one serves.
+const webDirFor = (port: number) => join(ROOT, 'node_modules', '.cache', 'zentavo-e2e', `web-${port}`);
 
 /**
  * One web export per run, built against the address the test sandbox then listens on. Set E2E_REUSE_BUILD=1 to
@@ -13,22 +13,25 @@ const MARK = join(WEB_DIR, '.api-base-url');
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   findChromium();
-  const port = await freePort(Number(process.env.E2E_PORT) || 8799);
+  const { port, release } = await reservePort(Number(process.env.E2E_PORT) || 8799);
   const baseUrl = `http://127.0.0.1:${port}`;
+  const webDir = webDirFor(port);
+  const mark = join(webDir, '.api-base-url');
 
   const reusable =
     process.env.E2E_REUSE_BUILD === '1' &&
-    existsSync(join(WEB_DIR, 'index.html')) &&
-    existsSync(MARK) &&
-    readFileSync(MARK, 'utf8') === baseUrl;
+    existsSync(join(webDir, 'index.html')) &&
+    existsSync(mark) &&
+    readFileSync(mark, 'utf8') === baseUrl;
   if (!reusable) {
-    exportWeb(WEB_DIR, baseUrl);
-    writeFileSync(MARK, baseUrl);
+    exportWeb(webDir, baseUrl);
+    writeFileSync(mark, baseUrl);
   }
 
+  await release();
   const sandbox = await startSandbox({
     port,
-    webRoot: WEB_DIR,
+    webRoot: webDir,
     testMode: true,
     memory: true,
     logFile: join(ROOT, 'test-results', 'sandbox.log'),

@@ -1,25 +1,38 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { createWriteStream, mkdirSync } from 'node:fs';
+import { createWriteStream, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 
 export const ROOT = resolve(__dirname, '..');
 
-/** The port asked for when it is free, otherwise any free port on 127.0.0.1. */
-export async function freePort(preferred: number): Promise<number> {
+/**
+ * Holds the port asked for when it is free, otherwise any free port on 127.0.0.1, until `release()`: a second run
+ * started meanwhile then picks another port (and so another export folder) instead of this one.
+ */
+export async function reservePort(preferred: number): Promise<{ port: number; release(): Promise<void> }> {
   const tryListen = (port: number) =>
-    new Promise<number | undefined>((done) => {
+    new Promise<{ port: number; release(): Promise<void> } | undefined>((done) => {
       const server = createServer();
       server.once('error', () => done(undefined));
       server.listen(port, '127.0.0.1', () => {
         const address = server.address();
-        const chosen = typeof address === 'object' && address ? address.port : undefined;
-        server.close(() => done(chosen));
+        if (typeof address !== 'object' || !address) return done(undefined);
+        done({ port: address.port, release: () => new Promise<void>((closed) => server.close(() => closed())) });
       });
     });
-  const port = (await tryListen(preferred)) ?? (await tryListen(0));
-  if (port === undefined) throw new Error('no free port on 127.0.0.1');
-  return port;
+  const held = (await tryListen(preferred)) ?? (await tryListen(0));
+  if (!held) throw new Error('no free port on 127.0.0.1');
+  return held;
+}
+
+/**
+ * Metro keeps its transform cache in the temporary folder, and a cached module keeps the EXPO_PUBLIC_ value it was
+ * first built with: an export for another address would silently talk to the old one. One cache per address.
+ */
+export function bundlerTmpDir(apiBaseUrl: string): string {
+  const dir = join(ROOT, 'node_modules', '.cache', 'zentavo-bundler', apiBaseUrl.replace(/[^A-Za-z0-9]+/g, '_'));
+  mkdirSync(dir, { recursive: true });
+  return dir;
 }
 
 /**
@@ -30,7 +43,7 @@ export function exportWeb(outputDir: string, apiBaseUrl: string): void {
   const started = Date.now();
   const result = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', outputDir], {
     cwd: ROOT,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseUrl },
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, TMPDIR: bundlerTmpDir(apiBaseUrl) },
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
@@ -40,6 +53,9 @@ export function exportWeb(outputDir: string, apiBaseUrl: string): void {
       `The web export failed (exit ${result.status ?? result.signal}):\n${result.stdout.slice(-4000)}\n${result.stderr.slice(-4000)}`,
     );
   }
+  const bundles = join(outputDir, '_expo', 'static', 'js', 'web');
+  const baked = readdirSync(bundles).some((name) => readFileSync(join(bundles, name), 'utf8').includes(JSON.stringify(apiBaseUrl)));
+  if (!baked) throw new Error(`The web export in ${outputDir} does not carry the backend address ${apiBaseUrl}`);
   console.log(`web export for ${apiBaseUrl} ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, test, type FaultKind } from './fixtures';
-import { balanceText, countRequests, openProfile, signIn, submitLogin } from './flows';
+import { balanceText, countRequests, openProfile, refreshHome, signIn, submitLogin } from './flows';
 
 interface Tx {
   description: string;
@@ -80,7 +80,7 @@ test('refresh fetches the dashboard again and shows money that arrived meanwhile
   expect(Math.round((after - before) * 100)).toBe(1234);
 
   const dashboards = countRequests(page, '/api/dashboard');
-  await page.getByTestId('home-refresh').click();
+  await refreshHome(page);
   await expect(page.getByTestId('home-balance')).toHaveText(balanceText(after));
   expect(dashboards.count).toBe(1);
   await expect(rows(page, 'home-transaction-').filter({ hasText: /transfer from/i }).first()).toBeVisible();
@@ -110,8 +110,9 @@ test('the whole sign-in, home and history flow in Spanish', async ({ page }) => 
   // A new start applies the stored language; the web has no fingerprint prompt, so the user signs in by hand.
   await page.reload();
   await page.getByTestId('start-sign-in').click({ timeout: 20_000 });
-  await expect(page.getByText('Iniciar sesión', { exact: true })).toBeVisible();
-  await expect(page.getByText('olvidado tu contraseña?')).toBeVisible();
+  // "Sign in" and "Sign In" are not keys of the table and stay as written; the others are translated.
+  await expect(page.getByRole('textbox', { name: 'contraseña' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'olvidado tu contraseña?' })).toBeVisible();
   await submitLogin(page, DEMO);
   await expect(page.getByTestId('home-balance')).toBeVisible({ timeout: 20_000 });
 
@@ -136,13 +137,15 @@ test('after the login tokens expire the app signs in again by itself and the scr
   const logins = countRequests(page, '/api/loginapp');
 
   await sandbox.expireTokens();
-  await page.getByTestId('home-refresh').click();
+  await refreshHome(page);
   await expect(page.getByTestId('home-balance')).toHaveText(balanceText(await sandbox.usdBalance(DEMO)));
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
   expect(logins.count).toBe(1);
 
   await sandbox.expireTokens();
+  const history = page.waitForResponse((r) => r.url().endsWith('/api/wallet_transactions') && r.ok());
   await page.getByTestId('home-view-all').click();
+  await history;
   await expect(page.getByTestId('history-row-0')).toBeVisible();
   expect(logins.count).toBe(2);
 });
@@ -153,10 +156,13 @@ test('faults on the dashboard show the error state, and a refresh recovers', asy
   const kinds: FaultKind[] = ['status500-json', 'status500-empty', 'malformed-json', 'wrong-type', 'drop'];
   for (const kind of kinds) {
     await test.step(kind, async () => {
-      await sandbox.fault('/api/dashboard', kind);
+      // Chromium silently repeats a request whose reused connection closes without an answer, so a dropped
+      // connection must happen twice to reach the app.
+      await sandbox.fault('/api/dashboard', kind, { times: kind === 'drop' ? 2 : 1 });
       await page.getByTestId('home-refresh').click();
       await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
       await expect(page.getByTestId('home-balance')).toHaveCount(0);
+      await sandbox.clearFaults();
       await page.getByTestId('home-refresh').click();
       await expect(page.getByTestId('home-balance')).toHaveText(balance);
     });

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
-import { exportWeb, freePort, ROOT, startSandbox } from '../e2e/sandboxProcess';
+import { exportWeb, reservePort, ROOT, startSandbox } from '../e2e/sandboxProcess';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const THROTTLE = 4;
@@ -19,7 +19,6 @@ const PASSWORD = 'Zentavo@2026';
 const LEDGER = 'ledger@zentavo.app'; // 10 000 transactions
 const SMALL = 'small@zentavo.app'; // 10 transactions
 const QUERY = 'netflix';
-const WEB_DIR = join(ROOT, 'node_modules', '.cache', 'zentavo-bench', 'web');
 const HISTORY_ROW = '[data-testid^="history-row-"]';
 const RESULT_ROW = '[data-testid^="history-result-"]';
 const LOADING = '[data-testid="history-loading"]';
@@ -181,11 +180,13 @@ const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
-  const port = await freePort(8797);
+  const { port, release } = await reservePort(8797);
   const baseUrl = `http://127.0.0.1:${port}`;
+  const WEB_DIR = join(ROOT, 'node_modules', '.cache', 'zentavo-bench', `web-${port}`);
   exportWeb(WEB_DIR, baseUrl);
   const gzipBytes = bundleGzipBytes(WEB_DIR);
 
+  await release();
   const sandbox = await startSandbox({ port, webRoot: WEB_DIR, testMode: false, memory: true });
   const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
   const fcp: number[] = [];

@@ -5,7 +5,7 @@
 //   npm run demo -- --no-build   serve the existing export in dist/
 //   DEMO_PORT=9000 npm run demo  another port (the export is built for it)
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -19,16 +19,29 @@ const address = `http://127.0.0.1:${port}`;
 const webRoot = join(root, 'dist');
 const build = !process.argv.includes('--no-build');
 
+// Metro caches each module with the EXPO_PUBLIC_ values it was first built with, in the temporary folder; a cache
+// of its own per address keeps an export for 8787 from talking to the address of an earlier export.
+function bundlerTmpDir(apiBaseUrl) {
+  const dir = join(root, 'node_modules', '.cache', 'zentavo-bundler', apiBaseUrl.replace(/[^A-Za-z0-9]+/g, '_'));
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 if (build) {
   console.log(`Exporting the web app for ${address} (about a minute)…`);
   const result = spawnSync(join(root, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', 'dist'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: address },
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: address, TMPDIR: bundlerTmpDir(address) },
   });
   if (result.status !== 0) {
     console.error('The web export failed; see the messages above.');
     process.exit(result.status ?? 1);
+  }
+  const bundles = join(webRoot, '_expo', 'static', 'js', 'web');
+  if (!readdirSync(bundles).some((name) => readFileSync(join(bundles, name), 'utf8').includes(JSON.stringify(address)))) {
+    console.error(`The export in dist/ does not carry the backend address ${address}.`);
+    process.exit(1);
   }
 } else if (!existsSync(join(webRoot, 'index.html'))) {
   console.error('dist/ holds no export yet: run `npm run demo` without --no-build first.');
