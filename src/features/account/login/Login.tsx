@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   logo: { height: 50, width: 70 },
   form: { paddingHorizontal: 16, paddingBottom: 32 },
   heading: { fontFamily: 'Roboto_300Light', fontSize: 35, color: '#000000', marginTop: 24 },
-  intro: { fontSize: 18, lineHeight: 26, color: '#757575', marginTop: 12, marginBottom: 16 },
+  intro: { fontFamily: 'Roboto_400Regular', fontSize: 18, lineHeight: 26, color: '#757575', marginTop: 12, marginBottom: 16 },
   field: { marginTop: 20 },
   submit: {
     alignSelf: 'center',

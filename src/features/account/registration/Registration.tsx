@@ -311,7 +311,7 @@ const styles = StyleSheet.create({
   logo: { height: 50, width: 70 },
   form: { paddingHorizontal: 16 },
   heading: { fontFamily: 'Roboto_300Light', fontSize: 35, color: '#000000' },
-  intro: { fontSize: 18, lineHeight: 26, color: '#757575' },
+  intro: { fontFamily: 'Roboto_400Regular', fontSize: 18, lineHeight: 26, color: '#757575' },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   terms: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   termsText: { fontSize: 15, color: '#212121', flexShrink: 1 },
