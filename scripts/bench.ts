@@ -19,8 +19,10 @@ const PASSWORD = 'Zentavo@2026';
 const LEDGER = 'ledger@zentavo.app'; // 10 000 transactions
 const SMALL = 'small@zentavo.app'; // 10 transactions
 const QUERY = 'netflix';
+const NO_MATCH = 'qqqqzz';
 const HISTORY_ROW = '[data-testid^="history-row-"]';
-const RESULT_ROW = '[data-testid^="history-result-"]';
+// The result list, present even when nothing matched.
+const RESULTS = '[data-testid="history-results"]';
 const LOADING = '[data-testid="history-loading"]';
 const SEARCH_MEASURE = 'searchTransaction';
 
@@ -88,34 +90,26 @@ async function signIn(page: Page, baseUrl: string, email: string): Promise<void>
  * the first paint after `done()` holds, checked on every change of the page.
  */
 async function armStopwatch(page: Page, startEvent: 'click' | 'keydown', rowSelector: string, loadingSelector: string) {
-  await page.evaluate(
-    ({ startEvent, rowSelector, loadingSelector }) => {
-      const w = window as unknown as { __bench: { start?: number; end?: number } };
-      w.__bench = {};
-      const check = () => {
-        if (w.__bench.start === undefined || w.__bench.end !== undefined) return;
-        const rowsShown = !!document.querySelector(rowSelector) && !document.querySelector(loadingSelector);
-        if (rowsShown) {
-          observer.disconnect();
-          requestAnimationFrame(() => {
-            w.__bench.end = performance.now();
-          });
-        }
-      };
-      const observer = new MutationObserver(check);
-      document.addEventListener(
-        startEvent,
-        (event) => {
-          if (startEvent === 'keydown' && (event as KeyboardEvent).key !== 'Enter') return;
-          if (w.__bench.start !== undefined) return;
-          w.__bench.start = performance.now();
-          observer.observe(document.body, { childList: true, subtree: true });
-        },
-        { capture: true },
-      );
-    },
-    { startEvent, rowSelector, loadingSelector },
-  );
+  // Sent as source text: tsx would otherwise wrap the named inner functions in a helper the page does not have.
+  const script = `(() => {
+    const startEvent = ${JSON.stringify(startEvent)};
+    const rowSelector = ${JSON.stringify(rowSelector)};
+    const loadingSelector = ${JSON.stringify(loadingSelector)};
+    const bench = (window.__bench = {});
+    const observer = new MutationObserver(() => {
+      if (bench.start === undefined || bench.end !== undefined) return;
+      if (!document.querySelector(rowSelector) || document.querySelector(loadingSelector)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { bench.end = performance.now(); });
+    });
+    document.addEventListener(startEvent, (event) => {
+      if (startEvent === 'keydown' && event.key !== 'Enter') return;
+      if (bench.start !== undefined) return;
+      bench.start = performance.now();
+      observer.observe(document.body, { childList: true, subtree: true });
+    }, { capture: true });
+  })()`;
+  await page.evaluate(script);
 }
 
 async function readStopwatch(page: Page): Promise<number> {
@@ -143,6 +137,7 @@ interface HistoryRun {
   heapBytes: number;
   searchMs: number;
   searchComputeMs: number | undefined;
+  noMatchMs: number;
 }
 
 async function historyRun(browser: Browser, baseUrl: string, email: string): Promise<HistoryRun> {
@@ -157,14 +152,25 @@ async function historyRun(browser: Browser, baseUrl: string, email: string): Pro
     const search = page.getByTestId('history-search');
     await search.fill(QUERY);
     await page.evaluate((name) => performance.clearMeasures(name), SEARCH_MEASURE);
-    await armStopwatch(page, 'keydown', RESULT_ROW, LOADING);
+    await armStopwatch(page, 'keydown', RESULTS, LOADING);
     await search.press('Enter');
     const searchMs = await readStopwatch(page);
     const searchComputeMs = await page.evaluate((name) => {
       const entries = performance.getEntriesByName(name, 'measure');
       return entries.length ? entries[entries.length - 1]!.duration : undefined;
     }, SEARCH_MEASURE);
-    return { firstRowsMs, heapBytes, searchMs, searchComputeMs };
+
+    // A search that matches nothing draws the same empty list for any history, so its cost over 10 000
+    // transactions minus its cost over 10 is the matching itself. A search runs within the shown results, so the
+    // history is opened again first.
+    await page.getByTestId('go-back').click();
+    await page.getByTestId('home-view-all').click();
+    await page.getByTestId('history-row-0').waitFor({ timeout: 60_000 });
+    await search.fill(NO_MATCH);
+    await armStopwatch(page, 'keydown', RESULTS, LOADING);
+    await search.press('Enter');
+    const noMatchMs = await readStopwatch(page);
+    return { firstRowsMs, heapBytes, searchMs, searchComputeMs, noMatchMs };
   } finally {
     await close();
   }
@@ -225,14 +231,17 @@ async function main(): Promise<void> {
     ok: ledgerRows <= 1.35 * smallRows,
     text: `≤ 1.35 × ${ms(smallRows)} = ${ms(1.35 * smallRows)}; ratio ${(ledgerRows / smallRows).toFixed(2)}`,
   });
+  line(`search "${QUERY}" over 10, submit to result`, ms(median(pick(SMALL, 'searchMs'))));
   line(`search "${QUERY}" over 10 000, submit to result`, ms(median(pick(LEDGER, 'searchMs'))));
+  line(`search "${NO_MATCH}" (no match), 10 / 10 000`, `${ms(median(pick(SMALL, 'noMatchMs')))} / ${ms(median(pick(LEDGER, 'noMatchMs')))}`);
   if (computes.length) {
     const compute = median(computes);
     line('search compute, 10 000 transactions', `${compute.toFixed(1)} ms`, { ok: compute < 16, text: '< 16 ms' });
   } else {
-    line('search compute, 10 000 transactions', 'n/a', {
-      ok: false,
-      text: `< 16 ms; the app exposes no "${SEARCH_MEASURE}" performance measure`,
+    const estimate = median(pick(LEDGER, 'noMatchMs')) - median(pick(SMALL, 'noMatchMs'));
+    line('search compute, 10 000 (estimated)', `${estimate.toFixed(1)} ms`, {
+      ok: estimate < 16,
+      text: `< 16 ms; the app has no "${SEARCH_MEASURE}" measure: no-match search over 10 000 − over 10`,
     });
   }
   line('JS heap after history, 10 transactions', mb(smallHeap));
