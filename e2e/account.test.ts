@@ -127,3 +127,30 @@ test.describe('profile', () => {
     expect(logouts).toEqual([]);
   });
 });
+
+test.describe('account web pages', () => {
+  test('"Forgot Password?" opens the reset page, which answers with the same notice for any address', async ({ page }) => {
+    await openLogin(page);
+    await page.getByRole('link', { name: 'Forgot Password?' }).click();
+    await expect(page.getByText('Reset Password', { exact: true })).toBeVisible();
+    const frame = page.frameLocator('iframe');
+    await frame.getByLabel('Email address').fill(DEMO);
+    await frame.getByRole('button').click();
+    await expect(frame.getByText(`If an account exists for ${DEMO}`)).toBeVisible();
+  });
+
+  test('"Delete Account" on the profile opens the page that really deletes the account', async ({ page, sandbox }) => {
+    const email = 'marco@zentavo.app';
+    await signIn(page, email);
+    await openProfile(page);
+    await page.getByTestId('profile-delete-account').click();
+    await expect(page.getByText('Delete Account', { exact: true }).first()).toBeVisible();
+    const frame = page.frameLocator('iframe');
+    await frame.getByLabel('Email address').fill(email);
+    await frame.getByLabel('Password').fill(PASSWORD);
+    await frame.getByRole('checkbox').check();
+    await frame.getByRole('button', { name: 'Delete my account' }).click();
+    await expect(frame.getByText('has been deleted')).toBeVisible();
+    await expect(sandbox.state(email)).rejects.toThrow(/No such user/);
+  });
+});
