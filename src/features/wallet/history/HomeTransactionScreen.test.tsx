@@ -9,7 +9,10 @@ import { renderAppAt } from '../testing/renderApp';
 import { HomeTransactionRepository } from './HomeTransactionRepository';
 import { HomeTransactionScreen } from './HomeTransactionScreen';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 const tx = (description: string, amount: string, payment_status = 'completed') => ({
   user_id: 17,
@@ -57,22 +60,27 @@ async function search(text: string) {
 }
 
 const resultTitles = () =>
-  screen.queryAllByTestId(/^history-result-/).map((row) => within(row).getAllByText(/.+/)[1].props.children);
+  screen
+    .queryAllByTestId(/^history-result-/)
+    .map((row) => within(row).getAllByText(/.+/)[1].props.children);
 
 describe('HomeTransactionScreen', () => {
   it('lists every transaction in answer order with its arrow', async () => {
     await openHistory();
     expect(await screen.findByTestId('history-row-3')).toBeTruthy();
     expect(screen.getByText('Transactions')).toBeTruthy();
-    const arrows = [0, 1, 2, 3].map((i) =>
-      within(screen.getByTestId(`history-row-${i}`)).UNSAFE_getByType(
-        jest.requireActual('@expo/vector-icons/MaterialIcons').default,
-      ).props.name,
+    const arrows = [0, 1, 2, 3].map(
+      (i) =>
+        within(screen.getByTestId(`history-row-${i}`)).UNSAFE_getByType(
+          jest.requireActual('@expo/vector-icons/MaterialIcons').default,
+        ).props.name,
     );
     expect(arrows).toEqual(['south-west', 'south-east', 'south-east', 'south-east']);
     const row = within(screen.getByTestId('history-row-1'));
     expect(row.getByText('USD ', { normalizer: (t) => t })).toBeTruthy();
-    expect(row.getByText('-5.00').props.style).toEqual(expect.arrayContaining([{ color: walletColors.red700 }]));
+    expect(row.getByText('-5.00').props.style).toEqual(
+      expect.arrayContaining([{ color: walletColors.red700 }]),
+    );
   });
 
   it('finds "dep" in a description whatever its case, and "-5" in an amount', async () => {
@@ -115,7 +123,15 @@ describe('HomeTransactionScreen', () => {
     fireEvent.press(await screen.findByTestId('history-row-1'));
     let sheet = within(await screen.findByTestId('transaction-sheet'));
     expect(sheet.getByText('USD \n-5.00 ', { normalizer: (t) => t })).toBeTruthy();
-    for (const text of ['Amount', 'Date', 'Type', 'Enter State', '7 mar 2024', 'Coffee', 'Pending']) {
+    for (const text of [
+      'Amount',
+      'Date',
+      'Type',
+      'Enter State',
+      '7 mar 2024',
+      'Coffee',
+      'Pending',
+    ]) {
       expect(sheet.getByText(text)).toBeTruthy();
     }
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
@@ -137,7 +153,9 @@ describe('HomeTransactionScreen', () => {
   });
 
   it('fails the search with the error text when a transaction has no description', async () => {
-    reply = { text: JSON.stringify({ wallet_balance: {}, transactions: [history[0], { amount: '1.00' }] }) };
+    reply = {
+      text: JSON.stringify({ wallet_balance: {}, transactions: [history[0], { amount: '1.00' }] }),
+    };
     await openHistory();
     await screen.findByTestId('history-row-0');
     fireEvent.changeText(screen.getByTestId('history-search'), 'zzz');

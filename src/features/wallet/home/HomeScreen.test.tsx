@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { nav } from '../../../app/navigation';
 import { resetConfigForTests } from '../../../core/config';
@@ -7,9 +7,16 @@ import { startTestServer, type Reply, type TestServer } from '../../../testing/t
 import { renderAppAt } from '../testing/renderApp';
 import { walletColors } from './palette';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
-const tx = (amount: string, description = 'Coffee at Luigi', extra: Record<string, unknown> = {}) => ({
+const tx = (
+  amount: string,
+  description = 'Coffee at Luigi',
+  extra: Record<string, unknown> = {},
+) => ({
   user_id: 17,
   transaction_id: `TX-${amount}`,
   currency: 'usd',
@@ -24,10 +31,7 @@ const tx = (amount: string, description = 'Coffee at Luigi', extra: Record<strin
 const answer = (over: Record<string, unknown> = {}) => ({
   status: { result: 'success', message: 'ok' },
   wallet_balance: { balance: 1234567.891, currency: 'USD' },
-  currency: [
-    { code: 'EUR', balance: '12.00' },
-    { code: 'GBP' },
-  ],
+  currency: [{ code: 'EUR', balance: '12.00' }, { code: 'GBP' }],
   transactions: [tx('5.00', 'deposit VIA card')],
   ...over,
 });
@@ -51,12 +55,14 @@ async function openHome(session = {}) {
   await renderAppAt(server, 'BottomNavigationHome', undefined, session);
 }
 
-const color = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never)?.color;
+const color = (element: { props: { style?: StyleProp<TextStyle> } }) =>
+  StyleSheet.flatten(element.props.style)?.color;
 
 describe('HomeScreen', () => {
   it('shows the balance in the en_US format with one trailing space, the loyalty card and the currencies', async () => {
     await openHome();
-    expect(await screen.findByTestId('home-balance')).toHaveTextContent('1,234,567.89 ', { exact: true, normalizeWhitespace: false });
+    const balance = await screen.findByTestId('home-balance');
+    expect(balance.props.children).toBe('1,234,567.89 ');
     expect(screen.getByText('Available Balance(USD)')).toBeTruthy();
     expect(screen.getByText('Amelia Hart')).toBeTruthy();
     expect(screen.getByText('LOYALTY CARD')).toBeTruthy();
@@ -69,7 +75,11 @@ describe('HomeScreen', () => {
   it.each([
     ['absent', { transactions: undefined }, { noTransactions: true, viewAll: false, rows: 0 }],
     ['an empty list', { transactions: [] }, { noTransactions: false, viewAll: true, rows: 0 }],
-    ['two transactions', { transactions: [tx('5.00'), tx('-2.00')] }, { noTransactions: false, viewAll: true, rows: 2 }],
+    [
+      'two transactions',
+      { transactions: [tx('5.00'), tx('-2.00')] },
+      { noTransactions: false, viewAll: true, rows: 2 },
+    ],
   ])('with transactions %s', async (_, over, expected) => {
     reply = { text: JSON.stringify(answer(over)) };
     await openHome();
@@ -99,7 +109,8 @@ describe('HomeScreen', () => {
     await openHome();
     fireEvent.press(await screen.findByTestId('home-transaction-0'));
     const sheet = within(await screen.findByTestId('transaction-sheet'));
-    for (const label of ['Amount', 'Date', 'Type', 'EntryState']) expect(sheet.getByText(label)).toBeTruthy();
+    for (const label of ['Amount', 'Date', 'Type', 'EntryState'])
+      expect(sheet.getByText(label)).toBeTruthy();
     expect(sheet.getByText('USD \n5.00', { normalizer: (text) => text })).toBeTruthy();
     expect(sheet.getByText('7 mar 2024')).toBeTruthy();
     expect(sheet.getByText('Deposit via card')).toBeTruthy();
@@ -126,7 +137,10 @@ describe('HomeScreen', () => {
   });
 
   it.each<[string, Reply]>([
-    ['an unknown login token', { status: 401, json: { code: 401, message: 'Invalid token / email' } }],
+    [
+      'an unknown login token',
+      { status: 401, json: { code: 401, message: 'Invalid token / email' } },
+    ],
     ['a login the backend asks for', { status: 401, json: { code: 401, message: 'Login Screen' } }],
   ])('goes to the login screen with no way back for %s', async (_, failure) => {
     reply = failure;
@@ -137,7 +151,10 @@ describe('HomeScreen', () => {
 
   it.each<[string, Reply]>([
     ['a backend failure', { status: 500, json: { message: 'Database down' } }],
-    ['a balance given as text', { text: JSON.stringify(answer({ wallet_balance: { balance: '12' } })) }],
+    [
+      'a balance given as text',
+      { text: JSON.stringify(answer({ wallet_balance: { balance: '12' } })) },
+    ],
     ['a body that is not JSON', { text: '<html>oops</html>' }],
   ])('shows "Something went wrong" for %s and recovers on refresh', async (_, failure) => {
     reply = failure;
