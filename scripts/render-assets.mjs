@@ -22,7 +22,7 @@ const fontFiles = ['500Medium', '600SemiBold', '700Bold', '700Bold_Italic'].map(
 // Pixel sizes follow how large each picture is drawn on screen, so the web bundle stays small.
 const pictures = [
   // brand
-  { src: 'logo-header', w: 70, h: 50 },
+  { src: 'logo-header', w: 168, h: 120 },
   { src: 'logo', w: 112, h: 32 },
   { src: 'landing', w: 320, h: 240 },
   { src: 'default-avatar', w: 170, h: 170 },
