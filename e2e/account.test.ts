@@ -3,9 +3,13 @@ import { DEMO, expect, PASSWORD, test } from './fixtures';
 import { openLogin, openProfile, signIn, submitLogin } from './flows';
 
 test.describe('sign-in', () => {
-  test('welcome, then login with the demo account, opens the shell on the dashboard tab', async ({ page }) => {
+  test('welcome, then login with the demo account, opens the shell on the dashboard tab', async ({
+    page,
+  }) => {
     await openLogin(page);
-    await expect(page.getByText('Enter your registered email and password to sign in with us')).toBeVisible();
+    await expect(
+      page.getByText('Enter your registered email and password to sign in with us'),
+    ).toBeVisible();
     await submitLogin(page, DEMO);
     await expect(page.getByTestId('BottomNavigationHome')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('home-balance')).toBeVisible();
@@ -102,14 +106,18 @@ test.describe('profile', () => {
 
     await page.getByTestId('home-transaction-0').click();
     await expect(page.getByTestId('transaction-sheet').getByText('Quantità')).toBeVisible();
-    await expect(page.getByTestId('transaction-sheet').getByText('Data', { exact: true })).toBeVisible();
+    await expect(
+      page.getByTestId('transaction-sheet').getByText('Data', { exact: true }),
+    ).toBeVisible();
     await page.getByTestId('sheet-backdrop').click({ position: { x: 10, y: 10 } });
     await page.getByTestId('home-view-all').click();
     await expect(page.getByText('Transazioni', { exact: true })).toBeVisible();
     await expect(page.getByPlaceholder('Ricerca')).toBeVisible();
   });
 
-  test("the profile's Logout lands on the login screen and the back button does not return", async ({ page }) => {
+  test("the profile's Logout lands on the login screen and the back button does not return", async ({
+    page,
+  }) => {
     const logouts: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/api/logout')) logouts.push(r.url());
@@ -120,7 +128,9 @@ test.describe('profile', () => {
     await expect(page.getByTestId('login-screen')).toBeVisible();
 
     await page.goBack();
-    await expect(page.getByTestId('login-screen').or(page.getByTestId('start-page-screen'))).toBeVisible();
+    await expect(
+      page.getByTestId('login-screen').or(page.getByTestId('start-page-screen')),
+    ).toBeVisible();
     await expect(page.getByTestId('profile-screen')).toHaveCount(0);
     await expect(page.getByTestId('BottomNavigationHome')).toHaveCount(0);
     // This logout stays on the device.
@@ -129,7 +139,9 @@ test.describe('profile', () => {
 });
 
 test.describe('account web pages', () => {
-  test('"Forgot Password?" opens the reset page, which answers with the same notice for any address', async ({ page }) => {
+  test('"Forgot Password?" opens the reset page, which answers with the same notice for any address', async ({
+    page,
+  }) => {
     await openLogin(page);
     await page.getByRole('link', { name: 'Forgot Password?' }).click();
     await expect(page.getByText('Reset Password', { exact: true })).toBeVisible();
@@ -139,7 +151,10 @@ test.describe('account web pages', () => {
     await expect(frame.getByText(`If an account exists for ${DEMO}`)).toBeVisible();
   });
 
-  test('"Delete Account" on the profile opens the page that really deletes the account', async ({ page, sandbox }) => {
+  test('"Delete Account" on the profile opens the page that really deletes the account', async ({
+    page,
+    sandbox,
+  }) => {
     const email = 'marco@zentavo.app';
     await signIn(page, email);
     await openProfile(page);

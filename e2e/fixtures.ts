@@ -4,7 +4,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 export const PASSWORD = 'Zentavo@2026';
 export const DEMO = 'amelia@zentavo.app';
 
-export type FaultKind = 'status500-json' | 'status500-empty' | 'malformed-json' | 'wrong-type' | 'delay' | 'drop';
+export type FaultKind =
+  'status500-json' | 'status500-empty' | 'malformed-json' | 'wrong-type' | 'delay' | 'drop';
 
 /** The test sandbox's admin side: every test starts from a freshly seeded database. */
 export class Sandbox {
@@ -17,7 +18,8 @@ export class Sandbox {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await answer.text();
-    if (!answer.ok) throw new Error(`sandbox ${method} /__admin${path} answered ${answer.status}: ${text}`);
+    if (!answer.ok)
+      throw new Error(`sandbox ${method} /__admin${path} answered ${answer.status}: ${text}`);
     return JSON.parse(text);
   }
 
@@ -26,7 +28,11 @@ export class Sandbox {
   }
 
   /** The next `times` requests to `path` get the fault. */
-  fault(path: string, kind: FaultKind, options: { times?: number; ms?: number } = {}): Promise<unknown> {
+  fault(
+    path: string,
+    kind: FaultKind,
+    options: { times?: number; ms?: number } = {},
+  ): Promise<unknown> {
     return this.admin('POST', '/fault', { path, kind, ...options });
   }
 
@@ -67,7 +73,9 @@ export class Sandbox {
   }
 
   state(email: string): Promise<Record<string, unknown>> {
-    return this.admin('GET', `/state?email=${encodeURIComponent(email)}`) as Promise<Record<string, unknown>>;
+    return this.admin('GET', `/state?email=${encodeURIComponent(email)}`) as Promise<
+      Record<string, unknown>
+    >;
   }
 }
 
@@ -76,27 +84,38 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
-  baseURL: async ({}, use) => {
-    const url = process.env.E2E_BASE_URL;
-    if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests through `npm run test:e2e`');
-    await use(url);
-  },
+  // Playwright reads the fixtures a fixture needs from this pattern, so it stays even when empty.
+  baseURL:
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const url = process.env.E2E_BASE_URL;
+      if (!url)
+        throw new Error(
+          'E2E_BASE_URL is not set: run the browser tests through `npm run test:e2e`',
+        );
+      await provide(url);
+    },
   sandbox: [
-    async ({ baseURL }, use) => {
+    async ({ baseURL }, provide) => {
       const sandbox = new Sandbox(baseURL!);
       await sandbox.reset();
-      await use(sandbox);
+      await provide(sandbox);
     },
     { auto: true },
   ],
-  page: async ({ page }, use, testInfo) => {
+  page: async ({ page }, provide, testInfo) => {
     // What the app printed and threw is part of what a failing test should show.
     const lines: string[] = [];
-    page.on('pageerror', (error) => lines.push(`[uncaught] ${error.name}: ${error.message}\n${error.stack ?? ''}`));
+    page.on('pageerror', (error) =>
+      lines.push(`[uncaught] ${error.name}: ${error.message}\n${error.stack ?? ''}`),
+    );
     page.on('console', (message) => lines.push(`[${message.type()}] ${message.text()}`));
-    await use(page);
+    await provide(page);
     if (testInfo.status !== testInfo.expectedStatus && lines.length > 0) {
-      await testInfo.attach('browser console', { body: lines.join('\n'), contentType: 'text/plain' });
+      await testInfo.attach('browser console', {
+        body: lines.join('\n'),
+        contentType: 'text/plain',
+      });
       writeFileSync(testInfo.outputPath('browser-console.txt'), lines.join('\n'));
     }
   },

@@ -13,14 +13,22 @@ export async function openLogin(page: Page): Promise<void> {
   await expect(page.getByTestId('login-screen')).toBeVisible();
 }
 
-export async function submitLogin(page: Page, email: string, password: string = PASSWORD): Promise<void> {
+export async function submitLogin(
+  page: Page,
+  email: string,
+  password: string = PASSWORD,
+): Promise<void> {
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
 }
 
 /** Signs in by hand from a fresh start and waits for the home tab's content. */
-export async function signIn(page: Page, email: string, password: string = PASSWORD): Promise<void> {
+export async function signIn(
+  page: Page,
+  email: string,
+  password: string = PASSWORD,
+): Promise<void> {
   await openLogin(page);
   await submitLogin(page, email, password);
   await expect(page.getByTestId('BottomNavigationHome')).toBeVisible({ timeout: 20_000 });
@@ -43,7 +51,9 @@ export function countRequests(page: Page, path: string): { readonly count: numbe
 
 /** Taps the home refresh and waits for the successful dashboard answer it led to. */
 export async function refreshHome(page: Page): Promise<void> {
-  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/dashboard' && r.ok());
+  const answered = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/api/dashboard' && r.ok(),
+  );
   await page.getByTestId('home-refresh').click();
   await answered;
 }

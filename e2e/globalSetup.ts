@@ -5,7 +5,8 @@ import { exportWeb, reservePort, ROOT, startSandbox } from './sandboxProcess';
 
 // Under node_modules/.cache so that git, lint, jest and the type checker leave the bundle alone; one folder per
 // port, so that two runs at once (each on its own free port) never rebuild the export the other one serves.
-const webDirFor = (port: number) => join(ROOT, 'node_modules', '.cache', 'zentavo-e2e', `web-${port}`);
+const webDirFor = (port: number) =>
+  join(ROOT, 'node_modules', '.cache', 'zentavo-e2e', `web-${port}`);
 
 /**
  * One web export per run, built against the address the test sandbox then listens on. Set E2E_REUSE_BUILD=1 to

@@ -9,7 +9,9 @@ export const ROOT = resolve(__dirname, '..');
  * Holds the port asked for when it is free, otherwise any free port on 127.0.0.1, until `release()`: a second run
  * started meanwhile then picks another port (and so another export folder) instead of this one.
  */
-export async function reservePort(preferred: number): Promise<{ port: number; release(): Promise<void> }> {
+export async function reservePort(
+  preferred: number,
+): Promise<{ port: number; release(): Promise<void> }> {
   const tryListen = (port: number) =>
     new Promise<{ port: number; release(): Promise<void> } | undefined>((done) => {
       const server = createServer();
@@ -17,7 +19,10 @@ export async function reservePort(preferred: number): Promise<{ port: number; re
       server.listen(port, '127.0.0.1', () => {
         const address = server.address();
         if (typeof address !== 'object' || !address) return done(undefined);
-        done({ port: address.port, release: () => new Promise<void>((closed) => server.close(() => closed())) });
+        done({
+          port: address.port,
+          release: () => new Promise<void>((closed) => server.close(() => closed())),
+        });
       });
     });
   const held = (await tryListen(preferred)) ?? (await tryListen(0));
@@ -30,7 +35,13 @@ export async function reservePort(preferred: number): Promise<{ port: number; re
  * first built with: an export for another address would silently talk to the old one. One cache per address.
  */
 export function bundlerTmpDir(apiBaseUrl: string): string {
-  const dir = join(ROOT, 'node_modules', '.cache', 'zentavo-bundler', apiBaseUrl.replace(/[^A-Za-z0-9]+/g, '_'));
+  const dir = join(
+    ROOT,
+    'node_modules',
+    '.cache',
+    'zentavo-bundler',
+    apiBaseUrl.replace(/[^A-Za-z0-9]+/g, '_'),
+  );
   mkdirSync(dir, { recursive: true });
   return dir;
 }
@@ -41,22 +52,39 @@ export function bundlerTmpDir(apiBaseUrl: string): string {
  */
 export function exportWeb(outputDir: string, apiBaseUrl: string): void {
   const started = Date.now();
-  const result = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', outputDir], {
-    cwd: ROOT,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, TMPDIR: bundlerTmpDir(apiBaseUrl) },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
+  const result = spawnSync(
+    join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '-p', 'web', '--output-dir', outputDir],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+        TMPDIR: bundlerTmpDir(apiBaseUrl),
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
   if (result.status !== 0) {
     throw new Error(
       `The web export failed (exit ${result.status ?? result.signal}):\n${result.stdout.slice(-4000)}\n${result.stderr.slice(-4000)}`,
     );
   }
   const bundles = join(outputDir, '_expo', 'static', 'js', 'web');
-  const baked = readdirSync(bundles).some((name) => readFileSync(join(bundles, name), 'utf8').includes(JSON.stringify(apiBaseUrl)));
-  if (!baked) throw new Error(`The web export in ${outputDir} does not carry the backend address ${apiBaseUrl}`);
-  console.log(`web export for ${apiBaseUrl} ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  const baked = readdirSync(bundles).some((name) =>
+    readFileSync(join(bundles, name), 'utf8').includes(JSON.stringify(apiBaseUrl)),
+  );
+  if (!baked)
+    throw new Error(
+      `The web export in ${outputDir} does not carry the backend address ${apiBaseUrl}`,
+    );
+  console.log(
+    `web export for ${apiBaseUrl} ready in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
 }
 
 export interface RunningSandbox {
@@ -74,7 +102,15 @@ export async function startSandbox(options: {
   logFile?: string;
   extraArgs?: string[];
 }): Promise<RunningSandbox> {
-  const args = ['--import', 'tsx', join(ROOT, 'sandbox', 'src', 'main.ts'), '--port', String(options.port), '--web-root', options.webRoot];
+  const args = [
+    '--import',
+    'tsx',
+    join(ROOT, 'sandbox', 'src', 'main.ts'),
+    '--port',
+    String(options.port),
+    '--web-root',
+    options.webRoot,
+  ];
   if (options.memory) args.push('--memory');
   if (options.testMode) args.push('--test-mode');
   if (!options.logFile) args.push('--quiet');

@@ -37,7 +37,9 @@ test.describe("the browser's back button", () => {
   });
 });
 
-test('an unknown page name is not reachable from the address bar: a reload starts at the splash', async ({ page }) => {
+test('an unknown page name is not reachable from the address bar: a reload starts at the splash', async ({
+  page,
+}) => {
   await openLogin(page);
   await page.reload();
   await expect(page.getByText('Your Personal Banking')).toBeVisible();

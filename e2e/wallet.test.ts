@@ -18,9 +18,14 @@ async function signInReadingDashboard(page: Page, email: string): Promise<{ tran
   return JSON.parse(await (await dashboard).text()) as { transactions: Tx[] };
 }
 
-test('home shows the balance and recent transactions; detail sheet; View All; search; back', async ({ page, sandbox }) => {
+test('home shows the balance and recent transactions; detail sheet; View All; search; back', async ({
+  page,
+  sandbox,
+}) => {
   const answer = await signInReadingDashboard(page, DEMO);
-  await expect(page.getByTestId('home-balance')).toHaveText(balanceText(await sandbox.usdBalance(DEMO)));
+  await expect(page.getByTestId('home-balance')).toHaveText(
+    balanceText(await sandbox.usdBalance(DEMO)),
+  );
   await expect(page.getByText(' Recent Transactions')).toBeVisible();
 
   expect(answer.transactions.length).toBeGreaterThan(0);
@@ -33,27 +38,37 @@ test('home shows the balance and recent transactions; detail sheet; View All; se
   await firstRow.click();
   const sheet = page.getByTestId('transaction-sheet');
   await expect(sheet).toBeVisible();
-  for (const label of ['Amount', 'Date', 'Type', 'EntryState']) await expect(sheet.getByText(label, { exact: true })).toBeVisible();
+  for (const label of ['Amount', 'Date', 'Type', 'EntryState'])
+    await expect(sheet.getByText(label, { exact: true })).toBeVisible();
   await expect(sheet).toContainText(first.amount);
   await expect(sheet).toContainText(first.currency.toUpperCase());
   await page.getByTestId('sheet-backdrop').click({ position: { x: 10, y: 10 } });
   await expect(sheet).toHaveCount(0);
 
-  const historyAnswer = page.waitForResponse((r) => r.url().endsWith('/api/wallet_transactions') && r.ok());
+  const historyAnswer = page.waitForResponse(
+    (r) => r.url().endsWith('/api/wallet_transactions') && r.ok(),
+  );
   await page.getByTestId('home-view-all').click();
   const history = JSON.parse(await (await historyAnswer).text()) as { transactions: Tx[] };
   await expect(page.getByTestId('HomeTransactionScreen')).toBeVisible();
   await expect(page.getByText('Transactions', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('history-row-0')).toContainText(new RegExp(escape(history.transactions[0]!.description), 'i'));
+  await expect(page.getByTestId('history-row-0')).toContainText(
+    new RegExp(escape(history.transactions[0]!.description), 'i'),
+  );
 
   // "dep", then within those results "card": only the card deposits are left.
   const search = page.getByTestId('history-search');
   await search.fill('dep');
   await search.press('Enter');
-  const deposits = history.transactions.filter((t) => t.description.toLowerCase().includes('dep') || t.amount.includes('dep'));
+  const deposits = history.transactions.filter(
+    (t) => t.description.toLowerCase().includes('dep') || t.amount.includes('dep'),
+  );
   expect(deposits.length).toBeGreaterThan(0);
-  await expect(page.getByTestId('history-result-0')).toContainText(new RegExp(escape(deposits[0]!.description), 'i'));
-  for (const text of await rows(page, 'history-result-').allInnerTexts()) expect(text.toLowerCase()).toContain('dep');
+  await expect(page.getByTestId('history-result-0')).toContainText(
+    new RegExp(escape(deposits[0]!.description), 'i'),
+  );
+  for (const text of await rows(page, 'history-result-').allInnerTexts())
+    expect(text.toLowerCase()).toContain('dep');
 
   await search.fill('card');
   await search.press('Enter');
@@ -61,8 +76,11 @@ test('home shows the balance and recent transactions; detail sheet; View All; se
   if (cardDeposits.length === 0) {
     await expect(rows(page, 'history-result-')).toHaveCount(0);
   } else {
-    await expect(page.getByTestId('history-result-0')).toContainText(new RegExp(escape(cardDeposits[0]!.description), 'i'));
-    for (const text of await rows(page, 'history-result-').allInnerTexts()) expect(text.toLowerCase()).toMatch(/dep.*card/s);
+    await expect(page.getByTestId('history-result-0')).toContainText(
+      new RegExp(escape(cardDeposits[0]!.description), 'i'),
+    );
+    for (const text of await rows(page, 'history-result-').allInnerTexts())
+      expect(text.toLowerCase()).toMatch(/dep.*card/s);
   }
 
   await page.getByTestId('go-back').click();
@@ -70,7 +88,10 @@ test('home shows the balance and recent transactions; detail sheet; View All; se
   await expect(page.getByTestId('home-balance')).toBeVisible();
 });
 
-test('refresh fetches the dashboard again and shows money that arrived meanwhile', async ({ page, sandbox }) => {
+test('refresh fetches the dashboard again and shows money that arrived meanwhile', async ({
+  page,
+  sandbox,
+}) => {
   await signIn(page, DEMO);
   const before = await sandbox.usdBalance(DEMO);
   await expect(page.getByTestId('home-balance')).toHaveText(balanceText(before));
@@ -83,20 +104,30 @@ test('refresh fetches the dashboard again and shows money that arrived meanwhile
   await refreshHome(page);
   await expect(page.getByTestId('home-balance')).toHaveText(balanceText(after));
   expect(dashboards.count).toBe(1);
-  await expect(rows(page, 'home-transaction-').filter({ hasText: /transfer from/i }).first()).toBeVisible();
+  await expect(
+    rows(page, 'home-transaction-')
+      .filter({ hasText: /transfer from/i })
+      .first(),
+  ).toBeVisible();
 });
 
-test("the drawer's Logout posts the backend logout and lands on the login screen for good", async ({ page }) => {
+test("the drawer's Logout posts the backend logout and lands on the login screen for good", async ({
+  page,
+}) => {
   await signIn(page, DEMO);
   await page.getByTestId('open-drawer').click();
   await expect(page.getByTestId('drawer-name')).not.toBeEmpty();
-  const logout = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/logout'));
+  const logout = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().endsWith('/api/logout'),
+  );
   await page.getByRole('menuitem', { name: 'Logout' }).click();
   await logout;
   await expect(page.getByTestId('login-screen')).toBeVisible();
 
   await page.goBack();
-  await expect(page.getByTestId('login-screen').or(page.getByTestId('start-page-screen'))).toBeVisible();
+  await expect(
+    page.getByTestId('login-screen').or(page.getByTestId('start-page-screen')),
+  ).toBeVisible();
   await expect(page.getByTestId('BottomNavigationHome')).toHaveCount(0);
 });
 
@@ -132,28 +163,44 @@ test('the whole sign-in, home and history flow in Spanish', async ({ page }) => 
   await expect(page.getByTestId('home-balance')).toBeVisible();
 });
 
-test('after the login tokens expire the app signs in again by itself and the screens still load', async ({ page, sandbox }) => {
+test('after the login tokens expire the app signs in again by itself and the screens still load', async ({
+  page,
+  sandbox,
+}) => {
   await signIn(page, DEMO);
   const logins = countRequests(page, '/api/loginapp');
 
   await sandbox.expireTokens();
   await refreshHome(page);
-  await expect(page.getByTestId('home-balance')).toHaveText(balanceText(await sandbox.usdBalance(DEMO)));
+  await expect(page.getByTestId('home-balance')).toHaveText(
+    balanceText(await sandbox.usdBalance(DEMO)),
+  );
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
   expect(logins.count).toBe(1);
 
   await sandbox.expireTokens();
-  const history = page.waitForResponse((r) => r.url().endsWith('/api/wallet_transactions') && r.ok());
+  const history = page.waitForResponse(
+    (r) => r.url().endsWith('/api/wallet_transactions') && r.ok(),
+  );
   await page.getByTestId('home-view-all').click();
   await history;
   await expect(page.getByTestId('history-row-0')).toBeVisible();
   expect(logins.count).toBe(2);
 });
 
-test('faults on the dashboard show the error state, and a refresh recovers', async ({ page, sandbox }) => {
+test('faults on the dashboard show the error state, and a refresh recovers', async ({
+  page,
+  sandbox,
+}) => {
   await signIn(page, DEMO);
   const balance = balanceText(await sandbox.usdBalance(DEMO));
-  const kinds: FaultKind[] = ['status500-json', 'status500-empty', 'malformed-json', 'wrong-type', 'drop'];
+  const kinds: FaultKind[] = [
+    'status500-json',
+    'status500-empty',
+    'malformed-json',
+    'wrong-type',
+    'drop',
+  ];
   for (const kind of kinds) {
     await test.step(kind, async () => {
       // Chromium silently repeats a request whose reused connection closes without an answer, so a dropped

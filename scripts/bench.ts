@@ -47,8 +47,13 @@ function bundleGzipBytes(webDir: string): number {
   );
 }
 
-async function throttledPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+async function throttledPage(
+  browser: Browser,
+): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -89,7 +94,12 @@ async function signIn(page: Page, baseUrl: string, email: string): Promise<void>
  * Arms an in-page stopwatch: it starts on the next `startEvent` (seen before the app's own handlers) and stops at
  * the first paint after `done()` holds, checked on every change of the page.
  */
-async function armStopwatch(page: Page, startEvent: 'click' | 'keydown', rowSelector: string, loadingSelector: string) {
+async function armStopwatch(
+  page: Page,
+  startEvent: 'click' | 'keydown',
+  rowSelector: string,
+  loadingSelector: string,
+) {
   // Sent as source text: tsx would otherwise wrap the named inner functions in a helper the page does not have.
   const script = `(() => {
     const startEvent = ${JSON.stringify(startEvent)};
@@ -233,10 +243,16 @@ async function main(): Promise<void> {
   });
   line(`search "${QUERY}" over 10, submit to result`, ms(median(pick(SMALL, 'searchMs'))));
   line(`search "${QUERY}" over 10 000, submit to result`, ms(median(pick(LEDGER, 'searchMs'))));
-  line(`search "${NO_MATCH}" (no match), 10 / 10 000`, `${ms(median(pick(SMALL, 'noMatchMs')))} / ${ms(median(pick(LEDGER, 'noMatchMs')))}`);
+  line(
+    `search "${NO_MATCH}" (no match), 10 / 10 000`,
+    `${ms(median(pick(SMALL, 'noMatchMs')))} / ${ms(median(pick(LEDGER, 'noMatchMs')))}`,
+  );
   if (computes.length) {
     const compute = median(computes);
-    line('search compute, 10 000 transactions', `${compute.toFixed(1)} ms`, { ok: compute < 16, text: '< 16 ms' });
+    line('search compute, 10 000 transactions', `${compute.toFixed(1)} ms`, {
+      ok: compute < 16,
+      text: '< 16 ms',
+    });
   } else {
     const estimate = median(pick(LEDGER, 'noMatchMs')) - median(pick(SMALL, 'noMatchMs'));
     line('search compute, 10 000 (estimated)', `${estimate.toFixed(1)} ms`, {
@@ -252,6 +268,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.stack ?? error.message : error);
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
   process.exit(1);
 });
