@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  FlatList,
+  PixelRatio,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { useT } from '../../../app/i18n';
 import { nav } from '../../../app/navigation';
@@ -136,6 +144,10 @@ export function HomeTransactionScreen() {
   );
 }
 
+// Every row has the same height (two title lines, the date, the divider), so the list places rows by
+// arithmetic instead of measuring each one: with ten thousand of them that is most of the work saved.
+const ROW_HEIGHT = 88;
+
 const HistoryList = memo(function HistoryList({
   data,
   kind,
@@ -145,20 +157,27 @@ const HistoryList = memo(function HistoryList({
   kind: RowKind;
   onOpen: (tx: HomeWalletTransactionDetails) => void;
 }) {
+  const rowHeight = Math.ceil(ROW_HEIGHT * Math.max(1, PixelRatio.getFontScale()));
+  const { height } = useWindowDimensions();
   const renderItem = useCallback(
     ({ item, index }: { item: HomeWalletTransactionDetails; index: number }) => (
-      <HistoryRow tx={item} index={index} kind={kind} onOpen={onOpen} />
+      <HistoryRow tx={item} index={index} kind={kind} onOpen={onOpen} height={rowHeight} />
     ),
-    [kind, onOpen],
+    [kind, onOpen, rowHeight],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
   );
   return (
     <FlatList
       data={data}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={7}
+      getItemLayout={getItemLayout}
+      initialNumToRender={Math.ceil(height / rowHeight) + 1}
+      maxToRenderPerBatch={10}
+      windowSize={5}
       keyboardShouldPersistTaps="handled"
       testID={kind === 'full' ? 'history-list' : 'history-results'}
       style={styles.list}
@@ -175,11 +194,13 @@ const HistoryRow = memo(function HistoryRow({
   index,
   kind,
   onOpen,
+  height,
 }: {
   tx: HomeWalletTransactionDetails;
   index: number;
   kind: RowKind;
   onOpen: (tx: HomeWalletTransactionDetails) => void;
+  height: number;
 }) {
   const view = historyRowView(tx);
   const onTap = useCallback(() => onOpen(tx), [onOpen, tx]);
@@ -189,6 +210,7 @@ const HistoryRow = memo(function HistoryRow({
         texts={view.result}
         onTap={onTap}
         marginRight={6}
+        height={height}
         testID={`history-result-${index}`}
       />
     );
@@ -205,6 +227,7 @@ const HistoryRow = memo(function HistoryRow({
       texts={view.full}
       onTap={onTap}
       marginRight={6}
+      height={height}
       testID={`history-row-${index}`}
     />
   );
@@ -261,7 +284,9 @@ function HistorySheet({ sheet, onClose }: { sheet: OpenSheet; onClose: () => voi
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // Pinned to the page's edges rather than grown by flex: on the web a stack page may grow with its content,
+  // and a list that grows to its full length draws every row instead of the ones on screen.
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   loading: { flex: 1, padding: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { fontSize: 13, textAlign: 'center' },

@@ -76,8 +76,7 @@ export function HomeScreen() {
     body = (
       <View style={styles.placeholder}>
         {ShimmerEffect.cardShimmer(size, { cardCount: 1, autoPlay: false })}
-        <View style={{ height: 12 }} />
-        {ShimmerEffect.listShimmer(size)}
+        <View style={styles.placeholderList}>{ShimmerEffect.listShimmer(size)}</View>
       </View>
     );
   } else if (state instanceof DashboardSuccess) {
@@ -327,7 +326,8 @@ function fitFont(text: string, width: number): number {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flexGrow: 1 },
-  placeholder: { padding: 16 },
+  placeholder: { paddingVertical: 16 },
+  placeholderList: { paddingHorizontal: 16, paddingTop: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, minHeight: 300 },
   errorText: { fontSize: 16, textAlign: 'center' },
   refresh: { padding: 4, borderRadius: 16 },

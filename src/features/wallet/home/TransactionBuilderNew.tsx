@@ -13,6 +13,11 @@ export interface TransactionBuilderNewProps {
   onTap: () => void;
   /** Extra space at the right of the row. */
   marginRight?: number;
+  /**
+   * A fixed height for rows of long lists, so the list can place them without measuring each one; the content
+   * is centred in it.
+   */
+  height?: number;
   testID?: string;
 }
 
@@ -22,18 +27,27 @@ export const TransactionBuilderNew = memo(function TransactionBuilderNew({
   texts,
   onTap,
   marginRight = 0,
+  height,
   testID,
 }: TransactionBuilderNewProps) {
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   return (
-    <View style={{ marginRight }}>
+    <View
+      style={
+        height === undefined ? { marginRight } : { marginRight, height, justifyContent: 'flex-end' }
+      }
+    >
       <Pressable
         onPress={onTap}
         accessibilityRole="button"
         accessibilityLabel={`${texts.title}, ${texts.amount.trim()} ${texts.currency.trim()}`}
         testID={testID}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.row,
+          height !== undefined && styles.fill,
+          pressed && styles.pressed,
+        ]}
       >
         <View style={styles.badgeColumn}>
           <View style={[styles.badge, { backgroundColor: colors.card }]}>
@@ -74,6 +88,7 @@ export const TransactionBuilderNew = memo(function TransactionBuilderNew({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4, paddingVertical: 6 },
   pressed: { opacity: 0.6 },
+  fill: { flex: 1 },
   badgeColumn: { flex: 2, alignItems: 'center' },
   badge: {
     width: 40,
@@ -84,8 +99,20 @@ const styles = StyleSheet.create({
   },
   letter: { color: walletColors.blue, fontSize: 18, fontFamily: 'Poppins_600SemiBold' },
   textColumn: { flex: 6, paddingRight: 6 },
-  title: { fontSize: 15, fontWeight: '500', letterSpacing: 0.75, fontFamily: 'Poppins_500Medium' },
-  subtitle: { color: walletColors.grey, fontSize: 14, letterSpacing: 0.75, marginTop: 2 },
+  title: {
+    fontSize: 15,
+    lineHeight: 21,
+    fontWeight: '500',
+    letterSpacing: 0.75,
+    fontFamily: 'Poppins_500Medium',
+  },
+  subtitle: {
+    color: walletColors.grey,
+    fontSize: 14,
+    lineHeight: 19,
+    letterSpacing: 0.75,
+    marginTop: 2,
+  },
   amountColumn: { flex: 3, paddingRight: 20, alignItems: 'center' },
   amount: {
     fontSize: 15,
