@@ -279,7 +279,7 @@ function CurrencyStrip({
   width: number;
   height: number;
 }) {
-  const { colors } = useAppTheme();
+  const { colors, brightness } = useAppTheme();
   const tileWidth = width * 0.32;
   return (
     <ScrollView
@@ -296,7 +296,11 @@ function CurrencyStrip({
             key={`${c.code ?? ''}-${i}`}
             style={[styles.tile, { width: tileWidth, backgroundColor: colors.card }]}
           >
-            <MaterialIcons name="account-balance-wallet" size={22} color={walletColors.brand} />
+            <MaterialIcons
+              name="account-balance-wallet"
+              size={22}
+              color={brightness === 'dark' ? walletColors.brandLight : walletColors.brand}
+            />
             <Text
               style={[
                 styles.tileText,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useT } from '../../../app/i18n';
 import { useAppTheme } from '../../../app/theme';
-import { BottomPopUp } from '../../../ui/feedback/BottomPopUp';
+import { BottomPopUp } from '../../../ui';
 import type { WalletTransactionDetails } from '../dashboard/DashboardModel';
 import { BottomContain, DetailDivider, detailIconColor } from './BottomContain';
 import { homeRowView } from './homeRows';

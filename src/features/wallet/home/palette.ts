@@ -7,6 +7,7 @@ export const walletColors = {
   grey: '#9E9E9E',
   lightBlue: '#E3EBFF',
   brand: '#4A14D8',
+  brandLight: '#8E7BFF',
   brandDeep: '#2E0F9E',
 } as const;
 

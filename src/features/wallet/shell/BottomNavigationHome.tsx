@@ -13,7 +13,7 @@ import { MySharedPreferences } from '../../../core/session';
 import { scanner } from '../../../platform/scanner';
 import { share } from '../../../platform/share';
 import { tempDirectory } from '../../../platform/tempDirectory';
-import { CustomAppBar } from '../../../ui/appBars/CustomAppBar';
+import { CustomAppBar } from '../../../ui';
 import { LogoutCubit, Profile } from '../../account';
 import { DashboardScope } from '../dashboard/DashboardScope';
 import { HomeScreen } from '../home/HomeScreen';

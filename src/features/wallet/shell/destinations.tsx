@@ -3,11 +3,16 @@ import { View } from 'react-native';
 
 import { nav } from '../../../app/navigation';
 import { useAppTheme } from '../../../app/theme';
+import { getCommonAppBar } from '../../../ui';
 
-/** Stands in for the screens that later features bring. */
-export function EmptyPage({ testID }: { testID?: string }) {
+/** Stands in for the screens that later features bring; a page of its own keeps the way back. */
+export function EmptyPage({ testID, withBack = false }: { testID?: string; withBack?: boolean }) {
   const { colors } = useAppTheme();
-  return <View testID={testID} style={{ flex: 1, backgroundColor: colors.background }} />;
+  return (
+    <View testID={testID} style={{ flex: 1, backgroundColor: colors.background }}>
+      {withBack && getCommonAppBar('')}
+    </View>
+  );
 }
 
 type Render = () => ReactElement;
@@ -24,11 +29,11 @@ export const destinations: Record<
   | 'VirtualPhonePlansScreen',
   Render
 > = {
-  DepositScreen: () => <EmptyPage testID="DepositScreen" />,
-  TransferFundScreen: () => <EmptyPage testID="TransferFundScreen" />,
-  WithdrawMethodScreen: () => <EmptyPage testID="WithdrawMethodScreen" />,
-  LoyaltyPointsScreen: () => <EmptyPage testID="LoyaltyPointsScreen" />,
-  VirtualPhonePlansScreen: () => <EmptyPage testID="VirtualPhonePlansScreen" />,
+  DepositScreen: () => <EmptyPage testID="DepositScreen" withBack />,
+  TransferFundScreen: () => <EmptyPage testID="TransferFundScreen" withBack />,
+  WithdrawMethodScreen: () => <EmptyPage testID="WithdrawMethodScreen" withBack />,
+  LoyaltyPointsScreen: () => <EmptyPage testID="LoyaltyPointsScreen" withBack />,
+  VirtualPhonePlansScreen: () => <EmptyPage testID="VirtualPhonePlansScreen" withBack />,
 };
 
 /**
