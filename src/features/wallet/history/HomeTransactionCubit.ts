@@ -49,6 +49,15 @@ export const SEARCH_WAIT_MS = 100;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Records how long a step took as a performance measure, where the platform keeps them (the benchmark reads it). */
+function measure(name: string, start: number): void {
+  try {
+    performance.measure?.(name, { start, end: performance.now() });
+  } catch {
+    // Platforms without user-timing measures simply do not record it.
+  }
+}
+
 /**
  * Keeps the transactions whose description (case ignored) or, failing that, amount text contains the query.
  * An empty query keeps nothing.
@@ -98,7 +107,10 @@ export class HomeTransactionCubit extends Cubit<HomeTransactionState> {
     this.emit(new HomeTransactionLoadingState('Searching transaction...', new Date()));
     await wait(SEARCH_WAIT_MS);
     try {
-      this.emit(new HomeSearchResultLoaded(matchTransactions(list, query)));
+      const started = performance.now();
+      const kept = matchTransactions(list, query);
+      measure('searchTransaction', started);
+      this.emit(new HomeSearchResultLoaded(kept));
     } catch (failure) {
       this.emit(new HomeTransactionErrorState(errorText(failure), new Date()));
     }
