@@ -44,7 +44,9 @@ export const transactionSchema = jsonObjectSchema({
 
 const codeBalanceSchema = jsonObjectSchema({ balance: optText, code: optText });
 const statusSchema = jsonObjectSchema({ result: optText, message: optText });
-const listOf = v.nullish(v.array(v.unknown()));
+// Lists are checked to be lists here and read item by item later, without a copy of every item first.
+export const jsonList = v.custom<unknown[]>(Array.isArray, 'Invalid type: Expected Array');
+const listOf = v.nullish(jsonList);
 
 const dashboardSchema = jsonObjectSchema({
   transactions: listOf,
@@ -115,15 +117,7 @@ export interface TransactionFields {
   description?: string;
 }
 
-const TEXT_KEYS = [
-  ['transaction_id', 'transactionId'],
-  ['currency', 'currency'],
-  ['amount', 'amount'],
-  ['transaction_status', 'transactionStatus'],
-  ['payment_status', 'paymentStatus'],
-  ['created_at', 'createdAt'],
-  ['description', 'description'],
-] as const;
+const isText = (value: unknown) => value == null || typeof value === 'string';
 
 /**
  * Reads one transaction. The wallet history carries thousands of them and a schema run costs as much as the
@@ -134,19 +128,33 @@ export function readTransaction(json: unknown): TransactionFields {
   if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
     const j = json as Record<string, unknown>;
     const id = j.user_id;
-    if (id == null || (typeof id === 'number' && Number.isInteger(id))) {
-      const out: TransactionFields = { userId: id ?? undefined };
-      let ok = true;
-      for (const [key, field] of TEXT_KEYS) {
-        const value = j[key];
-        if (value == null) out[field] = undefined;
-        else if (typeof value === 'string') out[field] = value;
-        else {
-          ok = false;
-          break;
-        }
-      }
-      if (ok) return out;
+    const transactionId = j.transaction_id;
+    const currency = j.currency;
+    const amount = j.amount;
+    const transactionStatus = j.transaction_status;
+    const paymentStatus = j.payment_status;
+    const createdAt = j.created_at;
+    const description = j.description;
+    if (
+      (id == null || (typeof id === 'number' && Number.isInteger(id))) &&
+      isText(transactionId) &&
+      isText(currency) &&
+      isText(amount) &&
+      isText(transactionStatus) &&
+      isText(paymentStatus) &&
+      isText(createdAt) &&
+      isText(description)
+    ) {
+      return {
+        userId: (id as number | null) ?? undefined,
+        transactionId: (transactionId as string | null) ?? undefined,
+        currency: (currency as string | null) ?? undefined,
+        amount: (amount as string | null) ?? undefined,
+        transactionStatus: (transactionStatus as string | null) ?? undefined,
+        paymentStatus: (paymentStatus as string | null) ?? undefined,
+        createdAt: (createdAt as string | null) ?? undefined,
+        description: (description as string | null) ?? undefined,
+      };
     }
   }
   const j = decode(transactionSchema, json);

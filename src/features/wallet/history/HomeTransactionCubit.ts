@@ -2,7 +2,7 @@ import { Cubit } from '../../../core/cubit';
 import { HtpCustomError, errorText } from '../../../core/errors';
 import type { HomeTransactionModel, HomeWalletTransactionDetails } from './HomeTransactionModel';
 import type { HomeTransactionRepository } from './HomeTransactionRepository';
-import { searchableDescription } from './transactionViews';
+import { rememberSearchIndex, searchIndex } from './transactionViews';
 
 export class HomeTransactionInitialState {
   readonly name = 'HomeTransactionInitialState';
@@ -68,18 +68,26 @@ export function matchTransactions(
 ): HomeWalletTransactionDetails[] {
   if (query === '') return [];
   const needle = query.toLowerCase();
+  const descriptions = searchIndex(list);
   const kept: HomeWalletTransactionDetails[] = [];
-  for (const tx of list) {
-    const description = searchableDescription(tx);
+  const keptDescriptions: (string | undefined)[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const tx = list[i];
+    const description = descriptions[i];
     if (description === undefined) throw new MissingFieldError('description');
-    if (description.includes(needle)) {
+    if (description.includes(needle) || amountOf(tx).includes(needle)) {
       kept.push(tx);
-      continue;
+      keptDescriptions.push(description);
     }
-    if (tx.amount === undefined) throw new MissingFieldError('amount');
-    if (tx.amount.includes(needle)) kept.push(tx);
   }
+  rememberSearchIndex(kept, keptDescriptions);
   return kept;
+}
+
+// Tested only when the description does not match, and only then may its absence fail the search.
+function amountOf(tx: HomeWalletTransactionDetails): string {
+  if (tx.amount === undefined) throw new MissingFieldError('amount');
+  return tx.amount;
 }
 
 /** The whole wallet history and the searches within it. */
@@ -92,6 +100,8 @@ export class HomeTransactionCubit extends Cubit<HomeTransactionState> {
     this.emit(new HomeTransactionLoadingState('Fetching transaction...', new Date()));
     try {
       const model = await this.repository.getTransaction();
+      // Lower-cased once per answer, so that each search only compares.
+      searchIndex(model.transactions);
       this.emit(new HomeTransactionSuccesstate(model));
     } catch (failure) {
       const message =

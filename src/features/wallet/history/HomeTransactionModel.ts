@@ -4,6 +4,7 @@ import { decode } from '../../../core/json';
 import {
   Status,
   anyJsonObject,
+  jsonList,
   jsonObjectSchema,
   readList,
   readTransaction,
@@ -19,7 +20,7 @@ export { Status };
 const schema = jsonObjectSchema({
   status: v.nullish(v.unknown()),
   wallet_balance: anyJsonObject,
-  transactions: v.array(v.unknown()),
+  transactions: jsonList,
 });
 
 /** The main wallet as the history answer gives it (the same members as the dashboard's wallet balance). */

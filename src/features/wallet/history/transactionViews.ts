@@ -20,7 +20,6 @@ export interface HistoryRowView {
 
 // Records are immutable, so what is derived from one stays valid for as long as the record lives.
 const views = new WeakMap<HomeWalletTransactionDetails, HistoryRowView>();
-const haystacks = new WeakMap<HomeWalletTransactionDetails, string>();
 
 export function historyRowView(tx: HomeWalletTransactionDetails): HistoryRowView {
   let view = views.get(tx);
@@ -52,13 +51,28 @@ export function historyRowView(tx: HomeWalletTransactionDetails): HistoryRowView
   return view;
 }
 
-/** The description in lower case, as the search compares it; absent when the transaction has none. */
-export function searchableDescription(tx: HomeWalletTransactionDetails): string | undefined {
-  if (tx.description === undefined) return undefined;
-  let text = haystacks.get(tx);
-  if (text === undefined) {
-    text = tx.description.toLowerCase();
-    haystacks.set(tx, text);
+/**
+ * The descriptions of a list in lower case, as the search compares them (undefined where a transaction has
+ * none), kept per list: the full history gets its index when it arrives, and each search result gets the index
+ * of its own items, so a search within results never lower-cases anything again.
+ */
+const listIndexes = new WeakMap<readonly HomeWalletTransactionDetails[], readonly (string | undefined)[]>();
+
+export function searchIndex(list: readonly HomeWalletTransactionDetails[]): readonly (string | undefined)[] {
+  let index = listIndexes.get(list);
+  if (!index) {
+    const built = new Array<string | undefined>(list.length);
+    for (let i = 0; i < list.length; i++) built[i] = list[i].description?.toLowerCase();
+    index = built;
+    listIndexes.set(list, index);
   }
-  return text;
+  return index;
+}
+
+/** Registers the index of a list made from indexed items (a search result), so it need not be built again. */
+export function rememberSearchIndex(
+  list: readonly HomeWalletTransactionDetails[],
+  index: readonly (string | undefined)[],
+): void {
+  listIndexes.set(list, index);
 }
