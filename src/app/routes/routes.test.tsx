@@ -135,8 +135,8 @@ describe('transitionOptions', () => {
 
   it('runs 200 ms linear both ways with the page below kept drawn', () => {
     const options = transitionOptions('rightToLeft');
-    for (const spec of [options.transitionSpec!.open, options.transitionSpec!.close]) {
-      expect(spec).toEqual({
+    for (const timing of [options.transitionSpec!.open, options.transitionSpec!.close]) {
+      expect(timing).toEqual({
         animation: 'timing',
         config: { duration: 200, easing: Easing.linear },
       });

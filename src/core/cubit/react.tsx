@@ -12,8 +12,8 @@ import {
 import type { Type } from '../locator';
 import type { Cubit } from './Cubit';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the registry holds state holders of every state type
-type AnyCubit = Cubit<any>;
+/** What the registry needs of a state holder of any state type. */
+type AnyCubit = Pick<Cubit<unknown>, 'close'>;
 
 /**
  * The state holders shared by the whole app: each is created on its first lookup and kept until the root goes

@@ -1,6 +1,5 @@
 /** Any class, abstract ones included, used as the key of a registration. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor parameters are irrelevant to a key
-export type Type<T> = abstract new (...args: any[]) => T;
+export type Type<T> = abstract new (...args: never[]) => T;
 
 type Registration<T> =
   | { lifetime: 'lazySingleton'; factory: () => T; instance?: T }
