@@ -1,24 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { describe, it } from 'node:test';
+import type { LightMyRequestResponse } from 'fastify';
 import { offeredCents } from '../src/groups/airtime';
 import { OPERATORS } from '../src/groups/airtime/catalogue';
 import { balanceCents } from '../src/groups/wallet';
-import { API_KEY, contentType, json, login, SQL_METACHARACTERS, startSandbox, type Session } from './helpers';
+import { API_KEY, contentType, json, SQL_METACHARACTERS, sandboxSuite, type Session } from './helpers';
 
 type Obj = Record<string, unknown>;
 
 describe('airtime', () => {
-  let app: FastifyInstance;
-  let amelia: Session;
-  before(async () => {
-    app = await startSandbox({ testMode: true });
-  });
-  after(() => app.close());
-  beforeEach(async () => {
-    assert.equal((await app.inject({ method: 'POST', url: '/__admin/reset' })).statusCode, 200);
-    amelia = await login(app, 'amelia@zentavo.app');
-  });
+  const suite = sandboxSuite('amelia');
 
   const auth = (s: Session) => ({ 'api-key': API_KEY, token: s.token, email: s.email });
 
@@ -30,10 +21,10 @@ describe('airtime', () => {
   }
 
   const operatorsOf = async (iso: string) =>
-    textJson(await app.inject({ method: 'POST', url: '/api/getoperatorbyiso', headers: { ...auth(amelia), country: iso } }));
+    textJson(await suite.app.inject({ method: 'POST', url: '/api/getoperatorbyiso', headers: { ...auth(suite.amelia), country: iso } }));
 
   const recharge = (body: Obj) =>
-    app.inject({ method: 'POST', url: '/api/processrechargerequest', headers: auth(amelia), payload: body });
+    suite.app.inject({ method: 'POST', url: '/api/processrechargerequest', headers: auth(suite.amelia), payload: body });
 
   function assertOperator(op: Obj) {
     assert.ok(Number.isInteger(op.operatorId));
@@ -50,7 +41,7 @@ describe('airtime', () => {
   }
 
   it('lists a dozen countries with the members the app requires', async () => {
-    const body = textJson(await app.inject({ method: 'GET', url: '/api/getcountries', headers: auth(amelia) }));
+    const body = textJson(await suite.app.inject({ method: 'GET', url: '/api/getcountries', headers: auth(suite.amelia) }));
     assert.equal(body.code, 200);
     assert.equal(body.result, 'success');
     const countries = body.data as Obj[];
@@ -69,7 +60,7 @@ describe('airtime', () => {
     assert.ok(operators.length >= 2);
     operators.forEach(assertOperator);
     const logo = new URL(String((operators[0]!.logoUrls as string[])[0]));
-    const res = await app.inject({ method: 'GET', url: logo.pathname });
+    const res = await suite.app.inject({ method: 'GET', url: logo.pathname });
     assert.equal(res.statusCode, 200);
     assert.equal(contentType(res), 'image/svg+xml');
   });
@@ -87,28 +78,28 @@ describe('airtime', () => {
 
   it('describes one operator from the headers and the body, refusing a mismatch', async () => {
     const op = OPERATORS.find((o) => o.iso2 === 'NG')!;
-    const headers = { ...auth(amelia), country: 'NG', operatorid: String(op.operatorId) };
+    const headers = { ...auth(suite.amelia), country: 'NG', operatorid: String(op.operatorId) };
     const body = textJson(
-      await app.inject({ method: 'POST', url: '/api/getoperatorbyoperatorid', headers, payload: { country: 'NG', operatorid: String(op.operatorId), email: amelia.email } }),
+      await suite.app.inject({ method: 'POST', url: '/api/getoperatorbyoperatorid', headers, payload: { country: 'NG', operatorid: String(op.operatorId), email: suite.amelia.email } }),
     );
     assertOperator((body.data as Obj).response as Obj);
     assert.equal(((body.data as Obj).response as Obj).name, op.name);
-    const other = await app.inject({ method: 'POST', url: '/api/getoperatorbyoperatorid', headers: { ...headers, country: 'KE' }, payload: {} });
+    const other = await suite.app.inject({ method: 'POST', url: '/api/getoperatorbyoperatorid', headers: { ...headers, country: 'KE' }, payload: {} });
     assert.equal(other.statusCode, 404);
-    const mismatch = await app.inject({ method: 'POST', url: '/api/getoperatorbyoperatorid', headers, payload: { country: 'NG', operatorid: '1', email: amelia.email } });
+    const mismatch = await suite.app.inject({ method: 'POST', url: '/api/getoperatorbyoperatorid', headers, payload: { country: 'NG', operatorid: '1', email: suite.amelia.email } });
     assert.equal(mismatch.statusCode, 422);
   });
 
   it('buys a fixed amount: debits the wallet, answers the operator and transaction, earns points', async () => {
     const op = OPERATORS.find((o) => o.iso2 === 'IT' && o.denominationType === 'FIXED')!;
-    const before = balanceCents(app.sandbox.db, amelia.userId, 'USD');
-    const body = textJson(await recharge({ country: 'IT', operator_id: String(op.operatorId), email: amelia.email, recharge_amount: '5.0', phone_number: '31688991' }));
+    const before = balanceCents(suite.app.sandbox.db, suite.amelia.userId, 'USD');
+    const body = textJson(await recharge({ country: 'IT', operator_id: String(op.operatorId), email: suite.amelia.email, recharge_amount: '5.0', phone_number: '31688991' }));
     assert.equal(body.code, 200, JSON.stringify(body));
     const response = (body.data as Obj).response as Obj;
     assert.equal(response.operatorName, op.name);
     assert.ok(Number.isInteger(response.transactionId));
-    assert.equal(before - balanceCents(app.sandbox.db, amelia.userId, 'USD'), 500);
-    const points = JSON.parse((await app.inject({ method: 'GET', url: '/api/getpoints', headers: auth(amelia) })).body) as Obj;
+    assert.equal(before - balanceCents(suite.app.sandbox.db, suite.amelia.userId, 'USD'), 500);
+    const points = JSON.parse((await suite.app.inject({ method: 'GET', url: '/api/getpoints', headers: auth(suite.amelia) })).body) as Obj;
     assert.equal(((points.data as Obj).transactions as Obj[])[0]!.amount, '10');
   });
 
@@ -121,17 +112,17 @@ describe('airtime', () => {
     ['more than the wallet holds', { recharge_amount: '50.0', repeat: true }],
   ] as const) {
     it(`refuses ${label} with code 400 in an ordinary answer and debits nothing`, async () => {
-      const base = { country: 'IT', operator_id: String(itFixed.operatorId), email: amelia.email, recharge_amount: '5.0', phone_number: '31688991' };
+      const base = { country: 'IT', operator_id: String(itFixed.operatorId), email: suite.amelia.email, recharge_amount: '5.0', phone_number: '31688991' };
       const { repeat, ...rest } = { repeat: false, ...body };
       if (repeat) {
         // Spend the wallet down first so that the last purchase cannot be paid.
-        app.sandbox.db.prepare(`UPDATE balances SET balance_cents = 4999 WHERE user_id = ? AND currency = 'USD'`).run(amelia.userId);
+        suite.app.sandbox.db.prepare(`UPDATE balances SET balance_cents = 4999 WHERE user_id = ? AND currency = 'USD'`).run(suite.amelia.userId);
       }
-      const before = balanceCents(app.sandbox.db, amelia.userId, 'USD');
+      const before = balanceCents(suite.app.sandbox.db, suite.amelia.userId, 'USD');
       const answer = textJson(await recharge({ ...base, ...rest }));
       assert.equal(answer.code, 400);
       assert.equal(typeof answer.message, 'string');
-      assert.equal(balanceCents(app.sandbox.db, amelia.userId, 'USD'), before);
+      assert.equal(balanceCents(suite.app.sandbox.db, suite.amelia.userId, 'USD'), before);
     });
   }
 

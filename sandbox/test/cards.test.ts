@@ -1,31 +1,20 @@
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { describe, it } from 'node:test';
+import type { LightMyRequestResponse } from 'fastify';
 import { uploadsDir } from '../src/context';
 import { isLuhnValid, loadFeeCents } from '../src/groups/cards';
 import { balanceCents } from '../src/groups/wallet';
-import { contentType, json, login, multipart, PNG_1PX, SQL_METACHARACTERS, startSandbox, type Session } from './helpers';
+import { contentType, json, multipart, PNG_1PX, SQL_METACHARACTERS, sandboxSuite, type Session } from './helpers';
 
 type Obj = Record<string, unknown>;
 
 describe('virtual cards', () => {
-  let app: FastifyInstance;
-  let amelia: Session;
-  let marco: Session;
-  before(async () => {
-    app = await startSandbox({ testMode: true });
-  });
-  after(() => app.close());
-  beforeEach(async () => {
-    assert.equal((await app.inject({ method: 'POST', url: '/__admin/reset' })).statusCode, 200);
-    amelia = await login(app, 'amelia@zentavo.app');
-    marco = await login(app, 'marco@zentavo.app');
-  });
+  const suite = sandboxSuite('amelia', 'marco');
 
   /** The card calls carry only e-mail and token (no api-key). */
   const post = (session: Session, path: string, body: Obj) =>
-    app.inject({ method: 'POST', url: path, headers: { email: session.email, token: session.token }, payload: body });
+    suite.app.inject({ method: 'POST', url: path, headers: { email: session.email, token: session.token }, payload: body });
 
   function answer(res: LightMyRequestResponse, status = 200): Obj {
     assert.equal(res.statusCode, status, res.body);
@@ -55,7 +44,7 @@ describe('virtual cards', () => {
 
   for (const brand of ['visa', 'master'] as const) {
     it(`lists ${brand} cards: issued with text members, pending with a status`, async () => {
-      const { issued, pending } = await cardList(amelia, brand);
+      const { issued, pending } = await cardList(suite.amelia, brand);
       assert.ok(issued.length >= 1);
       for (const card of issued) {
         for (const key of ['cardid', 'nameoncard', 'useremail', 'lastfour', 'brand']) assert.equal(typeof card[key], 'string', key);
@@ -68,8 +57,8 @@ describe('virtual cards', () => {
     });
 
     it(`shows one ${brand} card with its face and transactions in the brand's own shape`, async () => {
-      const cardid = await firstCard(amelia, brand);
-      const body = answer(await post(amelia, `/api/${brand}virtualview`, { cardid, useremail: amelia.email }));
+      const cardid = await firstCard(suite.amelia, brand);
+      const body = answer(await post(suite.amelia, `/api/${brand}virtualview`, { cardid, useremail: suite.amelia.email }));
       const data = body.data as Obj;
       const face = (data.cards as Obj).data as Obj;
       for (const key of ['cardid', 'card_number', 'expiry_month', 'expiry_year', 'cvv', 'brand']) assert.equal(typeof face[key], 'string', key);
@@ -111,78 +100,78 @@ describe('virtual cards', () => {
   }
 
   it('serves the merchant logos that Mastercard transactions name', async () => {
-    const cardid = await firstCard(amelia, 'master');
-    const body = answer(await post(amelia, '/api/mastervirtualview', { cardid, useremail: amelia.email }));
+    const cardid = await firstCard(suite.amelia, 'master');
+    const body = answer(await post(suite.amelia, '/api/mastervirtualview', { cardid, useremail: suite.amelia.email }));
     const list = ((((body.data as Obj).transactions as Obj).data as Obj).response as Obj).data as Obj;
     const logo = new URL(String(((list.cardTransactions as Obj[])[0]!.enriched_data as Obj).merchant_logo));
-    const res = await app.inject({ method: 'GET', url: logo.pathname });
+    const res = await suite.app.inject({ method: 'GET', url: logo.pathname });
     assert.equal(res.statusCode, 200);
     assert.equal(contentType(res), 'image/svg+xml');
     assert.match(res.body, /^<svg /);
   });
 
   it('shows a card to its owner only', async () => {
-    const cardid = await firstCard(amelia, 'visa');
-    const res = await post(marco, '/api/visavirtualview', { cardid, useremail: marco.email });
+    const cardid = await firstCard(suite.amelia, 'visa');
+    const res = await post(suite.marco, '/api/visavirtualview', { cardid, useremail: suite.marco.email });
     assert.equal(answer(res, 404).code, 404);
     assert.doesNotMatch(res.body, /card_number/);
-    const otherEmail = await post(marco, '/api/visavirtual', { useremail: amelia.email });
+    const otherEmail = await post(suite.marco, '/api/visavirtual', { useremail: suite.amelia.email });
     assert.equal(answer(otherEmail, 403).code, 403);
   });
 
   it('refuses a card call without the token', async () => {
-    const res = await app.inject({ method: 'POST', url: '/api/visavirtual', headers: { email: amelia.email }, payload: { useremail: amelia.email } });
+    const res = await suite.app.inject({ method: 'POST', url: '/api/visavirtual', headers: { email: suite.amelia.email }, payload: { useremail: suite.amelia.email } });
     assert.equal(res.statusCode, 401);
   });
 
   it('locks and unlocks a card, and a locked card takes no funds', async () => {
-    const cardid = await firstCard(amelia, 'master');
-    assert.match(String(answer(await post(amelia, '/api/mastervirtualblock', { cardid, useremail: amelia.email })).message), /locked/);
-    const view = answer(await post(amelia, '/api/mastervirtualview', { cardid, useremail: amelia.email }));
+    const cardid = await firstCard(suite.amelia, 'master');
+    assert.match(String(answer(await post(suite.amelia, '/api/mastervirtualblock', { cardid, useremail: suite.amelia.email })).message), /locked/);
+    const view = answer(await post(suite.amelia, '/api/mastervirtualview', { cardid, useremail: suite.amelia.email }));
     assert.equal((((view.data as Obj).cards as Obj).data as Obj).is_active, 'inactive');
-    const before = balanceCents(app.sandbox.db, amelia.userId, 'USD');
-    assert.equal(answer(await post(amelia, '/api/mastervirtualloadfunds', { cardid, amount: 20 }), 409).code, 409);
-    assert.equal(balanceCents(app.sandbox.db, amelia.userId, 'USD'), before);
-    answer(await post(amelia, '/api/mastervirtualunblock', { cardid, useremail: amelia.email }));
-    const again = answer(await post(amelia, '/api/mastervirtualview', { cardid, useremail: amelia.email }));
+    const before = balanceCents(suite.app.sandbox.db, suite.amelia.userId, 'USD');
+    assert.equal(answer(await post(suite.amelia, '/api/mastervirtualloadfunds', { cardid, amount: 20 }), 409).code, 409);
+    assert.equal(balanceCents(suite.app.sandbox.db, suite.amelia.userId, 'USD'), before);
+    answer(await post(suite.amelia, '/api/mastervirtualunblock', { cardid, useremail: suite.amelia.email }));
+    const again = answer(await post(suite.amelia, '/api/mastervirtualview', { cardid, useremail: suite.amelia.email }));
     assert.equal((((again.data as Obj).cards as Obj).data as Obj).is_active, 'active');
   });
 
   it('loads funds: the wallet pays exactly the amount plus the fee and the card gains the amount', async () => {
-    const cardid = await firstCard(amelia, 'visa');
+    const cardid = await firstCard(suite.amelia, 'visa');
     const view = async () =>
-      Number(((((answer(await post(amelia, '/api/visavirtualview', { cardid, useremail: amelia.email })).data as Obj).cards as Obj).data as Obj).available_balance));
-    const [wallet, card] = [balanceCents(app.sandbox.db, amelia.userId, 'USD'), await view()];
-    const body = answer(await post(amelia, '/api/visavirtualloadfunds', { cardid, amount: 50 }));
+      Number(((((answer(await post(suite.amelia, '/api/visavirtualview', { cardid, useremail: suite.amelia.email })).data as Obj).cards as Obj).data as Obj).available_balance));
+    const [wallet, card] = [balanceCents(suite.app.sandbox.db, suite.amelia.userId, 'USD'), await view()];
+    const body = answer(await post(suite.amelia, '/api/visavirtualloadfunds', { cardid, amount: 50 }));
     assert.equal(body.code, 200);
-    assert.equal(wallet - balanceCents(app.sandbox.db, amelia.userId, 'USD'), 5000 + loadFeeCents(5000));
+    assert.equal(wallet - balanceCents(suite.app.sandbox.db, suite.amelia.userId, 'USD'), 5000 + loadFeeCents(5000));
     assert.equal(loadFeeCents(5000), 50);
     assert.equal((await view()) - card, 5000);
   });
 
   for (const [label, amount] of [['zero', 0], ['a negative amount', -5], ['a fraction', 12.5], ['text', 'ten'], ['more than the wallet holds', 10_000]] as const) {
     it(`refuses to load ${label} and moves nothing`, async () => {
-      const cardid = await firstCard(amelia, 'visa');
-      const before = balanceCents(app.sandbox.db, amelia.userId, 'USD');
-      const res = await post(amelia, '/api/visavirtualloadfunds', { cardid, amount });
+      const cardid = await firstCard(suite.amelia, 'visa');
+      const before = balanceCents(suite.app.sandbox.db, suite.amelia.userId, 'USD');
+      const res = await post(suite.amelia, '/api/visavirtualloadfunds', { cardid, amount });
       assert.ok(res.statusCode === 422 || res.statusCode === 409, res.body);
       assert.notEqual(json(res).code, 400);
-      assert.equal(balanceCents(app.sandbox.db, amelia.userId, 'USD'), before);
+      assert.equal(balanceCents(suite.app.sandbox.db, suite.amelia.userId, 'USD'), before);
     });
   }
 
   for (const [brand, sent, issuefee, minbalance] of [['visa', 'visa', '5', '10'], ['master', 'masterCard', '3.50', '5']] as const) {
     it(`answers the ${brand} fees as texts`, async () => {
-      const body = answer(await post(amelia, '/api/virtualfees', { brand: sent }));
+      const body = answer(await post(suite.amelia, '/api/virtualfees', { brand: sent }));
       assert.deepEqual(body.data, { issuefee, minbalance, brand: sent });
     });
   }
 
   it('takes a Mastercard application with the PIN alone and lists it as pending', async () => {
-    const before = (await cardList(amelia, 'master')).pending.length;
-    answer(await post(amelia, '/api/mastervirtualnew', { pin: 123 }));
-    assert.equal((await cardList(amelia, 'master')).pending.length, before + 1);
-    assert.equal(answer(await post(amelia, '/api/mastervirtualnew', { pin: 12345 }), 422).code, 422);
+    const before = (await cardList(suite.amelia, 'master')).pending.length;
+    answer(await post(suite.amelia, '/api/mastervirtualnew', { pin: 123 }));
+    assert.equal((await cardList(suite.amelia, 'master')).pending.length, before + 1);
+    assert.equal(answer(await post(suite.amelia, '/api/mastervirtualnew', { pin: 12345 }), 422).code, 422);
   });
 
   it('takes a Visa application: text stays text, photos are stored under generated names, the PIN is not kept in the clear', async () => {
@@ -193,22 +182,22 @@ describe('virtual cards', () => {
         { field: 'userphoto', filename: 'me.png', type: 'image/png', content: PNG_1PX },
       ],
     );
-    const res = await app.inject({
+    const res = await suite.app.inject({
       method: 'POST',
       url: '/api/visavirtualnew',
-      headers: { email: amelia.email, token: amelia.token, ...form.headers },
+      headers: { email: suite.amelia.email, token: suite.amelia.token, ...form.headers },
       payload: form.payload,
     });
     answer(res);
-    const pending = (await cardList(amelia, 'visa')).pending;
+    const pending = (await cardList(suite.amelia, 'visa')).pending;
     assert.equal(pending.at(-1)!.nameoncard, SQL_METACHARACTERS.slice(0, 26));
-    const row = app.sandbox.db
+    const row = suite.app.sandbox.db
       .prepare(`SELECT pin_hash, national_id_image, user_photo FROM virtual_cards WHERE user_id = ? AND brand = 'visa' AND status = 'pending'`)
-      .get(amelia.userId) as Record<string, string>;
+      .get(suite.amelia.userId) as Record<string, string>;
     assert.doesNotMatch(row.pin_hash!, /^0*42$/);
     assert.match(row.national_id_image!, /^\/uploads\/[0-9a-f-]{36}\.png$/);
     assert.deepEqual(
-      readdirSync(uploadsDir(app.sandbox.settings)).sort(),
+      readdirSync(uploadsDir(suite.app.sandbox.settings)).sort(),
       [row.national_id_image!, row.user_photo!].map((p) => p.slice('/uploads/'.length)).sort(),
     );
   });
@@ -228,10 +217,10 @@ describe('virtual cards', () => {
           { field: 'userphoto', filename: 'me.png', type: 'image/png', content: PNG_1PX },
         ],
       );
-      const res = await app.inject({
+      const res = await suite.app.inject({
         method: 'POST',
         url: '/api/visavirtualnew',
-        headers: { email: amelia.email, token: amelia.token, ...form.headers },
+        headers: { email: suite.amelia.email, token: suite.amelia.token, ...form.headers },
         payload: form.payload,
       });
       assert.equal(answer(res, 422).code, 422);

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { after, before, beforeEach } from 'node:test';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer, DEFAULT_API_KEY, type ServerOptions } from '../src/server';
 
@@ -53,6 +54,29 @@ export async function login(app: FastifyInstance, email: string, password = PASS
       ewalletid: body.user.ewallet_id,
     },
   };
+}
+
+export async function resetSandbox(app: FastifyInstance): Promise<void> {
+  const res = await app.inject({ method: 'POST', url: '/__admin/reset' });
+  assert.equal(res.statusCode, 200, res.body);
+}
+
+/**
+ * One test-mode sandbox for the surrounding `describe`, with a fresh database and fresh logins of the named
+ * demo users (`amelia` → amelia@zentavo.app) before every test. The hooks fill the fields in, so read them
+ * inside tests and hooks, never while the suite is being declared.
+ */
+export function sandboxSuite<const Name extends string>(...users: Name[]): { app: FastifyInstance } & Record<Name, Session> {
+  const suite = {} as { app: FastifyInstance } & Record<Name, Session>;
+  before(async () => {
+    suite.app = await startSandbox({ testMode: true });
+  });
+  after(() => suite.app.close());
+  beforeEach(async () => {
+    await resetSandbox(suite.app);
+    for (const user of users) suite[user] = (await login(suite.app, `${user}@zentavo.app`)) as (typeof suite)[Name];
+  });
+  return suite;
 }
 
 export function json(res: LightMyRequestResponse): Record<string, unknown> {

@@ -1,28 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { describe, it } from 'node:test';
+import type { LightMyRequestResponse } from 'fastify';
 import { readQrAddress } from '../src/groups/loopcard';
-import { API_KEY, contentType, json, login, startSandbox, type Session } from './helpers';
+import { API_KEY, contentType, json, login, sandboxSuite, type Session } from './helpers';
 
 type Obj = Record<string, unknown>;
 
 describe('closed-loop card', () => {
-  let app: FastifyInstance;
-  let amelia: Session;
-  let marco: Session;
-  before(async () => {
-    app = await startSandbox({ testMode: true });
-  });
-  after(() => app.close());
-  beforeEach(async () => {
-    assert.equal((await app.inject({ method: 'POST', url: '/__admin/reset' })).statusCode, 200);
-    amelia = await login(app, 'amelia@zentavo.app');
-    marco = await login(app, 'marco@zentavo.app');
-  });
+  const suite = sandboxSuite('amelia', 'marco');
 
   /** These calls carry api-key, token and email, and no body. */
   const call = (session: Session, path: string) =>
-    app.inject({ method: 'POST', url: path, headers: { 'api-key': API_KEY, token: session.token, email: session.email } });
+    suite.app.inject({ method: 'POST', url: path, headers: { 'api-key': API_KEY, token: session.token, email: session.email } });
 
   function answer(res: LightMyRequestResponse, status = 200): Obj {
     assert.equal(res.statusCode, status, res.body);
@@ -51,63 +40,63 @@ describe('closed-loop card', () => {
   }
 
   it('answers a user without a card with an ordinary non-200 code, so the app offers one', async () => {
-    const body = answer(await call(amelia, '/api/carddetails'));
+    const body = answer(await call(suite.amelia, '/api/carddetails'));
     assert.equal(body.code, 404);
     assert.equal(typeof body.status, 'string');
     assert.equal(body.data, undefined);
   });
 
   it('issues a card once: the second issue is refused with its own code', async () => {
-    const issued = answer(await call(amelia, '/api/issuecard'));
+    const issued = answer(await call(suite.amelia, '/api/issuecard'));
     assert.equal(issued.code, 200);
     const card = assertCard(issued.data);
     assert.equal(card.is_active, 'ACT');
     assert.equal(card.name_on_cad, 'Amelia Hart');
-    const again = answer(await call(amelia, '/api/issuecard'));
+    const again = answer(await call(suite.amelia, '/api/issuecard'));
     assert.equal(again.code, 409);
-    const details = answer(await call(amelia, '/api/carddetails'));
+    const details = answer(await call(suite.amelia, '/api/carddetails'));
     assert.equal(details.code, 200);
     assert.deepEqual(details.data, issued.data);
   });
 
   it('blocks and unblocks, refusing a repeat of the same step', async () => {
-    assert.equal(answer(await call(marco, '/api/blockcard')).code, 200);
-    assert.equal((answer(await call(marco, '/api/carddetails')).data as Obj).is_active, 'BLK');
-    assert.equal(answer(await call(marco, '/api/blockcard')).code, 409);
-    assert.equal(answer(await call(marco, '/api/unblockcard')).code, 200);
-    assert.equal((answer(await call(marco, '/api/carddetails')).data as Obj).is_active, 'ACT');
+    assert.equal(answer(await call(suite.marco, '/api/blockcard')).code, 200);
+    assert.equal((answer(await call(suite.marco, '/api/carddetails')).data as Obj).is_active, 'BLK');
+    assert.equal(answer(await call(suite.marco, '/api/blockcard')).code, 409);
+    assert.equal(answer(await call(suite.marco, '/api/unblockcard')).code, 200);
+    assert.equal((answer(await call(suite.marco, '/api/carddetails')).data as Obj).is_active, 'ACT');
   });
 
   it('answers block without a card as a failure with a message', async () => {
-    const body = answer(await call(amelia, '/api/blockcard'), 404);
+    const body = answer(await call(suite.amelia, '/api/blockcard'), 404);
     assert.equal(typeof body.message, 'string');
   });
 
   it('needs the api-key as well as the login', async () => {
-    const res = await app.inject({ method: 'POST', url: '/api/carddetails', headers: { token: marco.token, email: marco.email } });
+    const res = await suite.app.inject({ method: 'POST', url: '/api/carddetails', headers: { token: suite.marco.token, email: suite.marco.email } });
     assert.equal(res.statusCode, 401);
   });
 
   it('renders a real QR code of the card hash on the page the address names', async () => {
-    const card = assertCard(answer(await call(marco, '/api/carddetails')).data);
+    const card = assertCard(answer(await call(suite.marco, '/api/carddetails')).data);
     const url = new URL(qrAddress(card));
-    const res = await app.inject({ method: 'GET', url: url.pathname + url.search });
+    const res = await suite.app.inject({ method: 'GET', url: url.pathname + url.search });
     assert.equal(res.statusCode, 200);
     assert.match(String(res.headers['content-type']), /text\/html/);
     assert.match(res.body, /<svg[^>]*viewBox="0 0 \d+ \d+"/);
     assert.match(res.body, /<path[^>]*d="M/);
     assert.doesNotMatch(res.body, new RegExp(String(card.cvv)), 'the page does not echo the CVV');
     // Blocked, the page shows no code.
-    await call(marco, '/api/blockcard');
-    const blocked = await app.inject({ method: 'GET', url: url.pathname + url.search });
+    await call(suite.marco, '/api/blockcard');
+    const blocked = await suite.app.inject({ method: 'GET', url: url.pathname + url.search });
     assert.doesNotMatch(blocked.body, /<svg/);
   });
 
   it('refuses a QR page whose hash or CVV does not match a card', async () => {
-    const card = assertCard(answer(await call(marco, '/api/carddetails')).data);
+    const card = assertCard(answer(await call(suite.marco, '/api/carddetails')).data);
     const wrongCvv = new URL(qrAddress({ ...card, cvv: '000' }));
-    assert.equal((await app.inject({ method: 'GET', url: wrongCvv.pathname + wrongCvv.search })).statusCode, 404);
-    const res = await app.inject({ method: 'GET', url: '/loopcard/qr?card={"card_hash":"00000000000000000000000000000000"}' });
+    assert.equal((await suite.app.inject({ method: 'GET', url: wrongCvv.pathname + wrongCvv.search })).statusCode, 404);
+    const res = await suite.app.inject({ method: 'GET', url: '/loopcard/qr?card={"card_hash":"00000000000000000000000000000000"}' });
     assert.equal(res.statusCode, 404);
   });
 
@@ -125,8 +114,8 @@ describe('closed-loop card', () => {
   }
 
   it('serves the card design as a PNG', async () => {
-    const card = assertCard(answer(await call(marco, '/api/carddetails')).data);
-    const res = await app.inject({ method: 'GET', url: new URL(String(card.card_design)).pathname });
+    const card = assertCard(answer(await call(suite.marco, '/api/carddetails')).data);
+    const res = await suite.app.inject({ method: 'GET', url: new URL(String(card.card_design)).pathname });
     assert.equal(res.statusCode, 200);
     assert.equal(contentType(res), 'image/png');
     assert.deepEqual([...res.rawPayload.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);

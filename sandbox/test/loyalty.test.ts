@@ -1,42 +1,32 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, it } from 'node:test';
 import { MIN_REDEEM_POINTS } from '../src/groups/loyalty';
 import { balanceCents } from '../src/groups/wallet';
-import { API_KEY, contentType, login, startSandbox, type Session } from './helpers';
+import { API_KEY, contentType, sandboxSuite, type Session } from './helpers';
 
 type Obj = Record<string, unknown>;
 
 describe('loyalty points', () => {
-  let app: FastifyInstance;
-  let amelia: Session;
-  before(async () => {
-    app = await startSandbox({ testMode: true });
-  });
-  after(() => app.close());
-  beforeEach(async () => {
-    assert.equal((await app.inject({ method: 'POST', url: '/__admin/reset' })).statusCode, 200);
-    amelia = await login(app, 'amelia@zentavo.app');
-  });
+  const suite = sandboxSuite('amelia');
 
   const auth = (s: Session) => ({ 'api-key': API_KEY, token: s.token, email: s.email });
   const points = async (s: Session) => {
-    const res = await app.inject({ method: 'GET', url: '/api/getpoints', headers: auth(s) });
+    const res = await suite.app.inject({ method: 'GET', url: '/api/getpoints', headers: auth(s) });
     assert.equal(res.statusCode, 200);
     assert.equal(contentType(res), 'text/plain');
     return JSON.parse(res.body) as Obj;
   };
   const redeem = async (s: Session) => {
-    const res = await app.inject({ method: 'POST', url: '/api/redeempoints', headers: auth(s) });
+    const res = await suite.app.inject({ method: 'POST', url: '/api/redeempoints', headers: auth(s) });
     assert.equal(res.statusCode, 200);
     assert.equal(contentType(res), 'text/plain');
     return JSON.parse(res.body) as Obj;
   };
   const setPoints = (userId: number, balance: number) =>
-    app.sandbox.db.prepare('UPDATE loyalty_accounts SET balance = ? WHERE user_id = ?').run(balance, userId);
+    suite.app.sandbox.db.prepare('UPDATE loyalty_accounts SET balance = ? WHERE user_id = ?').run(balance, userId);
 
   it('answers the summary with the JSON types the app reads, seeded below the minimum', async () => {
-    const body = await points(amelia);
+    const body = await points(suite.amelia);
     assert.equal(body.result, 'success');
     assert.equal(body.code, 200);
     const data = body.data as Obj;
@@ -55,28 +45,28 @@ describe('loyalty points', () => {
   });
 
   it('refuses a redemption below the minimum with an ordinary non-200 code, moving nothing', async () => {
-    const before = balanceCents(app.sandbox.db, amelia.userId, 'USD');
-    const body = await redeem(amelia);
+    const before = balanceCents(suite.app.sandbox.db, suite.amelia.userId, 'USD');
+    const body = await redeem(suite.amelia);
     assert.equal(body.result, 'failure');
     assert.notEqual(body.code, 200);
     assert.equal(typeof body.message, 'string');
-    assert.equal(balanceCents(app.sandbox.db, amelia.userId, 'USD'), before);
+    assert.equal(balanceCents(suite.app.sandbox.db, suite.amelia.userId, 'USD'), before);
   });
 
   it('redeems every point at one cent each, once, even when two redemptions run together', async () => {
-    setPoints(amelia.userId, 640);
-    const before = balanceCents(app.sandbox.db, amelia.userId, 'USD');
-    const answers = await Promise.all([redeem(amelia), redeem(amelia)]);
+    setPoints(suite.amelia.userId, 640);
+    const before = balanceCents(suite.app.sandbox.db, suite.amelia.userId, 'USD');
+    const answers = await Promise.all([redeem(suite.amelia), redeem(suite.amelia)]);
     assert.deepEqual(answers.map((a) => a.code).sort(), [200, 409]);
-    assert.equal(balanceCents(app.sandbox.db, amelia.userId, 'USD') - before, 640);
-    const data = (await points(amelia)).data as Obj;
+    assert.equal(balanceCents(suite.app.sandbox.db, suite.amelia.userId, 'USD') - before, 640);
+    const data = (await points(suite.amelia)).data as Obj;
     assert.equal(data.balance, 0);
     const last = (data.transactions as Obj[])[0]!;
     assert.deepEqual([last.trx_type, last.amount, last.post_balance], ['-', '640', '0']);
   });
 
   it('needs the api-key', async () => {
-    const res = await app.inject({ method: 'GET', url: '/api/getpoints', headers: { token: amelia.token, email: amelia.email } });
+    const res = await suite.app.inject({ method: 'GET', url: '/api/getpoints', headers: { token: suite.amelia.token, email: suite.amelia.email } });
     assert.equal(res.statusCode, 401);
   });
 });

@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { balanceCents } from '../src/groups/wallet';
 import { uploadsDir } from '../src/context';
-import { API_KEY, contentType, json, login, multipart, PNG_1PX, SQL_METACHARACTERS, startSandbox, type Session } from './helpers';
+import { API_KEY, contentType, json, login, multipart, PNG_1PX, SQL_METACHARACTERS, sandboxSuite, type Session } from './helpers';
 
 type Obj = Record<string, unknown>;
-
-async function resetDb(app: FastifyInstance) {
-  const res = await app.inject({ method: 'POST', url: '/__admin/reset' });
-  assert.equal(res.statusCode, 200, res.body);
-}
 
 function usd(app: FastifyInstance, userId: number, currency = 'USD'): number {
   return balanceCents(app.sandbox.db, userId, currency);
@@ -25,20 +20,11 @@ function pagePaths(url: unknown) {
 }
 
 describe('deposit', () => {
-  let app: FastifyInstance;
-  let amelia: Session;
-  before(async () => {
-    app = await startSandbox({ testMode: true });
-  });
-  after(() => app.close());
-  beforeEach(async () => {
-    await resetDb(app);
-    amelia = await login(app, 'amelia@zentavo.app');
-  });
+  const suite = sandboxSuite('amelia');
 
   const insert = (session: Session, fields: Record<string, string>) => {
     const form = multipart(fields);
-    return app.inject({
+    return suite.app.inject({
       method: 'POST',
       url: '/api/deposit-insert',
       headers: { token: session.token, email: session.email, ...form.headers },
@@ -47,7 +33,7 @@ describe('deposit', () => {
   };
 
   it('lists the methods as a decoded object with text amounts and integer codes', async () => {
-    const res = await app.inject({ method: 'GET', url: '/api/deposit-methods', headers: amelia.headers });
+    const res = await suite.app.inject({ method: 'GET', url: '/api/deposit-methods', headers: suite.amelia.headers });
     assert.equal(res.statusCode, 200);
     assert.equal(contentType(res), 'application/json');
     const body = json(res);
@@ -64,9 +50,9 @@ describe('deposit', () => {
   });
 
   it('refuses the method list without the api-key or with a wrong token', async () => {
-    const noKey = await app.inject({ method: 'GET', url: '/api/deposit-methods', headers: { token: amelia.token, email: amelia.email } });
+    const noKey = await suite.app.inject({ method: 'GET', url: '/api/deposit-methods', headers: { token: suite.amelia.token, email: suite.amelia.email } });
     assert.equal(noKey.statusCode, 401);
-    const badToken = await app.inject({ method: 'GET', url: '/api/deposit-methods', headers: { ...amelia.headers, token: 'nope' } });
+    const badToken = await suite.app.inject({ method: 'GET', url: '/api/deposit-methods', headers: { ...suite.amelia.headers, token: 'nope' } });
     assert.equal(badToken.statusCode, 401);
     assert.equal(contentType(badToken), 'application/json');
     assert.equal(json(badToken).code, 401);
@@ -84,7 +70,7 @@ describe('deposit', () => {
     ['an amount with a comma', { amount: '10,5', currency: 'USD', method_code: '101' }, false],
   ] as const) {
     it(`${ok ? 'opens' : 'refuses'} a deposit of ${label}`, async () => {
-      const res = await insert(amelia, fields);
+      const res = await insert(suite.amelia, fields);
       assert.equal(contentType(res), 'application/json');
       const body = json(res);
       if (ok) {
@@ -100,10 +86,10 @@ describe('deposit', () => {
   }
 
   it('pays once: the page shows the amount, Pay credits the wallet and leads to a login address, a second Pay credits nothing', async () => {
-    const before = usd(app, amelia.userId, 'EUR');
-    const res = await insert(amelia, { amount: '92.0', currency: 'EUR', method_code: '102' });
+    const before = usd(suite.app, suite.amelia.userId, 'EUR');
+    const res = await insert(suite.amelia, { amount: '92.0', currency: 'EUR', method_code: '102' });
     const paths = pagePaths((json(res).data as Obj).url);
-    const shown = await app.inject({ method: 'GET', url: paths.page });
+    const shown = await suite.app.inject({ method: 'GET', url: paths.page });
     assert.equal(shown.statusCode, 200);
     assert.match(String(shown.headers['content-type']), /text\/html/);
     assert.match(shown.body, /92\.00/);
@@ -112,48 +98,39 @@ describe('deposit', () => {
     assert.ok(shown.body.includes(`action="${paths.pay}"`) && shown.body.includes(`action="${paths.cancel}"`), 'the buttons post to the page’s own deposit');
 
     const [first, second] = await Promise.all([
-      app.inject({ method: 'POST', url: paths.pay }),
-      app.inject({ method: 'POST', url: paths.pay }),
+      suite.app.inject({ method: 'POST', url: paths.pay }),
+      suite.app.inject({ method: 'POST', url: paths.pay }),
     ]);
     const redirected = [first, second].filter((r) => r.statusCode === 303);
     assert.equal(redirected.length, 1);
     assert.match(String(redirected[0]!.headers.location), /login/);
-    assert.equal(usd(app, amelia.userId, 'EUR') - before, 9200);
-    const again = await app.inject({ method: 'POST', url: paths.pay });
+    assert.equal(usd(suite.app, suite.amelia.userId, 'EUR') - before, 9200);
+    const again = await suite.app.inject({ method: 'POST', url: paths.pay });
     assert.equal(again.statusCode, 409);
-    assert.equal(usd(app, amelia.userId, 'EUR') - before, 9200);
-    const landing = await app.inject({ method: 'GET', url: String(redirected[0]!.headers.location) });
+    assert.equal(usd(suite.app, suite.amelia.userId, 'EUR') - before, 9200);
+    const landing = await suite.app.inject({ method: 'GET', url: String(redirected[0]!.headers.location) });
     assert.equal(landing.statusCode, 200);
   });
 
   it('cancels without paying, after which Pay credits nothing', async () => {
-    const before = usd(app, amelia.userId);
-    const res = await insert(amelia, { amount: '50.0', currency: 'USD', method_code: '101' });
+    const before = usd(suite.app, suite.amelia.userId);
+    const res = await insert(suite.amelia, { amount: '50.0', currency: 'USD', method_code: '101' });
     const paths = pagePaths((json(res).data as Obj).url);
-    const cancelled = await app.inject({ method: 'POST', url: paths.cancel });
+    const cancelled = await suite.app.inject({ method: 'POST', url: paths.cancel });
     assert.equal(cancelled.statusCode, 303);
     assert.match(String(cancelled.headers.location), /login/);
-    await app.inject({ method: 'POST', url: paths.pay });
-    assert.equal(usd(app, amelia.userId), before);
+    await suite.app.inject({ method: 'POST', url: paths.pay });
+    assert.equal(usd(suite.app, suite.amelia.userId), before);
   });
 
   it('answers an unknown payment page with 404', async () => {
-    const res = await app.inject({ method: 'GET', url: '/deposit/pay?ref=AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' });
+    const res = await suite.app.inject({ method: 'GET', url: '/deposit/pay?ref=AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' });
     assert.equal(res.statusCode, 404);
   });
 });
 
 describe('withdraw', () => {
-  let app: FastifyInstance;
-  let amelia: Session;
-  before(async () => {
-    app = await startSandbox({ testMode: true });
-  });
-  after(() => app.close());
-  beforeEach(async () => {
-    await resetDb(app);
-    amelia = await login(app, 'amelia@zentavo.app');
-  });
+  const suite = sandboxSuite('amelia');
 
   const submit = (
     session: Session,
@@ -161,7 +138,7 @@ describe('withdraw', () => {
     files: { field: string; filename: string; type: string; content: Buffer }[] = [],
   ) => {
     const form = multipart(fields, files);
-    return app.inject({
+    return suite.app.inject({
       method: 'POST',
       url: '/api/withdraw-submit',
       headers: { token: session.token, email: session.email, ...form.headers },
@@ -179,7 +156,7 @@ describe('withdraw', () => {
   const idPhoto = { field: 'id_document', filename: 'id.png', type: 'image/png', content: PNG_1PX };
 
   it('lists methods as plain-text JSON with their forms, without needing the api-key', async () => {
-    const res = await app.inject({ method: 'GET', url: '/api/withdraw-methods', headers: { token: amelia.token, email: amelia.email } });
+    const res = await suite.app.inject({ method: 'GET', url: '/api/withdraw-methods', headers: { token: suite.amelia.token, email: suite.amelia.email } });
     assert.equal(res.statusCode, 200);
     assert.equal(contentType(res), 'text/plain');
     const body = JSON.parse(res.body) as Obj;
@@ -202,21 +179,21 @@ describe('withdraw', () => {
   });
 
   it('debits the amount and the fee, stores the form texts as text and the image under a generated name', async () => {
-    const before = usd(app, amelia.userId);
-    const res = await submit(amelia, bankFields({ account_holder: SQL_METACHARACTERS }), [{ ...idPhoto, filename: '../../x.png' }]);
+    const before = usd(suite.app, suite.amelia.userId);
+    const res = await submit(suite.amelia, bankFields({ account_holder: SQL_METACHARACTERS }), [{ ...idPhoto, filename: '../../x.png' }]);
     assert.equal(res.statusCode, 200, res.body);
     assert.equal(contentType(res), 'text/plain');
     const body = JSON.parse(res.body) as Obj;
     assert.equal(body.code, 200);
     assert.equal(typeof body.message, 'string');
     // 100.00 plus the 1.50 fixed and 1 % charge
-    assert.equal(before - usd(app, amelia.userId), 10000 + 150 + 100);
-    const row = app.sandbox.db.prepare('SELECT details FROM withdrawals WHERE user_id = ?').get(amelia.userId) as { details: string };
+    assert.equal(before - usd(suite.app, suite.amelia.userId), 10000 + 150 + 100);
+    const row = suite.app.sandbox.db.prepare('SELECT details FROM withdrawals WHERE user_id = ?').get(suite.amelia.userId) as { details: string };
     const details = JSON.parse(row.details) as Record<string, string>;
     assert.equal(details.account_holder, SQL_METACHARACTERS);
     assert.match(details.id_document!, /^\/uploads\/[0-9a-f-]{36}\.png$/);
-    assert.deepEqual(readdirSync(uploadsDir(app.sandbox.settings)), [details.id_document!.slice('/uploads/'.length)]);
-    assert.ok(!existsSync(join(uploadsDir(app.sandbox.settings), '..', '..', 'x.png')));
+    assert.deepEqual(readdirSync(uploadsDir(suite.app.sandbox.settings)), [details.id_document!.slice('/uploads/'.length)]);
+    assert.ok(!existsSync(join(uploadsDir(suite.app.sandbox.settings), '..', '..', 'x.png')));
   });
 
   for (const [label, status, fields, files] of [
@@ -231,45 +208,34 @@ describe('withdraw', () => {
     ['an unknown method', 400, bankFields({ method_code: '77' }), [idPhoto]],
   ] as const) {
     it(`refuses ${label} with HTTP ${status} and a message, moving nothing`, async () => {
-      const before = usd(app, amelia.userId);
-      const res = await submit(amelia, fields, [...files]);
+      const before = usd(suite.app, suite.amelia.userId);
+      const res = await submit(suite.amelia, fields, [...files]);
       assert.equal(res.statusCode, status, res.body);
       const body = json(res);
       assert.equal(typeof body.message, 'string');
       assert.notEqual(body.code, 400, 'body code 400 would mean "sign in again"');
       assert.equal(((body.status as Obj).message), body.message);
-      assert.equal(usd(app, amelia.userId), before);
-      assert.deepEqual(existsSync(uploadsDir(app.sandbox.settings)) ? readdirSync(uploadsDir(app.sandbox.settings)) : [], [], 'no picture is kept');
+      assert.equal(usd(suite.app, suite.amelia.userId), before);
+      assert.deepEqual(existsSync(uploadsDir(suite.app.sandbox.settings)) ? readdirSync(uploadsDir(suite.app.sandbox.settings)) : [], [], 'no picture is kept');
     });
   }
 
   it('accepts a method without a form with the amount alone', async () => {
-    const res = await submit(amelia, { amount: '5', method_code: '4' });
+    const res = await submit(suite.amelia, { amount: '5', method_code: '4' });
     assert.equal(res.statusCode, 200, res.body);
   });
 
   it('refuses a request without a valid token', async () => {
-    const res = await submit({ ...amelia, token: 'wrong' }, { amount: '5', method_code: '4' });
+    const res = await submit({ ...suite.amelia, token: 'wrong' }, { amount: '5', method_code: '4' });
     assert.equal(res.statusCode, 401);
   });
 });
 
 describe('transfer', () => {
-  let app: FastifyInstance;
-  let amelia: Session;
-  let marco: Session;
-  before(async () => {
-    app = await startSandbox({ testMode: true });
-  });
-  after(() => app.close());
-  beforeEach(async () => {
-    await resetDb(app);
-    amelia = await login(app, 'amelia@zentavo.app');
-    marco = await login(app, 'marco@zentavo.app');
-  });
+  const suite = sandboxSuite('amelia', 'marco');
 
   const transfer = (session: Session, body: Obj, headers: Record<string, string> = {}) =>
-    app.inject({
+    suite.app.inject({
       method: 'POST',
       url: '/api/transferfunds',
       headers: { token: session.token, email: session.email, 'api-key': API_KEY, ...headers },
@@ -287,12 +253,12 @@ describe('transfer', () => {
 
   for (const receiver of ['marco@zentavo.app', 'MARCO@zentavo.app', '+393471234567', '393471234567', '3471234567']) {
     it(`moves the amount to the receiver named by ${receiver}`, async () => {
-      const [a, m] = [usd(app, amelia.userId), usd(app, marco.userId)];
-      const body = assertCommonResponse(await transfer(amelia, { amount: '12.34', currency: 'USD', toemail: receiver }));
+      const [a, m] = [usd(suite.app, suite.amelia.userId), usd(suite.app, suite.marco.userId)];
+      const body = assertCommonResponse(await transfer(suite.amelia, { amount: '12.34', currency: 'USD', toemail: receiver }));
       assert.equal(body.code, 200);
       assert.equal(body.result, 'success');
-      assert.equal(a - usd(app, amelia.userId), 1234);
-      assert.equal(usd(app, marco.userId) - m, 1234);
+      assert.equal(a - usd(suite.app, suite.amelia.userId), 1234);
+      assert.equal(usd(suite.app, suite.marco.userId) - m, 1234);
     });
   }
 
@@ -305,34 +271,34 @@ describe('transfer', () => {
     ['a receiver with SQL in it', { amount: '5', currency: 'USD', toemail: SQL_METACHARACTERS }],
   ] as const) {
     it(`refuses ${label} in an ordinary answer whose message the app shows`, async () => {
-      const [a, m] = [usd(app, amelia.userId), usd(app, marco.userId)];
-      const answer = assertCommonResponse(await transfer(amelia, body));
+      const [a, m] = [usd(suite.app, suite.amelia.userId), usd(suite.app, suite.marco.userId)];
+      const answer = assertCommonResponse(await transfer(suite.amelia, body));
       assert.equal(answer.result, 'failure');
       assert.notEqual(answer.code, 200);
       assert.notEqual(answer.code, 400);
       assert.ok(String(answer.message).length > 0);
-      assert.deepEqual([usd(app, amelia.userId), usd(app, marco.userId)], [a, m]);
+      assert.deepEqual([usd(suite.app, suite.amelia.userId), usd(suite.app, suite.marco.userId)], [a, m]);
     });
   }
 
   it('needs the api-key', async () => {
-    const res = await transfer(amelia, { amount: '5', currency: 'USD', toemail: 'marco@zentavo.app' }, { 'api-key': 'wrong' });
+    const res = await transfer(suite.amelia, { amount: '5', currency: 'USD', toemail: 'marco@zentavo.app' }, { 'api-key': 'wrong' });
     assert.equal(res.statusCode, 401);
   });
 
   it('runs two transfers that together exceed the balance without overdrawing or losing a cent', async () => {
-    const balance = usd(app, amelia.userId);
-    const total = balance + usd(app, marco.userId);
+    const balance = usd(suite.app, suite.amelia.userId);
+    const total = balance + usd(suite.app, suite.marco.userId);
     const share = Math.floor(balance / 2) + 100;
     const amount = `${Math.floor(share / 100)}.${String(share % 100).padStart(2, '0')}`;
     const answers = await Promise.all([
-      transfer(amelia, { amount, currency: 'USD', toemail: 'marco@zentavo.app' }),
-      transfer(amelia, { amount, currency: 'USD', toemail: 'marco@zentavo.app' }),
+      transfer(suite.amelia, { amount, currency: 'USD', toemail: 'marco@zentavo.app' }),
+      transfer(suite.amelia, { amount, currency: 'USD', toemail: 'marco@zentavo.app' }),
     ]);
     const codes = answers.map((r) => (JSON.parse(r.body) as Obj).code).sort();
     assert.deepEqual(codes, [200, 402]);
-    assert.equal(usd(app, amelia.userId), balance - share);
-    assert.ok(usd(app, amelia.userId) >= 0);
-    assert.equal(usd(app, amelia.userId) + usd(app, marco.userId), total);
+    assert.equal(usd(suite.app, suite.amelia.userId), balance - share);
+    assert.ok(usd(suite.app, suite.amelia.userId) >= 0);
+    assert.equal(usd(suite.app, suite.amelia.userId) + usd(suite.app, suite.marco.userId), total);
   });
 });
