@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { LightMyRequestResponse } from 'fastify';
 import { readQrAddress } from '../src/groups/loopcard';
-import { API_KEY, contentType, json, login, sandboxSuite, type Session } from './helpers';
+import { API_KEY, contentType, json, sandboxSuite, type Session } from './helpers';
 
 type Obj = Record<string, unknown>;
 

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { balanceCents } from '../src/groups/wallet';
 import { uploadsDir } from '../src/context';
-import { API_KEY, contentType, json, login, multipart, PNG_1PX, SQL_METACHARACTERS, sandboxSuite, type Session } from './helpers';
+import { API_KEY, contentType, json, multipart, PNG_1PX, SQL_METACHARACTERS, sandboxSuite, type Session } from './helpers';
 
 type Obj = Record<string, unknown>;
 
