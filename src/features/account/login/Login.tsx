@@ -1,6 +1,5 @@
 import { useState, type ReactElement } from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,11 +11,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useT } from '../../../app/i18n';
 import { nav } from '../../../app/navigation';
-import { assetSource } from '../../../assets';
 import { useCubitListener, useCubitState, useRootCubit } from '../../../core/cubit';
 import {
   DecorationControllar,
-  GoBackControl,
   LoadingScreen,
   OutlinedTextField,
   showSnackBar,
@@ -25,6 +22,7 @@ import { ForgotPasswordWebview } from '../profile/AccountWebview';
 import { Registration } from '../registration/Registration';
 import { BLUE } from './accountStyles';
 import { LoginCubit } from './LoginCubit';
+import { LogoBar } from './LogoBar';
 import { LoginError, LoginLoading, LoginSuccess } from './loginStates';
 import { PasswordField } from './PasswordField';
 import { WhitePage } from './WhitePage';
@@ -46,18 +44,7 @@ export function Login(): ReactElement {
   return (
     <WhitePage>
       <SafeAreaView style={styles.page} testID="login-screen">
-        <View style={styles.bar}>
-          <View style={styles.barSide}>
-            <GoBackControl onBack={() => nav.pushNamedAndRemoveAll('StartPageScreen')} />
-          </View>
-          <Image
-            source={assetSource('assets/logo-header.png')}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Zentavo"
-          />
-          <View style={styles.barSide} />
-        </View>
+        <LogoBar onBack={() => nav.pushNamedAndRemoveAll('StartPageScreen')} />
         {state instanceof LoginLoading ? (
           <LoadingScreen text="Loading" />
         ) : (
@@ -125,16 +112,7 @@ export function Login(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: {
-    height: 64,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-  },
-  barSide: { width: 110 },
   bold: { fontWeight: '700' },
-  logo: { height: 50, width: 70 },
   form: { paddingHorizontal: 16, paddingBottom: 32 },
   heading: { fontFamily: 'Roboto_300Light', fontSize: 35, color: '#000000', marginTop: 24 },
   intro: { fontFamily: 'Roboto_400Regular', fontSize: 18, lineHeight: 26, color: '#757575', marginTop: 12, marginBottom: 16 },

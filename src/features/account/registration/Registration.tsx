@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,20 +12,19 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useT } from '../../../app/i18n';
 import { nav } from '../../../app/navigation';
-import { assetSource } from '../../../assets';
 import { useCubitListener, useCubitState, useRootCubit } from '../../../core/cubit';
 import { isValidEmail, isValidPassword } from '../../../core/format';
 import { log } from '../../../core/log';
 import { packagedFiles } from '../../../platform/packagedFiles';
 import {
   DecorationControllar,
-  GoBackControl,
   LoadingScreen,
   NewTextField,
   OutlinedTextField,
   showSnackBar,
 } from '../../../ui';
 import { BLUE } from '../login/accountStyles';
+import { LogoBar } from '../login/LogoBar';
 import { WhitePage } from '../login/WhitePage';
 import { CountriesCode } from './CountriesCode';
 import { RegisterCubit, RegisterError, RegisterLoading, RegisterSuccess } from './RegisterCubit';
@@ -147,18 +145,7 @@ export function Registration(): ReactElement {
   return (
     <WhitePage>
       <SafeAreaView style={styles.page} testID="registration-screen">
-        <View style={styles.bar}>
-          <View style={styles.barSide}>
-            <GoBackControl />
-          </View>
-          <Image
-            source={assetSource('assets/logo-header.png')}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Zentavo"
-          />
-          <View style={styles.barSide} />
-        </View>
+        <LogoBar />
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <View style={gap(0.01)} />
           <Text style={styles.heading} accessibilityRole="header">
@@ -300,15 +287,6 @@ export function Registration(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: {
-    height: 64,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-  },
-  barSide: { width: 110 },
-  logo: { height: 50, width: 70 },
   form: { paddingHorizontal: 16 },
   heading: { fontFamily: 'Roboto_300Light', fontSize: 35, color: '#000000' },
   intro: { fontFamily: 'Roboto_400Regular', fontSize: 18, lineHeight: 26, color: '#757575' },
