@@ -1,47 +1,24 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { nav } from '../../../app/navigation';
-import { overrideConfigForTests, resetConfigForTests } from '../../../core/config';
 import { MySharedPreferences, resetSessionForTests } from '../../../core/session';
-import {
-  loginAnswer,
-  startTestServer,
-  type Reply,
-  type TestServer,
-} from '../../../testing/testServer';
+import { loginAnswer } from '../../../testing/testServer';
 import { showSnackBar } from '../../../ui';
+import { onePathBackend } from '../testing/onePathBackend';
 import { renderWithRoot } from '../testing/renderWithRoot';
 import { Login } from './Login';
 
-jest.mock('../../../app/navigation', () => ({
-  nav: {
-    pushNamedAndRemoveAll: jest.fn(),
-    pushNamed: jest.fn(),
-    push: jest.fn(),
-    pop: jest.fn(),
-    canPop: jest.fn(() => true),
-  },
-}));
+jest.mock('../../../app/navigation', () => jest.requireActual('../testing/fakeNavigation'));
 jest.mock('../../../ui', () => ({ ...jest.requireActual('../../../ui'), showSnackBar: jest.fn() }));
 
 const prefs = new MySharedPreferences();
-let server: TestServer;
-let reply: Reply;
+const backend = onePathBackend('/api/loginapp', () => ({
+  text: JSON.stringify(loginAnswer('tok-7')),
+}));
 
-beforeAll(async () => {
-  server = await startTestServer();
-  server.on('/api/loginapp', () => reply);
-  overrideConfigForTests({ apiBaseUrl: server.url });
-});
-afterAll(async () => {
-  await server.close();
-  resetConfigForTests();
-});
 beforeEach(() => {
   jest.clearAllMocks();
   resetSessionForTests();
-  server.requests.length = 0;
-  reply = { text: JSON.stringify(loginAnswer('tok-7')) };
 });
 
 function signIn(email: string, password = 'Zentavo@2026') {
@@ -69,7 +46,7 @@ describe('Login', () => {
     await waitFor(() => expect(snacks()).toEqual(['Please enter a valid email id to proceed.']));
     signIn('amelia zentavo@x.app');
     await waitFor(() => expect(snacks()).toHaveLength(2));
-    expect(server.requests).toHaveLength(0);
+    expect(backend.server.requests).toHaveLength(0);
   });
 
   // The shell must only open for a real session: any other word keeps the user on the form with its message.
@@ -88,7 +65,7 @@ describe('Login', () => {
   ])(
     'keeps the form and shows the message for an answer with result %s',
     async (_, body, message) => {
-      reply = { text: JSON.stringify(body) };
+      backend.reply = { text: JSON.stringify(body) };
       renderWithRoot(<Login />);
       signIn('amelia@zentavo.app');
       await waitFor(() => expect(snacks()).toEqual([message]));
@@ -99,7 +76,7 @@ describe('Login', () => {
   );
 
   it('shows the failure of an answer without merchant_logo and does not turn automatic sign-in on', async () => {
-    reply = { text: JSON.stringify(loginAnswer('tok-y', { merchant_logo: null })) };
+    backend.reply = { text: JSON.stringify(loginAnswer('tok-y', { merchant_logo: null })) };
     renderWithRoot(<Login />);
     signIn('amelia@zentavo.app');
     await waitFor(() =>
@@ -111,7 +88,9 @@ describe('Login', () => {
   });
 
   it('shows a snack bar for each of two failures with the same message', async () => {
-    reply = { text: JSON.stringify({ result: 'failure', message: 'Invalid email or password' }) };
+    backend.reply = {
+      text: JSON.stringify({ result: 'failure', message: 'Invalid email or password' }),
+    };
     renderWithRoot(<Login />);
     signIn('amelia@zentavo.app', 'nope');
     await waitFor(() => expect(snacks()).toHaveLength(1));

@@ -1,37 +1,20 @@
 import * as fc from 'fast-check';
 
-import { overrideConfigForTests, resetConfigForTests } from '../../../core/config';
 import { HttpServiceImpl } from '../../../core/http';
 import { captureLog } from '../../../core/log';
 import { MySharedPreferences, resetSessionForTests, type SessionKey } from '../../../core/session';
-import {
-  loginAnswer,
-  startTestServer,
-  type Reply,
-  type TestServer,
-} from '../../../testing/testServer';
+import { loginAnswer } from '../../../testing/testServer';
+import { onePathBackend } from '../testing/onePathBackend';
 import { LoginCubit } from './LoginCubit';
 import { LoginRepository } from './LoginRepository';
 import { LoginError, LoginLoading, LoginSuccess, type LoginState } from './loginStates';
 
 const prefs = new MySharedPreferences();
 const PASSWORD = 'Zentavo@2026';
-let server: TestServer;
-let reply: Reply;
+const backend = onePathBackend('/api/loginapp', () => ({ json: loginAnswer('tok-1') }));
 
-beforeAll(async () => {
-  server = await startTestServer();
-  server.on('/api/loginapp', () => reply);
-  overrideConfigForTests({ apiBaseUrl: server.url });
-});
-afterAll(async () => {
-  await server.close();
-  resetConfigForTests();
-});
 beforeEach(() => {
   resetSessionForTests();
-  server.requests.length = 0;
-  reply = { json: loginAnswer('tok-1') };
 });
 
 function run(email = 'amelia@zentavo.app', password = PASSWORD) {
@@ -68,11 +51,11 @@ describe('LoginCubit', () => {
       await done;
       expect(states[0]).toBeInstanceOf(LoginLoading);
       expect(states[1]).toBeInstanceOf(LoginSuccess);
-      expect(server.requests).toHaveLength(1);
-      expect(JSON.parse(server.requests[0].body)).toEqual({
+      expect(backend.server.requests).toHaveLength(1);
+      expect(JSON.parse(backend.server.requests[0].body)).toEqual({
         user: { email: 'amelia@zentavo.app', password: PASSWORD },
       });
-      expect(server.requests[0].headers.token).toBeUndefined();
+      expect(backend.server.requests[0].headers.token).toBeUndefined();
       expect(await stored()).toEqual({
         password: PASSWORD,
         type: 'User',
@@ -96,7 +79,7 @@ describe('LoginCubit', () => {
         await done;
         expect(states.map((s) => s.constructor)).toEqual([LoginLoading, LoginError]);
         expect((states[1] as LoginError).message).toBe('Please enter a valid email id to proceed.');
-        expect(server.requests).toHaveLength(0);
+        expect(backend.server.requests).toHaveLength(0);
       },
     );
 
@@ -121,7 +104,7 @@ describe('LoginCubit', () => {
       ],
       ['no result at all', { token: 'tok-2', message: '' }, 'Something went wrong'],
     ])('ends in LoginError for %s and stores nothing', async (_, body, message) => {
-      reply = { json: body };
+      backend.reply = { json: body };
       const { states, done } = run();
       await done;
       expect(states.map((s) => s.constructor)).toEqual([LoginLoading, LoginError]);
@@ -131,7 +114,7 @@ describe('LoginCubit', () => {
     });
 
     it('stores the first six values of an answer without merchant_logo, then fails with its text', async () => {
-      reply = { json: loginAnswer('tok-3', { merchant_logo: null }) };
+      backend.reply = { json: loginAnswer('tok-3', { merchant_logo: null }) };
       const { states, done } = run();
       await done;
       expect(states[1]).toBeInstanceOf(LoginError);
@@ -150,7 +133,7 @@ describe('LoginCubit', () => {
     });
 
     it('reports a refused request as the repository wraps it: text form, then the stack', async () => {
-      reply = { status: 401, json: { code: 401, message: 'Wrong password' } };
+      backend.reply = { status: 401, json: { code: 401, message: 'Wrong password' } };
       const { states, done } = run();
       await done;
       const error = states[1] as LoginError;
@@ -159,7 +142,7 @@ describe('LoginCubit', () => {
     });
 
     it('emits two distinct errors for two failures with the same message', async () => {
-      reply = { json: { result: 'failure', message: 'Invalid credentials' } };
+      backend.reply = { json: { result: 'failure', message: 'Invalid credentials' } };
       const cubit = new LoginCubit(new LoginRepository(HttpServiceImpl._internal()));
       const errors: LoginError[] = [];
       cubit.subscribe((s) => s instanceof LoginError && errors.push(s));
@@ -212,7 +195,7 @@ describe('LoginCubit', () => {
       await fc.assert(
         fc.asyncProperty(answer, async (body) => {
           resetSessionForTests();
-          reply = { text: JSON.stringify(body) };
+          backend.reply = { text: JSON.stringify(body) };
           const { states, done } = run();
           await done;
           const last = states[states.length - 1];

@@ -3,31 +3,25 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { currentLocale, setAppLocale, startLocale } from '../../../app/i18n';
 import { nav } from '../../../app/navigation';
 import { assetSource } from '../../../assets';
-import { overrideConfigForTests, resetConfigForTests } from '../../../core/config';
 import { MySharedPreferences, resetSessionForTests } from '../../../core/session';
 import type { PickedFile } from '../../../platform/files/types';
 import { imagePicker } from '../../../platform/imagePicker';
-import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
 import { OverlayHost, showSnackBar } from '../../../ui';
+import { onePathBackend } from '../testing/onePathBackend';
 import { renderWithRoot } from '../testing/renderWithRoot';
 import { Profile, type ProfileProps } from './Profile';
 
-jest.mock('../../../app/navigation', () => ({
-  nav: {
-    pushNamedAndRemoveAll: jest.fn(),
-    pushNamed: jest.fn(),
-    push: jest.fn(),
-    pop: jest.fn(),
-    canPop: jest.fn(() => true),
-  },
-}));
+jest.mock('../../../app/navigation', () => jest.requireActual('../testing/fakeNavigation'));
 jest.mock('../../../ui', () => ({ ...jest.requireActual('../../../ui'), showSnackBar: jest.fn() }));
 jest.mock('../../../platform/imagePicker', () => ({ imagePicker: { pickImage: jest.fn() } }));
 
 const prefs = new MySharedPreferences();
 const pickImage = imagePicker.pickImage as jest.Mock;
-let server: TestServer;
-let reply: Reply;
+const backend = onePathBackend(
+  '/api/userprofile-image',
+  () => ({ json: { code: 200, status: 'success', merchant_logo: 'https://cdn.example/new.png' } }),
+  { defaultAvatarUrl: '' },
+);
 
 const picture: PickedFile = {
   uri: 'blob:me',
@@ -47,21 +41,10 @@ const values: ProfileProps = {
   language: 'English',
 };
 
-beforeAll(async () => {
-  server = await startTestServer();
-  server.on('/api/userprofile-image', () => reply);
-  overrideConfigForTests({ apiBaseUrl: server.url, defaultAvatarUrl: '' });
-});
-afterAll(async () => {
-  await server.close();
-  resetConfigForTests();
-});
 beforeEach(async () => {
   jest.clearAllMocks();
   resetSessionForTests();
   setAppLocale(startLocale);
-  server.requests.length = 0;
-  reply = { json: { code: 200, status: 'success', merchant_logo: 'https://cdn.example/new.png' } };
   pickImage.mockResolvedValue(picture);
   await prefs.setStringeanValue('image', values.image);
   await prefs.setBooleanValue(true);
@@ -116,7 +99,9 @@ describe('Profile', () => {
   });
 
   it('stores the URL of an upload answered with code 500, yet keeps the old picture on screen', async () => {
-    reply = { json: { code: 500, status: 'error', merchant_logo: 'https://cdn.example/odd.png' } };
+    backend.reply = {
+      json: { code: 500, status: 'error', merchant_logo: 'https://cdn.example/odd.png' },
+    };
     show();
     await pickFromGallery();
     await waitFor(() => expect(snacks()).toEqual(['Error Ocurred, Try again']));
@@ -131,7 +116,7 @@ describe('Profile', () => {
     fireEvent.press(await screen.findByText('Camera'));
     await waitFor(() => expect(pickImage).toHaveBeenCalledWith('camera'));
     await act(async () => {});
-    expect(server.requests).toHaveLength(0);
+    expect(backend.server.requests).toHaveLength(0);
     expect(screen.queryByText('Gallary')).toBeNull();
   });
 
@@ -161,7 +146,7 @@ describe('Profile', () => {
     fireEvent.press(screen.getByText('Logout'));
     await waitFor(() => expect(nav.pushNamedAndRemoveAll).toHaveBeenCalledWith('login/login'));
     expect(await prefs.getBooleanValue()).toBe(false);
-    expect(server.requests).toHaveLength(0);
+    expect(backend.server.requests).toHaveLength(0);
     expect(deleted).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
-import { overrideConfigForTests, resetConfigForTests } from '../../../core/config';
 import { HttpServiceImpl, type RegisterFields } from '../../../core/http';
-import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
+import type { Reply } from '../../../testing/testServer';
+import { onePathBackend } from '../testing/onePathBackend';
 import {
   RegisterCubit,
   RegisterError,
@@ -10,24 +10,13 @@ import {
 } from './RegisterCubit';
 import { RegistrationRepository } from './RegistrationRepository';
 
-let server: TestServer;
-let reply: Reply;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  server.on('/api/apiregister', () => reply);
-  overrideConfigForTests({ apiBaseUrl: server.url, apiKey: 'RegKey0123456789abcdefghijklmnop' });
-});
-afterAll(async () => {
-  await server.close();
-  resetConfigForTests();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-  reply = {
+const backend = onePathBackend(
+  '/api/apiregister',
+  () => ({
     text: JSON.stringify({ code: 201, status: 'success', message: { success: 'Account created' } }),
-  };
-});
+  }),
+  { apiKey: 'RegKey0123456789abcdefghijklmnop' },
+);
 
 const fields: RegisterFields = {
   agree: true,
@@ -54,7 +43,7 @@ async function register(): Promise<RegisterState[]> {
 
 /** The multipart form's text fields in the order they were sent. */
 function sentForm(): [string, string][] {
-  const body = server.requests[0].body;
+  const body = backend.server.requests[0].body;
   return [...body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)].map((m) => [m[1], m[2]]);
 }
 
@@ -77,14 +66,14 @@ describe('RegisterCubit', () => {
       ['company', 'Hart Ltd'],
       ['password_confirmation', 'Secret@123'],
     ]);
-    const headers = server.requests[0].headers;
+    const headers = backend.server.requests[0].headers;
     expect(headers['api-key']).toBe('RegKey0123456789abcdefghijklmnop');
     expect(headers.token).toBeUndefined();
     expect(headers['content-type']).toMatch(/^multipart\/form-data/);
   });
 
   it('hands a refusal answered with HTTP 200 to the screen as a success with its code', async () => {
-    reply = {
+    backend.reply = {
       json: {
         code: 422,
         status: 'failed',
@@ -112,7 +101,7 @@ describe('RegisterCubit', () => {
       /^FormatException: message/,
     ],
   ])('ends in RegisterError when %s', async (_, answer, message) => {
-    reply = answer;
+    backend.reply = answer;
     const states = await register();
     const error = states[1] as RegisterError;
     expect(error).toBeInstanceOf(RegisterError);

@@ -1,46 +1,25 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { nav } from '../../../app/navigation';
-import { overrideConfigForTests, resetConfigForTests } from '../../../core/config';
-import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
 import { showSnackBar } from '../../../ui';
+import { onePathBackend } from '../testing/onePathBackend';
 import { renderWithRoot } from '../testing/renderWithRoot';
 import { Registration } from './Registration';
 
-jest.mock('../../../app/navigation', () => ({
-  nav: {
-    pushNamedAndRemoveAll: jest.fn(),
-    pushNamed: jest.fn(),
-    push: jest.fn(),
-    pop: jest.fn(),
-    canPop: jest.fn(() => true),
-  },
-}));
+jest.mock('../../../app/navigation', () => jest.requireActual('../testing/fakeNavigation'));
 jest.mock('../../../ui', () => ({ ...jest.requireActual('../../../ui'), showSnackBar: jest.fn() }));
 
-let server: TestServer;
-let reply: Reply;
+const backend = onePathBackend('/api/apiregister', () => ({
+  status: 201,
+  text: JSON.stringify({
+    code: 201,
+    status: 'success',
+    message: { error: null, success: 'Created' },
+  }),
+}));
 
-beforeAll(async () => {
-  server = await startTestServer();
-  server.on('/api/apiregister', () => reply);
-  overrideConfigForTests({ apiBaseUrl: server.url });
-});
-afterAll(async () => {
-  await server.close();
-  resetConfigForTests();
-});
 beforeEach(() => {
   jest.clearAllMocks();
-  server.requests.length = 0;
-  reply = {
-    status: 201,
-    text: JSON.stringify({
-      code: 201,
-      status: 'success',
-      message: { error: null, success: 'Created' },
-    }),
-  };
 });
 
 const snacks = () => (showSnackBar as jest.Mock).mock.calls.map((call) => call[0] as string);
@@ -93,7 +72,7 @@ async function fill(form: Form) {
 
 /** The multipart form's text fields, in the order they were sent. */
 function sentForm(): Record<string, string> {
-  const body = server.requests[0].body;
+  const body = backend.server.requests[0].body;
   return Object.fromEntries(
     [...body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)].map((m) => [m[1], m[2]]),
   );
@@ -134,7 +113,7 @@ describe('Registration', () => {
     await fill({ ...valid, ...change });
     fireEvent.press(screen.getByTestId('registration-submit'));
     expect(snacks()).toEqual([text]);
-    expect(server.requests).toHaveLength(0);
+    expect(backend.server.requests).toHaveLength(0);
   });
 
   it('accepts an empty first name, sends the company of a Merchant switched back to User, and opens the login', async () => {
@@ -168,7 +147,7 @@ describe('Registration', () => {
   });
 
   it("shows the answer's error for code 422 and keeps the form filled in", async () => {
-    reply = {
+    backend.reply = {
       text: JSON.stringify({
         code: 422,
         status: 'error',

@@ -2,16 +2,11 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { currentLocale, setAppLocale, startLocale } from '../../../app/i18n';
 import { nav } from '../../../app/navigation';
-import { overrideConfigForTests, resetConfigForTests } from '../../../core/config';
 import { captureLog } from '../../../core/log';
 import { MySharedPreferences, resetSessionForTests } from '../../../core/session';
 import { biometrics } from '../../../platform/biometrics';
-import {
-  loginAnswer,
-  startTestServer,
-  type Reply,
-  type TestServer,
-} from '../../../testing/testServer';
+import { loginAnswer, type Reply } from '../../../testing/testServer';
+import { onePathBackend } from '../testing/onePathBackend';
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('../../../app/navigation', () => ({
@@ -27,28 +22,20 @@ jest.mock('../../../platform/biometrics', () => ({ biometrics: { authenticate: j
 const prefs = new MySharedPreferences();
 const authenticate = biometrics.authenticate as jest.Mock;
 const KEY = 'SplashKey0123456789abcdefghijklm';
-let server: TestServer;
-let reply: Reply;
+const backend = onePathBackend(
+  '/api/loginapp',
+  () => ({
+    text: JSON.stringify(
+      loginAnswer('fresh-token', { merchant_logo: 'https://cdn.example/fresh.png' }),
+    ),
+  }),
+  { apiKey: KEY },
+);
 
-beforeAll(async () => {
-  server = await startTestServer();
-  server.on('/api/loginapp', () => reply);
-  overrideConfigForTests({ apiBaseUrl: server.url, apiKey: KEY });
-});
-afterAll(async () => {
-  await server.close();
-  resetConfigForTests();
-});
 beforeEach(() => {
   jest.clearAllMocks();
   resetSessionForTests();
   setAppLocale(startLocale);
-  server.requests.length = 0;
-  reply = {
-    text: JSON.stringify(
-      loginAnswer('fresh-token', { merchant_logo: 'https://cdn.example/fresh.png' }),
-    ),
-  };
   authenticate.mockResolvedValue({ authenticated: true });
 });
 afterEach(() => jest.useRealTimers());
@@ -92,7 +79,7 @@ describe('SplashScreen', () => {
     await showSplash();
     expect(nav.pushReplacementNamed).toHaveBeenCalledWith('StartPageScreen');
     expect(authenticate).not.toHaveBeenCalled();
-    expect(server.requests).toHaveLength(0);
+    expect(backend.server.requests).toHaveLength(0);
   });
 
   it('sends a returning user who cancels the fingerprint to the welcome screen and logs why', async () => {
@@ -106,7 +93,7 @@ describe('SplashScreen', () => {
     }
     expect(authenticate).toHaveBeenCalledWith('Scan your fingerprint to authenticate');
     expect(nav.pushReplacementNamed).toHaveBeenCalledWith('StartPageScreen');
-    expect(server.requests).toHaveLength(0);
+    expect(backend.server.requests).toHaveLength(0);
     expect(log.lines).toEqual(['authenticating.............', 'user_cancel']);
   });
 
@@ -119,7 +106,7 @@ describe('SplashScreen', () => {
       log.stop();
     }
     expect(nav.pushNamedAndRemoveAll).toHaveBeenCalledWith('BottomNavigationHome');
-    const request = server.requests[0];
+    const request = backend.server.requests[0];
     expect(JSON.parse(request.body)).toEqual({
       user: { email: 'amelia@zentavo.app', password: 'Zentavo@2026' },
     });
@@ -147,7 +134,7 @@ describe('SplashScreen', () => {
     'sends a returning user to the welcome screen after %s, storing nothing',
     async (_, answer) => {
       await returningUser();
-      reply = answer;
+      backend.reply = answer;
       await showSplash();
       expect(nav.pushReplacementNamed).toHaveBeenCalledWith('StartPageScreen');
       expect(await prefs.getStringValue('logintoken')).toBe('old-token');
