@@ -25,41 +25,19 @@ const slideTiming: TransitionSpec = {
 };
 
 // Only the new page moves; the page below stays where it is and stays drawn.
-function slideFromRight({
-  current,
-  layouts,
-}: StackCardInterpolationProps): StackCardInterpolatedStyle {
-  return {
-    cardStyle: {
-      transform: [
-        {
-          translateX: current.progress.interpolate({
-            inputRange: [0, 1],
-            outputRange: [layouts.screen.width, 0],
-          }),
-        },
-      ],
-    },
+function slideIn(transition: Transition) {
+  return ({ current, layouts }: StackCardInterpolationProps): StackCardInterpolatedStyle => {
+    const across = transition === 'rightToLeft';
+    const offset = current.progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [across ? layouts.screen.width : layouts.screen.height, 0],
+    });
+    return { cardStyle: { transform: [across ? { translateX: offset } : { translateY: offset }] } };
   };
 }
 
-function slideFromBottom({
-  current,
-  layouts,
-}: StackCardInterpolationProps): StackCardInterpolatedStyle {
-  return {
-    cardStyle: {
-      transform: [
-        {
-          translateY: current.progress.interpolate({
-            inputRange: [0, 1],
-            outputRange: [layouts.screen.height, 0],
-          }),
-        },
-      ],
-    },
-  };
-}
+const slideFromRight = slideIn('rightToLeft');
+const slideFromBottom = slideIn('bottomToTop');
 
 /** Stack options of a sliding page: 200 ms linear both ways, the page below kept drawn, no dimming overlay. */
 export function transitionOptions(transition: Transition): StackNavigationOptions {
