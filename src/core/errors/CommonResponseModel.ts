@@ -1,4 +1,3 @@
-
 import { decode, optInt, optText, jsonRecord } from '../json';
 
 const schema = jsonRecord({

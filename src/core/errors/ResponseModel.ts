@@ -1,4 +1,3 @@
-
 import { decode, opt, optInt, optText, jsonRecord } from '../json';
 
 const schema = jsonRecord({ result: optText, code: optInt, message: optText });

@@ -313,6 +313,75 @@ describe('HttpServiceImpl', () => {
       });
     });
 
+    it.each<[string, string, () => Promise<unknown>]>([
+      [
+        'handlePostRequest EmailAndToken',
+        '/api/x',
+        () => service.handlePostRequest(`${server.url}/api/x`, {}, RequestType.EmailAndToken),
+      ],
+      [
+        'handlePostForImageRequest',
+        '/api/userprofile-image',
+        () => service.handlePostForImageRequest('a@b.co', 'EW-1', picture(), '17', 'old-token'),
+      ],
+      [
+        'depositFund',
+        '/api/deposit-insert',
+        () => service.depositFund('5.0', 1, 'USD', 'a@b.co', 'old-token'),
+      ],
+      ['transferFund', '/api/transferfunds', () => service.transferFund({}, 'a@b.co', 'old-token')],
+    ])('repeats %s with the new stored token', async (_name, path, call) => {
+      expireOnce(path);
+      server.on('/api/loginapp', () => ({ text: JSON.stringify(loginAnswer('fresh-token')) }));
+      await call();
+      expect(server.requests.map((r) => r.path)).toEqual([path, '/api/loginapp', path]);
+      expect(server.requests[2].headers.token).toBe('fresh-token');
+    });
+
+    it('repeats the registration unchanged', async () => {
+      server.on('/api/apiregister', () =>
+        server.requests.filter((r) => r.path === '/api/apiregister').length === 1
+          ? { status: 401, json: { code: 400 } }
+          : { json: { code: 201 } },
+      );
+      server.on('/api/loginapp', () => ({ text: JSON.stringify(loginAnswer('fresh-token')) }));
+      const fields = {
+        agree: true,
+        company: '',
+        country: 'Italy',
+        countryCode: 'IT',
+        email: 'new@zentavo.app',
+        firstName: 'Nuovo',
+        lastName: 'Utente',
+        dialCode: '+39',
+        mobile: '3331234567',
+        password: 'Zentavo@2026',
+        profile: 'User',
+        userName: 'nuovo',
+      };
+      await service.handlePostForRegister(fields);
+      const [first, , repeat] = server.requests;
+      expect(sentHeaders(2)).toEqual({ 'api-key': KEY });
+      const names = (body: string) =>
+        [...body.matchAll(/; name="([^"]+)"\r\n\r\n([^\r]*)/g)].map((m) => m.slice(1));
+      expect(names(repeat.body)).toEqual(names(first.body));
+      expect(names(first.body).map(([name]) => name)).toEqual([
+        'email',
+        'password',
+        'firstname',
+        'lastname',
+        'mobile',
+        'username',
+        'mobile_code',
+        'country_code',
+        'country',
+        'agree',
+        'profile',
+        'company',
+        'password_confirmation',
+      ]);
+    });
+
     it('writes what it can of an answer without merchant_logo and keeps the old token', async () => {
       expireOnce('/api/x');
       server.on('/api/loginapp', () => ({

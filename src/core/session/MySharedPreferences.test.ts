@@ -86,4 +86,24 @@ describe('where values are kept', () => {
     expect(await p.getBooleanValue()).toBe(true);
     expect(await session.readData()).toBe('dark');
   });
+
+  it('keeps the rest of the session when one saved value is unreadable', async () => {
+    jest.resetModules();
+    jest.doMock('../../platform/storage', () => ({
+      preferencesStorage: {
+        readMany: async () => ({ name: '{broken', email: '"amelia@zentavo.app"' }),
+        write: async () => undefined,
+      },
+      secureStorage: {
+        read: async (key: string) => (key === 'password' ? 'Zentavo@2026' : 'tok'),
+        write: async () => undefined,
+      },
+    }));
+    const session = jest.requireActual<typeof import('.')>('.');
+    const p = new session.MySharedPreferences();
+    expect(await p.getStringValue('name')).toBe('');
+    expect(await p.getStringValue('email')).toBe('amelia@zentavo.app');
+    expect(await p.getStringValue('password')).toBe('Zentavo@2026');
+    expect(await p.getStringValue('logintoken')).toBe('tok');
+  });
 });

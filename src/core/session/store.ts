@@ -15,20 +15,34 @@ let opening: Promise<void> | undefined;
 function open(): Promise<void> {
   opening ??= (async () => {
     const loaded = new Map<string, Value>();
+    // Each value is read on its own, so one unreadable entry cannot cost the session its login.
     try {
       const raw = await preferencesStorage.readMany(PREFERENCE_KEYS);
       for (const [key, text] of Object.entries(raw)) {
-        if (text != null) loaded.set(key, JSON.parse(text) as Value);
+        if (text == null) continue;
+        try {
+          loaded.set(key, JSON.parse(text) as Value);
+        } catch {
+          log.debug(`session value ${key} is unreadable and was ignored`);
+        }
       }
-      for (const key of SECURE_KEYS) {
+    } catch (e) {
+      log.debug(
+        `session preferences could not be read: ${e instanceof Error ? e.message : String(e)}`,
+      );
+    }
+    for (const key of SECURE_KEYS) {
+      try {
         const text = await secureStorage.read(key);
         if (text != null) {
           loaded.set(key, text);
           log.addSecret(text);
         }
+      } catch (e) {
+        log.debug(
+          `secure session value ${key} could not be read: ${e instanceof Error ? e.message : String(e)}`,
+        );
       }
-    } catch (e) {
-      log.debug(`session store could not be read: ${e instanceof Error ? e.message : String(e)}`);
     }
     for (const [key, value] of loaded) {
       if (!memory.has(key)) memory.set(key, value);

@@ -14,7 +14,8 @@ export const files = {
     const part: NativeFilePart = { uri: file.uri, name: fileName, type: file.mimeType };
     form.append(field, part as unknown as Blob);
   },
-  // Honoured where the client can stop at a redirect; the native clients follow by themselves and the HTTP
-  // service checks where the answer came from instead.
+  // Honoured where the client can stop at a redirect, so the HTTP service follows only those within the
+  // backend's origin. React Native's clients follow redirects by themselves and cannot be stopped: there the
+  // service refuses an answer that came from another origin, after the request has gone.
   redirectMode: 'manual',
 } satisfies FilesAdapter;
