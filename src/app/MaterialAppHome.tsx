@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import { RootCubitsProvider } from '../core/cubit/react';
+import { useBrowserBack } from '../platform/browserBack';
 import { closeTopOverlay, NoticeHost, OverlayHost } from '../ui';
 import { AppNavigator } from './AppNavigator';
-import { installBrowserBack } from './browserBack';
 import { i18n } from './i18n';
 import { nav, navigationRef } from './navigation';
 import { createRootCubits } from './rootCubits';
@@ -34,7 +34,7 @@ export function MaterialAppHome({ themeNotifier }: { themeNotifier?: ThemeNotifi
   const theme = useNotifierTheme(root.notifier);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   // The browser's back closes what is on top: an open dialog or sheet, else the top page (which may ask first).
-  useEffect(() => installBrowserBack(goBack), []);
+  useBrowserBack(goBack, true);
 
   return (
     <RootCubitsProvider registry={root.cubits}>
