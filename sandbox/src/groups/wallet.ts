@@ -33,6 +33,23 @@ CREATE TABLE IF NOT EXISTS wallet_transactions (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS wallet_transactions_user ON wallet_transactions(user_id, created_at DESC, id DESC);
+-- A new random stamp per user on every write to what the history answer is built from, whichever code writes:
+-- the serialized answer is reused only while its stamp is the current one.
+CREATE TABLE IF NOT EXISTS wallet_history_stamps (
+  user_id INTEGER PRIMARY KEY,
+  stamp TEXT NOT NULL
+);
+${['wallet_transactions', 'wallets', 'balances']
+  .flatMap((table) =>
+    (['INSERT', 'UPDATE', 'DELETE'] as const).map((event) => {
+      const row = event === 'DELETE' ? 'OLD' : 'NEW';
+      return `CREATE TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_stamp AFTER ${event} ON ${table} BEGIN
+  INSERT INTO wallet_history_stamps (user_id, stamp) VALUES (${row}.user_id, hex(randomblob(8)))
+    ON CONFLICT (user_id) DO UPDATE SET stamp = excluded.stamp;
+END;`;
+    }),
+  )
+  .join('\n')}
 CREATE TABLE IF NOT EXISTS crypto_holdings (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   code TEXT NOT NULL,
@@ -228,17 +245,27 @@ function registerRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     );
   });
 
+  // The whole history is one answer (10 000 transactions are 2 MB of JSON), so it is built once per state of the
+  // wallet, like a backend would cache it, rather than queried and serialized again on every opening.
+  const stampOf = db.prepare<[number], { stamp: string }>('SELECT stamp FROM wallet_history_stamps WHERE user_id = ?');
+  const histories = new Map<number, { stamp: string; text: string }>();
+  const historyText = (user: UserRow): string => {
+    const stamp = stampOf.get(user.id)?.stamp;
+    const cached = histories.get(user.id);
+    if (stamp !== undefined && cached?.stamp === stamp) return cached.text;
+    const text = JSON.stringify({
+      status: { result: 'success', message: 'Transactions fetched successfully' },
+      wallet_balance: walletBalanceJson(db, user),
+      transactions: recent.all(user.id, -1).map(transactionJson),
+    });
+    if (stamp === undefined) histories.delete(user.id);
+    else histories.set(user.id, { stamp, text });
+    return text;
+  };
+
   app.post('/api/wallet_transactions', async (req, reply) => {
     const user = walletUser(req);
-    return ctx.send(
-      reply,
-      {
-        status: { result: 'success', message: 'Transactions fetched successfully' },
-        wallet_balance: walletBalanceJson(db, user),
-        transactions: recent.all(user.id, -1).map(transactionJson),
-      },
-      'text',
-    );
+    return reply.code(200).type('text/plain; charset=utf-8').send(historyText(user));
   });
 }
 
