@@ -16,6 +16,15 @@ describe('virtual cards', () => {
   const post = (session: Session, path: string, body: Obj) =>
     suite.app.inject({ method: 'POST', url: path, headers: { email: session.email, token: session.token }, payload: body });
 
+  /** The Visa application is a multipart form (text fields and two photos) sent as amelia. */
+  const applyForVisa = (form: ReturnType<typeof multipart>) =>
+    suite.app.inject({
+      method: 'POST',
+      url: '/api/visavirtualnew',
+      headers: { email: suite.amelia.email, token: suite.amelia.token, ...form.headers },
+      payload: form.payload,
+    });
+
   function answer(res: LightMyRequestResponse, status = 200): Obj {
     assert.equal(res.statusCode, status, res.body);
     assert.equal(contentType(res), 'application/json');
@@ -182,12 +191,7 @@ describe('virtual cards', () => {
         { field: 'userphoto', filename: 'me.png', type: 'image/png', content: PNG_1PX },
       ],
     );
-    const res = await suite.app.inject({
-      method: 'POST',
-      url: '/api/visavirtualnew',
-      headers: { email: suite.amelia.email, token: suite.amelia.token, ...form.headers },
-      payload: form.payload,
-    });
+    const res = await applyForVisa(form);
     answer(res);
     const pending = (await cardList(suite.amelia, 'visa')).pending;
     assert.equal(pending.at(-1)!.nameoncard, SQL_METACHARACTERS.slice(0, 26));
@@ -217,12 +221,7 @@ describe('virtual cards', () => {
           { field: 'userphoto', filename: 'me.png', type: 'image/png', content: PNG_1PX },
         ],
       );
-      const res = await suite.app.inject({
-        method: 'POST',
-        url: '/api/visavirtualnew',
-        headers: { email: suite.amelia.email, token: suite.amelia.token, ...form.headers },
-        payload: form.payload,
-      });
+      const res = await applyForVisa(form);
       assert.equal(answer(res, 422).code, 422);
     });
   }
