@@ -46,6 +46,25 @@ export function bundlerTmpDir(apiBaseUrl: string): string {
   return dir;
 }
 
+/** The environment of a web export that talks to the backend at `apiBaseUrl`. */
+export function webExportEnv(apiBaseUrl: string): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+    TMPDIR: bundlerTmpDir(apiBaseUrl),
+  };
+}
+
+/** Whether the web export in `outputDir` has the backend address `apiBaseUrl` baked into its bundles. */
+export function exportCarries(outputDir: string, apiBaseUrl: string): boolean {
+  const bundles = join(outputDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(bundles).some((name) =>
+    readFileSync(join(bundles, name), 'utf8').includes(JSON.stringify(apiBaseUrl)),
+  );
+}
+
 /**
  * Exports the web app with the backend address baked in. Synchronous on purpose: nothing else can run before
  * the bundle exists.
@@ -57,13 +76,7 @@ export function exportWeb(outputDir: string, apiBaseUrl: string): void {
     ['export', '-p', 'web', '--output-dir', outputDir],
     {
       cwd: ROOT,
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
-        TMPDIR: bundlerTmpDir(apiBaseUrl),
-      },
+      env: webExportEnv(apiBaseUrl),
       stdio: ['ignore', 'pipe', 'pipe'],
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
@@ -74,11 +87,7 @@ export function exportWeb(outputDir: string, apiBaseUrl: string): void {
       `The web export failed (exit ${result.status ?? result.signal}):\n${result.stdout.slice(-4000)}\n${result.stderr.slice(-4000)}`,
     );
   }
-  const bundles = join(outputDir, '_expo', 'static', 'js', 'web');
-  const baked = readdirSync(bundles).some((name) =>
-    readFileSync(join(bundles, name), 'utf8').includes(JSON.stringify(apiBaseUrl)),
-  );
-  if (!baked)
+  if (!exportCarries(outputDir, apiBaseUrl))
     throw new Error(
       `The web export in ${outputDir} does not carry the backend address ${apiBaseUrl}`,
     );

@@ -5,11 +5,12 @@
 //   npm run demo -- --no-build   serve the existing export in dist/
 //   DEMO_PORT=9000 npm run demo  another port (the export is built for it)
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// Run through tsx (see package.json), which lets this script share the export steps of the browser tests.
+import { exportCarries, ROOT as root, webExportEnv } from '../e2e/sandboxProcess.ts';
+
 const port = Number(process.env.DEMO_PORT ?? 8787);
 if (!Number.isInteger(port) || port < 1 || port > 65535) {
   console.error(`DEMO_PORT must be a port number, not "${process.env.DEMO_PORT}"`);
@@ -19,20 +20,6 @@ const address = `http://127.0.0.1:${port}`;
 const webRoot = join(root, 'dist');
 const build = !process.argv.includes('--no-build');
 
-// Metro caches each module with the EXPO_PUBLIC_ values it was first built with, in the temporary folder; a cache
-// of its own per address keeps an export for 8787 from talking to the address of an earlier export.
-function bundlerTmpDir(apiBaseUrl) {
-  const dir = join(
-    root,
-    'node_modules',
-    '.cache',
-    'zentavo-bundler',
-    apiBaseUrl.replace(/[^A-Za-z0-9]+/g, '_'),
-  );
-  mkdirSync(dir, { recursive: true });
-  return dir;
-}
-
 if (build) {
   console.log(`Exporting the web app for ${address} (about a minute)…`);
   const result = spawnSync(
@@ -41,25 +28,14 @@ if (build) {
     {
       cwd: root,
       stdio: 'inherit',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_API_BASE_URL: address,
-        TMPDIR: bundlerTmpDir(address),
-      },
+      env: webExportEnv(address),
     },
   );
   if (result.status !== 0) {
     console.error('The web export failed; see the messages above.');
     process.exit(result.status ?? 1);
   }
-  const bundles = join(webRoot, '_expo', 'static', 'js', 'web');
-  if (
-    !readdirSync(bundles).some((name) =>
-      readFileSync(join(bundles, name), 'utf8').includes(JSON.stringify(address)),
-    )
-  ) {
+  if (!exportCarries(webRoot, address)) {
     console.error(`The export in dist/ does not carry the backend address ${address}.`);
     process.exit(1);
   }
