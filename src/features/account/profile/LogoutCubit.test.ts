@@ -1,9 +1,9 @@
 import { overrideConfigForTests, resetConfigForTests } from '../../../core/config';
 import { HttpServiceImpl } from '../../../core/http';
 import { MySharedPreferences, resetSessionForTests } from '../../../core/session';
-import type { PickedFile } from '../../../platform/files/types';
 import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
 import { LoginRepository } from '../login/LoginRepository';
+import { pickedPicture as picture } from '../testing/pickedPicture';
 import {
   LogOutError,
   LogOutLoading,
@@ -56,14 +56,6 @@ function make() {
   cubit.subscribe((s) => states.push(s));
   return { cubit, states };
 }
-
-const picture: PickedFile = {
-  uri: 'blob:me',
-  name: 'me.png',
-  mimeType: 'image/png',
-  path: '/picker/me.png',
-  blob: new Blob(['png-bytes'], { type: 'image/png' }),
-};
 
 describe('LogoutCubit', () => {
   describe('logOut', () => {

@@ -4,10 +4,10 @@ import { currentLocale, setAppLocale, startLocale } from '../../../app/i18n';
 import { nav } from '../../../app/navigation';
 import { assetSource } from '../../../assets';
 import { MySharedPreferences, resetSessionForTests } from '../../../core/session';
-import type { PickedFile } from '../../../platform/files/types';
 import { imagePicker } from '../../../platform/imagePicker';
 import { OverlayHost, showSnackBar } from '../../../ui';
 import { onePathBackend } from '../testing/onePathBackend';
+import { pickedPicture as picture } from '../testing/pickedPicture';
 import { renderWithRoot } from '../testing/renderWithRoot';
 import { Profile, type ProfileProps } from './Profile';
 
@@ -22,14 +22,6 @@ const backend = onePathBackend(
   () => ({ json: { code: 200, status: 'success', merchant_logo: 'https://cdn.example/new.png' } }),
   { defaultAvatarUrl: '' },
 );
-
-const picture: PickedFile = {
-  uri: 'blob:me',
-  name: 'me.png',
-  mimeType: 'image/png',
-  path: '/picker/me.png',
-  blob: new Blob(['png-bytes'], { type: 'image/png' }),
-};
 
 const values: ProfileProps = {
   image: 'https://cdn.example/old.png',

@@ -52,6 +52,10 @@ export interface ProfileProps {
 }
 
 const SELECT_LANGUAGE = 'Select language';
+const PICTURE_SOURCES = [
+  { source: 'camera', icon: 'photo-camera', label: 'camera' },
+  { source: 'gallery', icon: 'photo-library', label: 'gallary' },
+] as const satisfies readonly { source: PictureSource; icon: string; label: string }[];
 const LOGIN_ROUTE = 'login/login';
 
 function avatarSource(url: string): ImageSourcePropType | undefined {
@@ -114,24 +118,18 @@ export function Profile(props: ProfileProps): ReactElement {
       () => (
         <AlertDialog title={t('select_option')} actions={[]}>
           <View style={styles.dialogButtons}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => pick('camera')}
-              style={styles.dialogButton}
-              testID="profile-pick-camera"
-            >
-              <MaterialIcons name="photo-camera" size={22} color={BLUE} />
-              <Text style={styles.dialogButtonText}>{t('camera')}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => pick('gallery')}
-              style={styles.dialogButton}
-              testID="profile-pick-gallery"
-            >
-              <MaterialIcons name="photo-library" size={22} color={BLUE} />
-              <Text style={styles.dialogButtonText}>{t('gallary')}</Text>
-            </Pressable>
+            {PICTURE_SOURCES.map(({ source, icon, label }) => (
+              <Pressable
+                key={source}
+                accessibilityRole="button"
+                onPress={() => pick(source)}
+                style={styles.dialogButton}
+                testID={`profile-pick-${source}`}
+              >
+                <MaterialIcons name={icon} size={22} color={BLUE} />
+                <Text style={styles.dialogButtonText}>{t(label)}</Text>
+              </Pressable>
+            ))}
           </View>
         </AlertDialog>
       ),
