@@ -1,3 +1,4 @@
+/* global jest */
 for (const [name, value] of Object.entries(globalThis.__nodeWeb)) {
   Object.defineProperty(globalThis, name, {
     value,
