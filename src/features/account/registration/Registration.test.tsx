@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
 import { nav } from '../../../app/navigation';
 import { showSnackBar } from '../../../ui';
@@ -160,6 +160,17 @@ describe('Registration', () => {
     await waitFor(() => expect(snacks()).toEqual(['The email has already been taken.']));
     expect(nav.pushNamedAndRemoveAll).not.toHaveBeenCalled();
     expect(screen.getByTestId('registration-email').props.value).toBe('nia@zentavo.app');
+  });
+
+  it('shows the introduction exactly, with its two spaces before "started"', async () => {
+    await open();
+    const keepSpaces = getDefaultNormalizer({ collapseWhitespace: false, trim: false });
+    expect(
+      screen.getByText(
+        'Provide required information to create account and get  started with Zentavo',
+        { normalizer: keepSpaces },
+      ),
+    ).toBeTruthy();
   });
 
   it('offers the packaged countries by dial code and name, with a search', async () => {

@@ -153,7 +153,7 @@ export function Registration(): ReactElement {
           </Text>
           <View style={gap(0.04)} />
           <Text style={styles.intro}>
-            Provide required information to create account and get started with Zentavo
+            {'Provide required information to create account and get  started with Zentavo'}
           </Text>
           <View style={gap(0.04)} />
           <SelectField
