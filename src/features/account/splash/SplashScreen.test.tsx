@@ -5,7 +5,7 @@ import { nav } from '../../../app/navigation';
 import { captureLog } from '../../../core/log';
 import { MySharedPreferences, resetSessionForTests } from '../../../core/session';
 import { biometrics } from '../../../platform/biometrics';
-import { loginAnswer, type Reply } from '../../../testing/testServer';
+import { loginAnswer, startTestServer, type Reply } from '../../../testing/testServer';
 import { onePathBackend } from '../testing/onePathBackend';
 import { SplashScreen } from './SplashScreen';
 
@@ -142,6 +142,23 @@ describe('SplashScreen', () => {
       expect(await prefs.getBooleanValue()).toBe(true);
     },
   );
+
+  it('does not follow a redirect elsewhere with the stored password: the welcome screen, nothing stored', async () => {
+    const elsewhere = await startTestServer(() => ({
+      text: JSON.stringify(loginAnswer('stolen', { merchant_logo: 'https://cdn.example/x.png' })),
+    }));
+    try {
+      await returningUser();
+      backend.reply = { status: 307, headers: { location: `${elsewhere.url}/api/loginapp` } };
+      await showSplash();
+      expect(backend.server.requests).toHaveLength(1);
+      expect(elsewhere.requests).toHaveLength(0);
+      expect(nav.pushReplacementNamed).toHaveBeenCalledWith('StartPageScreen');
+      expect(await prefs.getStringValue('logintoken')).toBe('old-token');
+    } finally {
+      await elsewhere.close();
+    }
+  });
 
   it.each<[string, string]>([
     ['Italian', 'it'],
