@@ -75,11 +75,47 @@ describe('SplashScreen', () => {
     expect(screen.getByText('Your Personal Banking ')).toBeTruthy();
   });
 
-  it('sends a fresh installation to the welcome screen after two seconds, without a prompt', async () => {
+  it.each<[string, () => Promise<void>]>([
+    ['a fresh installation', async () => {}],
+    [
+      'a user who logged out (first_time_open false)',
+      async () => {
+        await returningUser();
+        await prefs.setBooleanValue(false);
+      },
+    ],
+  ])('sends %s to the welcome screen after two seconds, without a prompt', async (_, given) => {
+    await given();
     await showSplash();
     expect(nav.pushReplacementNamed).toHaveBeenCalledWith('StartPageScreen');
     expect(authenticate).not.toHaveBeenCalled();
     expect(backend.server.requests).toHaveLength(0);
+  });
+
+  it('goes nowhere when it is left before the two seconds pass', async () => {
+    await returningUser();
+    jest.useFakeTimers();
+    const { unmount } = render(<SplashScreen />);
+    await act(async () => {
+      jest.advanceTimersByTime(1500);
+    });
+    unmount();
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(authenticate).not.toHaveBeenCalled();
+    expect(nav.pushReplacementNamed).not.toHaveBeenCalled();
+    expect(nav.pushNamedAndRemoveAll).not.toHaveBeenCalled();
+    expect(backend.server.requests).toHaveLength(0);
+  });
+
+  it('sends a returning user to the welcome screen after a "success" without merchant_logo, keeping the picture', async () => {
+    await returningUser();
+    backend.reply = { text: JSON.stringify(loginAnswer('fresh-token', { merchant_logo: null })) };
+    await showSplash();
+    expect(nav.pushReplacementNamed).toHaveBeenCalledWith('StartPageScreen');
+    expect(nav.pushNamedAndRemoveAll).not.toHaveBeenCalled();
+    expect(await prefs.getStringValue('image')).toBe('https://cdn.example/old.png');
   });
 
   it('sends a returning user who cancels the fingerprint to the welcome screen and logs why', async () => {
@@ -158,6 +194,27 @@ describe('SplashScreen', () => {
     } finally {
       await elsewhere.close();
     }
+  });
+
+  it('logs a stored language it cannot read, keeps the language and still leaves after two seconds', async () => {
+    const read = prefs.getStringValue.bind(prefs);
+    jest
+      .spyOn(MySharedPreferences.prototype, 'getStringValue')
+      .mockImplementation((key) =>
+        key === 'language'
+          ? Promise.reject(new TypeError('Session value language is not text'))
+          : read(key),
+      );
+    const log = captureLog();
+    try {
+      await showSplash();
+    } finally {
+      log.stop();
+      jest.restoreAllMocks();
+    }
+    expect(log.lines).toEqual(['stored language not applied: Session value language is not text']);
+    expect(currentLocale().languageCode).toBe('en');
+    expect(nav.pushReplacementNamed).toHaveBeenCalledWith('StartPageScreen');
   });
 
   it.each<[string, string]>([

@@ -54,7 +54,11 @@ export function SplashScreen(): ReactElement {
 
   useEffect(() => {
     let shown = true;
-    void changeAppLanguage();
+    changeAppLanguage().catch((failure: unknown) =>
+      log.debug(
+        `stored language not applied: ${failure instanceof Error ? failure.message : String(failure)}`,
+      ),
+    );
     const timer = setTimeout(() => {
       void (async () => {
         if (!shown) return;
