@@ -51,6 +51,20 @@ describe('AppWebView', () => {
     expect(filter(request(url))).toBe(expected);
   });
 
+  it.each([
+    ['about:blank', true],
+    ['blob:https://bank.example/5f1c', true],
+    ['data:text/html,<p>ad</p>', true],
+    ['https://ads.example/frame', true],
+    ['javascript:alert(1)', false],
+    ['intent://pay#Intent;end', false],
+    ['file:///data/data/app/secret', false],
+  ])('lets a frame inside the page load %p: %p', (url, expected) => {
+    const screen = render(<AppWebView url="https://bank.example/pay" javaScriptEnabled />);
+    const filter = screen.UNSAFE_getByType(WebView).props.onShouldStartLoadWithRequest;
+    expect(filter(request(url, false))).toBe(expected);
+  });
+
   it('asks the screen filter only about web addresses', () => {
     const seen: string[] = [];
     const filter = (url: string) => {

@@ -13,14 +13,21 @@ function readableDocument(frame: HTMLIFrameElement | null): Document | null {
   }
 }
 
+/** The frame's sandbox: same-origin rights only for pages that are not isolated. */
+function sandboxFor(javaScriptEnabled: boolean, isolated: boolean): string {
+  const scripts = javaScriptEnabled ? ['allow-scripts', 'allow-forms', 'allow-modals'] : [];
+  return [...(isolated ? [] : ['allow-same-origin']), ...scripts].join(' ');
+}
+
 /**
  * A browser shows another site's page in a frame but hides what happens inside it. For pages of the app's own
  * origin (such as the backend's pages when the app is served by it) the frame reports every load with its address
  * and puts link clicks through the navigation filter; for other origins it reports the loads it sees, with the
- * address the app gave. Without `allow-top-navigation` no page can move the app itself elsewhere.
+ * address the app gave. Without `allow-top-navigation` no page can move the app itself elsewhere. An isolated
+ * frame has an origin of its own whatever page it holds, so it is treated like another site's.
  */
 export function IframeWebView(props: AppWebViewProps) {
-  const { url, javaScriptEnabled } = props;
+  const { url, javaScriptEnabled, isolated = false } = props;
   const frame = useRef<HTMLIFrameElement>(null);
   const latest = useRef(props);
   // Declared first, so the effects below already see this render's callbacks.
@@ -53,7 +60,7 @@ export function IframeWebView(props: AppWebViewProps) {
   };
 
   const onLoad = () => {
-    const doc = readableDocument(frame.current);
+    const doc = isolated ? null : readableDocument(frame.current);
     const seen = doc && doc.location.href !== 'about:blank' ? doc.location.href : url;
     doc?.addEventListener('click', onClickInside, true);
     latest.current.onProgress?.(100);
@@ -81,11 +88,7 @@ export function IframeWebView(props: AppWebViewProps) {
         src={url}
         title={props.accessibilityLabel ?? 'Web page'}
         onLoad={onLoad}
-        sandbox={
-          javaScriptEnabled
-            ? 'allow-scripts allow-same-origin allow-forms allow-modals'
-            : 'allow-same-origin'
-        }
+        sandbox={sandboxFor(javaScriptEnabled, isolated)}
         allow=""
         style={{
           border: 0,

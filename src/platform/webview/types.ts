@@ -12,6 +12,13 @@ export interface AppWebViewProps {
   allowsBackForwardNavigationGestures?: boolean;
   /** Colour behind the page; 'transparent' lets the screen show through. */
   backgroundColor?: string;
+  /**
+   * For addresses from outside the app. In a browser the page's frame then never shares the app's origin, so even
+   * a page served from the app's own origin cannot reach the app's window or its stored session; the loads are
+   * reported with the address given, and link clicks inside are not seen. A native web view is a separate
+   * document anyway and ignores it.
+   */
+  isolated?: boolean;
   /** Clears the web view's cache once it is ready, before the first page. */
   clearCacheOnStart?: boolean;
   /**

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { nav } from '../../app/navigation';
+import { AppWebView } from '../../platform/webview';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { resetLayersForTests } from '../overlay/layers';
 import { LEAVE_QUESTION, WebViewWidgetBuilder } from './WebViewWidgetBuilder';
@@ -47,6 +48,8 @@ describe(WebViewWidgetBuilder, () => {
   it('shows a spinner over the page until the first page has loaded', () => {
     renderOnStack('https://pay.example/qr');
     expect(screen.getByTestId('web-page').props.source).toEqual({ uri: 'https://pay.example/qr' });
+    // A scanned page never shares the app's origin in a browser.
+    expect(screen.UNSAFE_getByType(AppWebView).props.isolated).toBe(true);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     finishLoading();
     expect(screen.queryByLabelText('Loading')).toBeNull();

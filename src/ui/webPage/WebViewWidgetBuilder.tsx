@@ -95,6 +95,7 @@ export function WebViewWidgetBuilder({ initialUrl }: { initialUrl?: string }) {
             <AppWebView
               url={url}
               testID="web-page"
+              isolated
               javaScriptEnabled
               zoomEnabled
               mediaPlaybackRequiresUserAction
