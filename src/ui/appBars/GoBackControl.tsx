@@ -27,6 +27,7 @@ export function GoBackControl({ onBack }: { onBack?: () => void }) {
         style={styles.words}
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
+        aria-hidden
       >
         <Text style={[styles.word, styles.bold]} maxFontSizeMultiplier={1.3}>
           Go
@@ -41,13 +42,13 @@ export function GoBackControl({ onBack }: { onBack?: () => void }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  // 44 square to be easy to hit; the visible circle is 30.
+  // 44 square to be easy to hit; the visible circle is 30, so 7 of the target shows on each side of it.
   target: {
     width: 44,
     height: 44,
     justifyContent: 'center',
     alignItems: 'center',
-    marginHorizontal: 2,
+    marginLeft: 2,
   },
   circle: {
     width: 30,
@@ -59,6 +60,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  // With the target's 7 beside the circle, the words stand 8 to its right.
   words: { marginLeft: 1 },
   word: { color: BLUE_ACCENT, fontSize: 14 },
   bold: { fontWeight: '700' },

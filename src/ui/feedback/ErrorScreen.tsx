@@ -9,7 +9,11 @@ export function ErrorMessage() {
   const theme = useAppTheme();
   return (
     <View style={styles.centre} accessibilityLiveRegion="polite">
-      <Text accessibilityRole="alert" style={[styles.text, { color: theme.colors.text }]}>
+      <Text
+        accessibilityRole="alert"
+        style={[styles.text, { color: theme.colors.text }]}
+        maxFontSizeMultiplier={1.6}
+      >
         {ERROR_TEXT}
       </Text>
     </View>

@@ -67,6 +67,7 @@ export function OutlinedTextField({
           numberOfLines={1}
           importantForAccessibility="no"
           accessibilityElementsHidden
+          aria-hidden
           style={[
             styles.label,
             floating && styles.labelSmall,

@@ -29,6 +29,7 @@ export function AlertDialog({
         <Text
           accessibilityRole="header"
           style={[styles.title, { color: dark ? '#FFFFFF' : '#000000DE' }]}
+          maxFontSizeMultiplier={1.3}
         >
           {title}
         </Text>
