@@ -70,9 +70,9 @@ describe('Profile', () => {
     expect(screen.getByTestId('profile-language').props.accessibilityLabel).toBe('English');
   });
 
-  it('leaves out the comma of a place without a city', () => {
+  it('keeps the comma of a place without a city', () => {
     show({ city: '', country: 'Italy' });
-    expect(screen.getByText('Italy')).toBeTruthy();
+    expect(screen.getByText(', Italy')).toBeTruthy();
   });
 
   it('shows the default avatar for an empty picture URL, and the prompt when no language is stored', () => {

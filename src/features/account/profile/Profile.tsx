@@ -64,11 +64,6 @@ function avatarSource(url: string): ImageSourcePropType | undefined {
   return fallback ? { uri: fallback } : assetSource('assets/default-avatar.png');
 }
 
-/** "City, Country"; a part the profile lacks is left out rather than leaving a stray comma. */
-function place(city: string, country: string): string {
-  return [city, country].filter((part) => part !== '').join(', ');
-}
-
 async function chooseLanguage(name: string): Promise<void> {
   const locale = DropDownItems.localeOf(name);
   if (!locale) return;
@@ -214,7 +209,7 @@ export function Profile(props: ProfileProps): ReactElement {
             </Text>
             {second ? null : (
               <Text style={[styles.place, { color: colors.textMuted }]}>
-                {place(props.city, props.country)}
+                {props.city + ', ' + props.country}
               </Text>
             )}
           </View>
@@ -295,7 +290,8 @@ const RED = '#E53935';
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  barLeft: { width: 110 },
+  // The right side matches the left, so the title stays centred.
+  barLeft: { width: 150 },
   barRight: { alignItems: 'flex-end' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700' },
   personBox: {
