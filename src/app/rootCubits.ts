@@ -9,6 +9,7 @@ import { DashboardCubit } from '../features/wallet/dashboard/DashboardCubit';
 import { DashboardRepository } from '../features/wallet/dashboard/DashboardRepository';
 import { HomeTransactionCubit } from '../features/wallet/history/HomeTransactionCubit';
 import { HomeTransactionRepository } from '../features/wallet/history/HomeTransactionRepository';
+import { tempDirectory } from '../platform/tempDirectory';
 
 type RootCubitEntries = Parameters<typeof createRootCubitRegistry>[0];
 
@@ -21,7 +22,11 @@ type RootCubitEntries = Parameters<typeof createRootCubitRegistry>[0];
  */
 export const rootCubitEntries: RootCubitEntries = [
   [LoginCubit, () => new LoginCubit(locator.get(LoginRepository))],
-  [LogoutCubit, () => new LogoutCubit(locator.get(LoginRepository))],
+  [
+    LogoutCubit,
+    () =>
+      new LogoutCubit(locator.get(LoginRepository), () => tempDirectory.deleteTemporaryDirectory()),
+  ],
   [HomeTransactionCubit, () => new HomeTransactionCubit(locator.get(HomeTransactionRepository))],
   [RegisterCubit, () => new RegisterCubit(locator.get(RegistrationRepository))],
   [DashboardCubit, () => new DashboardCubit(locator.get(DashboardRepository))],

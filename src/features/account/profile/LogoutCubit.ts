@@ -3,7 +3,6 @@ import { HtpCustomError, errorText } from '../../../core/errors';
 import { MySharedPreferences } from '../../../core/session';
 import type { PickedFile } from '../../../platform/files/types';
 import type { LoginRepository } from '../login/LoginRepository';
-import { tempDirectory } from '../../../platform/tempDirectory';
 import type { ProfileImageChangeModel } from './ProfileImageChangeModel';
 
 export class LogoutInitialState {
@@ -39,10 +38,10 @@ export type LogoutState =
 export class LogoutCubit extends Cubit<LogoutState> {
   private readonly prefs = new MySharedPreferences();
 
+  /** `deleteTempDir` empties the app's temporary directory (the device's file system stays outside this class). */
   constructor(
     private readonly repository: LoginRepository,
-    private readonly deleteTempDir: () => Promise<void> = () =>
-      tempDirectory.deleteTemporaryDirectory(),
+    private readonly deleteTempDir: () => Promise<void>,
   ) {
     super(new LogoutInitialState());
   }
