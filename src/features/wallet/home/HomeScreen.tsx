@@ -16,7 +16,7 @@ import { useT } from '../../../app/i18n';
 import { nav } from '../../../app/navigation';
 import { useAppTheme } from '../../../app/theme';
 import { assetSource } from '../../../assets';
-import { useCubitListener, useCubitState } from '../../../core/cubit';
+import { useCubitListener, useCubitState, useRootCubit } from '../../../core/cubit';
 import { MySharedPreferences } from '../../../core/session';
 import { DashboardError, DashboardLoading, DashboardSuccess } from '../dashboard/DashboardCubit';
 import type {
@@ -26,7 +26,8 @@ import type {
 } from '../dashboard/DashboardModel';
 import { useDashboardCubit } from '../dashboard/DashboardScope';
 import { needsLogin } from '../dashboard/needsLogin';
-import { HomeTransactionScreen } from '../history/HomeTransactionScreen';
+import { HomeTransactionCubit } from '../history/HomeTransactionCubit';
+import { openTransactionHistory } from '../history/HomeTransactionScreen';
 import { open } from '../shell/destinations';
 import { HomeTransactionSheet } from './HomeTransactionSheet';
 import { formatBalance, homeRowView } from './homeRows';
@@ -129,6 +130,7 @@ interface ContentProps {
 
 function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
   const t = useT();
+  const historyCubit = useRootCubit(HomeTransactionCubit);
   const { width, height } = useWindowDimensions();
   const { colors } = useAppTheme();
   const rows = useMemo(
@@ -184,7 +186,7 @@ function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
           <RefreshButton onPress={onRefresh} />
           {model.transactions && (
             <Pressable
-              onPress={() => nav.push(() => <HomeTransactionScreen />)}
+              onPress={() => openTransactionHistory(historyCubit)}
               accessibilityRole="button"
               hitSlop={8}
               testID="home-view-all"
@@ -331,7 +333,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flexGrow: 1 },
   placeholder: { paddingVertical: 16 },
-  placeholderList: { paddingHorizontal: 16, paddingTop: 12 },
+  placeholderList: { paddingTop: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, minHeight: 300 },
   errorText: { fontSize: 16, textAlign: 'center' },
   refresh: { padding: 4, borderRadius: 16 },

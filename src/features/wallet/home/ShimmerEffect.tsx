@@ -111,6 +111,8 @@ const CARD = 'rgba(0, 188, 212, 0.4)';
 const VIEWPORT = 0.8;
 const ASPECT = 1.8;
 const ENLARGE = 0.3;
+const INTERVAL_MS = 4000;
+const TURN_MS = 800;
 
 interface CarouselProps {
   size: ScreenSize;
@@ -118,24 +120,54 @@ interface CarouselProps {
   autoPlay: boolean;
 }
 
-/** Placeholder cards in a carousel: the centre one enlarged, the others shrunk; turning by itself every 4 s. */
+/**
+ * Placeholder cards in a carousel: the centre one enlarged, the others shrunk; turning by itself every 4 s.
+ * The carousel is as high as its aspect ratio gives for the whole width; each page takes 80 % of it.
+ */
 function CardCarousel({ size, cardCount, autoPlay }: CarouselProps) {
   const itemWidth = size.width * VIEWPORT;
-  const itemHeight = itemWidth / ASPECT;
+  const height = size.width / ASPECT;
   const side = (size.width - itemWidth) / 2;
+  const turning = autoPlay && cardCount > 1;
+  // Endless: a copy of the first card follows the last, so the turn after the last goes on forwards.
+  const pages = turning ? cardCount + 1 : cardCount;
   const [scrollX] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(0));
   const scroller = useRef<ScrollView>(null);
 
   useEffect(() => {
-    if (!autoPlay || cardCount < 2) return;
-    let page = 0;
+    if (!turning) return;
+    // A turn starts from wherever the last turn or a finger left the carousel.
+    let shown = 0;
+    // The scroll view has no timed scroll of its own: a timed value drives its offset.
+    const follow = offset.addListener(({ value }) => {
+      shown = value;
+      scroller.current?.scrollTo({ x: value, animated: false });
+    });
+    const watch = scrollX.addListener(({ value }) => {
+      shown = value;
+    });
+    let turn: Animated.CompositeAnimation | null = null;
     const timer = setInterval(() => {
-      // Endless: after the last card the carousel comes round to the first again.
-      page = (page + 1) % cardCount;
-      scroller.current?.scrollTo({ x: page * itemWidth, animated: true });
-    }, 4000);
-    return () => clearInterval(timer);
-  }, [autoPlay, cardCount, itemWidth]);
+      const page = Math.min(Math.round(shown / itemWidth) + 1, cardCount);
+      offset.setValue(shown);
+      turn = Animated.timing(offset, {
+        toValue: page * itemWidth,
+        duration: TURN_MS,
+        easing: Easing.inOut(Easing.cubic),
+        useNativeDriver: false,
+      });
+      turn.start(({ finished }) => {
+        if (finished && page === cardCount) offset.setValue(0);
+      });
+    }, INTERVAL_MS);
+    return () => {
+      clearInterval(timer);
+      turn?.stop();
+      offset.removeListener(follow);
+      scrollX.removeListener(watch);
+    };
+  }, [turning, cardCount, itemWidth, offset, scrollX]);
 
   const onScroll = useMemo(
     () =>
@@ -155,9 +187,10 @@ function CardCarousel({ size, cardCount, autoPlay }: CarouselProps) {
       scrollEventThrottle={16}
       onScroll={onScroll}
       contentContainerStyle={{ paddingHorizontal: side }}
-      style={{ height: itemHeight }}
+      style={{ height }}
+      testID="card-carousel"
     >
-      {Array.from({ length: cardCount }, (_, i) => {
+      {Array.from({ length: pages }, (_, i) => {
         const scale = scrollX.interpolate({
           inputRange: [(i - 1) * itemWidth, i * itemWidth, (i + 1) * itemWidth],
           outputRange: [1 - ENLARGE, 1, 1 - ENLARGE],
@@ -166,12 +199,12 @@ function CardCarousel({ size, cardCount, autoPlay }: CarouselProps) {
         return (
           <Animated.View
             key={i}
-            style={{ width: itemWidth, height: itemHeight, transform: [{ scale }] }}
+            style={{ width: itemWidth, height, justifyContent: 'center', transform: [{ scale }] }}
           >
             <ShimmerBlock
               color={CARD}
               style={{
-                height: Math.min(size.height * 0.2, itemHeight),
+                height: Math.min(size.height * 0.2, height),
                 borderRadius: 8,
                 marginHorizontal: 4,
               }}
