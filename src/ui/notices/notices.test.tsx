@@ -1,7 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Modal, StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../overlay/OverlayHost';
+import { resetLayersForTests, showBottomSheet, showDialog } from '../overlay/layers';
 import { NoticeHost } from './NoticeHost';
 import { hideCurrentSnackBar, resetSnackBarsForTests, showSnackBar } from './snackBar';
 import { resetTopSnackBarsForTests, showTopSnackBar } from './topSnackBar';
@@ -10,6 +12,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetSnackBarsForTests();
   resetTopSnackBarsForTests();
+  resetLayersForTests();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -85,5 +88,52 @@ describe('showTopSnackBar', () => {
 
     act(() => jest.advanceTimersByTime(700));
     expect(screen.queryByTestId('top-snack-bar')).toBeNull();
+  });
+
+  it('announces the notice and draws it as a dark rounded box below the top inset', () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => {});
+    announce.mockClear();
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 20, bottom: 0, left: 0, right: 0 }}>
+        <OverlayHost />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    act(() => showTopSnackBar('Copied'));
+    expect(announce.mock.calls).toEqual([['Copied']]);
+    announce.mockRestore();
+    expect(StyleSheet.flatten(screen.getByTestId('top-snack-bar').props.style)).toMatchObject({
+      position: 'absolute',
+      top: 44,
+      left: 16,
+      right: 16,
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+      borderRadius: 8,
+      backgroundColor: 'rgba(0,0,0,0.87)',
+      boxShadow: '2px 2px 6px rgba(0,0,0,0.26)',
+    });
+    expect(StyleSheet.flatten(screen.getByText('Copied').props.style)).toMatchObject({
+      color: '#FFFFFF',
+      fontSize: 16,
+    });
+  });
+
+  it.each([
+    ['a dialog', () => showDialog(() => <Text>lower</Text>)],
+    ['a bottom sheet', () => showBottomSheet(() => <Text>lower</Text>)],
+  ])('is drawn inside the top-most window while %p is open over another', (_, openUpper) => {
+    render(<OverlayHost />);
+    act(() => {
+      void showDialog(() => <Text>under</Text>);
+      void openUpper();
+      showTopSnackBar('Copied');
+    });
+    const windows = screen.UNSAFE_getAllByType(Modal);
+    expect(windows).toHaveLength(2);
+    expect(within(windows[1]).getByTestId('top-snack-bar')).toBeTruthy();
+    expect(within(windows[0]).queryByTestId('top-snack-bar')).toBeNull();
+    expect(screen.getAllByTestId('top-snack-bar')).toHaveLength(1);
   });
 });

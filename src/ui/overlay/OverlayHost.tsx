@@ -23,44 +23,52 @@ function useKeyboardHeight(): number {
   return height;
 }
 
-function DialogLayer({ layer }: { layer: Layer }) {
+// A dialog or sheet is a native modal window over the app's own, so the top notices are drawn again inside the
+// top-most one while it is open: otherwise it would hide them.
+function DialogLayer({ layer, onTop }: { layer: Layer; onTop: boolean }) {
   return (
     <Modal visible transparent animationType="fade" onRequestClose={layer.close}>
-      <View style={styles.dialogBackdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={layer.dismissible ? layer.close : undefined}
-          accessible={false}
-          importantForAccessibility="no"
-        />
-        <View accessibilityViewIsModal style={styles.dialogSlot} pointerEvents="box-none">
-          {layer.render(layer.close)}
+      <View style={styles.window}>
+        <View style={styles.dialogBackdrop}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={layer.dismissible ? layer.close : undefined}
+            accessible={false}
+            importantForAccessibility="no"
+          />
+          <View accessibilityViewIsModal style={styles.dialogSlot} pointerEvents="box-none">
+            {layer.render(layer.close)}
+          </View>
         </View>
+        {onTop ? <TopNotices /> : null}
       </View>
     </Modal>
   );
 }
 
-function SheetLayer({ layer }: { layer: Layer }) {
+function SheetLayer({ layer, onTop }: { layer: Layer; onTop: boolean }) {
   const insets = useContext(SafeAreaInsetsContext);
   const keyboard = useKeyboardHeight();
   return (
     <Modal visible transparent animationType="slide" onRequestClose={layer.close}>
-      <View
-        style={[
-          styles.sheetArea,
-          {
-            paddingTop: insets?.top ?? 0,
-            paddingBottom: keyboard > 0 ? keyboard : (insets?.bottom ?? 0),
-          },
-        ]}
-      >
-        <View accessibilityViewIsModal style={styles.sheet} testID="bottom-sheet">
-          <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
-            {layer.render(layer.close)}
-            <View style={styles.sheetGap} />
-          </ScrollView>
+      <View style={styles.window}>
+        <View
+          style={[
+            styles.sheetArea,
+            {
+              paddingTop: insets?.top ?? 0,
+              paddingBottom: keyboard > 0 ? keyboard : (insets?.bottom ?? 0),
+            },
+          ]}
+        >
+          <View accessibilityViewIsModal style={styles.sheet} testID="bottom-sheet">
+            <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
+              {layer.render(layer.close)}
+              <View style={styles.sheetGap} />
+            </ScrollView>
+          </View>
         </View>
+        {onTop ? <TopNotices /> : null}
       </View>
     </Modal>
   );
@@ -99,20 +107,22 @@ export function OverlayHost() {
   const ScannerHost = scanner.ScannerHost;
   return (
     <>
-      {open.map((layer) =>
+      {open.map((layer, index) =>
         layer.kind === 'dialog' ? (
-          <DialogLayer key={layer.id} layer={layer} />
+          <DialogLayer key={layer.id} layer={layer} onTop={index === open.length - 1} />
         ) : (
-          <SheetLayer key={layer.id} layer={layer} />
+          <SheetLayer key={layer.id} layer={layer} onTop={index === open.length - 1} />
         ),
       )}
-      <TopNotices />
+      {open.length === 0 ? <TopNotices /> : null}
       <ScannerHost />
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  // Next to the modal content rather than inside it, so screen readers keep the notice.
+  window: { flex: 1 },
   dialogBackdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.54)',
