@@ -25,7 +25,9 @@ const Stack = createStackNavigator<ParamListBase>();
 installRouteTable({ generate, isKnownRoute });
 
 // The card itself is transparent (the page below stays drawn while a page slides in); the page paints the
-// theme's background so that, once in place, it covers what is below.
+// theme's background so that, once in place, it covers what is below. The page is pinned to the card's edges:
+// on the web a stack card grows with its content, and a list inside a grown page would draw all its rows
+// instead of those on screen.
 function PageFrame({ name, children }: { name: string; children: ReactNode }) {
   const theme = useAppTheme();
   return (
@@ -81,4 +83,4 @@ export function AppNavigator() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({ page: { ...StyleSheet.absoluteFill } });

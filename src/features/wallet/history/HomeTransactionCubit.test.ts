@@ -103,6 +103,20 @@ describe(HomeTransactionCubit, () => {
       expect((states[1] as HomeTransactionSuccesstate).model.transactions).toEqual(list);
     });
 
+    it('requestTransaction waits for a fetch already running and fetches anew once none runs', async () => {
+      const { http, cubit, states } = setUp();
+      const running = cubit.getTransaction();
+      await cubit.requestTransaction();
+      await running;
+      expect(http.calls).toHaveLength(1);
+      expect(states.map((s) => s.constructor)).toEqual([
+        HomeTransactionLoadingState,
+        HomeTransactionSuccesstate,
+      ]);
+      await cubit.requestTransaction();
+      expect(http.calls).toHaveLength(2);
+    });
+
     const failed = (statusCode: number, data: unknown) =>
       new HttpClientFailure('badResponse', `HTTP ${statusCode}`, { statusCode, data });
 

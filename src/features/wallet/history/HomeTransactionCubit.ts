@@ -96,12 +96,28 @@ export class HomeTransactionCubit extends Cubit<HomeTransactionState> {
     super(new HomeTransactionInitialState());
   }
 
-  async getTransaction(): Promise<void> {
+  private fetching: Promise<void> | undefined;
+
+  /**
+   * Fetches the history unless a fetch is already running, which then is the one waited for: whoever opens the
+   * history may start it before the page is built, and the page's own request must not fetch it twice.
+   */
+  requestTransaction(): Promise<void> {
+    return this.fetching ?? this.getTransaction();
+  }
+
+  getTransaction(): Promise<void> {
+    const fetch = this.fetchTransaction().finally(() => {
+      if (this.fetching === fetch) this.fetching = undefined;
+    });
+    this.fetching = fetch;
+    return fetch;
+  }
+
+  private async fetchTransaction(): Promise<void> {
     this.emit(new HomeTransactionLoadingState('Fetching transaction...', new Date()));
     try {
       const model = await this.repository.getTransaction();
-      // Lower-cased once per answer, so that each search only compares.
-      searchIndex(model.transactions);
       this.emit(new HomeTransactionSuccesstate(model));
     } catch (failure) {
       const message =
@@ -115,6 +131,9 @@ export class HomeTransactionCubit extends Cubit<HomeTransactionState> {
     query: string,
   ): Promise<void> {
     this.emit(new HomeTransactionLoadingState('Searching transaction...', new Date()));
+    // The lower-cased descriptions are made once per list, here rather than when the list arrives: the first rows
+    // do not need them, and the wait hides their cost.
+    searchIndex(list);
     await wait(SEARCH_WAIT_MS);
     try {
       const started = performance.now();

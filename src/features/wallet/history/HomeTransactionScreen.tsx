@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import {
   FlatList,
   PixelRatio,
@@ -38,6 +38,15 @@ interface OpenSheet {
   kind: RowKind;
 }
 
+/**
+ * Opens the history with its request already on the way: started before the page is built, the wait for the
+ * answer overlaps the page's rendering and slide instead of following them.
+ */
+export function openTransactionHistory(cubit: HomeTransactionCubit): void {
+  void cubit.getTransaction();
+  nav.push(() => <HomeTransactionScreen />);
+}
+
 /** The whole wallet history, with a search that narrows it. */
 export function HomeTransactionScreen() {
   const cubit = useRootCubit(HomeTransactionCubit);
@@ -48,8 +57,10 @@ export function HomeTransactionScreen() {
   const [query, setQuery] = useState('');
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
 
-  useEffect(() => {
-    void cubit.getTransaction();
+  // A fetch already started by whatever opened the page is the one shown; otherwise the page starts it, as soon
+  // as it is in the document, before other effects and the slide: the whole history is the page's longest wait.
+  useLayoutEffect(() => {
+    void cubit.requestTransaction();
   }, [cubit]);
 
   useCubitListener(cubit, (next) => {
@@ -283,9 +294,7 @@ function HistorySheet({ sheet, onClose }: { sheet: OpenSheet; onClose: () => voi
 }
 
 const styles = StyleSheet.create({
-  // Pinned to the page's edges rather than grown by flex: on the web a stack page may grow with its content,
-  // and a list that grows to its full length draws every row instead of the ones on screen.
-  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  screen: { flex: 1 },
   loading: { flex: 1, padding: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { fontSize: 13, textAlign: 'center' },
