@@ -78,6 +78,33 @@ describe(DashboardRepository, () => {
   });
 });
 
+describe('DashboardRepository on a failed answer', () => {
+  it.each<[number, unknown, string[]]>([
+    [
+      409,
+      { message: 'Invalid token / email', result: 'error' },
+      ['dashboard failed with status 409', 'dashboard failure message: Invalid token / email'],
+    ],
+    [
+      400,
+      { message: 'Login Screen' },
+      ['dashboard failed with status 400', 'dashboard failure message: Login Screen'],
+    ],
+    [500, { status: { message: 'Maintenance' } }, ['dashboard failed with status 500']],
+  ])(
+    'writes the status %p to the debug log, and the message for 409 and 400',
+    async (statusCode, data, lines) => {
+      const http = new FakeHttpService(() => {
+        throw new HttpClientFailure('badResponse', `HTTP ${statusCode}`, { statusCode, data });
+      });
+      const logged = captureLog();
+      await new DashboardRepository(http).dashboard('amelia@zentavo.app').catch(() => undefined);
+      logged.stop();
+      expect(logged.lines).toEqual(lines);
+    },
+  );
+});
+
 describe(DashboardCubit, () => {
   function cubitWith(reply: ConstructorParameters<typeof FakeHttpService>[0]) {
     const http = new FakeHttpService(reply);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { RefreshControl, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { nav } from '../../../app/navigation';
 import { resetConfigForTests } from '../../../core/config';
@@ -126,6 +126,27 @@ describe('HomeScreen', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
     await waitFor(() => expect(screen.getByTestId('home-balance')).toHaveTextContent('-1,234.50'));
     expect(server.requests.filter((r) => r.path === '/api/dashboard')).toHaveLength(2);
+  });
+
+  it('fetches again when the page is pulled down', async () => {
+    await openHome();
+    await screen.findByTestId('home-balance');
+    reply = { text: JSON.stringify(answer({ wallet_balance: { balance: 42 } })) };
+    const pull = within(screen.getByTestId('HomeScreen')).UNSAFE_getByType(RefreshControl);
+    await act(async () => pull.props.onRefresh());
+    await waitFor(() => expect(screen.getByTestId('home-balance')).toHaveTextContent('42.00'));
+    expect(server.requests.filter((r) => r.path === '/api/dashboard')).toHaveLength(2);
+  });
+
+  it.each([
+    ['Add', 'DepositScreen'],
+    ['Send', 'TransferFundScreen'],
+    ['Withdraw', 'WithdrawMethodScreen'],
+  ])('opens a page of its own from the quick action "%s"', async (label, page) => {
+    await openHome();
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: label })));
+    expect(await screen.findByTestId(page)).toBeTruthy();
+    expect(nav.canPop()).toBe(true);
   });
 
   it('stays on the placeholder and sends nothing without a stored e-mail', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { nav } from '../../../app/navigation';
 import { resetConfigForTests } from '../../../core/config';
@@ -168,11 +169,46 @@ describe('BottomNavigationHome', () => {
   });
 
   describe('the drawer', () => {
-    async function openDrawer() {
-      await openShell();
+    async function openDrawer(session = {}) {
+      await renderAppAt(server, 'BottomNavigationHome', undefined, session);
+      await screen.findByTestId('home-balance');
       fireEvent.press(screen.getByLabelText('Open navigation menu'));
       return within(await screen.findByTestId('shell-drawer'));
     }
+
+    it.each([
+      ['holds none', { name: '' }, '', undefined],
+      [
+        'holds both',
+        { image: 'https://img.example/amelia.png' },
+        'Amelia Hart',
+        'https://img.example/amelia.png',
+      ],
+    ])('shows the name and picture the session %s', async (_, session, name, picture) => {
+      const drawer = await openDrawer(session);
+      expect(drawer.getByTestId('drawer-name').props.children).toBe(name);
+      const images = drawer
+        .UNSAFE_queryAllByType(Image)
+        .map((image) => (image.props.source as { uri?: string }).uri);
+      expect(images).toEqual(picture === undefined ? [] : [picture]);
+    });
+
+    it.each([
+      ['Add Balance', 'DepositScreen', false],
+      ['Transfer', 'TransferFundScreen', false],
+      ['Withdrawal', 'WithdrawMethodScreen', false],
+      ['Loyalty Points', 'LoyaltyPointsScreen', true],
+      ['Virtual Phone', 'VirtualPhonePlansScreen', true],
+    ])('"%s" opens %s; the drawer stays open beneath it: %p', async (entry, page, staysOpen) => {
+      const drawer = await openDrawer();
+      await act(async () => fireEvent.press(drawer.getByLabelText(entry)));
+      expect(await screen.findByTestId(page)).toBeTruthy();
+      expect(nav.canPop()).toBe(true);
+      // Past the slide back of a closing drawer.
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+      const left = screen.queryByTestId('shell-drawer', { includeHiddenElements: true });
+      expect(left !== null).toBe(staysOpen);
+    });
 
     it('shows the stored name and the seven entries', async () => {
       const drawer = await openDrawer();
