@@ -1,8 +1,10 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
-import { nav } from '../app/navigation';
+import { navigationRef } from '../app/navigation';
 import { CustomAppBar } from './appBars/CustomAppBar';
 import { getCommonAppBar } from './appBars/getCommonAppBar';
 import { BottomPopUp } from './feedback/BottomPopUp';
@@ -102,16 +104,49 @@ describe('app bars', () => {
   });
 
   it('getCommonAppBar closes only the top page and has no actions of its own', () => {
-    const pop = jest.spyOn(nav, 'pop').mockImplementation(() => {});
-    render(getCommonAppBar('My Profile'));
+    const Stack = createStackNavigator();
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
+          <Stack.Screen name="First">{() => <Text>first page</Text>}</Stack.Screen>
+          <Stack.Screen name="Middle">{() => <Text>middle page</Text>}</Stack.Screen>
+          <Stack.Screen name="Top">{() => getCommonAppBar('My Profile')}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => navigationRef.navigate('Middle'));
+    act(() => navigationRef.navigate('Top'));
     // The words are drawn; screen readers get them once, as the button's name.
     expect(screen.getByText('Go', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Back', { includeHiddenElements: true })).toBeTruthy();
-    const buttons = screen.getAllByRole('button');
-    expect(buttons).toHaveLength(1);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    // Pages under the top one stay mounted but out of reach.
+    expect(screen.queryByText('middle page')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
-    expect(pop).toHaveBeenCalledTimes(1);
-    pop.mockRestore();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Middle');
+    expect(screen.getByText('middle page')).toBeTruthy();
+    expect(screen.queryByText('My Profile')).toBeNull();
+  });
+
+  it('getCommonAppBar centres the title on the bar, clear of the wider side', () => {
+    render(getCommonAppBar('My Profile', { action: <Text>act</Text> }));
+    const insets = () => {
+      const { left, right } = StyleSheet.flatten(
+        screen.getByTestId('common-app-bar-title').props.style,
+      );
+      return [left, right];
+    };
+    const layout = (testID: string, width: number) =>
+      fireEvent(screen.getByTestId(testID), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 44 } },
+      });
+    // Before anything is measured the whole 150 leading area is kept clear.
+    expect(insets()).toEqual([150, 150]);
+    layout('common-app-bar-leading', 82);
+    layout('common-app-bar-actions', 48);
+    expect(insets()).toEqual([82, 82]);
+    layout('common-app-bar-actions', 120);
+    expect(insets()).toEqual([120, 120]);
   });
 
   it('getCommonAppBar shows the given action and bottom', () => {
