@@ -1,10 +1,8 @@
-import * as v from 'valibot';
-
 import { UserModel } from '../../../core/auth';
 import { apiUrl } from '../../../core/config';
 import { HtpCustomError, ResponseModel, errorText, stackText } from '../../../core/errors';
 import { HttpClientFailure, HttpService, RequestType, type HttpAnswer } from '../../../core/http';
-import { decode, jsonBody, jsonObject, optText } from '../../../core/json';
+import { decode, jsonBody, jsonObject, jsonRecord, optText } from '../../../core/json';
 import { log } from '../../../core/log';
 import { MySharedPreferences } from '../../../core/session';
 import type { PickedFile } from '../../../platform/files/types';
@@ -14,8 +12,9 @@ import { ProfileImageChangeModel } from '../profile/ProfileImageChangeModel';
 /** The repositories accept 200 to 300 inclusive; the HTTP service has already refused anything above 299. */
 function checkStatus(answer: HttpAnswer): void {
   const status = answer.statusCode;
-  if (status === undefined) throw new HtpCustomError('No status code in the answer');
-  if (status < 200 || status > 300) throw new HtpCustomError(answer.statusMessage);
+  if (status === undefined || status < 200 || status > 300) {
+    throw new HtpCustomError(answer.statusMessage);
+  }
 }
 
 /** A failure that is not already the backend's own message: its text form, then where it happened. */
@@ -23,7 +22,7 @@ function wrapped(failure: unknown): HtpCustomError {
   return new HtpCustomError(errorText(failure) + stackText(failure));
 }
 
-const conflictSchema = v.object({ message: optText, result: optText });
+const conflictSchema = jsonRecord({ message: optText, result: optText });
 
 /** Sign-in, logout and the profile picture: the account's requests. */
 export class LoginRepository {
@@ -78,10 +77,11 @@ export class LoginRepository {
     try {
       checkStatus(answer);
       log.debug(JSON.stringify(answer.data));
-      if (typeof answer.data !== 'object' || answer.data === null) {
+      // Only an answer labelled as JSON arrives decoded; a text body is refused, not parsed here.
+      if (typeof answer.data === 'string') {
         throw new TypeError('The upload answer is not a decoded JSON object');
       }
-      return ProfileImageChangeModel.fromJson(answer.data);
+      return ProfileImageChangeModel.fromJson(jsonObject(answer.data));
     } catch (failure) {
       throw wrapped(failure);
     }

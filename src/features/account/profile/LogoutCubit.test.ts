@@ -13,10 +13,6 @@ import {
   type LogoutState,
 } from './LogoutCubit';
 
-jest.mock('../../../platform/tempDirectory', () => ({
-  tempDirectory: { deleteTemporaryDirectory: jest.fn(async () => undefined) },
-}));
-
 const prefs = new MySharedPreferences();
 let server: TestServer;
 const replies: Record<string, Reply> = {};
@@ -139,6 +135,7 @@ describe('LogoutCubit', () => {
         { status: 409, json: { result: 'failure', message: 'Too large' } },
         /^HtpCustomError\(message: Too large\)/,
       ],
+      ['is a JSON array', { json: [] }, /^FormatException: Expected a JSON object/],
     ])('changes nothing when the answer %s', async (_, reply, message) => {
       replies.image = reply;
       const { cubit, states } = make();

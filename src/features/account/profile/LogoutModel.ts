@@ -1,8 +1,6 @@
-import * as v from 'valibot';
+import { decode, jsonRecord, opt, optInt, optText } from '../../../core/json';
 
-import { decode, opt, optInt, optText } from '../../../core/json';
-
-const schema = v.object({ status: optText, code: optInt, message: optText, data: optText });
+const schema = jsonRecord({ status: optText, code: optInt, message: optText, data: optText });
 
 /** The answer of the backend logout; read to make sure it is well formed, its values are not used. */
 export class LogoutModel {

@@ -1,8 +1,6 @@
-import * as v from 'valibot';
+import { decode, jsonRecord, opt, optInt, optText } from '../../../core/json';
 
-import { decode, opt, optInt, optText } from '../../../core/json';
-
-const schema = v.object({ code: optInt, status: optText, merchant_logo: optText });
+const schema = jsonRecord({ code: optInt, status: optText, merchant_logo: optText });
 
 /** The answer of a profile picture upload; `code` 200 means the picture was replaced. */
 export class ProfileImageChangeModel {

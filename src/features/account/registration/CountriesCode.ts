@@ -1,8 +1,6 @@
-import * as v from 'valibot';
+import { decode, jsonRecord, opt, optText } from '../../../core/json';
 
-import { decode, opt, optText } from '../../../core/json';
-
-const schema = v.object({ name: optText, dial_code: optText, code: optText });
+const schema = jsonRecord({ name: optText, dial_code: optText, code: optText });
 
 /** One country of the packaged dial-code list. */
 export class CountriesCode {

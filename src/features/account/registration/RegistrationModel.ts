@@ -1,12 +1,12 @@
 import * as v from 'valibot';
 
-import { decode, opt, optText } from '../../../core/json';
+import { decode, jsonRecord, opt, optText } from '../../../core/json';
 
-const messageSchema = v.object({ error: optText, success: optText });
-const schema = v.object({
+const messageSchema = jsonRecord({ error: optText, success: optText });
+const schema = jsonRecord({
   code: v.pipe(v.number(), v.integer()),
   status: v.string(),
-  message: v.looseObject({}),
+  message: messageSchema,
 });
 
 export class Message {

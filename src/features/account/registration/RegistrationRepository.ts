@@ -27,8 +27,9 @@ export class RegistrationRepository {
     }
     try {
       const status = answer.statusCode;
-      if (status === undefined) throw new HtpCustomError('No status code in the answer');
-      if (status < 200 || status > 300) throw new HtpCustomError(answer.statusMessage);
+      if (status === undefined || status < 200 || status > 300) {
+        throw new HtpCustomError(answer.statusMessage);
+      }
       return RegistrationModel.fromJson(jsonObject(answer.data));
     } catch (failure) {
       throw new HtpCustomError(errorText(failure) + stackText(failure));
