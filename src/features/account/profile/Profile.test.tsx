@@ -1,15 +1,22 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { currentLocale, setAppLocale, startLocale } from '../../../app/i18n';
 import { nav } from '../../../app/navigation';
 import { assetSource } from '../../../assets';
+import { createRootCubitRegistry, RootCubitsProvider } from '../../../core/cubit';
+import { HtpCustomError } from '../../../core/errors';
 import { MySharedPreferences, resetSessionForTests } from '../../../core/session';
 import { imagePicker } from '../../../platform/imagePicker';
 import { OverlayHost, showSnackBar } from '../../../ui';
+import type { LoginRepository } from '../login/LoginRepository';
 import { onePathBackend } from '../testing/onePathBackend';
 import { pickedPicture as picture } from '../testing/pickedPicture';
 import { renderWithRoot } from '../testing/renderWithRoot';
+import { DeleteAccountWebview } from './AccountWebview';
+import { LogoutCubit } from './LogoutCubit';
+import { LogoutModel } from './LogoutModel';
 import { Profile, type ProfileProps } from './Profile';
+import { ProfileImageChangeModel } from './ProfileImageChangeModel';
 
 jest.mock('../../../app/navigation', () => jest.requireActual('../testing/fakeNavigation'));
 jest.mock('../../../ui', () => ({ ...jest.requireActual('../../../ui'), showSnackBar: jest.fn() }));
@@ -52,6 +59,20 @@ function show(props: Partial<ProfileProps> = {}) {
       <OverlayHost />
     </>,
   );
+}
+
+/** The profile over a state holder whose repository the test scripts, for answers no backend gives. */
+function showWith(repository: Partial<LoginRepository>) {
+  const registry = createRootCubitRegistry([
+    [LogoutCubit, () => new LogoutCubit(repository as LoginRepository, async () => undefined)],
+  ]);
+  render(
+    <RootCubitsProvider registry={registry}>
+      <Profile {...values} />
+      <OverlayHost />
+    </RootCubitsProvider>,
+  );
+  return registry.get(LogoutCubit);
 }
 
 async function pickFromGallery() {
@@ -140,5 +161,72 @@ describe('Profile', () => {
     expect(await prefs.getBooleanValue()).toBe(false);
     expect(backend.server.requests).toHaveLength(0);
     expect(deleted).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean]>([
+    ['Login Screen', true],
+    ['Invalid token / email', true],
+    ['Upload refused', false],
+  ])(
+    'shows the failure %j in a snack bar, and goes to the login only for a lost session (%s)',
+    async (message, toLogin) => {
+      showWith({ changeProfileImage: () => Promise.reject(new HtpCustomError(message)) });
+      await pickFromGallery();
+      await waitFor(() => expect(snacks()).toEqual([message]));
+      if (toLogin) {
+        expect(nav.pushNamedAndRemoveAll).toHaveBeenCalledWith('login/login');
+        expect(nav.pushNamedAndRemoveAll).toHaveBeenCalledTimes(1);
+      } else {
+        expect(nav.pushNamedAndRemoveAll).not.toHaveBeenCalled();
+      }
+    },
+  );
+
+  it('goes to the login with nothing below once a logout elsewhere succeeded', async () => {
+    const cubit = showWith({ logOut: async () => LogoutModel.fromJson({}) });
+    await act(() => cubit.logOut());
+    expect(nav.pushNamedAndRemoveAll).toHaveBeenCalledWith('login/login');
+  });
+
+  it('keeps the old picture and shows the failure when the upload fails', async () => {
+    backend.reply = { status: 500, json: { message: 'Server down' } };
+    show();
+    await pickFromGallery();
+    await waitFor(() => expect(snacks()).toHaveLength(1));
+    expect(snacks()[0]).toMatch(/Server down/);
+    expect(shownPicture()).toEqual({ uri: values.image });
+    expect(await prefs.getStringValue('image')).toBe(values.image);
+  });
+
+  it('shows "Loading" while uploading, then the second form: no place line and the language prompt', async () => {
+    let answer: (model: ProfileImageChangeModel) => void = () => undefined;
+    showWith({
+      changeProfileImage: () =>
+        new Promise<ProfileImageChangeModel>((resolve) => {
+          answer = resolve;
+        }),
+    });
+    await pickFromGallery();
+    expect(await screen.findByText('Loading')).toBeTruthy();
+    expect(screen.queryByTestId('profile-picture')).toBeNull();
+    await act(async () =>
+      answer(
+        ProfileImageChangeModel.fromJson({
+          code: 200,
+          merchant_logo: 'https://cdn.example/new.png',
+        }),
+      ),
+    );
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(shownPicture()).toEqual({ uri: 'https://cdn.example/new.png' });
+    expect(screen.queryByText('London, United Kingdom')).toBeNull();
+    expect(screen.getByTestId('profile-language').props.accessibilityLabel).toBe('Select language');
+  });
+
+  it('opens the account deletion page on top', () => {
+    show();
+    fireEvent.press(screen.getByText('Delete Account'));
+    const page = (nav.push as jest.Mock).mock.calls[0][0] as () => { type: unknown };
+    expect(page().type).toBe(DeleteAccountWebview);
   });
 });
