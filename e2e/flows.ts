@@ -1,11 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, PASSWORD } from './fixtures';
 
-/** The balance as the home screen writes it: en_US grouping, two decimals, no symbol, one trailing space. */
-export function balanceText(amount: number): string {
-  return `${new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount)} `;
-}
-
 /** From a fresh start: splash, welcome, then the login form. */
 export async function openLogin(page: Page): Promise<void> {
   await page.goto('/');

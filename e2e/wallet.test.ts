@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, test, type FaultKind } from './fixtures';
-import { balanceText, countRequests, openProfile, refreshHome, signIn, submitLogin } from './flows';
+import { countRequests, openProfile, refreshHome, signIn, submitLogin } from './flows';
 
 interface Tx {
   description: string;
@@ -9,6 +9,8 @@ interface Tx {
 }
 
 const rows = (page: Page, prefix: string) => page.locator(`[data-testid^="${prefix}"]`);
+// The seeded USD balance of the demo user (2469.06) in the en_US form, with its trailing space.
+const SEEDED_BALANCE = '2,469.06 ';
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Signs in and returns the dashboard answer the home screen was drawn from. */
@@ -23,9 +25,8 @@ test('home shows the balance and recent transactions; detail sheet; View All; se
   sandbox,
 }) => {
   const answer = await signInReadingDashboard(page, DEMO);
-  await expect(page.getByTestId('home-balance')).toHaveText(
-    balanceText(await sandbox.usdBalance(DEMO)),
-  );
+  expect(await sandbox.usdBalance(DEMO)).toBe(2469.06);
+  await expect(page.getByTestId('home-balance')).toHaveText(SEEDED_BALANCE);
   await expect(page.getByText(' Recent Transactions')).toBeVisible();
 
   expect(answer.transactions.length).toBeGreaterThan(0);
@@ -72,16 +73,11 @@ test('home shows the balance and recent transactions; detail sheet; View All; se
 
   await search.fill('card');
   await search.press('Enter');
-  const cardDeposits = deposits.filter((t) => t.description.toLowerCase().includes('card'));
-  if (cardDeposits.length === 0) {
-    await expect(rows(page, 'history-result-')).toHaveCount(0);
-  } else {
-    await expect(page.getByTestId('history-result-0')).toContainText(
-      new RegExp(escape(cardDeposits[0]!.description), 'i'),
-    );
-    for (const text of await rows(page, 'history-result-').allInnerTexts())
-      expect(text.toLowerCase()).toMatch(/dep.*card/s);
-  }
+  // The seed's latest deposit came by card.
+  expect(deposits.some((t) => /deposit via card/i.test(t.description))).toBe(true);
+  await expect(page.getByTestId('history-result-0')).toContainText(/deposit via card/i);
+  for (const text of await rows(page, 'history-result-').allInnerTexts())
+    expect(text.toLowerCase()).toContain('deposit via card');
 
   await page.getByTestId('go-back').click();
   await expect(page.getByTestId('HomeTransactionScreen')).toHaveCount(0);
@@ -93,16 +89,14 @@ test('refresh fetches the dashboard again and shows money that arrived meanwhile
   sandbox,
 }) => {
   await signIn(page, DEMO);
-  const before = await sandbox.usdBalance(DEMO);
-  await expect(page.getByTestId('home-balance')).toHaveText(balanceText(before));
+  await expect(page.getByTestId('home-balance')).toHaveText(SEEDED_BALANCE);
 
   await sandbox.transfer('marco@zentavo.app', DEMO, '12.34');
-  const after = await sandbox.usdBalance(DEMO);
-  expect(Math.round((after - before) * 100)).toBe(1234);
+  expect(await sandbox.usdBalance(DEMO)).toBe(2481.4);
 
   const dashboards = countRequests(page, '/api/dashboard');
   await refreshHome(page);
-  await expect(page.getByTestId('home-balance')).toHaveText(balanceText(after));
+  await expect(page.getByTestId('home-balance')).toHaveText('2,481.40 ');
   expect(dashboards.count).toBe(1);
   await expect(
     rows(page, 'home-transaction-')
@@ -172,9 +166,7 @@ test('after the login tokens expire the app signs in again by itself and the scr
 
   await sandbox.expireTokens();
   await refreshHome(page);
-  await expect(page.getByTestId('home-balance')).toHaveText(
-    balanceText(await sandbox.usdBalance(DEMO)),
-  );
+  await expect(page.getByTestId('home-balance')).toHaveText(SEEDED_BALANCE);
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
   expect(logins.count).toBe(1);
 
@@ -193,7 +185,6 @@ test('faults on the dashboard show the error state, and a refresh recovers', asy
   sandbox,
 }) => {
   await signIn(page, DEMO);
-  const balance = balanceText(await sandbox.usdBalance(DEMO));
   const kinds: FaultKind[] = [
     'status500-json',
     'status500-empty',
@@ -211,13 +202,13 @@ test('faults on the dashboard show the error state, and a refresh recovers', asy
       await expect(page.getByTestId('home-balance')).toHaveCount(0);
       await sandbox.clearFaults();
       await page.getByTestId('home-refresh').click();
-      await expect(page.getByTestId('home-balance')).toHaveText(balance);
+      await expect(page.getByTestId('home-balance')).toHaveText(SEEDED_BALANCE);
     });
   }
   await test.step('a slow answer shows the placeholder first', async () => {
     await sandbox.fault('/api/dashboard', 'delay', { ms: 1500 });
     await page.getByTestId('home-refresh').click();
     await expect(page.getByTestId('card-shimmer')).toBeVisible();
-    await expect(page.getByTestId('home-balance')).toHaveText(balance);
+    await expect(page.getByTestId('home-balance')).toHaveText(SEEDED_BALANCE);
   });
 });
