@@ -2,9 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { nav } from '../../../app/navigation';
 import { MySharedPreferences, resetSessionForTests } from '../../../core/session';
-import { loginAnswer } from '../../../testing/testServer';
+import { loginAnswer, type Reply } from '../../../testing/testServer';
 import { showSnackBar } from '../../../ui';
 import { onePathBackend } from '../testing/onePathBackend';
+import { ForgotPasswordWebview } from '../profile/AccountWebview';
+import { Registration } from '../registration/Registration';
 import { renderWithRoot } from '../testing/renderWithRoot';
 import { Login } from './Login';
 
@@ -114,5 +116,39 @@ describe('Login', () => {
     renderWithRoot(<Login />);
     fireEvent.press(screen.getByLabelText('Go Back'));
     expect(nav.pushNamedAndRemoveAll).toHaveBeenCalledWith('StartPageScreen');
+  });
+
+  it('shows "Loading" instead of the form while the sign-in is under way', async () => {
+    let answer: (reply: Reply) => void = () => undefined;
+    backend.server.on(
+      '/api/loginapp',
+      () =>
+        new Promise<Reply>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    try {
+      renderWithRoot(<Login />);
+      signIn('amelia@zentavo.app');
+      expect(await screen.findByText('Loading')).toBeTruthy();
+      expect(screen.queryByTestId('login-email')).toBeNull();
+      await waitFor(() => expect(backend.server.requests).toHaveLength(1));
+      answer(backend.reply);
+      await waitFor(() =>
+        expect(nav.pushNamedAndRemoveAll).toHaveBeenCalledWith('BottomNavigationHome'),
+      );
+    } finally {
+      backend.server.on('/api/loginapp', () => backend.reply);
+    }
+  });
+
+  it.each<[string, unknown]>([
+    ['Forgot Password?', ForgotPasswordWebview],
+    ['Register', Registration],
+  ])('opens the page of the link %j on top', (link, page) => {
+    renderWithRoot(<Login />);
+    fireEvent.press(screen.getByRole('link', { name: link }));
+    const opened = (nav.push as jest.Mock).mock.calls[0][0] as () => { type: unknown };
+    expect(opened().type).toBe(page);
   });
 });
