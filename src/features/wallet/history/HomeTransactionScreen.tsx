@@ -33,6 +33,10 @@ import { historyRowView } from './transactionViews';
 
 type RowKind = 'full' | 'result';
 
+// How long the page takes to slide in: the placeholder's sweep waits for it, leaving the frames of the slide and
+// the arriving answer the thread to themselves.
+const SLIDE_MS = 200;
+
 interface OpenSheet {
   tx: HomeWalletTransactionDetails;
   kind: RowKind;
@@ -40,11 +44,13 @@ interface OpenSheet {
 
 /**
  * Opens the history with its request already on the way: started before the page is built, the wait for the
- * answer overlaps the page's rendering and slide instead of following them.
+ * answer overlaps the page's rendering and slide instead of following them. The page is pushed in the next task,
+ * because the request only goes out after a few awaited steps, which the page's rendering would otherwise run
+ * ahead of.
  */
 export function openTransactionHistory(cubit: HomeTransactionCubit): void {
   void cubit.getTransaction();
-  nav.push(() => <HomeTransactionScreen />);
+  setTimeout(() => nav.push(() => <HomeTransactionScreen />), 0);
 }
 
 /** The whole wallet history, with a search that narrows it. */
@@ -111,7 +117,7 @@ export function HomeTransactionScreen() {
   if (state instanceof HomeTransactionLoadingState) {
     body = (
       <View style={[styles.loading, { backgroundColor: colors.disabled }]} testID="history-loading">
-        {ShimmerEffect.listShimmer(size)}
+        {ShimmerEffect.listShimmer(size, 6, { stillMs: SLIDE_MS })}
       </View>
     );
   } else if (state instanceof HomeTransactionSuccesstate) {

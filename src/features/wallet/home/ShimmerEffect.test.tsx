@@ -51,3 +51,38 @@ describe('cardShimmer', () => {
     }
   });
 });
+
+describe('listShimmer', () => {
+  // The sweep is the only part of a bar laid out as a row (its bands side by side).
+  const sweeps = () =>
+    screen.UNSAFE_root.findAll((node) => typeof node.type === 'string').filter(
+      (node) => StyleSheet.flatten(node.props.style)?.flexDirection === 'row',
+    );
+
+  it.each([
+    [0, 6],
+    [200, 0],
+  ])(
+    'with %p ms of stillness shows %p sweeps at first, and all six once it has passed',
+    (stillMs, atFirst) => {
+      jest.useFakeTimers();
+      try {
+        render(ShimmerEffect.listShimmer(size, 6, { stillMs }));
+        for (const node of screen.UNSAFE_root.findAll(
+          (n) => typeof n.props.onLayout === 'function',
+        )) {
+          act(() =>
+            node.props.onLayout({
+              nativeEvent: { layout: { width: 300, height: 100, x: 0, y: 0 } },
+            }),
+          );
+        }
+        expect(sweeps()).toHaveLength(atFirst);
+        act(() => jest.advanceTimersByTime(stillMs + 1));
+        expect(sweeps()).toHaveLength(6);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+});

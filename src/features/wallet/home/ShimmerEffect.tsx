@@ -26,10 +26,21 @@ const SWEEP_MS = 1500;
 // One sweep drives every block of a placeholder, so the highlight crosses them together.
 const SweepContext = createContext<Animated.Value | null>(null);
 
-/** A sweeping highlight over the placeholder blocks inside it. */
-export function Shimmer({ children }: { children: ReactNode }) {
+/**
+ * A sweeping highlight over the placeholder blocks inside it. `stillMs` keeps the blocks plain for a while: on a
+ * page that slides in, the sweep (a timed value driven frame by frame) would compete with the slide, and with the
+ * answer the page is waiting for, for the same thread.
+ */
+export function Shimmer({ children, stillMs = 0 }: { children: ReactNode; stillMs?: number }) {
   const [progress] = useState(() => new Animated.Value(0));
+  const [sweeping, setSweeping] = useState(stillMs <= 0);
   useEffect(() => {
+    if (sweeping) return;
+    const timer = setTimeout(() => setSweeping(true), stillMs);
+    return () => clearTimeout(timer);
+  }, [sweeping, stillMs]);
+  useEffect(() => {
+    if (!sweeping) return;
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -40,8 +51,10 @@ export function Shimmer({ children }: { children: ReactNode }) {
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
-  return <SweepContext.Provider value={progress}>{children}</SweepContext.Provider>;
+  }, [progress, sweeping]);
+  return (
+    <SweepContext.Provider value={sweeping ? progress : null}>{children}</SweepContext.Provider>
+  );
 }
 
 // Soft edges without a gradient view: a few bands of rising, then falling, strength.
@@ -92,9 +105,17 @@ export interface ScreenSize {
 }
 
 /** The six grey bars that stand in for a list while it loads; they do not scroll. */
-function ListShimmer({ size, count = 6 }: { size: ScreenSize; count?: number }) {
+function ListShimmer({
+  size,
+  count = 6,
+  stillMs,
+}: {
+  size: ScreenSize;
+  count?: number;
+  stillMs?: number;
+}) {
   return (
-    <Shimmer>
+    <Shimmer stillMs={stillMs}>
       <View testID="list-shimmer" accessibilityLabel="Loading" pointerEvents="none">
         {Array.from({ length: count }, (_, i) => (
           <ShimmerBlock
@@ -229,8 +250,8 @@ export const ShimmerEffect = {
     );
   },
 
-  listShimmer(size: ScreenSize, count = 6) {
-    return <ListShimmer size={size} count={count} />;
+  listShimmer(size: ScreenSize, count = 6, options: { stillMs?: number } = {}) {
+    return <ListShimmer size={size} count={count} stillMs={options.stillMs} />;
   },
 };
 
