@@ -201,7 +201,8 @@ export function readList<T>(
   return out;
 }
 
-export class WalletBalance implements WalletBalanceFields {
+/** The members of a wallet balance, as both the dashboard and the history answers give them. */
+export abstract class WalletBalanceRecord implements WalletBalanceFields {
   readonly userId?: number;
   readonly ewalletId?: string;
   readonly currency?: string;
@@ -225,12 +226,14 @@ export class WalletBalance implements WalletBalanceFields {
     Object.freeze(this);
   }
 
-  static fromJson(json: unknown): WalletBalance {
-    return new WalletBalance(readWalletBalance(json));
-  }
-
   toJson(): Record<string, unknown> {
     return walletBalanceJson(this);
+  }
+}
+
+export class WalletBalance extends WalletBalanceRecord {
+  static fromJson(json: unknown): WalletBalance {
+    return new WalletBalance(readWalletBalance(json));
   }
 
   toString(): string {
@@ -238,7 +241,8 @@ export class WalletBalance implements WalletBalanceFields {
   }
 }
 
-export class WalletTransactionDetails implements TransactionFields {
+/** The members of a transaction, as both the dashboard and the history answers give them. */
+export abstract class TransactionRecord implements TransactionFields {
   readonly userId?: number;
   readonly transactionId?: string;
   readonly currency?: string;
@@ -260,12 +264,14 @@ export class WalletTransactionDetails implements TransactionFields {
     Object.freeze(this);
   }
 
-  static fromJson(json: unknown): WalletTransactionDetails {
-    return new WalletTransactionDetails(readTransaction(json));
-  }
-
   toJson(): Record<string, unknown> {
     return transactionJson(this);
+  }
+}
+
+export class WalletTransactionDetails extends TransactionRecord {
+  static fromJson(json: unknown): WalletTransactionDetails {
+    return new WalletTransactionDetails(readTransaction(json));
   }
 }
 

@@ -9,10 +9,8 @@ import {
   readList,
   readTransaction,
   readWalletBalance,
-  transactionJson,
-  walletBalanceJson,
-  type TransactionFields,
-  type WalletBalanceFields,
+  TransactionRecord,
+  WalletBalanceRecord,
 } from '../dashboard/DashboardModel';
 
 export { Status };
@@ -24,68 +22,16 @@ const schema = jsonObjectSchema({
 });
 
 /** The main wallet as the history answer gives it (the same members as the dashboard's wallet balance). */
-export class HomeWalletBalance implements WalletBalanceFields {
-  readonly userId?: number;
-  readonly ewalletId?: string;
-  readonly currency?: string;
-  readonly alias?: string;
-  readonly balance?: number;
-  readonly receivedBalance?: string;
-  readonly onHoldBalance?: string;
-  readonly reserveBalance?: string;
-  readonly lastUpdatedAt?: string;
-
-  constructor(fields: WalletBalanceFields = {}) {
-    this.userId = fields.userId;
-    this.ewalletId = fields.ewalletId;
-    this.currency = fields.currency;
-    this.alias = fields.alias;
-    this.balance = fields.balance;
-    this.receivedBalance = fields.receivedBalance;
-    this.onHoldBalance = fields.onHoldBalance;
-    this.reserveBalance = fields.reserveBalance;
-    this.lastUpdatedAt = fields.lastUpdatedAt;
-    Object.freeze(this);
-  }
-
+export class HomeWalletBalance extends WalletBalanceRecord {
   static fromJson(json: unknown): HomeWalletBalance {
     return new HomeWalletBalance(readWalletBalance(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return walletBalanceJson(this);
   }
 }
 
 /** One transaction of the wallet history. */
-export class HomeWalletTransactionDetails implements TransactionFields {
-  readonly userId?: number;
-  readonly transactionId?: string;
-  readonly currency?: string;
-  readonly amount?: string;
-  readonly transactionStatus?: string;
-  readonly paymentStatus?: string;
-  readonly createdAt?: string;
-  readonly description?: string;
-
-  constructor(fields: TransactionFields = {}) {
-    this.userId = fields.userId;
-    this.transactionId = fields.transactionId;
-    this.currency = fields.currency;
-    this.amount = fields.amount;
-    this.transactionStatus = fields.transactionStatus;
-    this.paymentStatus = fields.paymentStatus;
-    this.createdAt = fields.createdAt;
-    this.description = fields.description;
-    Object.freeze(this);
-  }
-
+export class HomeWalletTransactionDetails extends TransactionRecord {
   static fromJson(json: unknown): HomeWalletTransactionDetails {
     return new HomeWalletTransactionDetails(readTransaction(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return transactionJson(this);
   }
 }
 
