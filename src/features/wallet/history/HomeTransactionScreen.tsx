@@ -14,11 +14,10 @@ import { useT } from '../../../app/i18n';
 import { nav } from '../../../app/navigation';
 import { useAppTheme } from '../../../app/theme';
 import { useCubitListener, useCubitState, useRootCubit } from '../../../core/cubit';
-import { BottomPopUp, getCommonAppBar } from '../../../ui';
-import { BottomContain, detailIconColor } from '../home/BottomContain';
+import { getCommonAppBar } from '../../../ui';
+import { BottomContain, DetailSheet, detailIconColor } from '../home/BottomContain';
 import { AmountLine } from '../home/HomeTransactionSheet';
 import { walletColors } from '../home/palette';
-import { SheetModal } from '../home/SheetModal';
 import { ShimmerEffect } from '../home/ShimmerEffect';
 import { TransactionBuilderNew } from '../home/TransactionBuilderNew';
 import {
@@ -258,44 +257,30 @@ function HistorySheet({ sheet, onClose }: { sheet: OpenSheet; onClose: () => voi
   const { tx, kind } = sheet;
   const view = historyRowView(tx);
   return (
-    <SheetModal visible onClose={onClose}>
-      <BottomPopUp height={400}>
-        <View testID="transaction-sheet" style={styles.sheetColumn}>
-          {kind === 'full' ? (
-            <AmountLine
-              label={t('amount')}
-              value={view.sheetAmount}
-              iconName="account-balance-wallet"
-            />
-          ) : (
-            <BottomContain
-              icon={icon('account-balance-wallet')}
-              title={t('amount')}
-              value={view.sheetAmount}
-              maxLines={1}
-            />
-          )}
-          <BottomContain
-            icon={icon('date-range')}
-            title={t('date')}
-            value={view.date}
-            maxLines={1}
-          />
-          <BottomContain
-            icon={icon('note')}
-            title={t('type')}
-            value={tx.description}
-            maxLines={2}
-          />
-          <BottomContain
-            icon={icon('note')}
-            title={t('enter_state')}
-            value={tx.paymentStatus}
-            maxLines={2}
-          />
-        </View>
-      </BottomPopUp>
-    </SheetModal>
+    <DetailSheet onClose={onClose}>
+      {kind === 'full' ? (
+        <AmountLine
+          label={t('amount')}
+          value={view.sheetAmount}
+          iconName="account-balance-wallet"
+        />
+      ) : (
+        <BottomContain
+          icon={icon('account-balance-wallet')}
+          title={t('amount')}
+          value={view.sheetAmount}
+          maxLines={1}
+        />
+      )}
+      <BottomContain icon={icon('date-range')} title={t('date')} value={view.date} maxLines={1} />
+      <BottomContain icon={icon('note')} title={t('type')} value={tx.description} maxLines={2} />
+      <BottomContain
+        icon={icon('note')}
+        title={t('enter_state')}
+        value={tx.paymentStatus}
+        maxLines={2}
+      />
+    </DetailSheet>
   );
 }
 
@@ -314,5 +299,4 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, marginLeft: 8, fontSize: 15, height: '100%' },
   list: { flex: 1 },
-  sheetColumn: { alignSelf: 'stretch', width: '100%' },
 });

@@ -1,9 +1,11 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '../../../app/theme';
 import { capitalize } from '../../../core/format';
+import { BottomPopUp } from '../../../ui';
 import { greyAt, walletColors } from './palette';
+import { SheetModal } from './SheetModal';
 
 export interface BottomContainProps {
   icon: ReactElement;
@@ -13,12 +15,23 @@ export interface BottomContainProps {
   maxLines: number;
 }
 
-/** A labelled value line of a detail sheet, with a thin divider under it. */
-/** The value is shown with its first character in upper case and the rest in lower case. */
-export function BottomContain({ icon, title, value, maxLines }: BottomContainProps) {
+/** A labelled line of a detail sheet: icon, title, the value in the right-hand 30 %, a thin divider under it. */
+export function DetailLine({
+  icon,
+  title,
+  value,
+  maxLines,
+  strong = false,
+}: {
+  icon: ReactElement;
+  title: string;
+  value: string;
+  maxLines?: number;
+  /** The heavier weight of the amount line. */
+  strong?: boolean;
+}) {
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
-  const shown = value === undefined ? ' - ' : capitalize(value);
   return (
     <View style={styles.wrap}>
       <View style={styles.line}>
@@ -27,13 +40,33 @@ export function BottomContain({ icon, title, value, maxLines }: BottomContainPro
           {title}
         </Text>
         <View style={{ width: width * 0.3 }}>
-          <Text style={styles.value} numberOfLines={maxLines}>
-            {shown}
+          <Text style={[styles.value, strong && styles.strong]} numberOfLines={maxLines}>
+            {value}
           </Text>
         </View>
       </View>
-      <View style={styles.divider} />
+      <DetailDivider />
     </View>
+  );
+}
+
+/** A labelled value line of a detail sheet, with a thin divider under it. */
+/** The value is shown with its first character in upper case and the rest in lower case. */
+export function BottomContain({ icon, title, value, maxLines }: BottomContainProps) {
+  const shown = value === undefined ? ' - ' : capitalize(value);
+  return <DetailLine icon={icon} title={title} value={shown} maxLines={maxLines} />;
+}
+
+/** The frame of a transaction's detail sheet: a modal sheet from the bottom holding the lines. */
+export function DetailSheet({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  return (
+    <SheetModal visible onClose={onClose}>
+      <BottomPopUp height={400}>
+        <View testID="transaction-sheet" style={styles.column}>
+          {children}
+        </View>
+      </BottomPopUp>
+    </SheetModal>
   );
 }
 
@@ -55,5 +88,7 @@ const styles = StyleSheet.create({
   icon: { width: 40 },
   title: { flex: 1, fontSize: 16, fontFamily: 'Poppins_500Medium' },
   value: { color: walletColors.green, fontSize: 15, fontFamily: 'Poppins_500Medium' },
+  strong: { fontFamily: 'Poppins_600SemiBold' },
+  column: { alignSelf: 'stretch', width: '100%' },
   divider: { height: 1, backgroundColor: greyAt(0.2), marginLeft: 20, marginRight: 12 },
 });
