@@ -52,6 +52,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** Records how long a step took as a performance measure, where the platform keeps them (the benchmark reads it). */
 function measure(name: string, start: number): void {
   try {
+    // Only the latest is kept, so a long session does not pile up one entry per search.
+    performance.clearMeasures?.(name);
     performance.measure?.(name, { start, end: performance.now() });
   } catch {
     // Platforms without user-timing measures simply do not record it.
