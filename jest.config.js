@@ -9,6 +9,8 @@ module.exports = {
   ...preset,
   // The first file keeps Node's own fetch; the last puts it back after Expo's runtime replaced it with the
   // native one (which does nothing under jest), so tests can talk HTTP to servers they start.
+  // A fresh clone transforms every module on first use; component tests then need more than the default 5 s.
+  testTimeout: 30000,
   setupFiles: ['./jest.early.js', ...preset.setupFiles, './jest.setup.js'],
   testMatch: [
     '<rootDir>/src/**/*.test.ts',
