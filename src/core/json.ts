@@ -51,11 +51,14 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
  * Members not listed are ignored.
  */
 export function jsonRecord<E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(
-    v.custom<Record<string, unknown>>(isJsonObject, 'Expected a JSON object'),
-    v.object(entries),
-  );
+  return v.pipe(anyJsonRecord, v.object(entries));
 }
+
+/** Any JSON object (not an array), its members read later. */
+export const anyJsonRecord = v.custom<Record<string, unknown>>(
+  isJsonObject,
+  'Expected a JSON object',
+);
 
 // Schema pieces shared by the records: "may be absent" members accept a missing key and JSON null.
 export const optText = v.nullish(v.string());

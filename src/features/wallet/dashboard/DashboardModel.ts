@@ -1,25 +1,8 @@
 import * as v from 'valibot';
 
-import { decode, opt, optInt, optNum, optText } from '../../../core/json';
+import { decode, jsonRecord, opt, optInt, optNum, optText } from '../../../core/json';
 
-const isJsonObject = (x: unknown): x is Record<string, unknown> =>
-  typeof x === 'object' && x !== null && !Array.isArray(x);
-
-/** A JSON object with these members; an array is not an object here, unlike in a plain schema object. */
-export function jsonObjectSchema<E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(
-    v.custom<Record<string, unknown>>(isJsonObject, 'Invalid type: Expected Object'),
-    v.object(entries),
-  );
-}
-
-/** Any JSON object, its members read later. */
-export const anyJsonObject = v.custom<Record<string, unknown>>(
-  isJsonObject,
-  'Invalid type: Expected Object',
-);
-
-const walletBalanceSchema = jsonObjectSchema({
+const walletBalanceSchema = jsonRecord({
   user_id: optInt,
   ewallet_id: optText,
   currency: optText,
@@ -31,7 +14,7 @@ const walletBalanceSchema = jsonObjectSchema({
   last_updated_at: optText,
 });
 
-export const transactionSchema = jsonObjectSchema({
+export const transactionSchema = jsonRecord({
   user_id: optInt,
   transaction_id: optText,
   currency: optText,
@@ -42,13 +25,13 @@ export const transactionSchema = jsonObjectSchema({
   description: optText,
 });
 
-const codeBalanceSchema = jsonObjectSchema({ balance: optText, code: optText });
-const statusSchema = jsonObjectSchema({ result: optText, message: optText });
+const codeBalanceSchema = jsonRecord({ balance: optText, code: optText });
+const statusSchema = jsonRecord({ result: optText, message: optText });
 // Lists are checked to be lists here and read item by item later, without a copy of every item first.
 export const jsonList = v.custom<unknown[]>(Array.isArray, 'Invalid type: Expected Array');
 const listOf = v.nullish(jsonList);
 
-const dashboardSchema = jsonObjectSchema({
+const dashboardSchema = jsonRecord({
   transactions: listOf,
   wallet_balance: v.nullish(v.unknown()),
   cryptos: listOf,

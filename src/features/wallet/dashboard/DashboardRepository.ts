@@ -3,13 +3,13 @@ import * as v from 'valibot';
 import { apiUrl } from '../../../core/config';
 import { HtpCustomError, ResponseModel, errorText, stackText } from '../../../core/errors';
 import { HttpClientFailure, type HttpService } from '../../../core/http';
-import { decode, jsonBody, jsonObject, optText } from '../../../core/json';
+import { anyJsonRecord, decode, jsonBody, jsonObject, optText } from '../../../core/json';
 import { log } from '../../../core/log';
 import { MySharedPreferences } from '../../../core/session';
-import { DashboardModel, anyJsonObject } from './DashboardModel';
+import { DashboardModel } from './DashboardModel';
 
 const messageBody = v.object({ message: optText, result: optText });
-const statusBody = v.object({ status: anyJsonObject });
+const statusBody = v.object({ status: anyJsonRecord });
 
 /** A failure that has no answer to read a message from. */
 export class MissingAnswerError extends Error {

@@ -1,11 +1,9 @@
 import * as v from 'valibot';
 
-import { decode } from '../../../core/json';
+import { anyJsonRecord, decode, jsonRecord } from '../../../core/json';
 import {
   Status,
-  anyJsonObject,
   jsonList,
-  jsonObjectSchema,
   readList,
   readTransaction,
   readWalletBalance,
@@ -15,9 +13,9 @@ import {
 
 export { Status };
 
-const schema = jsonObjectSchema({
+const schema = jsonRecord({
   status: v.nullish(v.unknown()),
-  wallet_balance: anyJsonObject,
+  wallet_balance: anyJsonRecord,
   transactions: jsonList,
 });
 

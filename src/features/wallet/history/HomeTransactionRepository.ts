@@ -3,15 +3,14 @@ import * as v from 'valibot';
 import { apiUrl } from '../../../core/config';
 import { HtpCustomError, ResponseModel } from '../../../core/errors';
 import { HttpClientFailure, type HttpService } from '../../../core/http';
-import { decode, jsonBody, jsonObject, optText } from '../../../core/json';
+import { anyJsonRecord, decode, jsonBody, jsonObject, optText } from '../../../core/json';
 import { log } from '../../../core/log';
 import { MySharedPreferences } from '../../../core/session';
-import { anyJsonObject } from '../dashboard/DashboardModel';
 import { MissingAnswerError } from '../dashboard/DashboardRepository';
 import { HomeTransactionModel } from './HomeTransactionModel';
 
 const messageBody = v.object({ message: optText, result: optText });
-const statusBody = v.object({ status: anyJsonObject });
+const statusBody = v.object({ status: anyJsonRecord });
 
 /** Fetches the whole wallet history of the signed-in user in one answer. */
 export class HomeTransactionRepository {

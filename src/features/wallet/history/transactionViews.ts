@@ -56,9 +56,14 @@ export function historyRowView(tx: HomeWalletTransactionDetails): HistoryRowView
  * none), kept per list: the full history gets its index when it arrives, and each search result gets the index
  * of its own items, so a search within results never lower-cases anything again.
  */
-const listIndexes = new WeakMap<readonly HomeWalletTransactionDetails[], readonly (string | undefined)[]>();
+const listIndexes = new WeakMap<
+  readonly HomeWalletTransactionDetails[],
+  readonly (string | undefined)[]
+>();
 
-export function searchIndex(list: readonly HomeWalletTransactionDetails[]): readonly (string | undefined)[] {
+export function searchIndex(
+  list: readonly HomeWalletTransactionDetails[],
+): readonly (string | undefined)[] {
   let index = listIndexes.get(list);
   if (!index) {
     const built = new Array<string | undefined>(list.length);
