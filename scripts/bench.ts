@@ -89,6 +89,26 @@ async function signIn(page: Page, baseUrl: string, email: string): Promise<void>
   await page.getByTestId('login-password').fill(PASSWORD);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('home-view-all').waitFor({ timeout: 60_000 });
+  if (!process.env.NO_SETTLE) await settle(page);
+}
+
+/**
+ * Waits until the page has had no long task for half a second (at most 10 s), so that a measure that starts
+ * next does not also count what the previous screen was still finishing (its answer, pictures, first frames).
+ */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(`new Promise((resolve) => {
+    const started = performance.now();
+    let last = started;
+    const observer = new PerformanceObserver(() => { last = performance.now(); });
+    observer.observe({ type: 'longtask' });
+    const check = () => {
+      const now = performance.now();
+      if (now - last >= 500 || now - started >= 10000) { observer.disconnect(); resolve(); }
+      else setTimeout(check, 100);
+    };
+    setTimeout(check, 100);
+  })`);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { files } from '../../platform/files';
+import { httpClient, type FetchedAnswer, type PlatformFetch } from '../../platform/http';
 import type { PickedFile } from '../../platform/files/types';
 import { UserModel, storeUserSession } from '../auth';
 import { apiUrl, getConfig } from '../config';
@@ -28,7 +29,7 @@ interface Request {
 /** Builds a request; `fresh` is true for the repetition after a re-login, which carries the new stored token. */
 type Build = (fresh: boolean) => Promise<Request>;
 
-type Fetch = typeof fetch;
+type Fetch = PlatformFetch;
 
 const MAX_REDIRECTS = 5;
 const JSON_TYPE = /^(application|text)\/json$|\+json$/i;
@@ -53,7 +54,7 @@ export class HttpServiceImpl extends HttpService {
 
   private constructor(deps: HttpServiceDeps) {
     super();
-    this.fetchImpl = deps.fetch ?? ((input, init) => fetch(input, init));
+    this.fetchImpl = deps.fetch ?? httpClient.fetch;
   }
 
   static get instance(): HttpServiceImpl {
@@ -336,7 +337,7 @@ function textForm(entries: readonly (readonly [string, string])[]): FormData {
   return form;
 }
 
-async function decodeBody(response: Response): Promise<unknown> {
+async function decodeBody(response: FetchedAnswer): Promise<unknown> {
   let text: string;
   try {
     text = await response.text();

@@ -1,0 +1,163 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { startTestServer, type TestServer } from '../../testing/testServer';
+import type { PlatformFetch } from './types';
+import { WORKER_SOURCE, workerFetch, type WorkerLike } from './workerFetch';
+
+/**
+ * Runs the worker's own script in a stand-in for a browser worker: messages cross as copies, in later tasks,
+ * and the script's `fetch` is Node's, talking to a real server.
+ */
+function standInWorker(): WorkerLike {
+  const scope: { onmessage: ((event: { data: unknown }) => void) | null; postMessage(m: unknown): void } = {
+    onmessage: null,
+    postMessage: (message) => setTimeout(() => worker.onmessage?.({ data: structuredClone(message) })),
+  };
+  const worker = {
+    onmessage: null as WorkerLike['onmessage'],
+    onerror: null as WorkerLike['onerror'],
+    postMessage: (message: unknown) =>
+      setTimeout(() => scope.onmessage?.({ data: structuredClone(message) })),
+    terminate: jest.fn(),
+  };
+  new Function('self', 'fetch', WORKER_SOURCE)(scope, fetch);
+  return worker;
+}
+
+const failingFallback: PlatformFetch = () => Promise.reject(new Error('the fallback was used'));
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer(() => ({ text: 'plain' }));
+});
+afterEach(() => server.close());
+
+describe('workerFetch', () => {
+  it('sends the request from the worker and hands back status, headers and text', async () => {
+    server.on('/api/echo', (req) => ({
+      status: 409,
+      text: JSON.stringify({ method: req.method, body: req.body, token: req.headers.token }),
+      contentType: 'text/plain; charset=utf-8',
+      headers: { 'x-answer': 'yes' },
+    }));
+    const send = workerFetch(standInWorker, failingFallback);
+    const answer = await send(`${server.url}/api/echo`, {
+      method: 'POST',
+      headers: { token: 'tok', 'content-type': 'application/json' },
+      body: '{"email":"a@b.co"}',
+      redirect: 'manual',
+      credentials: 'omit',
+    });
+    expect(answer.status).toBe(409);
+    expect(answer.statusText).toBe('Conflict');
+    expect(answer.headers.get('X-Answer')).toBe('yes');
+    expect(answer.headers.get('location')).toBeNull();
+    expect(JSON.parse(await answer.text())).toEqual({
+      method: 'POST',
+      body: '{"email":"a@b.co"}',
+      token: 'tok',
+    });
+  });
+
+  it('keeps answers apart when several requests are on the way at once', async () => {
+    server.on('/slow', async () => {
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      return { text: 'slow' };
+    });
+    server.on('/fast', () => ({ text: 'fast' }));
+    const send = workerFetch(standInWorker, failingFallback);
+    const [slow, fast] = await Promise.all([
+      send(`${server.url}/slow`, { method: 'GET' }),
+      send(`${server.url}/fast`, { method: 'GET' }),
+    ]);
+    expect([await slow.text(), await fast.text()]).toEqual(['slow', 'fast']);
+  });
+
+  it('hands a redirect back unfollowed when asked to stop at redirects', async () => {
+    server.on('/moved', () => ({ status: 302, headers: { location: 'http://elsewhere.example/x' } }));
+    const answer = await workerFetch(standInWorker, failingFallback)(`${server.url}/moved`, {
+      method: 'POST',
+      body: '{}',
+      redirect: 'manual',
+    });
+    expect(answer.status).toBe(302);
+    expect(answer.headers.get('location')).toBe('http://elsewhere.example/x');
+  });
+
+  it('rejects like fetch when nothing answers, and when the answer is cut off only its text fails', async () => {
+    const closed = `http://127.0.0.1:${await freePort()}`;
+    const send = workerFetch(standInWorker, failingFallback);
+    await expect(send(`${closed}/api/x`, { method: 'GET' })).rejects.toBeInstanceOf(TypeError);
+
+    const cutOff = await startCutOffServer();
+    try {
+      const answer = await send(cutOff.url, { method: 'GET' });
+      expect(answer.status).toBe(200);
+      await expect(answer.text()).rejects.toBeInstanceOf(TypeError);
+    } finally {
+      await cutOff.close();
+    }
+  });
+
+  it('sends forms and requests with an abort signal through the page, without starting the worker', async () => {
+    const start = jest.fn(standInWorker);
+    const fallback = jest.fn<ReturnType<PlatformFetch>, Parameters<PlatformFetch>>((url, init) =>
+      fetch(url, init),
+    );
+    const send = workerFetch(start, fallback);
+    const form = new FormData();
+    form.append('name', 'me');
+    await send(`${server.url}/form`, { method: 'POST', body: form });
+    await send(`${server.url}/abortable`, { method: 'GET', signal: new AbortController().signal });
+    expect(fallback).toHaveBeenCalledTimes(2);
+    expect(start).not.toHaveBeenCalled();
+    expect(server.requests.map((r) => r.path)).toEqual(['/form', '/abortable']);
+  });
+
+  it('falls back to the page when the worker cannot start, and fails the waiting requests when it stops', async () => {
+    const fallback = jest.fn<ReturnType<PlatformFetch>, Parameters<PlatformFetch>>((url, init) =>
+      fetch(url, init),
+    );
+    const unstartable = workerFetch(() => {
+      throw new Error('workers are blocked');
+    }, fallback);
+    expect(await (await unstartable(`${server.url}/a`, { method: 'GET' })).text()).toBe('plain');
+
+    let worker: WorkerLike | undefined;
+    const silent = (): WorkerLike => {
+      worker = { onmessage: null, onerror: null, postMessage: () => undefined, terminate: jest.fn() };
+      return worker;
+    };
+    const send = workerFetch(silent, fallback);
+    const waiting = send(`${server.url}/b`, { method: 'GET' });
+    worker!.onerror?.({});
+    await expect(waiting).rejects.toBeInstanceOf(TypeError);
+    expect(worker!.terminate).toHaveBeenCalled();
+    expect(await (await send(`${server.url}/c`, { method: 'GET' })).text()).toBe('plain');
+    expect(fallback.mock.calls.map(([url]) => new URL(url).pathname)).toEqual(['/a', '/c']);
+  });
+});
+
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return port;
+}
+
+/** Promises 1000 bytes and closes the connection after 5. */
+async function startCutOffServer(): Promise<{ url: string; close(): Promise<void> }> {
+  const cutOff: Server = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/plain', 'content-length': '1000' });
+    res.write('hello');
+    setTimeout(() => res.socket?.destroy(), 20);
+  });
+  await new Promise<void>((resolve) => cutOff.listen(0, '127.0.0.1', resolve));
+  const { port } = cutOff.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/cut`,
+    close: () => new Promise<void>((resolve) => cutOff.close(() => resolve())),
+  };
+}

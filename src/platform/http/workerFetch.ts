@@ -1,0 +1,173 @@
+import type { FetchedAnswer, PlatformFetch } from './types';
+
+/**
+ * In a browser, reading a large answer costs the page's thread a task per piece that arrives, and those tasks
+ * queue behind whatever the page is drawing (a page sliding in, its first render). A dedicated worker takes the
+ * answer in instead and hands the finished text over in one message, so the page's thread only decodes it.
+ *
+ * The worker runs `fetch` with the page's origin and the same request, so nothing about the request changes.
+ * Bodies a worker cannot be handed (forms with files) go through the page's own `fetch`, as does everything
+ * when the browser cannot start the worker.
+ */
+export const WORKER_SOURCE = `
+self.onmessage = async (event) => {
+  const { id, url, init } = event.data;
+  let response;
+  try {
+    response = await fetch(url, init);
+  } catch (error) {
+    self.postMessage({ id, failed: 'request', message: String((error && error.message) || error) });
+    return;
+  }
+  const head = {
+    id,
+    type: response.type,
+    status: response.status,
+    statusText: response.statusText,
+    url: response.url,
+    headers: Array.from(response.headers),
+  };
+  try {
+    self.postMessage({ ...head, text: await response.text() });
+  } catch (error) {
+    self.postMessage({ ...head, failed: 'body', message: String((error && error.message) || error) });
+  }
+};
+`;
+
+/** The part of a `Worker` used here, so tests can run the worker's code in a stand-in. */
+export interface WorkerLike {
+  onmessage: ((event: { data: unknown }) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  postMessage(message: unknown): void;
+  terminate(): void;
+}
+
+interface Reply {
+  id: number;
+  failed?: 'request' | 'body';
+  message?: string;
+  type?: string;
+  status?: number;
+  statusText?: string;
+  url?: string;
+  headers?: [string, string][];
+  text?: string;
+}
+
+interface Pending {
+  resolve(answer: FetchedAnswer): void;
+  reject(error: Error): void;
+}
+
+function startBrowserWorker(): WorkerLike {
+  const address = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
+  try {
+    return new Worker(address) as unknown as WorkerLike;
+  } finally {
+    // The worker has its script once it starts; the address is not needed after that.
+    setTimeout(() => URL.revokeObjectURL(address), 10_000);
+  }
+}
+
+const pageFetch: PlatformFetch = (url, init) => fetch(url, init);
+
+function answerOf(reply: Reply): FetchedAnswer {
+  const headers = new Map((reply.headers ?? []).map(([name, value]) => [name.toLowerCase(), value]));
+  const failedBody = reply.failed === 'body';
+  const text = reply.text ?? '';
+  return {
+    type: reply.type ?? 'basic',
+    status: reply.status ?? 0,
+    statusText: reply.statusText ?? '',
+    url: reply.url ?? '',
+    headers: { get: (name) => headers.get(name.toLowerCase()) ?? null },
+    text: () =>
+      failedBody
+        ? Promise.reject(new TypeError(reply.message ?? 'The answer was cut off'))
+        : Promise.resolve(text),
+  };
+}
+
+/**
+ * A `fetch` whose answers are read by a worker. `startWorker` is called on the first request; when it throws,
+ * or the worker fails later, requests go through `fallback` from then on (those waiting fail as a lost
+ * connection would, since their request may have gone out).
+ */
+export function workerFetch(
+  startWorker: () => WorkerLike = startBrowserWorker,
+  fallback: PlatformFetch = pageFetch,
+): PlatformFetch {
+  let worker: WorkerLike | undefined;
+  let broken = false;
+  let nextId = 0;
+  const pending = new Map<number, Pending>();
+
+  const failAll = (message: string) => {
+    broken = true;
+    worker?.terminate();
+    worker = undefined;
+    for (const waiting of pending.values()) waiting.reject(new TypeError(message));
+    pending.clear();
+  };
+
+  const ensureWorker = (): WorkerLike | undefined => {
+    if (broken) return undefined;
+    if (worker) return worker;
+    try {
+      worker = startWorker();
+    } catch {
+      broken = true;
+      return undefined;
+    }
+    worker.onmessage = (event) => {
+      const reply = event.data as Reply;
+      const waiting = pending.get(reply.id);
+      if (!waiting) return;
+      pending.delete(reply.id);
+      if (reply.failed === 'request') waiting.reject(new TypeError(reply.message ?? 'Failed to fetch'));
+      else waiting.resolve(answerOf(reply));
+    };
+    worker.onerror = () => failAll('The request worker stopped');
+    return worker;
+  };
+
+  return (url, init) => {
+    const body = init.body;
+    const portable = body === undefined || body === null || typeof body === 'string';
+    if (!portable || init.signal) return fallback(url, init);
+    const target = ensureWorker();
+    if (!target) return fallback(url, init);
+    const id = ++nextId;
+    return new Promise<FetchedAnswer>((resolve, reject) => {
+      pending.set(id, { resolve, reject });
+      try {
+        target.postMessage({
+          id,
+          url,
+          init: {
+            method: init.method,
+            headers: plainHeaders(init.headers),
+            body,
+            redirect: init.redirect,
+            credentials: init.credentials,
+          },
+        });
+      } catch (error) {
+        pending.delete(id);
+        reject(error instanceof Error ? error : new TypeError(String(error)));
+      }
+    });
+  };
+}
+
+function plainHeaders(headers: HeadersInit | undefined): Record<string, string> {
+  if (!headers) return {};
+  if (Array.isArray(headers)) return Object.fromEntries(headers);
+  if (typeof Headers !== 'undefined' && headers instanceof Headers) {
+    const out: Record<string, string> = {};
+    headers.forEach((value, name) => (out[name] = value));
+    return out;
+  }
+  return { ...(headers as Record<string, string>) };
+}
