@@ -25,7 +25,6 @@ const HISTORY_ROW = '[data-testid^="history-row-"]';
 const RESULTS = '[data-testid="history-results"]';
 const LOADING = '[data-testid="history-loading"]';
 const SEARCH_MEASURE = 'searchTransaction';
-const HISTORY_PATH = '/api/wallet_transactions';
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -163,32 +162,8 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usage.usedSize;
 }
 
-/** Where the wait for the history answer falls, from the click: request sent, first byte, last byte. */
-interface AnswerTiming {
-  sentMs: number;
-  firstByteMs: number;
-  lastByteMs: number;
-}
-
-async function answerTiming(page: Page): Promise<AnswerTiming | undefined> {
-  return page.evaluate((path) => {
-    const start = (window as unknown as { __bench: { start: number } }).__bench.start;
-    const entries = performance
-      .getEntriesByType('resource')
-      .filter((e): e is PerformanceResourceTiming => e.name.endsWith(path) && e.startTime >= start);
-    const entry = entries[0];
-    if (!entry) return undefined;
-    return {
-      sentMs: entry.requestStart - start,
-      firstByteMs: entry.responseStart - start,
-      lastByteMs: entry.responseEnd - start,
-    };
-  }, HISTORY_PATH);
-}
-
 interface HistoryRun {
   firstRowsMs: number;
-  answer: AnswerTiming | undefined;
   heapBytes: number;
   searchMs: number;
   searchComputeMs: number | undefined;
@@ -202,7 +177,6 @@ async function historyRun(browser: Browser, baseUrl: string, email: string): Pro
     await armStopwatch(page, 'click', HISTORY_ROW, LOADING);
     await page.getByTestId('home-view-all').click();
     const firstRowsMs = await readStopwatch(page);
-    const answer = await answerTiming(page);
     const heapBytes = await heapAfterGc(cdp);
 
     const search = page.getByTestId('history-search');
@@ -226,7 +200,7 @@ async function historyRun(browser: Browser, baseUrl: string, email: string): Pro
     await armStopwatch(page, 'keydown', RESULTS, LOADING);
     await search.press('Enter');
     const noMatchMs = await readStopwatch(page);
-    return { firstRowsMs, answer, heapBytes, searchMs, searchComputeMs, noMatchMs };
+    return { firstRowsMs, heapBytes, searchMs, searchComputeMs, noMatchMs };
   } finally {
     await close();
   }
@@ -272,8 +246,6 @@ async function main(): Promise<void> {
 
   const pick = (email: string, key: keyof HistoryRun) =>
     runs[email]!.map((r) => r[key]).filter((v): v is number => typeof v === 'number');
-  const pickAnswer = (email: string, key: keyof AnswerTiming) =>
-    runs[email]!.map((r) => r.answer?.[key]).filter((v): v is number => typeof v === 'number');
   const ledgerRows = median(pick(LEDGER, 'firstRowsMs'));
   const smallRows = median(pick(SMALL, 'firstRowsMs'));
   const ledgerHeap = median(pick(LEDGER, 'heapBytes'));
@@ -289,17 +261,6 @@ async function main(): Promise<void> {
     ok: ledgerRows <= 1.35 * smallRows,
     text: `≤ 1.35 × ${ms(smallRows)} = ${ms(1.35 * smallRows)}; ratio ${(ledgerRows / smallRows).toFixed(2)}`,
   });
-  for (const [email, label] of [
-    [SMALL, '10'],
-    [LEDGER, '10 000'],
-  ] as const) {
-    const sent = pickAnswer(email, 'sentMs');
-    if (!sent.length) continue;
-    line(
-      `  answer sent / first / last byte, ${label}`,
-      `${median(sent).toFixed(0)} / ${median(pickAnswer(email, 'firstByteMs')).toFixed(0)} / ${median(pickAnswer(email, 'lastByteMs')).toFixed(0)} ms`,
-    );
-  }
   line(`search "${QUERY}" over 10, submit to result`, ms(median(pick(SMALL, 'searchMs'))));
   line(`search "${QUERY}" over 10 000, submit to result`, ms(median(pick(LEDGER, 'searchMs'))));
   line(

@@ -1,6 +1,6 @@
 import { pngFile } from './png';
 
-const PALETTE: Array<[number, number, number]> = [
+const PALETTE: [number, number, number][] = [
   [39, 67, 253],
   [80, 0, 208],
   [222, 55, 62],

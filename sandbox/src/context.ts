@@ -154,7 +154,7 @@ export function parseCents(value: unknown): number | undefined {
   return match[1] === '-' ? -cents : cents;
 }
 
-const IMAGE_SIGNATURES: Array<{ ext: string; mimetype: string; test: (b: Buffer) => boolean }> = [
+const IMAGE_SIGNATURES: { ext: string; mimetype: string; test: (b: Buffer) => boolean }[] = [
   { ext: 'png', mimetype: 'image/png', test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
   { ext: 'jpg', mimetype: 'image/jpeg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
   { ext: 'gif', mimetype: 'image/gif', test: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },

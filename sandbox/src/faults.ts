@@ -35,7 +35,7 @@ export class FaultBoard {
     this.byPath.clear();
   }
 
-  pending(): Array<{ path: string; kind: FaultKind; remaining: number }> {
+  pending(): { path: string; kind: FaultKind; remaining: number }[] {
     return [...this.byPath.entries()].flatMap(([path, list]) =>
       list.map((f) => ({ path, kind: f.kind, remaining: f.remaining })),
     );

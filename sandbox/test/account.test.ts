@@ -352,7 +352,7 @@ describe('account web pages', () => {
     // Amelia's side of their old transfers is her own history and stays.
     const amelia = await login(app, 'amelia@zentavo.app');
     const history = await app.inject({ method: 'POST', url: '/api/wallet_transactions', headers: amelia.headers, payload: { email: amelia.email } });
-    assert.ok((json(history).transactions as Array<{ description: string }>).some((t) => t.description === 'Transfer to Marco Rossi'));
+    assert.ok((json(history).transactions as { description: string }[]).some((t) => t.description === 'Transfer to Marco Rossi'));
   });
 });
 

@@ -90,7 +90,7 @@ export function contentType(res: LightMyRequestResponse): string {
 /** A multipart body built by hand, so a test controls every part (including hostile file names). */
 export function multipart(
   fields: Record<string, string>,
-  files: Array<{ field: string; filename: string; type: string; content: Buffer }> = [],
+  files: { field: string; filename: string; type: string; content: Buffer }[] = [],
 ): { payload: Buffer; headers: Record<string, string> } {
   const boundary = '----zentavo-test-boundary';
   const chunks: Buffer[] = [];

@@ -276,7 +276,7 @@ function registerRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const email = (f.email ?? '').trim();
     const password = f.password ?? '';
     const profile = f.profile ?? '';
-    const problems: Array<[boolean, string]> = [
+    const problems: [boolean, string][] = [
       [!isEmail(email), 'The email must be a valid email address.'],
       [!isStrongPassword(password), 'The password must be at least 8 characters with a letter, a number and one of @$!%*#?&.'],
       [password !== (f.password_confirmation ?? ''), 'The password confirmation does not match.'],
