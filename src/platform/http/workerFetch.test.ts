@@ -26,6 +26,7 @@ function standInWorker(): WorkerLike {
 }
 
 const failingFallback: PlatformFetch = () => Promise.reject(new Error('the fallback was used'));
+const pageFetch: PlatformFetch = (url, init) => fetch(url, init);
 
 let server: TestServer;
 beforeEach(async () => {
@@ -102,9 +103,7 @@ describe('workerFetch', () => {
 
   it('sends forms and requests with an abort signal through the page, without starting the worker', async () => {
     const start = jest.fn(standInWorker);
-    const fallback = jest.fn<ReturnType<PlatformFetch>, Parameters<PlatformFetch>>((url, init) =>
-      fetch(url, init),
-    );
+    const fallback = jest.fn(pageFetch);
     const send = workerFetch(start, fallback);
     const form = new FormData();
     form.append('name', 'me');
@@ -115,27 +114,41 @@ describe('workerFetch', () => {
     expect(server.requests.map((r) => r.path)).toEqual(['/form', '/abortable']);
   });
 
-  it('falls back to the page when the worker cannot start, and fails the waiting requests when it stops', async () => {
-    const fallback = jest.fn<ReturnType<PlatformFetch>, Parameters<PlatformFetch>>((url, init) =>
-      fetch(url, init),
-    );
-    const unstartable = workerFetch(() => {
+  it('falls back to the page when the worker cannot start', async () => {
+    const fallback = jest.fn(pageFetch);
+    const send = workerFetch(() => {
       throw new Error('workers are blocked');
     }, fallback);
-    expect(await (await unstartable(`${server.url}/a`, { method: 'GET' })).text()).toBe('plain');
+    expect(await (await send(`${server.url}/a`, { method: 'GET' })).text()).toBe('plain');
+    expect(fallback).toHaveBeenCalledTimes(1);
+  });
 
+  it('sends what waits on a worker that failed before it ever answered through the page', async () => {
+    const fallback = jest.fn(pageFetch);
     let worker: WorkerLike | undefined;
-    const silent = (): WorkerLike => {
+    const send = workerFetch(() => {
       worker = { onmessage: null, onerror: null, postMessage: () => undefined, terminate: jest.fn() };
       return worker;
-    };
-    const send = workerFetch(silent, fallback);
-    const waiting = send(`${server.url}/b`, { method: 'GET' });
+    }, fallback);
+    const waiting = send(`${server.url}/refused-script`, { method: 'GET' });
+    worker!.onerror?.({});
+    expect(await (await waiting).text()).toBe('plain');
+    expect(worker!.terminate).toHaveBeenCalled();
+    expect(server.requests.map((r) => r.path)).toEqual(['/refused-script']);
+  });
+
+  it('fails what waits on a worker that stops after answering, and sends later requests through the page', async () => {
+    server.on('/hang', () => new Promise(() => undefined));
+    const fallback = jest.fn(pageFetch);
+    let worker: WorkerLike | undefined;
+    const send = workerFetch(() => (worker = standInWorker()), fallback);
+    await send(`${server.url}/first`, { method: 'GET' });
+    const waiting = send(`${server.url}/hang`, { method: 'GET' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
     worker!.onerror?.({});
     await expect(waiting).rejects.toBeInstanceOf(TypeError);
-    expect(worker!.terminate).toHaveBeenCalled();
-    expect(await (await send(`${server.url}/c`, { method: 'GET' })).text()).toBe('plain');
-    expect(fallback.mock.calls.map(([url]) => new URL(url).pathname)).toEqual(['/a', '/c']);
+    expect(await (await send(`${server.url}/later`, { method: 'GET' })).text()).toBe('plain');
+    expect(fallback.mock.calls.map(([url]) => new URL(url).pathname)).toEqual(['/later']);
   });
 });
 

@@ -56,6 +56,8 @@ interface Reply {
 }
 
 interface Pending {
+  url: string;
+  init: RequestInit;
   resolve(answer: FetchedAnswer): void;
   reject(error: Error): void;
 }
@@ -91,8 +93,10 @@ function answerOf(reply: Reply): FetchedAnswer {
 
 /**
  * A `fetch` whose answers are read by a worker. `startWorker` is called on the first request; when it throws,
- * or the worker fails later, requests go through `fallback` from then on (those waiting fail as a lost
- * connection would, since their request may have gone out).
+ * or the worker fails later, requests go through `fallback` from then on. A worker that fails before it ever
+ * answered never ran (a browser that refuses the script says so only by an error event), so the requests
+ * waiting on it are sent through `fallback`; once it has answered, those waiting fail as a lost connection
+ * would, since their request may have gone out.
  */
 export function workerFetch(
   startWorker: () => WorkerLike = startBrowserWorker,
@@ -100,15 +104,20 @@ export function workerFetch(
 ): PlatformFetch {
   let worker: WorkerLike | undefined;
   let broken = false;
+  let answered = false;
   let nextId = 0;
   const pending = new Map<number, Pending>();
 
-  const failAll = (message: string) => {
+  const stop = () => {
     broken = true;
     worker?.terminate();
     worker = undefined;
-    for (const waiting of pending.values()) waiting.reject(new TypeError(message));
+    const waiting = [...pending.values()];
     pending.clear();
+    for (const request of waiting) {
+      if (answered) request.reject(new TypeError('The request worker stopped'));
+      else fallback(request.url, request.init).then(request.resolve, request.reject);
+    }
   };
 
   const ensureWorker = (): WorkerLike | undefined => {
@@ -121,6 +130,7 @@ export function workerFetch(
       return undefined;
     }
     worker.onmessage = (event) => {
+      answered = true;
       const reply = event.data as Reply;
       const waiting = pending.get(reply.id);
       if (!waiting) return;
@@ -128,7 +138,7 @@ export function workerFetch(
       if (reply.failed === 'request') waiting.reject(new TypeError(reply.message ?? 'Failed to fetch'));
       else waiting.resolve(answerOf(reply));
     };
-    worker.onerror = () => failAll('The request worker stopped');
+    worker.onerror = stop;
     return worker;
   };
 
@@ -140,7 +150,7 @@ export function workerFetch(
     if (!target) return fallback(url, init);
     const id = ++nextId;
     return new Promise<FetchedAnswer>((resolve, reject) => {
-      pending.set(id, { resolve, reject });
+      pending.set(id, { url, init, resolve, reject });
       try {
         target.postMessage({
           id,
