@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { isWebAddress } from './address';
+import { RefusedPage } from './RefusedPage';
 import type { AppWebViewProps } from './types';
 
 // Frames inside a page may hold blank or generated documents; only the page itself is held to http/https.
@@ -26,15 +26,7 @@ export function AppWebView(props: AppWebViewProps) {
     [shouldAllowNavigation],
   );
 
-  if (!isWebAddress(url)) {
-    return (
-      <View
-        style={props.style}
-        testID={props.testID}
-        accessibilityLabel={props.accessibilityLabel}
-      />
-    );
-  }
+  if (!isWebAddress(url)) return <RefusedPage {...props} />;
 
   return (
     <WebView

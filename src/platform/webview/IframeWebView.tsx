@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { isWebAddress } from './address';
+import { RefusedPage } from './RefusedPage';
 import type { AppWebViewProps } from './types';
 
 /** The frame's document when the browser lets the app see it (same origin), otherwise null. */
@@ -67,15 +68,7 @@ export function IframeWebView(props: AppWebViewProps) {
     latest.current.onPageFinished?.(seen);
   };
 
-  if (!allowed) {
-    return (
-      <View
-        style={props.style}
-        testID={props.testID}
-        accessibilityLabel={props.accessibilityLabel}
-      />
-    );
-  }
+  if (!allowed) return <RefusedPage {...props} />;
 
   return (
     <View

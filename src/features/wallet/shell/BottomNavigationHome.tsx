@@ -14,7 +14,7 @@ import { scanner } from '../../../platform/scanner';
 import { share } from '../../../platform/share';
 import { tempDirectory } from '../../../platform/tempDirectory';
 import { CustomAppBar } from '../../../ui';
-import { LogoutCubit, Profile } from '../../account';
+import { LogoutCubit, Profile, type ProfileProps } from '../../account';
 import { DashboardScope } from '../dashboard/DashboardScope';
 import { HomeScreen } from '../home/HomeScreen';
 import { walletColors } from '../home/palette';
@@ -47,14 +47,8 @@ const TABS: readonly TabItem[] = [
 const SCAN_TAB = 2;
 const AIRTIME_TAB = 3;
 
-interface ProfileValues {
-  image: string;
-  name: string;
-  number: string;
-  email: string;
-  city: string;
-  country: string;
-}
+/** What the shell reads from the session for the profile; the language is read when the profile opens. */
+type ProfileValues = Omit<ProfileProps, 'language'>;
 
 const EMPTY_PROFILE: ProfileValues = {
   image: '',
