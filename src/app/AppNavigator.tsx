@@ -15,10 +15,10 @@ import {
   type DirectPageParams,
   type NamedRouteParams,
   installRouteTable,
-} from './navigation';
+} from '../foundation/navigation/navigation';
 import { generate, isKnownRoute, routeTable } from './routes/generate';
-import { transitionOptions } from './routes/CustomMaterialRoute';
-import { useAppTheme } from './theme';
+import { transitionOptions } from '../foundation/navigation/CustomMaterialRoute';
+import { useAppTheme } from '../foundation/theme';
 
 const Stack = createStackNavigator<ParamListBase>();
 

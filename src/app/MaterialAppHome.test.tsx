@@ -2,14 +2,14 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { overrideConfigForTests, resetConfigForTests } from '../core/config';
-import { useRootCubit } from '../core/cubit/react';
+import { useRootCubit } from '../foundation/cubit/react';
 import { MySharedPreferences, resetSessionForTests } from '../core/session';
 import { LoginCubit } from '../features/account/login/LoginCubit';
 import App from './App';
 import { MaterialAppHome } from './MaterialAppHome';
-import { nav } from './navigation';
+import { nav } from '../foundation/navigation/navigation';
 import { resetServiceLoactorForTests } from './serviceLoactor';
-import { darkTheme, lightTheme, ThemeNotifier } from './theme';
+import { darkTheme, lightTheme, ThemeNotifier } from '../foundation/theme';
 
 // The native provider draws nothing until the device reports its insets, which never happens under jest.
 jest.mock(

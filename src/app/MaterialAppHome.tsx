@@ -2,12 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { RootCubitsProvider } from '../core/cubit/react';
+import { RootCubitsProvider } from '../foundation/cubit/react';
 import { useBrowserBack } from '../platform/browserBack';
 import { closeTopOverlay, NoticeHost, OverlayHost } from '../ui';
 import { AppNavigator } from './AppNavigator';
-import { i18n } from './i18n';
-import { nav, navigationRef } from './navigation';
+import { i18n } from '../foundation/i18n';
+import { nav, navigationRef } from '../foundation/navigation/navigation';
 import { createRootCubits } from './rootCubits';
 import { serviceLoactor } from './serviceLoactor';
 import {
@@ -16,7 +16,7 @@ import {
   ThemeNotifier,
   ThemeNotifierProvider,
   useNotifierTheme,
-} from './theme';
+} from '../foundation/theme';
 
 function goBack(): void {
   if (!closeTopOverlay()) nav.pop();

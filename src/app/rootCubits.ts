@@ -1,4 +1,4 @@
-import { createRootCubitRegistry, type RootCubitRegistry } from '../core/cubit/react';
+import { createRootCubitRegistry, type RootCubitRegistry } from '../foundation/cubit/react';
 import { locator } from '../core/locator';
 import { LoginCubit } from '../features/account/login/LoginCubit';
 import { LoginRepository } from '../features/account/login/LoginRepository';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../foundation/navigation/navigation';
 import { CustomAppBar } from './appBars/CustomAppBar';
 import { getCommonAppBar } from './appBars/getCommonAppBar';
 import { BottomPopUp } from './feedback/BottomPopUp';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { CustomMaterialRoute, type RouteArgs, type Transition } from './CustomMaterialRoute';
-import { ArgsReader } from './routeArgs';
+import { CustomMaterialRoute, type RouteArgs, type Transition } from '../../foundation/navigation/CustomMaterialRoute';
+import { ArgsReader } from '../../foundation/navigation/routeArgs';
 import { Login, SplashScreen, StartPageScreen } from '../../features/account';
 import { BottomNavigationRoute } from '../../features/wallet';
 import { ErrorScreen, WebViewWidgetBuilder } from '../../ui';

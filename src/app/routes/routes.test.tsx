@@ -5,10 +5,10 @@ import type { StackCardInterpolationProps } from '@react-navigation/stack';
 import { resetSessionForTests } from '../../core/session';
 import { ERROR_TEXT } from '../../ui';
 import { MaterialAppHome } from '../MaterialAppHome';
-import { nav, navigationRef, takeDirectPage, UNKNOWN_ROUTE } from '../navigation';
-import { transitionOptions } from './CustomMaterialRoute';
+import { nav, navigationRef, takeDirectPage, UNKNOWN_ROUTE } from '../../foundation/navigation/navigation';
+import { transitionOptions } from '../../foundation/navigation/CustomMaterialRoute';
 import { generate } from './generate';
-import { ArgsReader, RouteArgumentError } from './routeArgs';
+import { ArgsReader, RouteArgumentError } from '../../foundation/navigation/routeArgs';
 
 async function startApp() {
   resetSessionForTests();

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { useRootCubit } from '../../core/cubit/react';
+import { useRootCubit } from '../../foundation/cubit/react';
 import { resetSessionForTests } from '../../core/session';
 import { DashboardCubit } from '../../features/wallet';
 import { MaterialAppHome } from '../MaterialAppHome';
-import { nav } from '../navigation';
+import { nav } from '../../foundation/navigation/navigation';
 import { resetServiceLoactorForTests } from '../serviceLoactor';
 import { generate } from './generate';
-import { RouteArgumentError } from './routeArgs';
+import { RouteArgumentError } from '../../foundation/navigation/routeArgs';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -10,7 +10,7 @@ import {
   useCubitState,
   useRootCubit,
   useScreenCubit,
-} from './react';
+} from '../../foundation/cubit/react';
 
 class Failed {
   constructor(

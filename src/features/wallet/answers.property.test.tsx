@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { nav } from '../../app/navigation';
+import { nav } from '../../foundation/navigation/navigation';
 import { resetConfigForTests } from '../../core/config';
 import { startTestServer, type TestServer } from '../../testing/testServer';
 import { HomeTransactionCubit } from './history/HomeTransactionCubit';

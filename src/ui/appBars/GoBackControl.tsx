@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { nav } from '../../app/navigation';
+import { nav } from '../../foundation/navigation/navigation';
 
 export const BLUE_ACCENT = '#448AFF';
 

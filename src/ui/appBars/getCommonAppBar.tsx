@@ -2,7 +2,7 @@ import { useContext, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme } from '../../foundation/theme';
 import { GoBackControl } from './GoBackControl';
 
 export interface CommonAppBarProps {

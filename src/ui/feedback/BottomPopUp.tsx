@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme } from '../../foundation/theme';
 
 /** A panel of the given height with round top corners; its children sit centred in a column. */
 export function BottomPopUp({ children, height }: { children?: ReactNode; height: number }) {

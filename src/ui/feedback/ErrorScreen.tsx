@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme } from '../../foundation/theme';
 
 export const ERROR_TEXT = 'Something went wrong, please try again';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme } from '../../foundation/theme';
 import type { InputDecoration } from './DecorationControllar';
 
 export type OutlinedTextFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { nav } from '../../app/navigation';
+import { nav } from '../../foundation/navigation/navigation';
 import { AppWebView } from '../../platform/webview';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { resetLayersForTests } from '../overlay/layers';

@@ -4,8 +4,8 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { nav } from '../../app/navigation';
-import { useAppTheme } from '../../app/theme';
+import { nav } from '../../foundation/navigation/navigation';
+import { useAppTheme } from '../../foundation/theme';
 import { AppWebView, isWebAddress } from '../../platform/webview';
 import { ErrorMessage } from '../feedback/ErrorScreen';
 import { getImageByName } from '../images/getImageByName';

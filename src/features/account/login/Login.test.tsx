@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { nav } from '../../../app/navigation';
+import { nav } from '../../../foundation/navigation/navigation';
 import { MySharedPreferences, resetSessionForTests } from '../../../core/session';
 import { loginAnswer, type Reply } from '../../../testing/testServer';
 import { showSnackBar } from '../../../ui';
@@ -10,7 +10,7 @@ import { Registration } from '../registration/Registration';
 import { renderWithRoot } from '../testing/renderWithRoot';
 import { Login } from './Login';
 
-jest.mock('../../../app/navigation', () => jest.requireActual('../testing/fakeNavigation'));
+jest.mock('../../../foundation/navigation/navigation', () => jest.requireActual('../testing/fakeNavigation'));
 jest.mock('../../../ui', () => ({ ...jest.requireActual('../../../ui'), showSnackBar: jest.fn() }));
 
 const prefs = new MySharedPreferences();

@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useT } from '../../../app/i18n';
-import { nav } from '../../../app/navigation';
-import { useCubitListener, useCubitState, useRootCubit } from '../../../core/cubit';
+import { useT } from '../../../foundation/i18n';
+import { nav } from '../../../foundation/navigation/navigation';
+import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
 import {
   DecorationControllar,
   LoadingScreen,

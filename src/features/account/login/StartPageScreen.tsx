@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useT } from '../../../app/i18n';
-import { nav } from '../../../app/navigation';
+import { useT } from '../../../foundation/i18n';
+import { nav } from '../../../foundation/navigation/navigation';
 import { assetSource } from '../../../assets';
 import { Registration } from '../registration/Registration';
 import { BLUE } from './accountStyles';

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 
-import { AppThemeProvider, lightTheme, type AppTheme } from '../../../app/theme';
+import { AppThemeProvider, lightTheme, type AppTheme } from '../../../foundation/theme';
 
 /** The sign-in pages are white in either theme, so the fields on them are drawn for a white page too. */
 const whiteTheme: AppTheme = Object.freeze({

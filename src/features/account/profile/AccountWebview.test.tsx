@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { nav } from '../../../app/navigation';
+import { nav } from '../../../foundation/navigation/navigation';
 import { overrideConfigForTests, resetConfigForTests } from '../../../core/config';
 import { captureLog } from '../../../core/log';
 import type { AppWebViewProps } from '../../../platform/webview';
 import { DeleteAccountWebview, ForgotPasswordWebview } from './AccountWebview';
 
-jest.mock('../../../app/navigation', () => ({ nav: { pop: jest.fn() } }));
+jest.mock('../../../foundation/navigation/navigation', () => ({ nav: { pop: jest.fn() } }));
 const shown: AppWebViewProps[] = [];
 jest.mock('../../../platform/webview', () => ({
   AppWebView: (props: AppWebViewProps) => {

@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../../app/theme';
-import { nav } from '../../../app/navigation';
+import { useAppTheme } from '../../../foundation/theme';
+import { nav } from '../../../foundation/navigation/navigation';
 import { apiUrl } from '../../../core/config';
 import { log } from '../../../core/log';
 import { AppWebView } from '../../../platform/webview';

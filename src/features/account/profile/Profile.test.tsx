@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { currentLocale, setAppLocale, startLocale } from '../../../app/i18n';
-import { nav } from '../../../app/navigation';
+import { currentLocale, setAppLocale, startLocale } from '../../../foundation/i18n';
+import { nav } from '../../../foundation/navigation/navigation';
 import { assetSource } from '../../../assets';
-import { createRootCubitRegistry, RootCubitsProvider } from '../../../core/cubit';
+import { createRootCubitRegistry, RootCubitsProvider } from '../../../foundation/cubit';
 import { HtpCustomError } from '../../../core/errors';
 import { MySharedPreferences, resetSessionForTests } from '../../../core/session';
 import { imagePicker } from '../../../platform/imagePicker';
@@ -18,7 +18,7 @@ import { LogoutModel } from './LogoutModel';
 import { Profile, type ProfileProps } from './Profile';
 import { ProfileImageChangeModel } from './ProfileImageChangeModel';
 
-jest.mock('../../../app/navigation', () => jest.requireActual('../testing/fakeNavigation'));
+jest.mock('../../../foundation/navigation/navigation', () => jest.requireActual('../testing/fakeNavigation'));
 jest.mock('../../../ui', () => ({ ...jest.requireActual('../../../ui'), showSnackBar: jest.fn() }));
 jest.mock('../../../platform/imagePicker', () => ({ imagePicker: { pickImage: jest.fn() } }));
 

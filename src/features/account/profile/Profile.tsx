@@ -13,12 +13,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DropDownItems, useT } from '../../../app/i18n';
-import { nav } from '../../../app/navigation';
-import { useAppTheme } from '../../../app/theme';
+import { useT } from '../../../foundation/i18n';
+import { DropDownItems } from '../language/DropDownItems';
+import { nav } from '../../../foundation/navigation/navigation';
+import { useAppTheme } from '../../../foundation/theme';
 import { assetSource } from '../../../assets';
 import { getConfig } from '../../../core/config';
-import { useCubitListener, useCubitState, useRootCubit } from '../../../core/cubit';
+import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
 import { MySharedPreferences } from '../../../core/session';
 import { imagePicker, type PictureSource } from '../../../platform/imagePicker';
 import {

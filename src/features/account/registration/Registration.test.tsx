@@ -1,12 +1,12 @@
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
-import { nav } from '../../../app/navigation';
+import { nav } from '../../../foundation/navigation/navigation';
 import { showSnackBar } from '../../../ui';
 import { onePathBackend } from '../testing/onePathBackend';
 import { renderWithRoot } from '../testing/renderWithRoot';
 import { Registration } from './Registration';
 
-jest.mock('../../../app/navigation', () => jest.requireActual('../testing/fakeNavigation'));
+jest.mock('../../../foundation/navigation/navigation', () => jest.requireActual('../testing/fakeNavigation'));
 jest.mock('../../../ui', () => ({ ...jest.requireActual('../../../ui'), showSnackBar: jest.fn() }));
 
 const backend = onePathBackend('/api/apiregister', () => ({

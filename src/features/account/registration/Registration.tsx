@@ -10,9 +10,9 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { useT } from '../../../app/i18n';
-import { nav } from '../../../app/navigation';
-import { useCubitListener, useCubitState, useRootCubit } from '../../../core/cubit';
+import { useT } from '../../../foundation/i18n';
+import { nav } from '../../../foundation/navigation/navigation';
+import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
 import { isValidEmail, isValidPassword } from '../../../core/format';
 import { log } from '../../../core/log';
 import { packagedFiles } from '../../../platform/packagedFiles';

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { currentLocale, setAppLocale, startLocale } from '../../../app/i18n';
-import { nav } from '../../../app/navigation';
+import { currentLocale, setAppLocale, startLocale } from '../../../foundation/i18n';
+import { nav } from '../../../foundation/navigation/navigation';
 import { captureLog } from '../../../core/log';
 import { MySharedPreferences, resetSessionForTests } from '../../../core/session';
 import { biometrics } from '../../../platform/biometrics';
@@ -9,7 +9,7 @@ import { loginAnswer, startTestServer, type Reply } from '../../../testing/testS
 import { onePathBackend } from '../testing/onePathBackend';
 import { SplashScreen } from './SplashScreen';
 
-jest.mock('../../../app/navigation', () => ({
+jest.mock('../../../foundation/navigation/navigation', () => ({
   nav: {
     pushNamedAndRemoveAll: jest.fn(),
     pushReplacementNamed: jest.fn(),

@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { DropDownItems } from '../../../app/i18n';
-import { nav } from '../../../app/navigation';
+import { DropDownItems } from '../language/DropDownItems';
+import { nav } from '../../../foundation/navigation/navigation';
 import { assetSource } from '../../../assets';
 import { log } from '../../../core/log';
 import { MySharedPreferences } from '../../../core/session';

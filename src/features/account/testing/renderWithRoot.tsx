@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { createRootCubitRegistry, RootCubitsProvider } from '../../../core/cubit';
+import { createRootCubitRegistry, RootCubitsProvider } from '../../../foundation/cubit';
 import { HttpServiceImpl } from '../../../core/http';
 import { LoginCubit } from '../login/LoginCubit';
 import { LoginRepository } from '../login/LoginRepository';

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { useRootCubit, useScreenCubit } from '../../../core/cubit';
+import { useRootCubit, useScreenCubit } from '../../../foundation/cubit';
 import { locator } from '../../../core/locator';
 import { DashboardCubit } from './DashboardCubit';
 import { DashboardRepository } from './DashboardRepository';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { nav } from '../../../app/navigation';
+import { nav } from '../../../foundation/navigation/navigation';
 import { resetConfigForTests } from '../../../core/config';
 import { HtpCustomError } from '../../../core/errors';
 import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';

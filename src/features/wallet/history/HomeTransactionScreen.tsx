@@ -10,10 +10,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useT } from '../../../app/i18n';
-import { nav } from '../../../app/navigation';
-import { useAppTheme } from '../../../app/theme';
-import { useCubitListener, useCubitState, useRootCubit } from '../../../core/cubit';
+import { useT } from '../../../foundation/i18n';
+import { nav } from '../../../foundation/navigation/navigation';
+import { useAppTheme } from '../../../foundation/theme';
+import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
 import { getCommonAppBar } from '../../../ui';
 import { BottomContain, DetailSheet, detailIconColor } from '../home/BottomContain';
 import { AmountLine } from '../home/HomeTransactionSheet';

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useAppTheme } from '../../../app/theme';
+import { useAppTheme } from '../../../foundation/theme';
 import { capitalize } from '../../../core/format';
 import { BottomPopUp } from '../../../ui';
 import { greyAt, walletColors } from './palette';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { nav } from '../../../app/navigation';
+import { nav } from '../../../foundation/navigation/navigation';
 import { resetConfigForTests } from '../../../core/config';
 import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
 import { renderAppAt } from '../testing/renderApp';

@@ -12,11 +12,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useT } from '../../../app/i18n';
-import { nav } from '../../../app/navigation';
-import { useAppTheme } from '../../../app/theme';
+import { useT } from '../../../foundation/i18n';
+import { nav } from '../../../foundation/navigation/navigation';
+import { useAppTheme } from '../../../foundation/theme';
 import { assetSource } from '../../../assets';
-import { useCubitListener, useCubitState, useRootCubit } from '../../../core/cubit';
+import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
 import { MySharedPreferences } from '../../../core/session';
 import { DashboardError, DashboardLoading, DashboardSuccess } from '../dashboard/DashboardCubit';
 import type {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { useT } from '../../../app/i18n';
+import { useT } from '../../../foundation/i18n';
 import type { WalletTransactionDetails } from '../dashboard/DashboardModel';
 import { BottomContain, DetailLine, DetailSheet, detailIconColor } from './BottomContain';
 import { homeRowView } from './homeRows';

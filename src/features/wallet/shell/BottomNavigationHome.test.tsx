@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { nav } from '../../../app/navigation';
+import { nav } from '../../../foundation/navigation/navigation';
 import { resetConfigForTests } from '../../../core/config';
 import { MySharedPreferences } from '../../../core/session';
 import { scanner } from '../../../platform/scanner';

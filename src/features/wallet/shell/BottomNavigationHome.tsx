@@ -3,11 +3,11 @@ import { useCallback, useEffect, useMemo, useState, type ReactElement } from 're
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { nav } from '../../../app/navigation';
-import { useAppTheme } from '../../../app/theme';
+import { nav } from '../../../foundation/navigation/navigation';
+import { useAppTheme } from '../../../foundation/theme';
 import { assetSource } from '../../../assets';
 import { getConfig } from '../../../core/config';
-import { useRootCubit } from '../../../core/cubit';
+import { useRootCubit } from '../../../foundation/cubit';
 import { log } from '../../../core/log';
 import { MySharedPreferences } from '../../../core/session';
 import { scanner } from '../../../platform/scanner';

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../../app/theme';
+import { useAppTheme } from '../../../foundation/theme';
 import { greyAt, walletColors } from '../home/palette';
 
 const DRAWER_WIDTH = 304;

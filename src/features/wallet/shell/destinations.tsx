@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { nav } from '../../../app/navigation';
-import { useAppTheme } from '../../../app/theme';
+import { nav } from '../../../foundation/navigation/navigation';
+import { useAppTheme } from '../../../foundation/theme';
 import { getCommonAppBar } from '../../../ui';
 
 /** Stands in for the screens that later features bring; a page of its own keeps the way back. */

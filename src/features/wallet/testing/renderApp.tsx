@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
 import { MaterialAppHome } from '../../../app/MaterialAppHome';
-import { nav } from '../../../app/navigation';
-import type { RouteArgs } from '../../../app/routes/CustomMaterialRoute';
+import { nav } from '../../../foundation/navigation/navigation';
+import type { RouteArgs } from '../../../foundation/navigation/CustomMaterialRoute';
 import { resetServiceLoactorForTests } from '../../../app/serviceLoactor';
 import { overrideConfigForTests } from '../../../core/config';
 import { resetSessionForTests } from '../../../core/session';

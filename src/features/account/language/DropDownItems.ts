@@ -1,6 +1,6 @@
-import { hideCurrentSnackBar } from '../../ui/notices/snackBar';
-import { nav } from '../navigation';
-import { setAppLocale, type AppLocale } from './i18n';
+import { hideCurrentSnackBar } from '../../../ui/notices/snackBar';
+import { nav } from '../../../foundation/navigation/navigation';
+import { setAppLocale, type AppLocale } from '../../../foundation/i18n/i18n';
 
 export type LanguageName = 'English' | 'Spanish' | 'Italian';
 

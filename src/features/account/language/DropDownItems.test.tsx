@@ -1,13 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { resetSessionForTests } from '../../core/session';
-import { currentSnackBar, resetSnackBarsForTests, showSnackBar } from '../../ui/notices/snackBar';
-import { MaterialAppHome } from '../MaterialAppHome';
-import { nav, navigationRef } from '../navigation';
+import { resetSessionForTests } from '../../../core/session';
+import { currentSnackBar, resetSnackBarsForTests, showSnackBar } from '../../../ui/notices/snackBar';
+import { MaterialAppHome } from '../../../app/MaterialAppHome';
+import { nav, navigationRef } from '../../../foundation/navigation/navigation';
 import { DropDownItems } from './DropDownItems';
-import { setAppLocale, startLocale, tr } from './i18n';
-import { useT } from './useT';
+import { setAppLocale, startLocale, tr } from '../../../foundation/i18n/i18n';
+import { useT } from '../../../foundation/i18n/useT';
 
 function Labelled({ label }: { label: string }) {
   const t = useT();

@@ -2,5 +2,3 @@ export { LocaleString } from './LocaleString';
 export { currentLocale, i18n, languageTag, setAppLocale, startLocale, tr } from './i18n';
 export type { AppLocale } from './i18n';
 export { useT } from './useT';
-export { DropDownItems } from './DropDownItems';
-export type { LanguageItem, LanguageName } from './DropDownItems';

@@ -9,8 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { Type } from '../locator';
-import type { Cubit } from './Cubit';
+import type { Type } from '../../core/locator';
+import type { Cubit } from '../../core/cubit/Cubit';
 
 /** What the registry needs of a state holder of any state type. */
 type AnyCubit = Pick<Cubit<unknown>, 'close'>;

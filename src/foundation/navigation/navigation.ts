@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import type { RouteArgs } from './routes/CustomMaterialRoute';
+import type { RouteArgs } from './CustomMaterialRoute';
 
 /** The stack screen that shows any name the route table does not know. */
 export const UNKNOWN_ROUTE = '__unknown_route__';

@@ -1,0 +1,9 @@
+export {
+  RootCubitRegistry,
+  RootCubitsProvider,
+  createRootCubitRegistry,
+  useCubitListener,
+  useCubitState,
+  useRootCubit,
+  useScreenCubit,
+} from './react';

@@ -1,0 +1,4 @@
+export * from './navigation';
+export { CustomMaterialRoute, transitionOptions } from './CustomMaterialRoute';
+export type { BuiltRoute, RouteArgs, RouteSettings, Transition } from './CustomMaterialRoute';
+export { ArgsReader, RouteArgumentError } from './routeArgs';
