@@ -8,3 +8,14 @@ export {
   type RegisterFields,
   type VerifyPostOptions,
 } from './types';
+export {
+  anyObject,
+  checkStatus,
+  decodedObject,
+  failureMessage,
+  failures,
+  guarded,
+  sessionCredentials,
+  type FailureFamily,
+  type RepositoryDeps,
+} from './repositoryKit';
