@@ -32,19 +32,9 @@ export {
 } from './history/HomeTransactionModel';
 export { HomeTransactionRepository } from './history/HomeTransactionRepository';
 export { HomeTransactionScreen } from './history/HomeTransactionScreen';
-export { BottomContain } from './home/BottomContain';
-export { formatDate } from './home/formatDate';
+export { BottomContain } from '../../ui/transactions/BottomContain';
+export { formatDate } from '../../ui/transactions/formatDate';
 export { HomeScreen } from './home/HomeScreen';
-export { SheetModal } from './home/SheetModal';
-export { Shimmer, ShimmerBlock, ShimmerEffect, type ScreenSize } from './home/ShimmerEffect';
-export {
-  TransactionBuilderNew,
-  type TransactionBuilderNewProps,
-} from './home/TransactionBuilderNew';
-export {
-  isIncoming,
-  transactionRowTexts,
-  type TransactionRowTexts,
-} from './home/transactionRowTexts';
+export { SheetModal } from '../../ui/transactions/SheetModal';
 export { BottomNavigationHome, BottomNavigationRoute } from './shell/BottomNavigationHome';
 export { destinations, tabScreens, EmptyPage } from './shell/destinations';

@@ -4,7 +4,7 @@ import { nav } from '../../../foundation/navigation/navigation';
 import { resetConfigForTests } from '../../../core/config';
 import { HtpCustomError } from '../../../core/errors';
 import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
-import { walletColors } from '../home/palette';
+import { walletColors } from '../../../ui/transactions/palette';
 import { renderAppAt } from '../testing/renderApp';
 import { HomeTransactionRepository } from './HomeTransactionRepository';
 import { HomeTransactionScreen } from './HomeTransactionScreen';

@@ -15,11 +15,11 @@ import { nav } from '../../../foundation/navigation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
 import { getCommonAppBar } from '../../../ui';
-import { BottomContain, DetailSheet, detailIconColor } from '../home/BottomContain';
+import { BottomContain, DetailSheet, detailIconColor } from '../../../ui/transactions/BottomContain';
 import { AmountLine } from '../home/HomeTransactionSheet';
-import { walletColors } from '../home/palette';
-import { ShimmerEffect } from '../home/ShimmerEffect';
-import { TransactionBuilderNew } from '../home/TransactionBuilderNew';
+import { walletColors } from '../../../ui/transactions/palette';
+import { ShimmerEffect } from '../../../ui/transactions/ShimmerEffect';
+import { TransactionBuilderNew } from '../../../ui/transactions/TransactionBuilderNew';
 import {
   HomeSearchResultLoaded,
   HomeTransactionCubit,

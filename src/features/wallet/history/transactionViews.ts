@@ -1,9 +1,9 @@
-import { formatDate } from '../home/formatDate';
+import { formatDate } from '../../../ui/transactions/formatDate';
 import {
   isIncoming,
   transactionRowTexts,
   type TransactionRowTexts,
-} from '../home/transactionRowTexts';
+} from '../../../ui/transactions/transactionRowTexts';
 import type { HomeWalletTransactionDetails } from './HomeTransactionModel';
 
 /** Everything a history row and its sheet show, derived once per transaction of an answer. */

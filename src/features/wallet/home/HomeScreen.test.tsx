@@ -5,7 +5,7 @@ import { nav } from '../../../foundation/navigation/navigation';
 import { resetConfigForTests } from '../../../core/config';
 import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
 import { renderAppAt } from '../testing/renderApp';
-import { walletColors } from './palette';
+import { walletColors } from '../../../ui/transactions/palette';
 
 jest.mock(
   'react-native-safe-area-context',

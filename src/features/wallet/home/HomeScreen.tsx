@@ -31,9 +31,9 @@ import { openTransactionHistory } from '../history/HomeTransactionScreen';
 import { open } from '../shell/destinations';
 import { HomeTransactionSheet } from './HomeTransactionSheet';
 import { formatBalance, homeRowView } from './homeRows';
-import { walletColors } from './palette';
-import { ShimmerEffect } from './ShimmerEffect';
-import { TransactionBuilderNew } from './TransactionBuilderNew';
+import { walletColors } from '../../../ui/transactions/palette';
+import { ShimmerEffect } from '../../../ui/transactions/ShimmerEffect';
+import { TransactionBuilderNew } from '../../../ui/transactions/TransactionBuilderNew';
 
 /** The first tab: balance, quick actions, loyalty card, balances per currency and the recent transactions. */
 export function HomeScreen() {

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useT } from '../../../foundation/i18n';
 import type { WalletTransactionDetails } from '../dashboard/DashboardModel';
-import { BottomContain, DetailLine, DetailSheet, detailIconColor } from './BottomContain';
+import { BottomContain, DetailLine, DetailSheet, detailIconColor } from '../../../ui/transactions/BottomContain';
 import { homeRowView } from './homeRows';
 
 const icon = (name: 'bar-chart' | 'date-range' | 'description') => (

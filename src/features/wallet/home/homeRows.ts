@@ -1,6 +1,6 @@
 import type { WalletTransactionDetails } from '../dashboard/DashboardModel';
-import { formatDate } from './formatDate';
-import { isIncoming, transactionRowTexts, type TransactionRowTexts } from './transactionRowTexts';
+import { formatDate } from '../../../ui/transactions/formatDate';
+import { isIncoming, transactionRowTexts, type TransactionRowTexts } from '../../../ui/transactions/transactionRowTexts';
 
 export interface HomeRowView {
   incoming: boolean;

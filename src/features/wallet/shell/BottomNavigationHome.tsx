@@ -17,7 +17,7 @@ import { CustomAppBar } from '../../../ui';
 import { LogoutCubit, Profile, type ProfileProps } from '../../account';
 import { DashboardScope } from '../dashboard/DashboardScope';
 import { HomeScreen } from '../home/HomeScreen';
-import { walletColors } from '../home/palette';
+import { walletColors } from '../../../ui/transactions/palette';
 import { open, tabScreens } from './destinations';
 import { ShellDrawer, type DrawerEntry } from './ShellDrawer';
 

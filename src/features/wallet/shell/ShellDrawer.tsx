@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../../foundation/theme';
-import { greyAt, walletColors } from '../home/palette';
+import { greyAt, walletColors } from '../../../ui/transactions/palette';
 
 const DRAWER_WIDTH = 304;
 const SLIDE_MS = 250;

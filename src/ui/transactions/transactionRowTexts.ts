@@ -1,4 +1,4 @@
-import { capitalize } from '../../../core/format';
+import { capitalize } from '../../core/format';
 
 /** What one `TransactionBuilderNew` row shows, worked out once per answer rather than on every render. */
 export interface TransactionRowTexts {

@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useAppTheme } from '../../../foundation/theme';
-import { capitalize } from '../../../core/format';
-import { BottomPopUp } from '../../../ui';
+import { useAppTheme } from '../../foundation/theme';
+import { capitalize } from '../../core/format';
+import { BottomPopUp } from '../feedback/BottomPopUp';
 import { greyAt, walletColors } from './palette';
 import { SheetModal } from './SheetModal';
 

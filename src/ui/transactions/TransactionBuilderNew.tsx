@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useAppTheme } from '../../../foundation/theme';
+import { useAppTheme } from '../../foundation/theme';
 import { greyAt, walletColors } from './palette';
 import type { TransactionRowTexts } from './transactionRowTexts';
 
