@@ -32,9 +32,6 @@ export {
 } from './history/HomeTransactionModel';
 export { HomeTransactionRepository } from './history/HomeTransactionRepository';
 export { HomeTransactionScreen } from './history/HomeTransactionScreen';
-export { BottomContain } from '../../ui/transactions/BottomContain';
-export { formatDate } from '../../ui/transactions/formatDate';
 export { HomeScreen } from './home/HomeScreen';
-export { SheetModal } from '../../ui/transactions/SheetModal';
 export { BottomNavigationHome, BottomNavigationRoute } from './shell/BottomNavigationHome';
 export { destinations, tabScreens, EmptyPage } from './shell/destinations';
