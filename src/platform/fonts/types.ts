@@ -1,7 +1,7 @@
 export interface FontsAdapter {
   /**
-   * True once the app's typefaces are ready, or once loading them has failed: a missing typeface falls back to
-   * the system font rather than keeping the app from starting.
+   * True once the first screen's typeface is ready, or once loading it has failed: a missing typeface falls
+   * back to the system font rather than keeping the app from starting. The other typefaces load after it.
    */
   useAppFonts(): boolean;
 }
