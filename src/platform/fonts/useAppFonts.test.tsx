@@ -30,14 +30,23 @@ describe('useAppFonts', () => {
   it.each([
     ['loaded', true],
     ['failed', false],
-  ])('waits for the first screen’s typeface only, then loads the others (start font %s)', async (_name, ok) => {
-    const { result } = renderHook(() => useAppFonts());
-    expect(result.current).toBe(false);
-    expect(loading.later).toEqual([]);
-    await act(async () => loading.start[0](ok));
-    expect(result.current).toBe(true);
-    expect(loading.later).toEqual([
-      ['Roboto_300Light', 'Roboto_400Regular', 'Roboto_500Medium', 'Poppins_500Medium', 'Poppins_600SemiBold'],
-    ]);
-  });
+  ])(
+    'waits for the first screen’s typeface only, then loads the others (start font %s)',
+    async (_name, ok) => {
+      const { result } = renderHook(() => useAppFonts());
+      expect(result.current).toBe(false);
+      expect(loading.later).toEqual([]);
+      await act(async () => loading.start[0](ok));
+      expect(result.current).toBe(true);
+      expect(loading.later).toEqual([
+        [
+          'Roboto_300Light',
+          'Roboto_400Regular',
+          'Roboto_500Medium',
+          'Poppins_500Medium',
+          'Poppins_600SemiBold',
+        ],
+      ]);
+    },
+  );
 });
