@@ -1,4 +1,7 @@
-import { format, isValid, parseISO } from 'date-fns';
+// By deep path: the package's index brings every function into the bundle.
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 // A date-time as the backend writes it: a full calendar date, optionally followed by a time and an offset.
 // parseISO alone would also take a bare year or year-month, which are not date-times.
