@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -54,7 +54,7 @@ export function PasswordField({ label, value, onChangeText, testID }: Props): Re
         hitSlop={8}
         style={styles.eye}
       >
-        <Ionicons name={shown ? 'eye' : 'eye-off'} size={22} color="#757575" />
+        <MaterialIcons name={shown ? 'visibility' : 'visibility-off'} size={22} color="#757575" />
       </Pressable>
     </View>
   );
