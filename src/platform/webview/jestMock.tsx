@@ -9,7 +9,7 @@ export class WebView extends Component<ViewProps & Record<string, unknown>> {
   clearCache = jest.fn();
   reload = jest.fn();
   goBack = jest.fn();
-  render() {
+  override render() {
     return createElement(View, {
       ...this.props,
       testID: (this.props.testID as string | undefined) ?? 'native-webview',

@@ -219,7 +219,7 @@ export class WalletBalance extends WalletBalanceRecord {
     return new WalletBalance(readWalletBalance(json));
   }
 
-  toString(): string {
+  override toString(): string {
     return walletBalanceText('WalletBalance', this);
   }
 }

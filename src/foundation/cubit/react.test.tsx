@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { Cubit } from './Cubit';
+import { Cubit } from '../../core/cubit';
 import {
   RootCubitsProvider,
   createRootCubitRegistry,
@@ -10,7 +10,7 @@ import {
   useCubitState,
   useRootCubit,
   useScreenCubit,
-} from '../../foundation/cubit/react';
+} from './react';
 
 class Failed {
   constructor(
@@ -29,34 +29,6 @@ class CounterCubit extends Cubit<State> {
     this.emit(new Failed(message, at));
   }
 }
-
-describe('Cubit', () => {
-  it('drops a state equal by value to the current one and delivers distinct ones in order', () => {
-    const cubit = new CounterCubit();
-    const seen: State[] = [];
-    cubit.subscribe((s) => seen.push(s));
-    cubit.fail('a');
-    cubit.fail('a');
-    cubit.fail('a', new Date(1));
-    cubit.fail('b', new Date(1));
-    expect(seen).toEqual([
-      new Failed('a', new Date(0)),
-      new Failed('a', new Date(1)),
-      new Failed('b', new Date(1)),
-    ]);
-  });
-
-  it('emits nothing once closed', () => {
-    const cubit = new CounterCubit();
-    const listener = jest.fn();
-    cubit.subscribe(listener);
-    cubit.close();
-    cubit.fail('late');
-    expect(listener).not.toHaveBeenCalled();
-    expect(cubit.state).toBeInstanceOf(Idle);
-    expect(cubit.isClosed).toBe(true);
-  });
-});
 
 describe('React bindings', () => {
   function Label({ owner }: { owner: string }) {
