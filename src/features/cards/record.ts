@@ -1,0 +1,198 @@
+import { dequal } from 'dequal';
+import * as v from 'valibot';
+
+import { decode, jsonRecord } from '../../core/json';
+
+/**
+ * The card answers hold some thirty records, all with the same rules: every member may be missing or JSON null
+ * (the field is then absent), a member of the wrong JSON kind fails the whole read, and each record has a text
+ * form, a JSON form with the backend's keys and equality by value. A record is declared once as a table of
+ * `field: [jsonKey, schema]`; its valibot schema, its TypeScript type and its class all come from that table.
+ */
+
+type AnySchema = v.GenericSchema<unknown, unknown>;
+
+export type FieldTable = Readonly<Record<string, readonly [jsonKey: string, schema: AnySchema]>>;
+
+export type FieldsOf<T extends FieldTable> = {
+  readonly [F in keyof T]?: v.InferOutput<T[F][1]>;
+};
+
+export interface CardRecord {
+  toJson(): Record<string, unknown>;
+  toString(): string;
+  equals(other: unknown): boolean;
+}
+
+export type RecordOf<T extends FieldTable> = FieldsOf<T> & CardRecord;
+
+export interface RecordClass<T extends FieldTable> {
+  new (fields?: FieldsOf<T>): RecordOf<T>;
+  /** Reads a decoded JSON object; throws `DecodeError` naming the first member that does not fit. */
+  fromJson(json: unknown): RecordOf<T>;
+  /** The schema that reads this record where it is a member of another one. */
+  readonly schema: v.GenericSchema<unknown, RecordOf<T>>;
+  readonly name: string;
+}
+
+// ---- field kinds -----------------------------------------------------------------------------------------------
+
+/** A JSON string. */
+export const text = v.string();
+
+/** Any JSON number; a fractional part is dropped (200.0 and 200.7 both read as 200). */
+export const intFromNumber = v.pipe(v.number(), v.transform(Math.trunc));
+
+/** Only a JSON integer. A parsed 200.0 is the same number as 200, so JSON cannot make this one refuse it. */
+export const integer = v.pipe(v.number(), v.integer());
+
+export const truth = v.boolean();
+
+/** Kept exactly as it arrived; whoever uses it looks at its kind. */
+export const anyJson = v.unknown();
+
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+function daysIn(year: number, month: number): number {
+  const lastDay = new Date(0);
+  lastDay.setUTCFullYear(year, month, 0);
+  return lastDay.getUTCDate();
+}
+
+/**
+ * An ISO-8601 date, optionally with a time (T or a blank between), seconds, a fraction and a zone (Z or a signed
+ * offset). Without a zone the time is local. Anything else, an impossible date included, is no date-time.
+ */
+export function parseDateTime(value: string): Date | undefined {
+  const m = ISO_DATE_TIME.exec(value);
+  if (!m) return undefined;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const millis = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const zone = m[8];
+  const date = new Date(0);
+  if (zone === undefined) {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millis);
+    return date;
+  }
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, millis);
+  if (zone !== 'Z') {
+    const sign = zone[0] === '-' ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0);
+    if (offset > 24 * 60) return undefined;
+    date.setTime(date.getTime() - sign * offset * 60_000);
+  }
+  return date;
+}
+
+export const dateTime = v.pipe(
+  v.string(),
+  v.rawTransform(({ dataset, addIssue, NEVER }) => {
+    const date = parseDateTime(dataset.value);
+    if (!date) {
+      addIssue({ message: `Invalid date-time: "${dataset.value}"` });
+      return NEVER;
+    }
+    return date;
+  }),
+);
+
+/** A JSON array whose null elements are absent entries. */
+export function listWithGaps<S extends AnySchema>(item: S) {
+  return v.pipe(
+    v.array(v.nullable(item)),
+    v.transform(
+      (items) => items.map((entry) => entry ?? undefined) as (v.InferOutput<S> | undefined)[],
+    ),
+  );
+}
+
+/** A JSON array of records; a null element fails the read. */
+export function listOf<S extends AnySchema>(item: S) {
+  return v.array(item);
+}
+
+// ---- text and JSON forms ---------------------------------------------------------------------------------------
+
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (value instanceof Date) return value.toISOString();
+  if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
+  if (typeof value === 'object') {
+    return isRecord(value) ? value.toString() : JSON.stringify(value);
+  }
+  return String(value);
+}
+
+function jsonOf(value: unknown): unknown {
+  if (value === undefined || value === null) return null;
+  if (value instanceof Date) return value.toISOString();
+  if (Array.isArray(value)) return value.map(jsonOf);
+  if (isRecord(value)) return value.toJson();
+  return value;
+}
+
+const records = new WeakSet<object>();
+
+function isRecord(value: object): value is CardRecord {
+  return records.has(Object.getPrototypeOf(value) as object);
+}
+
+/** Declares a record: `name` is its class name and the head of its text form; fields keep the table's order. */
+export function defineRecord<const T extends FieldTable>(name: string, table: T): RecordClass<T> {
+  const fields = Object.keys(table);
+  const entries: v.ObjectEntries = {};
+  for (const field of fields) {
+    const [key, schema] = table[field];
+    entries[key] = v.nullish(schema);
+  }
+
+  class DeclaredRecord {
+    constructor(values: { readonly [field: string]: unknown } = {}) {
+      const self = this as unknown as { [field: string]: unknown };
+      for (const field of fields) {
+        const value = values[field];
+        self[field] = Array.isArray(value) ? Object.freeze([...value]) : (value ?? undefined);
+      }
+      Object.freeze(this);
+    }
+
+    static readonly schema = v.pipe(
+      jsonRecord(entries),
+      v.transform((json: { [key: string]: unknown }) => {
+        const values: { [field: string]: unknown } = {};
+        for (const field of fields) values[field] = json[table[field][0]] ?? undefined;
+        return new DeclaredRecord(values);
+      }),
+    );
+
+    static fromJson(json: unknown) {
+      return decode(DeclaredRecord.schema, json);
+    }
+
+    toJson(): { [key: string]: unknown } {
+      const out: { [key: string]: unknown } = {};
+      const self = this as unknown as { [field: string]: unknown };
+      for (const field of fields) out[table[field][0]] = jsonOf(self[field]);
+      return out;
+    }
+
+    toString(): string {
+      const self = this as unknown as { [field: string]: unknown };
+      return `${name}(${fields.map((f) => `${f}: ${textOf(self[f])}`).join(', ')})`;
+    }
+
+    equals(other: unknown): boolean {
+      return dequal(this, other);
+    }
+  }
+  Object.defineProperty(DeclaredRecord, 'name', { value: name });
+  records.add(DeclaredRecord.prototype);
+  return DeclaredRecord as unknown as RecordClass<T>;
+}
