@@ -3,10 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { configProblem } from '../core/config';
+import { configProblem, readConfig } from '../core/config';
 import { log } from '../core/log';
 import { useAppFonts } from '../platform/fonts';
 import { orientation } from '../platform/orientation';
+import { preferencesStorage, secureStorage } from '../platform/storage';
+import { tempDirectory } from '../platform/tempDirectory';
+import { createAppServices } from './compose';
 import { MaterialAppHome } from './MaterialAppHome';
 
 /** Shown instead of the app when its build settings must not be used; says which setting and why. */
@@ -43,15 +46,24 @@ function usePortraitLock(): boolean {
 
 /** The program entry: portrait only, typefaces loaded, build settings checked, then the app root. */
 export default function App() {
-  const [problem] = useState(() => configProblem());
+  const [config] = useState(readConfig);
+  const [problem] = useState(() => configProblem(config));
+  const [services] = useState(() =>
+    problem
+      ? undefined
+      : createAppServices(config, {
+          deviceStore: { preferences: preferencesStorage, secure: secureStorage },
+          deleteTemporaryDirectory: () => tempDirectory.deleteTemporaryDirectory(),
+        }),
+  );
   const locked = usePortraitLock();
   const fontsReady = useAppFonts();
 
-  if (problem) return <ConfigProblemPage reason={problem} />;
+  if (problem || !services) return <ConfigProblemPage reason={problem ?? ''} />;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        {locked && fontsReady ? <MaterialAppHome /> : <View style={styles.fill} />}
+        {locked && fontsReady ? <MaterialAppHome services={services} /> : <View style={styles.fill} />}
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -14,6 +14,7 @@ import {
   UNKNOWN_ROUTE,
   type DirectPageParams,
   type NamedRouteParams,
+  directTarget,
   installRouteTable,
 } from '../foundation/navigation/navigation';
 import { generate, isKnownRoute, routeTable } from './routes/generate';
@@ -61,10 +62,17 @@ function DirectPageScreen({ route }: StackScreenProps<ParamListBase>) {
 const directPageOptions: StackNavigationOptions = { headerShown: false, animation: 'default' };
 const unknownRouteOptions = transitionOptions('bottomToTop');
 
-/** One stack screen per route name of the table, one for unknown names and one for pages opened directly. */
-export function AppNavigator() {
+/**
+ * One stack screen per route name of the table, one for unknown names and one for pages opened directly. It
+ * starts at the start route, or at `initialPage` when one is given.
+ */
+export function AppNavigator({ initialPage }: { initialPage?: () => ReactElement }) {
+  const [start] = useState(() => (initialPage ? directTarget(initialPage) : undefined));
   return (
-    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={start ? DIRECT_PAGE : '/'}
+      screenOptions={{ headerShown: false }}
+    >
       {Object.entries(routeTable).map(([name, entry]) => (
         <Stack.Screen
           key={name}
@@ -78,7 +86,12 @@ export function AppNavigator() {
         component={NamedRouteScreen}
         options={unknownRouteOptions}
       />
-      <Stack.Screen name={DIRECT_PAGE} component={DirectPageScreen} options={directPageOptions} />
+      <Stack.Screen
+        name={DIRECT_PAGE}
+        component={DirectPageScreen}
+        options={directPageOptions}
+        initialParams={start?.params}
+      />
     </Stack.Navigator>
   );
 }

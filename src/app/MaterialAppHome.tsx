@@ -1,19 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { RootCubitsProvider } from '../foundation/cubit/react';
+import { AppConfigProvider } from '../foundation/config';
+import { RootCubitsProvider, ServiceLocatorProvider } from '../foundation/cubit/react';
 import { useBrowserBack } from '../platform/browserBack';
 import { closeTopOverlay, NoticeHost, OverlayHost } from '../ui';
 import { AppNavigator } from './AppNavigator';
 import { i18n } from '../foundation/i18n';
 import { nav, navigationRef } from '../foundation/navigation/navigation';
-import { createRootCubits } from './rootCubits';
-import { serviceLoactor } from './serviceLoactor';
+import type { AppServices } from './compose';
 import {
   AppThemeProvider,
   navigationTheme,
-  ThemeNotifier,
   ThemeNotifierProvider,
   useNotifierTheme,
 } from '../foundation/theme';
@@ -23,36 +22,55 @@ function goBack(): void {
 }
 
 /**
- * The app root: fills the service locator before anything is drawn, holds the shared state holders, follows the
- * theme, and runs the navigator from the start route.
+ * Everything a screen is drawn under: the root's locator and shared state holders, the theme it follows, the
+ * translations, the navigation container and the hosts of notices, dialogs and sheets.
  */
-export function MaterialAppHome({ themeNotifier }: { themeNotifier?: ThemeNotifier }) {
-  const [root] = useState(() => {
-    serviceLoactor();
-    return { notifier: themeNotifier ?? new ThemeNotifier(), cubits: createRootCubits() };
-  });
-  const theme = useNotifierTheme(root.notifier);
+export function AppRoot({ services, children }: { services: AppServices; children: ReactNode }) {
+  const [cubits] = useState(() => services.createRootCubits());
+  const theme = useNotifierTheme(services.themeNotifier);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   // The browser's back closes what is on top: an open dialog or sheet, else the top page (which may ask first).
   useBrowserBack(goBack, true);
 
   return (
-    <RootCubitsProvider registry={root.cubits}>
-      <ThemeNotifierProvider notifier={root.notifier}>
-        <AppThemeProvider theme={theme}>
-          <I18nextProvider i18n={i18n}>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={navTheme}
-              documentTitle={{ enabled: false }}
-            >
-              <AppNavigator />
-              <NoticeHost />
-              <OverlayHost />
-            </NavigationContainer>
-          </I18nextProvider>
-        </AppThemeProvider>
-      </ThemeNotifierProvider>
-    </RootCubitsProvider>
+    <AppConfigProvider config={services.config}>
+    <ServiceLocatorProvider locator={services.locator}>
+      <RootCubitsProvider registry={cubits}>
+        <ThemeNotifierProvider notifier={services.themeNotifier}>
+          <AppThemeProvider theme={theme}>
+            <I18nextProvider i18n={i18n}>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navTheme}
+                documentTitle={{ enabled: false }}
+              >
+                {children}
+                <NoticeHost />
+                <OverlayHost />
+              </NavigationContainer>
+            </I18nextProvider>
+          </AppThemeProvider>
+        </ThemeNotifierProvider>
+      </RootCubitsProvider>
+    </ServiceLocatorProvider>
+    </AppConfigProvider>
+  );
+}
+
+/**
+ * The app root over the services the entry built, running the navigator from the start route (or, in tests,
+ * from one page given directly).
+ */
+export function MaterialAppHome({
+  services,
+  initialPage,
+}: {
+  services: AppServices;
+  initialPage?: () => ReactElement;
+}) {
+  return (
+    <AppRoot services={services}>
+      <AppNavigator initialPage={initialPage} />
+    </AppRoot>
   );
 }

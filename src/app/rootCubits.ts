@@ -1,38 +1,58 @@
 import { createRootCubitRegistry, type RootCubitRegistry } from '../foundation/cubit/react';
-import { locator } from '../core/locator';
+import type { AppConfig } from '../core/config';
+import type { ServiceLocator } from '../core/locator';
+import { MySharedPreferences } from '../core/session';
 import { LoginCubit } from '../features/account/login/LoginCubit';
 import { LoginRepository } from '../features/account/login/LoginRepository';
 import { LogoutCubit } from '../features/account/profile/LogoutCubit';
 import { RegisterCubit } from '../features/account/registration/RegisterCubit';
 import { RegistrationRepository } from '../features/account/registration/RegistrationRepository';
+import { SessionCubit } from '../features/account/session/SessionCubit';
 import { DashboardCubit } from '../features/wallet/dashboard/DashboardCubit';
 import { DashboardRepository } from '../features/wallet/dashboard/DashboardRepository';
 import { HomeTransactionCubit } from '../features/wallet/history/HomeTransactionCubit';
 import { HomeTransactionRepository } from '../features/wallet/history/HomeTransactionRepository';
-import { tempDirectory } from '../platform/tempDirectory';
+import type { AppAdapters } from './compose';
 
-type RootCubitEntries = Parameters<typeof createRootCubitRegistry>[0];
+export type RootCubitEntries = Parameters<typeof createRootCubitRegistry>[0];
 
 /**
- * The state holders every screen shares, each made on its first lookup from the repository the locator gives.
- * Keep this order when adding one: LoginCubit, LogoutCubit, HomeTransactionCubit, TransferFundCubit,
+ * The state holders every screen shares, each made on its first lookup from the repository the root's locator
+ * gives. Keep this order when adding one: LoginCubit, LogoutCubit, HomeTransactionCubit, TransferFundCubit,
  * RegisterCubit, WithdrawMethodCubit, ProcessRechargeCubit, AirtimeCubit, WithdrawCubit, AirtimeRechargeCubit,
  * DepositCubit, BlockcardCubit, DashboardCubit, UnblockcardCubit, LoyaltyPointsCubit,
  * LoyaltyPointsTransactionCubit, PlansCubit, NumbersCubit, MyNumbersCubit, MessageCubit.
  */
-export const rootCubitEntries: RootCubitEntries = [
-  [LoginCubit, () => new LoginCubit(locator.get(LoginRepository))],
-  [
-    LogoutCubit,
-    () =>
-      new LogoutCubit(locator.get(LoginRepository), () => tempDirectory.deleteTemporaryDirectory()),
-  ],
-  [HomeTransactionCubit, () => new HomeTransactionCubit(locator.get(HomeTransactionRepository))],
-  [RegisterCubit, () => new RegisterCubit(locator.get(RegistrationRepository))],
-  [DashboardCubit, () => new DashboardCubit(locator.get(DashboardRepository))],
-];
+export function rootCubitEntries(
+  locator: ServiceLocator,
+  config: AppConfig,
+  adapters: AppAdapters,
+): RootCubitEntries {
+  const session = () => locator.get(MySharedPreferences);
+  return [
+    [SessionCubit, () => new SessionCubit(session(), config)],
+    [LoginCubit, () => new LoginCubit(locator.get(LoginRepository), session())],
+    [
+      LogoutCubit,
+      () =>
+        new LogoutCubit(locator.get(LoginRepository), session(), adapters.deleteTemporaryDirectory),
+    ],
+    [HomeTransactionCubit, () => new HomeTransactionCubit(locator.get(HomeTransactionRepository))],
+    [RegisterCubit, () => new RegisterCubit(locator.get(RegistrationRepository))],
+    [DashboardCubit, () => new DashboardCubit(locator.get(DashboardRepository), session())],
+  ];
+}
 
-/** A fresh registry for one app root. */
-export function createRootCubits(): RootCubitRegistry {
-  return createRootCubitRegistry(rootCubitEntries);
+/** A fresh registry for one app root; `overrides` replace entries of the same type. */
+export function createRootCubits(
+  locator: ServiceLocator,
+  config: AppConfig,
+  adapters: AppAdapters,
+  overrides: RootCubitEntries = [],
+): RootCubitRegistry {
+  const replaced = new Set(overrides.map(([type]) => type));
+  return createRootCubitRegistry([
+    ...rootCubitEntries(locator, config, adapters).filter(([type]) => !replaced.has(type)),
+    ...overrides,
+  ]);
 }

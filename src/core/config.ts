@@ -15,32 +15,13 @@ export interface AppConfig {
 const DEV_BASE_URL = 'http://127.0.0.1:8787';
 const DEV_API_KEY = 'ZentavoSandboxKey0123456789abcde';
 
-function fromEnv(): AppConfig {
+/** The build's settings, read from its environment; the app root reads them once and hands them on. */
+export function readConfig(): AppConfig {
   return {
     apiBaseUrl: (process.env.EXPO_PUBLIC_API_BASE_URL || DEV_BASE_URL).replace(/\/+$/, ''),
     apiKey: process.env.EXPO_PUBLIC_API_KEY || DEV_API_KEY,
     defaultAvatarUrl: process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL || '',
   };
-}
-
-let current: AppConfig = fromEnv();
-
-export function getConfig(): AppConfig {
-  return current;
-}
-
-/** The backend address of a path such as `/api/dashboard`. */
-export function apiUrl(path: string): string {
-  return current.apiBaseUrl + path;
-}
-
-/** Tests point the app at a server they start themselves. */
-export function overrideConfigForTests(patch: Partial<AppConfig>): void {
-  current = { ...current, ...patch };
-}
-
-export function resetConfigForTests(): void {
-  current = fromEnv();
 }
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
@@ -51,7 +32,7 @@ const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
  * 32 letters and digits.
  */
 export function configProblem(
-  config: AppConfig = current,
+  config: AppConfig,
   release: boolean = !__DEV__,
 ): string | undefined {
   let url: URL;

@@ -1,9 +1,14 @@
-import { overrideConfigForTests, apiUrl } from '../core/config';
-import { HttpServiceImpl, type RepositoryDeps } from '../core/http';
-import { MySharedPreferences, resetSessionForTests, type SessionKey } from '../core/session';
+import { createAppServices, type AppAdapters, type AppOverrides, type AppServices } from '../app/compose';
+import { readConfig, type AppConfig } from '../core/config';
+import type { RepositoryDeps } from '../core/http';
+import { memoryDeviceStore, type SessionKey } from '../core/session';
+import { tempDirectory } from '../platform/tempDirectory';
 import type { TestServer } from './testServer';
 
 export const TEST_API_KEY = 'RepoTestKey0123456789abcdefghijk';
+
+/** What a session may hold before a test starts: texts, and `first_time_open` as a yes or no. */
+export type SessionValues = Partial<Record<SessionKey, string | boolean>>;
 
 /** A session as a sign-in leaves it. */
 export const SIGNED_IN: Partial<Record<SessionKey, string>> = {
@@ -15,19 +20,50 @@ export const SIGNED_IN: Partial<Record<SessionKey, string>> = {
   name: 'Amelia Hart',
 };
 
+/** The build settings of a test: the test server's address and a test key, unless `config` says otherwise. */
+export function testConfig(server: TestServer, config: Partial<AppConfig> = {}): AppConfig {
+  return { ...readConfig(), apiBaseUrl: server.url, apiKey: TEST_API_KEY, ...config };
+}
+
+export interface TestRootOptions {
+  config?: Partial<AppConfig>;
+  adapters?: Partial<AppAdapters>;
+  overrides?: AppOverrides;
+}
+
+/**
+ * The composition root of a test: a fresh installation (an in-memory device store) holding `session`, talking
+ * real HTTP to the test server, with the platform's other adapters.
+ */
+export async function testAppServices(
+  server: TestServer,
+  session: SessionValues,
+  options: TestRootOptions = {},
+): Promise<AppServices> {
+  const services = createAppServices(
+    testConfig(server, options.config),
+    {
+      deviceStore: memoryDeviceStore(),
+      deleteTemporaryDirectory: () => tempDirectory.deleteTemporaryDirectory(),
+      ...options.adapters,
+    },
+    options.overrides,
+  );
+  for (const [key, value] of Object.entries(session)) {
+    if (typeof value === 'boolean') await services.session.setBooleanValue(value);
+    else if (value !== undefined) await services.session.setStringeanValue(key as SessionKey, value);
+  }
+  return services;
+}
+
 /**
  * What a repository is built with, talking real HTTP to the test server, over a fresh session holding
  * `session` (a signed-in user by default).
  */
 export async function testRepositoryDeps(
   server: TestServer,
-  session: Partial<Record<SessionKey, string>> = SIGNED_IN,
+  session: SessionValues = SIGNED_IN,
+  config: Partial<AppConfig> = {},
 ): Promise<RepositoryDeps> {
-  resetSessionForTests();
-  overrideConfigForTests({ apiBaseUrl: server.url, apiKey: TEST_API_KEY });
-  const prefs = new MySharedPreferences();
-  for (const [key, value] of Object.entries(session)) {
-    await prefs.setStringeanValue(key as SessionKey, value);
-  }
-  return { http: HttpServiceImpl._internal(), session: prefs, apiUrl };
+  return (await testAppServices(server, session, { config })).deps;
 }

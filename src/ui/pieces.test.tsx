@@ -18,12 +18,12 @@ import { AlertDialog } from './overlay/AlertDialog';
 import { OverlayHost } from './overlay/OverlayHost';
 import {
   closeTopOverlay,
-  resetLayersForTests,
+  closeAllLayers,
   showBottomSheet,
   showDialog,
 } from './overlay/layers';
 
-beforeEach(() => resetLayersForTests());
+beforeEach(() => closeAllLayers());
 
 function Controlled({ hidden }: { hidden?: boolean }) {
   const [text, setText] = useState('');

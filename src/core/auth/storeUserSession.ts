@@ -1,4 +1,4 @@
-import { MySharedPreferences } from '../session';
+import type { MySharedPreferences } from '../session';
 import type { UserModel } from './UserModel';
 
 /** A sign-in answer that lacks a value the session cannot do without. */
@@ -19,8 +19,10 @@ function required<T>(value: T | undefined, what: string): T {
  * writing there: what was written keeps its new value, and the login token is written last, so it is never
  * replaced by a half-read answer.
  */
-export async function storeUserSession(answer: UserModel): Promise<void> {
-  const prefs = new MySharedPreferences();
+export async function storeUserSession(
+  prefs: MySharedPreferences,
+  answer: UserModel,
+): Promise<void> {
   const user = required(answer.user, 'user');
   await prefs.setStringeanValue('type', user.type ?? '');
   await prefs.setStringeanValue('city', user.merchant_address?.city ?? '');

@@ -33,9 +33,13 @@ export class ServiceLocator {
     return registration.instance;
   }
 
-  /** Tests start from an empty locator. */
-  reset(): void {
-    this.registrations.clear();
+  /** Puts another factory in place of a registration, keeping its lifetime (the composition root's overrides). */
+  replace<T>(type: Type<T>, factory: () => T): void {
+    const registration = this.registrations.get(type);
+    if (!registration) {
+      throw new Error(`${type.name} is not registered in the service locator, so it cannot be replaced.`);
+    }
+    this.registrations.set(type, { lifetime: registration.lifetime, factory } as Registration<unknown>);
   }
 
   private add<T>(type: Type<T>, registration: Registration<T>): void {
@@ -45,6 +49,3 @@ export class ServiceLocator {
     this.registrations.set(type, registration as Registration<unknown>);
   }
 }
-
-/** The one locator of the process. */
-export const locator = new ServiceLocator();

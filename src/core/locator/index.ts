@@ -1,1 +1,1 @@
-export { ServiceLocator, locator, type Type } from './ServiceLocator';
+export { ServiceLocator, type Type } from './ServiceLocator';

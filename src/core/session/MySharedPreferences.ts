@@ -1,15 +1,21 @@
 import type { SessionKey } from './keys';
-import { readValue, writeValue } from './store';
+import { SessionStore, type DeviceStore } from './store';
 
-/** Reads and writes the session record. Stateless: every instance reaches the same store. */
+/** Reads and writes the session record kept in the device store it was made over. */
 export class MySharedPreferences {
+  private readonly store: SessionStore;
+
+  constructor(device: DeviceStore) {
+    this.store = new SessionStore(device);
+  }
+
   async setStringeanValue(key: SessionKey, value: string): Promise<void> {
-    await writeValue(key, value);
+    await this.store.writeValue(key, value);
   }
 
   /** The stored text, or empty text when the key is absent. */
   async getStringValue(key: SessionKey): Promise<string> {
-    const value = await readValue(key);
+    const value = await this.store.readValue(key);
     if (value === undefined) return '';
     if (typeof value !== 'string') throw new TypeError(`Session value ${key} is not text`);
     return value;
@@ -17,11 +23,11 @@ export class MySharedPreferences {
 
   /** Whether automatic sign-in is allowed at the next start. */
   async setBooleanValue(value: boolean): Promise<void> {
-    await writeValue('first_time_open', value);
+    await this.store.writeValue('first_time_open', value);
   }
 
   async getBooleanValue(): Promise<boolean> {
-    const value = await readValue('first_time_open');
+    const value = await this.store.readValue('first_time_open');
     if (value === undefined) return false;
     if (typeof value !== 'boolean')
       throw new TypeError('Session value first_time_open is not a boolean');
@@ -29,15 +35,15 @@ export class MySharedPreferences {
   }
 
   async setLanguageValue(language: string): Promise<void> {
-    await writeValue('language', language);
+    await this.store.writeValue('language', language);
   }
-}
 
-/** The stored theme choice ("light" or "dark"), or undefined when none is stored. */
-export async function readData(): Promise<string | undefined> {
-  const value = await readValue('themeMode');
-  if (value !== undefined && typeof value !== 'string') {
-    throw new TypeError('Session value themeMode is not text');
+  /** The stored theme choice ("light" or "dark"), or undefined when none is stored. */
+  async readData(): Promise<string | undefined> {
+    const value = await this.store.readValue('themeMode');
+    if (value !== undefined && typeof value !== 'string') {
+      throw new TypeError('Session value themeMode is not text');
+    }
+    return value;
   }
-  return value;
 }

@@ -1,3 +1,8 @@
-export { MySharedPreferences, readData } from './MySharedPreferences';
-export { resetSessionForTests } from './store';
+export { MySharedPreferences } from './MySharedPreferences';
+export {
+  memoryDeviceStore,
+  type DeviceStore,
+  type PreferencesStore,
+  type SecureStore,
+} from './store';
 export type { SessionKey } from './keys';

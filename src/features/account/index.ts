@@ -16,3 +16,10 @@ export { Registration } from './registration/Registration';
 export { RegisterCubit } from './registration/RegisterCubit';
 export { RegistrationRepository } from './registration/RegistrationRepository';
 export { SplashScreen } from './splash/SplashScreen';
+export {
+  SessionCubit,
+  SessionRead,
+  SessionUnread,
+  SessionUser,
+  type SessionState,
+} from './session/SessionCubit';

@@ -2,12 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { nav } from '../../foundation/navigation/navigation';
-import { resetConfigForTests } from '../../core/config';
 import { startTestServer, type TestServer } from '../../testing/testServer';
 import { HomeTransactionCubit } from './history/HomeTransactionCubit';
 import { HomeTransactionScreen } from './history/HomeTransactionScreen';
 import { DashboardCubit } from './dashboard/DashboardCubit';
-import { renderAppAt } from './testing/renderApp';
+import { renderAppAt } from '../../testing/renderScreen';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -152,7 +151,6 @@ beforeAll(async () => {
   server.on('/api/wallet_transactions', () => ({ text: body }));
 });
 afterAll(async () => {
-  resetConfigForTests();
   await server.close();
 });
 

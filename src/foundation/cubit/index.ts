@@ -1,9 +1,11 @@
 export {
   RootCubitRegistry,
   RootCubitsProvider,
+  ServiceLocatorProvider,
   createRootCubitRegistry,
   useCubitListener,
   useCubitState,
   useRootCubit,
   useScreenCubit,
+  useServiceLoactor,
 } from './react';

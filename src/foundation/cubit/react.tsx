@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { Type } from '../../core/locator';
+import type { ServiceLocator, Type } from '../../core/locator';
 import type { Cubit } from '../../core/cubit/Cubit';
 
 /** What the registry needs of a state holder of any state type. */
@@ -65,6 +65,26 @@ export function useRootCubit<C extends AnyCubit>(type: Type<C>): C {
   const registry = useContext(RegistryContext);
   if (!registry) throw new Error('useRootCubit needs a RootCubitsProvider above it.');
   return registry.get(type);
+}
+
+const LocatorContext = createContext<ServiceLocator | null>(null);
+
+/** Gives the screens below the root's service locator. */
+export function ServiceLocatorProvider({
+  locator,
+  children,
+}: {
+  locator: ServiceLocator;
+  children: ReactNode;
+}) {
+  return <LocatorContext.Provider value={locator}>{children}</LocatorContext.Provider>;
+}
+
+/** The app root's service locator, for the screens that make a state holder of their own. */
+export function useServiceLoactor(): ServiceLocator {
+  const locator = useContext(LocatorContext);
+  if (!locator) throw new Error('useServiceLoactor needs a ServiceLocatorProvider above it.');
+  return locator;
 }
 
 /** A state holder owned by one screen: made once for it and closed when the screen goes away. */

@@ -62,7 +62,8 @@ function namedTarget(name: string, args: RouteArgs): { name: string; params: Nam
     : { name: UNKNOWN_ROUTE, params: { name, args } };
 }
 
-function directTarget(render: () => ReactElement): { name: string; params: DirectPageParams } {
+/** Keeps a page's render function and gives the stack screen that will show it. */
+export function directTarget(render: () => ReactElement): { name: string; params: DirectPageParams } {
   nextPageId += 1;
   const pageId = `page-${nextPageId}`;
   directPages.set(pageId, render);

@@ -1,5 +1,5 @@
 import { log } from '../../core/log';
-import { readData } from '../../core/session';
+import type { MySharedPreferences } from '../../core/session';
 import { darkTheme, lightTheme, type AppTheme } from './themes';
 
 type Listener = (theme: AppTheme | undefined) => void;
@@ -16,8 +16,8 @@ export class ThemeNotifier {
   /** Settles once the stored choice has been applied (or failed to load). */
   readonly loaded: Promise<void>;
 
-  constructor() {
-    this.loaded = readData().then(
+  constructor(session: MySharedPreferences) {
+    this.loaded = session.readData().then(
       (stored) => {
         const value = stored ?? 'light';
         log.debug(`value read from storage: ${value}`);

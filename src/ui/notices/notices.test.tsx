@@ -3,7 +3,7 @@ import { AccessibilityInfo, Modal, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../overlay/OverlayHost';
-import { resetLayersForTests, showBottomSheet, showDialog } from '../overlay/layers';
+import { closeAllLayers, showBottomSheet, showDialog } from '../overlay/layers';
 import { NoticeHost } from './NoticeHost';
 import { hideCurrentSnackBar, resetSnackBarsForTests, showSnackBar } from './snackBar';
 import { resetTopSnackBarsForTests, showTopSnackBar } from './topSnackBar';
@@ -12,7 +12,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetSnackBarsForTests();
   resetTopSnackBarsForTests();
-  resetLayersForTests();
+  closeAllLayers();
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { scanner } from '../../platform/scanner';
 import { announcer } from '../../platform/announce';
 import { topSnackBars } from '../notices/topSnackBar';
-import { layers, type Layer } from './layers';
+import { closeAllLayers, layers, type Layer } from './layers';
 import { useObservable } from './observable';
 
 function useKeyboardHeight(): number {
@@ -104,6 +104,8 @@ function TopNotices() {
 /** Dialogs, bottom sheets, top notices and the scanner, over everything; mounted once by the root. */
 export function OverlayHost() {
   const open = useObservable(layers);
+  // Dialogs and sheets belong to the root that shows them: when it goes, they close with it.
+  useEffect(() => () => closeAllLayers(), []);
   const ScannerHost = scanner.ScannerHost;
   return (
     <>

@@ -77,6 +77,7 @@ export function closeTopOverlay(): boolean {
   return closeTop();
 }
 
-export function resetLayersForTests(): void {
-  layers.set([]);
+/** Closes every open dialog and sheet, the top one first (each one's opener learns that it closed). */
+export function closeAllLayers(): void {
+  for (const layer of [...layers.value].reverse()) layer.close();
 }

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { nav } from '../../foundation/navigation/navigation';
 import { AppWebView } from '../../platform/webview';
 import { OverlayHost } from '../overlay/OverlayHost';
-import { resetLayersForTests } from '../overlay/layers';
+import { closeAllLayers } from '../overlay/layers';
 import { LEAVE_QUESTION, WebViewWidgetBuilder } from './WebViewWidgetBuilder';
 
 type Routes = { Home: undefined; Web: { url?: string } };
@@ -42,7 +42,7 @@ function finishLoading() {
   );
 }
 
-beforeEach(() => resetLayersForTests());
+beforeEach(() => closeAllLayers());
 
 describe(WebViewWidgetBuilder, () => {
   it('shows a spinner over the page until the first page has loaded', () => {

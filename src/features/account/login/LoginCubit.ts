@@ -3,7 +3,7 @@ import { storeUserSession } from '../../../core/auth';
 import { Cubit } from '../../../core/cubit';
 import { HtpCustomError, errorText } from '../../../core/errors';
 import { isValidEmail } from '../../../core/format';
-import { MySharedPreferences } from '../../../core/session';
+import type { MySharedPreferences } from '../../../core/session';
 import type { LoginRepository } from './LoginRepository';
 import {
   LoginError,
@@ -20,9 +20,10 @@ const FALLBACK = 'Something went wrong';
 class RefusedSignIn extends HtpCustomError {}
 
 export class LoginCubit extends Cubit<LoginState> {
-  private readonly prefs = new MySharedPreferences();
-
-  constructor(private readonly repository: LoginRepository) {
+  constructor(
+    private readonly repository: LoginRepository,
+    private readonly prefs: MySharedPreferences,
+  ) {
     super(new LoginInitial());
   }
 
@@ -46,7 +47,7 @@ export class LoginCubit extends Cubit<LoginState> {
 
   private async storeSession(answer: UserModel, password: string): Promise<void> {
     await this.prefs.setStringeanValue('password', password);
-    await storeUserSession(answer);
+    await storeUserSession(this.prefs, answer);
     await this.prefs.setBooleanValue(true);
   }
 }

@@ -1,10 +1,9 @@
 import { UserModel } from '../../../core/auth';
-import { apiUrl } from '../../../core/config';
 import { HtpCustomError, ResponseModel, errorText, stackText } from '../../../core/errors';
-import { HttpClientFailure, HttpService, RequestType, type HttpAnswer } from '../../../core/http';
+import { HttpClientFailure, HttpService, RequestType, type HttpAnswer, type RepositoryDeps } from '../../../core/http';
 import { decode, jsonBody, jsonObject, jsonRecord, optText } from '../../../core/json';
 import { log } from '../../../core/log';
-import { MySharedPreferences } from '../../../core/session';
+import type { MySharedPreferences } from '../../../core/session';
 import type { PickedFile } from '../../../platform/files/types';
 import { LogoutModel } from '../profile/LogoutModel';
 import { ProfileImageChangeModel } from '../profile/ProfileImageChangeModel';
@@ -26,14 +25,20 @@ const conflictSchema = jsonRecord({ message: optText, result: optText });
 
 /** Sign-in, logout and the profile picture: the account's requests. */
 export class LoginRepository {
-  private readonly prefs = new MySharedPreferences();
+  private readonly http: HttpService;
+  private readonly prefs: MySharedPreferences;
+  private readonly apiUrl: (path: string) => string;
 
-  constructor(private readonly http: HttpService) {}
+  constructor(deps: RepositoryDeps) {
+    this.http = deps.http;
+    this.prefs = deps.session;
+    this.apiUrl = deps.apiUrl;
+  }
 
   async login(email: string, password: string): Promise<UserModel> {
     try {
       const answer = await this.http.handlePostRequest(
-        apiUrl('/api/loginapp'),
+        this.apiUrl('/api/loginapp'),
         { user: { email, password } },
         RequestType.WithOnlyAPIKeys,
       );
@@ -47,7 +52,7 @@ export class LoginRepository {
   async logOut(): Promise<LogoutModel> {
     let answer: HttpAnswer;
     try {
-      answer = await this.http.handleVerifyPostRequest(apiUrl('/api/logout'));
+      answer = await this.http.handleVerifyPostRequest(this.apiUrl('/api/logout'));
     } catch (failure) {
       if (failure instanceof HttpClientFailure) {
         throw new HtpCustomError(ResponseModel.fromJson(failedTextBody(failure)).message);

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../../foundation/theme';
 import { nav } from '../../../foundation/navigation/navigation';
-import { apiUrl } from '../../../core/config';
+import { useApiUrl } from '../../../foundation/config';
 import { log } from '../../../core/log';
 import { AppWebView } from '../../../platform/webview';
 import { BLUE_ACCENT } from '../login/accountStyles';
@@ -29,6 +29,7 @@ export function loggableUrl(url: string): string {
 
 function AccountWebview({ title, path }: { title: string; path: string }): ReactElement {
   const { colors, brightness } = useAppTheme();
+  const apiUrl = useApiUrl();
   return (
     <SafeAreaView
       style={[

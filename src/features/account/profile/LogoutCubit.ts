@@ -1,6 +1,7 @@
 import { Cubit } from '../../../core/cubit';
 import { HtpCustomError, errorText } from '../../../core/errors';
-import { MySharedPreferences } from '../../../core/session';
+import { log } from '../../../core/log';
+import type { MySharedPreferences } from '../../../core/session';
 import type { PickedFile } from '../../../platform/files/types';
 import type { LoginRepository } from '../login/LoginRepository';
 import type { ProfileImageChangeModel } from './ProfileImageChangeModel';
@@ -36,11 +37,10 @@ export type LogoutState =
   LogoutInitialState | LogOutLoading | LogOutSuccess | LogOutError | ProfileChangeSucess;
 
 export class LogoutCubit extends Cubit<LogoutState> {
-  private readonly prefs = new MySharedPreferences();
-
   /** `deleteTempDir` empties the app's temporary directory (the device's file system stays outside this class). */
   constructor(
     private readonly repository: LoginRepository,
+    private readonly prefs: MySharedPreferences,
     private readonly deleteTempDir: () => Promise<void>,
   ) {
     super(new LogoutInitialState());
@@ -57,6 +57,25 @@ export class LogoutCubit extends Cubit<LogoutState> {
     } catch (failure) {
       this.emit(new LogOutError(messageOf(failure)));
     }
+  }
+
+  /**
+   * Leaves the account at once: the backend is told without waiting for its answer, and whatever it says,
+   * automatic sign-in is switched off and the temporary files go. A failed clean-up is logged, never shown.
+   */
+  async leave(): Promise<void> {
+    void this.logOut();
+    try {
+      await this.prefs.setBooleanValue(false);
+      await this.deleteTempDir();
+    } catch (e) {
+      log.debug(`logout clean-up failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  /** Switches automatic sign-in off without telling the backend. */
+  async forgetDevice(): Promise<void> {
+    await this.prefs.setBooleanValue(false);
   }
 
   async changeProfilePic(image: PickedFile): Promise<void> {

@@ -18,9 +18,9 @@ import { DropDownItems } from '../language/DropDownItems';
 import { nav } from '../../../foundation/navigation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
 import { assetSource } from '../../../assets';
-import { getConfig } from '../../../core/config';
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
-import { MySharedPreferences } from '../../../core/session';
+import { useAppConfig } from '../../../foundation/config';
+import { SessionCubit } from '../session/SessionCubit';
 import { imagePicker, type PictureSource } from '../../../platform/imagePicker';
 import {
   AlertDialog,
@@ -59,16 +59,15 @@ const PICTURE_SOURCES = [
 ] as const satisfies readonly { source: PictureSource; icon: string; label: string }[];
 const LOGIN_ROUTE = 'login/login';
 
-function avatarSource(url: string): ImageSourcePropType | undefined {
+function avatarSource(url: string, fallback: string): ImageSourcePropType | undefined {
   if (url !== '') return { uri: url };
-  const fallback = getConfig().defaultAvatarUrl;
   return fallback ? { uri: fallback } : assetSource('assets/default-avatar.png');
 }
 
-async function chooseLanguage(name: string): Promise<void> {
+async function chooseLanguage(session: SessionCubit, name: string): Promise<void> {
   const locale = DropDownItems.localeOf(name);
   if (!locale) return;
-  await new MySharedPreferences().setLanguageValue(name);
+  await session.setLanguage(name);
   DropDownItems.updateLanguage(locale);
 }
 
@@ -77,6 +76,8 @@ export function Profile(props: ProfileProps): ReactElement {
   const { colors, brightness } = useAppTheme();
   const { width } = useWindowDimensions();
   const cubit = useRootCubit(LogoutCubit);
+  const session = useRootCubit(SessionCubit);
+  const { defaultAvatarUrl } = useAppConfig();
   const state = useCubitState(cubit);
   const [image, setImage] = useState(props.image);
   const [name] = useState(props.name);
@@ -134,7 +135,7 @@ export function Profile(props: ProfileProps): ReactElement {
   };
 
   const logout = async () => {
-    await new MySharedPreferences().setBooleanValue(false);
+    await cubit.forgetDevice();
     nav.pushNamedAndRemoveAll(LOGIN_ROUTE);
   };
 
@@ -153,7 +154,7 @@ export function Profile(props: ProfileProps): ReactElement {
       style={second ? styles.squareFrame : styles.roundFrame}
     >
       <Image
-        source={avatarSource(image)}
+        source={avatarSource(image, defaultAvatarUrl)}
         style={second ? styles.squarePicture : styles.roundPicture}
         resizeMode="cover"
         testID={image === '' ? 'profile-default-avatar' : 'profile-avatar'}
@@ -233,7 +234,7 @@ export function Profile(props: ProfileProps): ReactElement {
                         label: item.label,
                       }))}
                       selectedKey={languageShown}
-                      onSelect={(choice) => void chooseLanguage(choice)}
+                      onSelect={(choice) => void chooseLanguage(session, choice)}
                       textColor={colors.text}
                       borderless
                       testID="profile-language"

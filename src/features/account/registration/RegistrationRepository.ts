@@ -3,13 +3,18 @@ import {
   HttpClientFailure,
   HttpService,
   type HttpAnswer,
+  type RepositoryDeps,
   type RegisterFields,
 } from '../../../core/http';
 import { jsonObject } from '../../../core/json';
 import { RegistrationModel } from './RegistrationModel';
 
 export class RegistrationRepository {
-  constructor(private readonly http: HttpService) {}
+  private readonly http: HttpService;
+
+  constructor(deps: RepositoryDeps) {
+    this.http = deps.http;
+  }
 
   async register(fields: RegisterFields): Promise<RegistrationModel> {
     let answer: HttpAnswer;

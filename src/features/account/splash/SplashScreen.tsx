@@ -13,16 +13,16 @@ import { DropDownItems } from '../language/DropDownItems';
 import { nav } from '../../../foundation/navigation/navigation';
 import { assetSource } from '../../../assets';
 import { log } from '../../../core/log';
-import { MySharedPreferences } from '../../../core/session';
+import { useRootCubit } from '../../../foundation/cubit';
 import { biometrics } from '../../../platform/biometrics';
-import { signInWithStoredCredentials } from './autoSignIn';
+import { SessionCubit } from '../session/SessionCubit';
 
 const GRADIENT = ['#DE373E', '#5000D0', '#4B00C4', '#7924FC', '#5B92FF'] as const;
 const SPLASH_WAIT_MS = 2000;
 
 /** Applies the language the user chose on the profile screen; an unknown name leaves the language as it is. */
-async function changeAppLanguage(): Promise<void> {
-  const name = await new MySharedPreferences().getStringValue('language');
+async function changeAppLanguage(session: SessionCubit): Promise<void> {
+  const name = await session.language();
   if (!name) return;
   const locale = DropDownItems.localeOf(name);
   if (locale) DropDownItems.updateLanguage(locale);
@@ -36,11 +36,13 @@ async function _authenticateWithBiometrics(): Promise<boolean> {
 }
 
 /** Where the user goes: a returning user who passes the fingerprint and signs in again reaches the shell. */
-async function checkUserStatus(): Promise<'BottomNavigationHome' | 'StartPageScreen'> {
+async function checkUserStatus(
+  session: SessionCubit,
+): Promise<'BottomNavigationHome' | 'StartPageScreen'> {
   try {
-    if (!(await new MySharedPreferences().getBooleanValue())) return 'StartPageScreen';
+    if (!(await session.automaticSignInAllowed())) return 'StartPageScreen';
     if (!(await _authenticateWithBiometrics())) return 'StartPageScreen';
-    return (await signInWithStoredCredentials()) ? 'BottomNavigationHome' : 'StartPageScreen';
+    return (await session.signInWithStoredCredentials()) ? 'BottomNavigationHome' : 'StartPageScreen';
   } catch (failure) {
     log.debug(
       `automatic sign-in failed: ${failure instanceof Error ? failure.message : String(failure)}`,
@@ -51,10 +53,11 @@ async function checkUserStatus(): Promise<'BottomNavigationHome' | 'StartPageScr
 
 export function SplashScreen(): ReactElement {
   const { width } = useWindowDimensions();
+  const session = useRootCubit(SessionCubit);
 
   useEffect(() => {
     let shown = true;
-    changeAppLanguage().catch((failure: unknown) =>
+    changeAppLanguage(session).catch((failure: unknown) =>
       log.debug(
         `stored language not applied: ${failure instanceof Error ? failure.message : String(failure)}`,
       ),
@@ -62,7 +65,7 @@ export function SplashScreen(): ReactElement {
     const timer = setTimeout(() => {
       void (async () => {
         if (!shown) return;
-        const next = await checkUserStatus();
+        const next = await checkUserStatus(session);
         if (!shown) return;
         if (next === 'BottomNavigationHome') nav.pushNamedAndRemoveAll(next);
         else nav.pushReplacementNamed(next);
@@ -72,7 +75,7 @@ export function SplashScreen(): ReactElement {
       shown = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [session]);
 
   const logoWidth = width * 0.4;
   return (

@@ -1,37 +1,46 @@
 import { UserModel } from '../../../core/auth';
-import { apiUrl, getConfig } from '../../../core/config';
-import { MySharedPreferences } from '../../../core/session';
-import { files } from '../../../platform/files';
-
-type Fetch = typeof fetch;
+import type { AppConfig } from '../../../core/config';
+import { HttpClientFailure, HttpTransport } from '../../../core/http';
+import { jsonBody } from '../../../core/json';
+import type { MySharedPreferences } from '../../../core/session';
+import { httpClient, type PlatformFetch } from '../../../platform/http';
 
 /**
- * Signs a returning user in with the stored credentials at start. It goes straight to the backend rather than
- * through the HTTP service: a refused sign-in here must not trigger that service's own re-login with the same
- * stored credentials, and any failure simply sends the user to the welcome screen.
+ * Signs a returning user in with the stored credentials at start. It uses the bare transport rather than the
+ * HTTP service: a refused sign-in here must not trigger that service's own re-login with the same stored
+ * credentials, and any failure simply sends the user to the welcome screen. The transport still keeps the
+ * stored password within the backend's origin and gives up on a silent backend.
  *
  * Resolves true when the answer was an exact "success" and its token and picture were stored.
  */
 export async function signInWithStoredCredentials(
-  fetchImpl: Fetch = (input, init) => fetch(input, init),
+  prefs: MySharedPreferences,
+  config: AppConfig,
+  fetchImpl: PlatformFetch = httpClient.fetch,
 ): Promise<boolean> {
-  const prefs = new MySharedPreferences();
   const email = await prefs.getStringValue('email');
   const password = await prefs.getStringValue('password');
-  const url = apiUrl('/api/loginapp');
-  const response = await fetchImpl(url, {
-    method: 'POST',
-    headers: { 'api-key': getConfig().apiKey, 'content-type': 'application/json' },
-    body: JSON.stringify({ user: { email, password } }),
-    credentials: 'omit',
-    // The body carries the stored password: it must never be re-posted to wherever a redirect points.
-    redirect: files.redirectMode,
-  });
-  if (response.type === 'opaqueredirect') return false;
-  if (response.status < 200 || response.status > 299) return false;
-  // A client that followed a redirect by itself: an answer from elsewhere is not the backend's word.
-  if (response.url && new URL(response.url).origin !== new URL(url).origin) return false;
-  const answer = UserModel.fromJson(JSON.parse(await response.text()) as unknown);
+  let data: unknown;
+  try {
+    const answer = await new HttpTransport({ fetch: fetchImpl }).send({
+      method: 'POST',
+      url: config.apiBaseUrl + '/api/loginapp',
+      headers: { 'api-key': config.apiKey },
+      json: { user: { email, password } },
+    });
+    data = answer.data;
+  } catch (failure) {
+    // A refused answer or a redirect away from the backend: not signed in. No connection stays a failure.
+    if (
+      failure instanceof HttpClientFailure &&
+      failure.kind !== 'connection' &&
+      failure.kind !== 'timeout'
+    ) {
+      return false;
+    }
+    throw failure;
+  }
+  const answer = UserModel.fromJson(jsonBody(data));
   if (answer.result !== 'success') return false;
   if (answer.token === undefined) throw new Error('The sign-in answer has no token');
   await prefs.setStringeanValue('logintoken', answer.token);

@@ -2,7 +2,7 @@ import { Cubit } from '../../../core/cubit';
 import { HtpCustomError, ResponseModel } from '../../../core/errors';
 import { HttpClientFailure } from '../../../core/http';
 import { jsonBody } from '../../../core/json';
-import { MySharedPreferences } from '../../../core/session';
+import type { MySharedPreferences } from '../../../core/session';
 import type { DashboardModel } from './DashboardModel';
 import type { DashboardRepository } from './DashboardRepository';
 
@@ -35,9 +35,10 @@ const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 /** The wallet summary the home screen shows. */
 export class DashboardCubit extends Cubit<DashboardState> {
-  private readonly prefs = new MySharedPreferences();
-
-  constructor(private readonly repository: DashboardRepository) {
+  constructor(
+    private readonly repository: DashboardRepository,
+    private readonly prefs: MySharedPreferences,
+  ) {
     super(new DashboardInitialState());
   }
 

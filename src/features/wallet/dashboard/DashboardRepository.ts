@@ -1,11 +1,10 @@
 import * as v from 'valibot';
 
-import { apiUrl } from '../../../core/config';
 import { HtpCustomError, ResponseModel, errorText, stackText } from '../../../core/errors';
-import { HttpClientFailure, type HttpService } from '../../../core/http';
+import { HttpClientFailure, type HttpService, type RepositoryDeps } from '../../../core/http';
 import { anyJsonRecord, decode, jsonBody, jsonObject, optText } from '../../../core/json';
 import { log } from '../../../core/log';
-import { MySharedPreferences } from '../../../core/session';
+import type { MySharedPreferences } from '../../../core/session';
 import { DashboardModel } from './DashboardModel';
 
 const messageBody = v.object({ message: optText, result: optText });
@@ -21,16 +20,22 @@ export class MissingAnswerError extends Error {
 
 /** Fetches the wallet summary of the signed-in user. */
 export class DashboardRepository {
-  private readonly prefs = new MySharedPreferences();
+  private readonly http: HttpService;
+  private readonly prefs: MySharedPreferences;
+  private readonly apiUrl: (path: string) => string;
 
-  constructor(private readonly http: HttpService) {}
+  constructor(deps: RepositoryDeps) {
+    this.http = deps.http;
+    this.prefs = deps.session;
+    this.apiUrl = deps.apiUrl;
+  }
 
   async dashboard(email: string): Promise<DashboardModel> {
     try {
       const token = await this.prefs.getStringValue('logintoken');
       const id = await this.prefs.getStringValue('parent');
       const ewallet = await this.prefs.getStringValue('ewallet');
-      const answer = await this.http.handleVerifyPostRequest(apiUrl('/api/dashboard'), {
+      const answer = await this.http.handleVerifyPostRequest(this.apiUrl('/api/dashboard'), {
         data: { email },
         token,
         email,

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { useRootCubit, useScreenCubit } from '../../../foundation/cubit';
-import { locator } from '../../../core/locator';
+import { useRootCubit, useScreenCubit, useServiceLoactor } from '../../../foundation/cubit';
+import { MySharedPreferences } from '../../../core/session';
 import { DashboardCubit } from './DashboardCubit';
 import { DashboardRepository } from './DashboardRepository';
 
@@ -9,7 +9,10 @@ const DashboardCubitContext = createContext<DashboardCubit | null>(null);
 
 /** Gives the screens below a dashboard state holder of their own, made when the scope opens and closed with it. */
 export function DashboardScope({ children }: { children: ReactNode }) {
-  const cubit = useScreenCubit(() => new DashboardCubit(locator.get(DashboardRepository)));
+  const locator = useServiceLoactor();
+  const cubit = useScreenCubit(
+    () => new DashboardCubit(locator.get(DashboardRepository), locator.get(MySharedPreferences)),
+  );
   return <DashboardCubitContext.Provider value={cubit}>{children}</DashboardCubitContext.Provider>;
 }
 

@@ -1,11 +1,10 @@
 import * as v from 'valibot';
 
-import { apiUrl } from '../../../core/config';
 import { HtpCustomError, ResponseModel } from '../../../core/errors';
-import { HttpClientFailure, type HttpService } from '../../../core/http';
+import { HttpClientFailure, type HttpService, type RepositoryDeps } from '../../../core/http';
 import { anyJsonRecord, decode, jsonBody, jsonObject, optText } from '../../../core/json';
 import { log } from '../../../core/log';
-import { MySharedPreferences } from '../../../core/session';
+import type { MySharedPreferences } from '../../../core/session';
 import { MissingAnswerError } from '../dashboard/DashboardRepository';
 import { HomeTransactionModel } from './HomeTransactionModel';
 
@@ -14,9 +13,15 @@ const statusBody = v.object({ status: anyJsonRecord });
 
 /** Fetches the whole wallet history of the signed-in user in one answer. */
 export class HomeTransactionRepository {
-  private readonly prefs = new MySharedPreferences();
+  private readonly http: HttpService;
+  private readonly prefs: MySharedPreferences;
+  private readonly apiUrl: (path: string) => string;
 
-  constructor(private readonly http: HttpService) {}
+  constructor(deps: RepositoryDeps) {
+    this.http = deps.http;
+    this.prefs = deps.session;
+    this.apiUrl = deps.apiUrl;
+  }
 
   async getTransaction(): Promise<HomeTransactionModel> {
     try {
@@ -24,7 +29,7 @@ export class HomeTransactionRepository {
       const email = await this.prefs.getStringValue('email');
       const id = await this.prefs.getStringValue('parent');
       const ewallet = await this.prefs.getStringValue('ewallet');
-      const answer = await this.http.handleVerifyPostRequest(apiUrl('/api/wallet_transactions'), {
+      const answer = await this.http.handleVerifyPostRequest(this.apiUrl('/api/wallet_transactions'), {
         data: { email },
         token,
         email,

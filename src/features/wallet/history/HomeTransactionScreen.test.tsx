@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { nav } from '../../../foundation/navigation/navigation';
-import { resetConfigForTests } from '../../../core/config';
 import { HtpCustomError } from '../../../core/errors';
 import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
 import { walletColors } from '../../../ui/transactions/palette';
-import { renderAppAt } from '../testing/renderApp';
+import { renderAppAt } from '../../../testing/renderScreen';
 import { HomeTransactionRepository } from './HomeTransactionRepository';
 import { HomeTransactionScreen } from './HomeTransactionScreen';
 
@@ -40,7 +39,6 @@ beforeAll(async () => {
   server.on('/api/dashboard', () => ({ text: JSON.stringify({ transactions: [] }) }));
 });
 afterAll(async () => {
-  resetConfigForTests();
   await server.close();
 });
 beforeEach(() => {

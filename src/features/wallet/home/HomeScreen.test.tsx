@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { nav } from '../../../foundation/navigation/navigation';
-import { resetConfigForTests } from '../../../core/config';
 import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
-import { renderAppAt } from '../testing/renderApp';
+import { renderAppAt } from '../../../testing/renderScreen';
 import { walletColors } from '../../../ui/transactions/palette';
 
 jest.mock(
@@ -43,7 +42,6 @@ beforeAll(async () => {
   server.on('/api/dashboard', () => reply);
 });
 afterAll(async () => {
-  resetConfigForTests();
   await server.close();
 });
 beforeEach(() => {

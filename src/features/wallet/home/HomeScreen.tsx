@@ -17,7 +17,7 @@ import { nav } from '../../../foundation/navigation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
 import { assetSource } from '../../../assets';
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
-import { MySharedPreferences } from '../../../core/session';
+import { SessionCubit, SessionRead } from '../../account';
 import { DashboardError, DashboardLoading, DashboardSuccess } from '../dashboard/DashboardCubit';
 import type {
   Currency,
@@ -42,19 +42,15 @@ export function HomeScreen() {
   const t = useT();
   const size = useWindowDimensions();
   const { colors } = useAppTheme();
-  const [name, setName] = useState('');
+  const session = useRootCubit(SessionCubit);
+  const sessionState = useCubitState(session);
+  const name = sessionState instanceof SessionRead ? sessionState.user.name : '';
   const [sheet, setSheet] = useState<WalletTransactionDetails | null>(null);
 
   // getProfileUrl: the holder's name on the loyalty card.
   useEffect(() => {
-    let live = true;
-    void new MySharedPreferences().getStringValue('name').then((value) => {
-      if (live) setName(value);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    void session.load();
+  }, [session]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void cubit.dashboard());

@@ -2,12 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'react-native';
 
 import { nav } from '../../../foundation/navigation/navigation';
-import { resetConfigForTests } from '../../../core/config';
-import { MySharedPreferences } from '../../../core/session';
 import { scanner } from '../../../platform/scanner';
 import { share } from '../../../platform/share';
 import { startTestServer, type TestServer } from '../../../testing/testServer';
-import { renderAppAt } from '../testing/renderApp';
+import { renderAppAt, type SessionValues } from '../../../testing/renderScreen';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -53,7 +51,6 @@ beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(async () => {
-  resetConfigForTests();
   await server.close();
 });
 beforeEach(() => {
@@ -169,11 +166,13 @@ describe('BottomNavigationHome', () => {
   });
 
   describe('the drawer', () => {
-    async function openDrawer(session = {}) {
-      await renderAppAt(server, 'BottomNavigationHome', undefined, session);
+    async function openDrawer(session: SessionValues = {}) {
+      const { services } = await renderAppAt(server, 'BottomNavigationHome', undefined, session);
       await screen.findByTestId('home-balance');
       fireEvent.press(screen.getByLabelText('Open navigation menu'));
-      return within(await screen.findByTestId('shell-drawer'));
+      return Object.assign(within(await screen.findByTestId('shell-drawer')), {
+        prefs: services.session,
+      });
     }
 
     it.each([
@@ -238,9 +237,8 @@ describe('BottomNavigationHome', () => {
       ['fails', () => ({ status: 500, json: { message: 'Logout failed' } })],
     ])('logs out to the login screen with no way back when the backend %s', async (_, reply) => {
       server.on('/api/logout', reply);
-      const prefs = new MySharedPreferences();
-      await prefs.setBooleanValue(true);
-      const drawer = await openDrawer();
+      const drawer = await openDrawer({ first_time_open: true });
+      const { prefs } = drawer;
       await act(async () => fireEvent.press(drawer.getByLabelText('Logout')));
       await screen.findByTestId('login-screen');
       expect(nav.canPop()).toBe(false);

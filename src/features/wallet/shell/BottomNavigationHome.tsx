@@ -6,15 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { nav } from '../../../foundation/navigation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
 import { assetSource } from '../../../assets';
-import { getConfig } from '../../../core/config';
-import { useRootCubit } from '../../../foundation/cubit';
+import { useCubitState, useRootCubit } from '../../../foundation/cubit';
+import { useAppConfig } from '../../../foundation/config';
 import { log } from '../../../core/log';
-import { MySharedPreferences } from '../../../core/session';
 import { scanner } from '../../../platform/scanner';
 import { share } from '../../../platform/share';
-import { tempDirectory } from '../../../platform/tempDirectory';
 import { CustomAppBar } from '../../../ui';
-import { LogoutCubit, Profile, type ProfileProps } from '../../account';
+import { LogoutCubit, Profile, SessionCubit, SessionRead } from '../../account';
 import { DashboardScope } from '../dashboard/DashboardScope';
 import { HomeScreen } from '../home/HomeScreen';
 import { walletColors } from '../../../ui/transactions/palette';
@@ -25,8 +23,8 @@ export const SHARE_TEXT_SUFFIX =
   "Zentavo is a financial services platform, not a bank. Banking services are provided by Zentavo's bank partner(s). - Zentavo";
 
 /** A space, the service's address, a line break and the notice. */
-export function shareText(): string {
-  return ` ${getConfig().apiBaseUrl}\n${SHARE_TEXT_SUFFIX}`;
+export function shareText(apiBaseUrl: string): string {
+  return ` ${apiBaseUrl}\n${SHARE_TEXT_SUFFIX}`;
 }
 
 interface TabItem {
@@ -47,18 +45,6 @@ const TABS: readonly TabItem[] = [
 const SCAN_TAB = 2;
 const AIRTIME_TAB = 3;
 
-/** What the shell reads from the session for the profile; the language is read when the profile opens. */
-type ProfileValues = Omit<ProfileProps, 'language'>;
-
-const EMPTY_PROFILE: ProfileValues = {
-  image: '',
-  name: '',
-  number: '',
-  email: '',
-  city: '',
-  country: '',
-};
-
 /** The route's page: the shell with a dashboard state holder of its own. */
 export function BottomNavigationRoute({ currentIndex }: { currentIndex: number }) {
   return (
@@ -73,10 +59,13 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const logoutCubit = useRootCubit(LogoutCubit);
+  const session = useRootCubit(SessionCubit);
+  const sessionState = useCubitState(session);
+  const profile = sessionState instanceof SessionRead ? sessionState.user : session.user;
+  const { apiBaseUrl } = useAppConfig();
   const [_selectedIndex, setSelectedIndex] = useState(currentIndex);
   const [airtimeMode, setAirtimeMode] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [profile, setProfile] = useState<ProfileValues>(EMPTY_PROFILE);
 
   // Built once: each tab keeps its state while another is shown.
   const [screens] = useState<ReactElement[]>(() => [
@@ -99,19 +88,13 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
   }, []);
 
   useEffect(() => {
-    let live = true;
-    void getProfileUrl().then((values) => {
-      if (live) setProfile(values);
-    });
+    void session.load();
     const frame = requestAnimationFrame(() => _onItemTapped(currentIndex));
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [_onItemTapped, currentIndex]);
+    return () => cancelAnimationFrame(frame);
+  }, [_onItemTapped, currentIndex, session]);
 
   const openProfile = async () => {
-    const language = await new MySharedPreferences().getStringValue('language');
+    const language = await session.language();
     nav.push(() => <Profile {...profile} language={language} />);
   };
 
@@ -131,21 +114,13 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
 
   const _share = () => {
     void share
-      .shareText(shareText())
+      .shareText(shareText(apiBaseUrl))
       .catch((e: unknown) => log.debug(`share failed: ${String(e)}`));
   };
 
   const logout = async () => {
-    // The backend is told without waiting for its answer; whatever it says, the user leaves.
-    void logoutCubit.logOut();
-    try {
-      await new MySharedPreferences().setBooleanValue(false);
-      await _deleteCacheDir();
-    } catch (e) {
-      log.debug(`logout clean-up failed: ${e instanceof Error ? e.message : String(e)}`);
-    } finally {
-      nav.pushNamedAndRemoveAll('login/login');
-    }
+    await logoutCubit.leave();
+    nav.pushNamedAndRemoveAll('login/login');
   };
 
   const closeThen = (action: () => void) => () => {
@@ -295,23 +270,6 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
       />
     </View>
   );
-}
-
-/** Reads the profile values the drawer and the profile screen show. */
-async function getProfileUrl(): Promise<ProfileValues> {
-  const prefs = new MySharedPreferences();
-  return {
-    image: await prefs.getStringValue('image'),
-    name: await prefs.getStringValue('name'),
-    number: await prefs.getStringValue('number'),
-    email: await prefs.getStringValue('email'),
-    city: await prefs.getStringValue('city'),
-    country: await prefs.getStringValue('country'),
-  };
-}
-
-async function _deleteCacheDir(): Promise<void> {
-  await tempDirectory.deleteTemporaryDirectory();
 }
 
 function BarItem({

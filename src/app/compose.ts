@@ -1,0 +1,73 @@
+import type { AppConfig } from '../core/config';
+import { HttpService, HttpServiceImpl, type RepositoryDeps } from '../core/http';
+import { ServiceLocator, type Type } from '../core/locator';
+import { MySharedPreferences, type DeviceStore } from '../core/session';
+import type { RootCubitRegistry } from '../foundation/cubit/react';
+import { ThemeNotifier } from '../foundation/theme';
+import type { PlatformFetch } from '../platform/http/types';
+import { createRootCubits, type RootCubitEntries } from './rootCubits';
+import { serviceLoactor } from './serviceLoactor';
+
+/** A replacement for what the locator hands out under a type. */
+export type ServiceOverride = readonly [Type<unknown>, (locator: ServiceLocator) => unknown];
+
+/** What the device gives the app: where the session is kept, its HTTP client and its file clean-up. */
+export interface AppAdapters {
+  deviceStore: DeviceStore;
+  /** The platform's HTTP client; the HTTP service's own default when absent. */
+  fetch?: PlatformFetch;
+  /** Empties the app's temporary directory (after a logout). */
+  deleteTemporaryDirectory: () => Promise<void>;
+}
+
+/** Replacements for tests: the HTTP service, services of the locator and state holders of the root. */
+export interface AppOverrides {
+  http?: (session: MySharedPreferences, config: AppConfig) => HttpService;
+  services?: readonly ServiceOverride[];
+  cubits?: RootCubitEntries;
+}
+
+/** Everything one app root runs on, built in one place. */
+export interface AppServices {
+  readonly config: AppConfig;
+  readonly session: MySharedPreferences;
+  readonly http: HttpService;
+  readonly deps: RepositoryDeps;
+  readonly locator: ServiceLocator;
+  readonly themeNotifier: ThemeNotifier;
+  /** The shared state holders of a new root (one registry per mounted root). */
+  createRootCubits(): RootCubitRegistry;
+}
+
+/**
+ * Builds the app's services from its settings and the device's adapters: the session over the device store,
+ * the one HTTP service, the repositories in the locator and the factories of the root's state holders. Nothing
+ * here outlives the returned object, so every root (and every test) starts from its own.
+ */
+export function createAppServices(
+  config: AppConfig,
+  adapters: AppAdapters,
+  overrides: AppOverrides = {},
+): AppServices {
+  const session = new MySharedPreferences(adapters.deviceStore);
+  const http =
+    overrides.http?.(session, config) ??
+    new HttpServiceImpl({ session, config, fetch: adapters.fetch });
+  const deps: RepositoryDeps = { http, session, apiUrl: (path) => config.apiBaseUrl + path };
+  const locator = new ServiceLocator();
+  locator.registerLazySingleton(HttpService, () => http);
+  locator.registerLazySingleton(MySharedPreferences, () => session);
+  serviceLoactor(locator, deps);
+  for (const [type, factory] of overrides.services ?? []) {
+    locator.replace(type, () => factory(locator));
+  }
+  return {
+    config,
+    session,
+    http,
+    deps,
+    locator,
+    themeNotifier: new ThemeNotifier(session),
+    createRootCubits: () => createRootCubits(locator, config, adapters, overrides.cubits),
+  };
+}
