@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FeatureGroup } from './groups/types';
+import { PasswordThrottle } from './throttle';
 
 /** A refusal answered with `status` and the JSON object `body` (which always carries `code` and `message`). */
 export class ApiError extends Error {
@@ -60,6 +61,15 @@ export interface StoredUpload {
   mimetype: string;
 }
 
+/** A file kept for the bank's own eyes (identity documents): stored like an upload, never served. */
+export interface PrivateUpload {
+  /** Generated file name inside the private folder. */
+  name: string;
+  /** What the database keeps, e.g. `private/2f…c1.png`; it is no address, no route answers it. */
+  ref: string;
+  mimetype: string;
+}
+
 export interface MultipartForm {
   fields: Record<string, string>;
   files: Record<string, UploadedFile>;
@@ -71,7 +81,8 @@ export interface SandboxSettings {
   testMode: boolean;
   /** Scheme, host and port the sandbox is reached at, without a trailing slash. */
   publicBaseUrl: string;
-  /** Folder of the database file (or a temporary folder with --memory); uploads live in `uploads/` below it. */
+  /** Folder of the database file (or a temporary folder with --memory); uploads live in `uploads/` below it,
+      identity documents in `private/`. */
   dataDir: string;
 }
 
@@ -80,6 +91,8 @@ export interface SandboxContext {
   settings: SandboxSettings;
   /** every feature group of this server (account deletion reaches into each) */
   groups: FeatureGroup[];
+  /** counts wrong passwords per account and client address; every password check goes through it */
+  passwordThrottle: PasswordThrottle;
   /** throws ApiError 401 unless the api-key header equals the key */
   requireApiKey(req: FastifyRequest): void;
   /** checks the token + email headers; unknown token → ApiError(401, {code: 401, message: 'Invalid token / email'});
@@ -95,6 +108,8 @@ export interface SandboxContext {
   saveUpload(file: UploadedFile): string;
   /** the same, with the generated name and server-relative path as well */
   storeUpload(file: UploadedFile): StoredUpload;
+  /** store an identity document under a generated name outside the served folder */
+  storePrivateUpload(file: UploadedFile): PrivateUpload;
   /** reads a multipart request completely (fields as text, files as buffers); size limits apply */
   readMultipart(req: FastifyRequest): Promise<MultipartForm>;
   /** absolute address of a sandbox path such as `/uploads/x.png`; absolute addresses pass unchanged */
@@ -187,6 +202,29 @@ export function uploadsDir(settings: SandboxSettings): string {
   return join(settings.dataDir, 'uploads');
 }
 
+/** Identity documents: a sibling of the uploads folder, so no path below `/uploads/` can reach them. */
+export function privateUploadsDir(settings: SandboxSettings): string {
+  return join(settings.dataDir, 'private');
+}
+
+/** The file of a private upload reference, or undefined when the text is not one (only generated names pass). */
+export function privateUploadFile(settings: SandboxSettings, ref: string | null | undefined): string | undefined {
+  const match = /^private\/([0-9a-f-]{36}\.[a-z]{3,4})$/.exec(ref ?? '');
+  return match ? join(privateUploadsDir(settings), match[1]!) : undefined;
+}
+
+/** Writes a checked file under a fresh generated name into `dir`. */
+function writeUpload(dir: string, file: UploadedFile): { name: string; mimetype: string } {
+  const kind = sniffUpload(file.buffer);
+  if (!kind) {
+    throw new ApiError(415, { code: 415, message: 'Unsupported file type: please upload a PNG, JPEG, GIF, WebP or PDF file' });
+  }
+  mkdirSync(dir, { recursive: true });
+  const name = `${randomUUID()}.${kind.ext}`;
+  writeFileSync(join(dir, name), file.buffer, { flag: 'wx' });
+  return { name, mimetype: kind.mimetype };
+}
+
 export function createContext({ db, settings, groups, clock }: ContextOptions): SandboxContext {
   const findToken = db.prepare<[string], UserRow & { expires_at: number }>(
     `SELECT u.*, t.expires_at FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?`,
@@ -196,6 +234,7 @@ export function createContext({ db, settings, groups, clock }: ContextOptions): 
     db,
     settings,
     groups,
+    passwordThrottle: new PasswordThrottle(clock),
     now: clock,
     centsToNumber,
     centsToText,
@@ -241,16 +280,14 @@ export function createContext({ db, settings, groups, clock }: ContextOptions): 
     },
 
     storeUpload(file) {
-      const kind = sniffUpload(file.buffer);
-      if (!kind) {
-        throw new ApiError(415, { code: 415, message: 'Unsupported file type: please upload a PNG, JPEG, GIF, WebP or PDF file' });
-      }
-      const dir = uploadsDir(settings);
-      mkdirSync(dir, { recursive: true });
-      const name = `${randomUUID()}.${kind.ext}`;
-      writeFileSync(join(dir, name), file.buffer, { flag: 'wx' });
+      const { name, mimetype } = writeUpload(uploadsDir(settings), file);
       const path = `/uploads/${name}`;
-      return { name, path, url: ctx.publicUrl(path), mimetype: kind.mimetype };
+      return { name, path, url: ctx.publicUrl(path), mimetype };
+    },
+
+    storePrivateUpload(file) {
+      const { name, mimetype } = writeUpload(privateUploadsDir(settings), file);
+      return { name, ref: `private/${name}`, mimetype };
     },
 
     saveUpload(file) {

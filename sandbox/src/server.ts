@@ -4,7 +4,7 @@ import { dirname, join, resolve } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
-import { ApiError, createContext, UPLOAD_MIME_BY_EXT, uploadsDir, type SandboxContext } from './context';
+import { ApiError, createContext, header, privateUploadsDir, UPLOAD_MIME_BY_EXT, uploadsDir, type SandboxContext } from './context';
 import { dropAll, openDatabase, prepareDatabase } from './database';
 import { FaultBoard, installTestMode } from './faults';
 import { groups as allGroups } from './groups';
@@ -47,6 +47,58 @@ declare module 'fastify' {
 const CORS_HEADERS = 'api-key, token, email, ewalletid, user_id, country, operatorid, content-type';
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
 const NOT_SPA = /^\/(api|__admin|uploads|avatars)(\/|$)/;
+
+type BodyKind = 'json' | 'multipart' | 'form';
+
+const MEDIA_TYPE: Record<BodyKind, string> = {
+  json: 'application/json',
+  multipart: 'multipart/form-data',
+  form: 'application/x-www-form-urlencoded',
+};
+
+/**
+ * The one body type each route takes; a route not listed takes JSON. The uploads are the app's multipart forms,
+ * the form kind belongs to the HTML pages shown in the web view. Each route reads its body one way only, so a
+ * body of another type is refused rather than half understood (a urlencoded body must not run a transfer).
+ */
+export const BODY_KIND_BY_ROUTE: Readonly<Record<string, BodyKind>> = {
+  '/api/apiregister': 'multipart',
+  '/api/userprofile-image': 'multipart',
+  '/api/deposit-insert': 'multipart',
+  '/api/withdraw-submit': 'multipart',
+  '/api/visavirtualnew': 'multipart',
+  '/password/reset': 'form',
+  '/deleteaccount': 'form',
+  '/deposit/pay/confirm': 'form',
+  '/deposit/pay/cancel': 'form',
+};
+
+const METHODS_WITH_BODY = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+function carriesBody(req: FastifyRequest): boolean {
+  const length = header(req, 'content-length');
+  return header(req, 'transfer-encoding') !== undefined || (length !== undefined && length.trim() !== '0');
+}
+
+function unsupportedBody(kind: BodyKind): ApiError {
+  return new ApiError(415, { code: 415, message: `Unsupported Media Type: this request takes ${MEDIA_TYPE[kind]}` });
+}
+
+/**
+ * Refuses, before it is parsed, a body that is not of the type its route takes; a call without a body passes.
+ * Upload routes are left to `readMultipart`, which refuses anything else once the caller's login is checked, so
+ * an expired login is still answered as one.
+ */
+function checkBodyType(req: FastifyRequest): void {
+  if (!METHODS_WITH_BODY.has(req.method)) return;
+  const route = req.routeOptions.url;
+  if (route === undefined) return; // no such route: the 404 answer says more
+  const kind = BODY_KIND_BY_ROUTE[route] ?? 'json';
+  if (kind === 'multipart') return;
+  const type = (header(req, 'content-type') ?? '').split(';')[0]!.trim().toLowerCase();
+  if (type === MEDIA_TYPE[kind] || (type === '' && !carriesBody(req))) return;
+  throw unsupportedBody(kind);
+}
 
 function pathOf(req: FastifyRequest): string {
   return req.url.split('?')[0] ?? req.url;
@@ -124,6 +176,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       reply.code(204).send();
       return reply;
     }
+    checkBodyType(req);
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
@@ -144,6 +197,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     dropAll(db);
     prepareDatabase(db, groups, clock());
     rmSync(uploadsDir(ctx.settings), { recursive: true, force: true });
+    rmSync(privateUploadsDir(ctx.settings), { recursive: true, force: true });
+    ctx.passwordThrottle.clear();
   };
   if (ctx.settings.testMode) installTestMode(app, ctx, new FaultBoard(), { groups, reset });
 

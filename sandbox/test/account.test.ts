@@ -35,6 +35,15 @@ const REGISTRATION = {
   password_confirmation: 'Secret#2026',
 };
 
+/** Takes every balance of a user to zero, as for a customer who moved all their money out before leaving. */
+function emptyHoldings(app: FastifyInstance, userId: number): void {
+  const db = app.sandbox.db;
+  const exists = (table: string) => db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?`).get(table) !== undefined;
+  for (const [table, set] of [['balances', 'balance_cents = 0'], ['crypto_holdings', `units = '0.00000000'`], ['virtual_cards', 'balance_cents = 0']]) {
+    if (exists(table)) db.prepare(`UPDATE ${table} SET ${set} WHERE user_id = ?`).run(userId);
+  }
+}
+
 function register(app: FastifyInstance, fields: Record<string, string>, apiKey = API_KEY) {
   const form = multipart(fields);
   return app.inject({ method: 'POST', url: '/api/apiregister', headers: { 'api-key': apiKey, ...form.headers }, payload: form.payload });
@@ -135,7 +144,7 @@ describe('POST /api/apiregister', () => {
     assert.deepEqual(json(res), { code: 422, status: 'error', message: { error: 'The email has already been taken.', success: null } });
   });
 
-  for (const [title, change, error] of [
+  for (const [index, [title, change, error]] of ([
     ['an invalid e-mail', { email: 'not-an-email' }, /valid email/],
     ['a password without a special character', { password: 'Secret2026', password_confirmation: 'Secret2026' }, /password/],
     ['a confirmation that differs', { password_confirmation: 'Secret#2027' }, /confirmation/],
@@ -143,17 +152,19 @@ describe('POST /api/apiregister', () => {
     ['a mobile number with letters', { mobile: '77OO9OO' }, /mobile number/],
     ['a missing dial code', { mobile_code: '' }, /mobile code/],
     ['terms not agreed', { agree: 'false' }, /terms/],
-  ] as const) {
+  ] as const).entries()) {
     it(`refuses ${title} with code 422`, async () => {
       const res = await register(app, Object.assign({}, REGISTRATION, { email: 'other@example.com' }, change));
       const body = json(res);
       assert.equal(body.code, 422);
       assert.match(String((body.message as Record<string, unknown>).error), error);
+      // Each check signs in from an address of its own: seven failed sign-ins from one address would be braked.
       const signIn = await app.inject({
         method: 'POST',
         url: '/api/loginapp',
+        remoteAddress: `127.0.1.${index + 1}`,
         headers: { 'api-key': API_KEY },
-        payload: { user: { email: 'other@example.com', password: change.password ?? REGISTRATION.password } },
+        payload: { user: { email: 'other@example.com', password: 'password' in change ? change.password : REGISTRATION.password } },
       });
       assert.equal(json(signIn).result, 'failure');
     });
@@ -333,6 +344,7 @@ describe('account web pages', () => {
     assert.match(wrong.body, /The email or password is incorrect/);
     await login(app, 'marco@zentavo.app');
 
+    emptyHoldings(app, before.userId);
     const done = await form('/deleteaccount', { email: 'marco@zentavo.app', password: PASSWORD, confirm: 'yes' });
     assert.equal(done.statusCode, 200);
     assert.match(done.body, /has been deleted/);
@@ -372,6 +384,7 @@ describe('account deletion', () => {
     };
     const app = await startSandbox({ groups: [account, wallet, cards] });
     try {
+      emptyHoldings(app, 1004);
       const res = await app.inject({
         method: 'POST',
         url: '/deleteaccount',

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import type { LightMyRequestResponse } from 'fastify';
-import { uploadsDir } from '../src/context';
+import { privateUploadsDir } from '../src/context';
 import { isLuhnValid, loadFeeCents } from '../src/groups/cards';
 import { balanceCents } from '../src/groups/wallet';
 import { contentType, json, multipart, PNG_1PX, SQL_METACHARACTERS, sandboxSuite, type Session } from './helpers';
@@ -199,10 +199,10 @@ describe('virtual cards', () => {
       .prepare(`SELECT pin_hash, national_id_image, user_photo FROM virtual_cards WHERE user_id = ? AND brand = 'visa' AND status = 'pending'`)
       .get(suite.amelia.userId) as Record<string, string>;
     assert.doesNotMatch(row.pin_hash!, /^0*42$/);
-    assert.match(row.national_id_image!, /^\/uploads\/[0-9a-f-]{36}\.png$/);
+    assert.match(row.national_id_image!, /^private\/[0-9a-f-]{36}\.png$/);
     assert.deepEqual(
-      readdirSync(uploadsDir(suite.app.sandbox.settings)).sort(),
-      [row.national_id_image!, row.user_photo!].map((p) => p.slice('/uploads/'.length)).sort(),
+      readdirSync(privateUploadsDir(suite.app.sandbox.settings)).sort(),
+      [row.national_id_image!, row.user_photo!].map((p) => p.slice('private/'.length)).sort(),
     );
   });
 

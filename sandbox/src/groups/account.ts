@@ -2,9 +2,9 @@ import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'nod
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type Database from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { avatarPng } from '../avatar';
-import { ApiError, hashToken, header, uploadsDir, type SandboxContext, type UserRow } from '../context';
+import { ApiError, centsToText, hashToken, header, privateUploadFile, uploadsDir, type SandboxContext, type UserRow } from '../context';
 import { escapeHtml, page } from '../html';
 import type { FeatureGroup, SeedUser } from './types';
 import { openWallet } from './wallet';
@@ -225,6 +225,73 @@ export function deleteUser(db: Database.Database, groups: FeatureGroup[], userId
   })();
 }
 
+type PasswordCheck = { outcome: 'right' | 'wrong' } | { outcome: 'braked'; message: string; retryAfterMs: number };
+
+/** Every password check passes the guessing brake first; a braked attempt never reaches the hash. */
+async function checkPassword(
+  ctx: SandboxContext,
+  req: FastifyRequest,
+  email: string,
+  password: string,
+  stored: string | undefined,
+): Promise<PasswordCheck> {
+  const verdict = ctx.passwordThrottle.begin({ account: email, address: req.ip });
+  if (!verdict.allowed) return { outcome: 'braked', message: verdict.message, retryAfterMs: verdict.retryAfterMs };
+  const right = await verifyPassword(password, stored);
+  if (right) verdict.attempt.succeeded();
+  return { outcome: right ? 'right' : 'wrong' };
+}
+
+function hasTable(db: Database.Database, table: string): boolean {
+  return db.prepare<[string], { n: number }>(`SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table' AND name = ?`).get(table)!.n > 0;
+}
+
+/** What a user still owns in the wallet and on cards, as readable amounts; empty when every balance is zero. */
+export function fundsHeld(db: Database.Database, userId: number): string[] {
+  const held: string[] = [];
+  if (hasTable(db, 'balances')) {
+    const rows = db
+      .prepare<[number], { currency: string; balance_cents: number }>(
+        'SELECT currency, balance_cents FROM balances WHERE user_id = ? AND balance_cents <> 0 ORDER BY currency',
+      )
+      .all(userId);
+    held.push(...rows.map((r) => `${centsToText(r.balance_cents)} ${r.currency} in the wallet`));
+  }
+  if (hasTable(db, 'crypto_holdings')) {
+    const rows = db
+      .prepare<[number], { code: string; units: string }>(
+        'SELECT code, units FROM crypto_holdings WHERE user_id = ? AND CAST(units AS REAL) <> 0 ORDER BY code',
+      )
+      .all(userId);
+    held.push(...rows.map((r) => `${r.units.replace(/(\.\d*?)0+$/, '$1').replace(/\.$/, '')} ${r.code} in the wallet`));
+  }
+  if (hasTable(db, 'virtual_cards')) {
+    const cards = db
+      .prepare<[number], { n: number; cents: number | null }>(
+        'SELECT COUNT(*) AS n, SUM(balance_cents) AS cents FROM virtual_cards WHERE user_id = ? AND balance_cents <> 0',
+      )
+      .get(userId)!;
+    if (cards.n > 0) held.push(`${centsToText(cards.cents ?? 0)} USD on ${cards.n === 1 ? 'a card' : `${cards.n} cards`}`);
+  }
+  return held;
+}
+
+/** The identity pictures of the user's card applications, which go with the account. */
+function identityDocuments(db: Database.Database, userId: number): string[] {
+  if (!hasTable(db, 'virtual_cards')) return [];
+  return db
+    .prepare<[number], { national_id_image: string | null; user_photo: string | null }>(
+      'SELECT national_id_image, user_photo FROM virtual_cards WHERE user_id = ?',
+    )
+    .all(userId)
+    .flatMap((row) => [row.national_id_image, row.user_photo])
+    .filter((ref): ref is string => typeof ref === 'string');
+}
+
+function listText(items: string[]): string {
+  return items.length <= 1 ? (items[0] ?? '') : `${items.slice(0, -1).join(', ')} and ${items[items.length - 1]}`;
+}
+
 async function newEwalletId(db: Database.Database): Promise<string> {
   const exists = db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM users WHERE ewallet_id = ?');
   for (;;) {
@@ -251,8 +318,13 @@ function registerRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const email = asText(credentials.email).trim();
     const password = asText(credentials.password);
     const found = email ? findByEmail.get(email) : undefined;
-    const ok = await verifyPassword(password, found?.password_hash);
-    if (!found || !ok) {
+    const check = await checkPassword(ctx, req, email, password, found?.password_hash);
+    if (check.outcome === 'braked') {
+      // The app reads a refused sign-in as a failed login record and shows its message.
+      reply.header('retry-after', String(Math.ceil(check.retryAfterMs / 1000)));
+      return ctx.send(reply, { result: 'failure', message: check.message }, 'text');
+    }
+    if (!found || check.outcome === 'wrong') {
       return ctx.send(reply, { result: 'failure', message: 'Invalid email or password' }, 'text');
     }
     const token = randomBytes(32).toString('base64url');
@@ -361,7 +433,8 @@ function registerRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post('/api/logout', async (req, reply) => {
     ctx.requireApiKey(req);
-    // The app sends only the key; a caller that also sends its token has that token revoked.
+    // The token sent with the logout stops working at once; other sessions of the same user stay signed in.
+    // A call with the key alone still answers, so an app that kept no token can log out too.
     const token = header(req, 'token');
     if (token) db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(hashToken(token));
     return ctx.send(reply, { status: 'success', code: 200, message: 'Logged out successfully', data: null }, 'text');
@@ -440,13 +513,29 @@ function registerRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       return ctx.sendHtml(reply, deleteForm(email, '<div class="notice error">Please tick the confirmation box.</div>'), 422);
     }
     const user = email ? findByEmail.get(email) : undefined;
-    if (!(await verifyPassword(password, user?.password_hash)) || !user) {
+    const check = await checkPassword(ctx, req, email, password, user?.password_hash);
+    if (check.outcome === 'braked') {
+      reply.header('retry-after', String(Math.ceil(check.retryAfterMs / 1000)));
+      return ctx.sendHtml(reply, deleteForm(email, `<div class="notice error">${escapeHtml(check.message)}</div>`), 429);
+    }
+    if (check.outcome === 'wrong' || !user) {
       return ctx.sendHtml(reply, deleteForm(email, '<div class="notice error">The email or password is incorrect.</div>'), 401);
     }
+    // Only the owner learns what is left, and the money stays until they move it out.
+    const held = fundsHeld(db, user.id);
+    if (held.length > 0) {
+      const notice = `This account cannot be deleted while it holds money: ${escapeHtml(listText(held))}. Please withdraw or transfer every balance to zero first.`;
+      return ctx.sendHtml(reply, deleteForm(email, `<div class="notice error">${notice}</div>`), 409);
+    }
     const picture = findById.get(user.id)?.merchant_logo ?? '';
+    const documents = identityDocuments(db, user.id);
     deleteUser(db, ctx.groups, user.id);
     const upload = /^\/uploads\/([0-9a-f-]{36}\.[a-z]{3,4})$/.exec(picture);
     if (upload) rmSync(join(uploadsDir(ctx.settings), upload[1]!), { force: true });
+    for (const ref of documents) {
+      const file = privateUploadFile(ctx.settings, ref);
+      if (file) rmSync(file, { force: true });
+    }
     req.log.info({ userId: user.id }, 'account deleted');
     return ctx.sendHtml(
       reply,

@@ -509,8 +509,8 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
         if (!idImage || !photo) throw refusal(422, 422, 'Please add a photo of your national id and a photo of yourself');
         if (!isPin(pin)) throw refusal(422, 422, 'The PIN must be four digits');
         Object.assign(application, { name, email, dob, nationalId });
-        application.idImage = ctx.storeUpload(idImage).path;
-        application.photo = ctx.storeUpload(photo).path;
+        application.idImage = ctx.storePrivateUpload(idImage).ref;
+        application.photo = ctx.storePrivateUpload(photo).ref;
       } else {
         pin = wholeNumberOf(asRecord(req.body).pin);
       }
