@@ -1,21 +1,37 @@
+import type { FilesAdapter } from '../../platform/files/types';
 import { loginAnswer, startTestServer, type TestServer } from '../../testing/testServer';
-import { overrideConfigForTests, resetConfigForTests } from '../config';
+import type { AppConfig } from '../config';
 import { HtpCustomError } from '../errors';
 import { DecodeError } from '../json';
-import { MySharedPreferences, resetSessionForTests } from '../session';
-import { HttpServiceImpl } from './HttpServiceImpl';
+import { MySharedPreferences, memoryDeviceStore } from '../session';
+import { HttpServiceImpl, type HttpServiceOptions } from './HttpServiceImpl';
 import { HttpClientFailure, RequestType } from './types';
 
 const KEY = 'TestKey0123456789abcdefghijklmno';
-const prefs = new MySharedPreferences();
+let prefs: MySharedPreferences;
 let server: TestServer;
 let service: HttpServiceImpl;
 
+/** Test pictures carry their bytes, as a browser's do. */
+const files: FilesAdapter = {
+  appendFile: async (form, field, file, fileName) => form.append(field, file.blob!, fileName),
+};
+
+function serviceFor(extra: Partial<HttpServiceOptions> = {}): HttpServiceImpl {
+  const config: AppConfig = { apiBaseUrl: server.url, apiKey: KEY, defaultAvatarUrl: '' };
+  return new HttpServiceImpl({
+    session: prefs,
+    config,
+    fetch: (url, init) => fetch(url, init),
+    files,
+    ...extra,
+  });
+}
+
 beforeEach(async () => {
-  resetSessionForTests();
+  prefs = new MySharedPreferences(memoryDeviceStore());
   server = await startTestServer(() => ({ json: { ok: true } }));
-  overrideConfigForTests({ apiBaseUrl: server.url, apiKey: KEY });
-  service = HttpServiceImpl._internal();
+  service = serviceFor();
   await prefs.setStringeanValue('email', 'amelia@zentavo.app');
   await prefs.setStringeanValue('password', 'Zentavo@2026');
   await prefs.setStringeanValue('logintoken', 'old-token');
@@ -23,7 +39,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await server.close();
-  resetConfigForTests();
 });
 
 const APP_HEADERS = ['api-key', 'token', 'email', 'ewalletid', 'user_id', 'country', 'operatorid'];
@@ -253,6 +268,105 @@ describe('HttpServiceImpl', () => {
     });
   });
 
+  describe('deadlines', () => {
+    const silent = () => new Promise<never>(() => undefined);
+    const after = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+    it('fails a request without an answer in time like a lost connection', async () => {
+      server.on('/api/x', silent);
+      const quick = serviceFor({ answerDeadlineMs: 80 });
+      const started = Date.now();
+      const failure = await quick
+        .handleGetRequest(`${server.url}/api/x`, 'a@b.co', 'tok')
+        .catch((e: unknown) => e);
+      expect(failure).toEqual(new HtpCustomError());
+      expect(Date.now() - started).toBeLessThan(2000);
+    });
+
+    it('gives an upload the longer deadline', async () => {
+      server.on('/api/userprofile-image', async () => {
+        await after(200);
+        return { json: { uploaded: true } };
+      });
+      server.on('/api/x', async () => {
+        await after(200);
+        return { json: {} };
+      });
+      const timed = serviceFor({ answerDeadlineMs: 80, uploadDeadlineMs: 2000 });
+      const upload = await timed.handlePostForImageRequest(
+        'a@b.co',
+        'EW-1',
+        picture(),
+        '17',
+        'tok',
+      );
+      expect(upload.data).toEqual({ uploaded: true });
+      await expect(
+        timed.handleVerifyPostRequest(`${server.url}/api/x`, { data: {} }),
+      ).rejects.toEqual(new HtpCustomError());
+    });
+
+    it.each<[string, string, (s: HttpServiceImpl) => Promise<unknown>]>([
+      [
+        'depositFund',
+        '/api/deposit-insert',
+        (s) => s.depositFund('5.0', 1, 'USD', 'a@b.co', 'tok'),
+      ],
+      [
+        'transferFund',
+        '/api/transferfunds',
+        (s) => s.transferFund({ amount: '5' }, 'a@b.co', 'tok'),
+      ],
+      [
+        'withdraw',
+        '/api/withdraw-submit',
+        (s) => s.withdraw(new Map([['amount', '5']]), 'a@b.co', [], 'tok'),
+      ],
+      [
+        'a card load',
+        '/api/visavirtualloadfunds',
+        (s) =>
+          s.handleVerifyPostRequest(`${server.url}/api/visavirtualloadfunds`, {
+            token: 'tok',
+            data: { amount: '5' },
+          }),
+      ],
+      [
+        'a points redemption',
+        '/api/redeempoints',
+        (s) =>
+          s.handlePostRequest(
+            `${server.url}/api/redeempoints`,
+            { points: 5 },
+            RequestType.EmailAndToken,
+          ),
+      ],
+    ])('never sends %s again once it timed out', async (_name, path, call) => {
+      server.on(path, silent);
+      const quick = serviceFor({ answerDeadlineMs: 60, uploadDeadlineMs: 60 });
+      await expect(call(quick)).rejects.toBeDefined();
+      await after(150);
+      expect(server.requests.map((r) => r.path)).toEqual([path]);
+    });
+
+    it('does not repeat a money request whose repetition after a sign-in timed out', async () => {
+      server.on('/api/transferfunds', (req) =>
+        req.headers.token === 'fresh-token' ? silent() : { status: 401, json: { code: 400 } },
+      );
+      server.on('/api/loginapp', () => ({ text: JSON.stringify(loginAnswer('fresh-token')) }));
+      const quick = serviceFor({ answerDeadlineMs: 80 });
+      await expect(quick.transferFund({ amount: '5' }, 'a@b.co', 'old-token')).rejects.toEqual(
+        new HtpCustomError(),
+      );
+      await after(150);
+      expect(server.requests.map((r) => r.path)).toEqual([
+        '/api/transferfunds',
+        '/api/loginapp',
+        '/api/transferfunds',
+      ]);
+    });
+  });
+
   describe('re-login on code 400', () => {
     function expireOnce(path: string) {
       server.on(path, (req) =>
@@ -416,32 +530,55 @@ describe('HttpServiceImpl', () => {
       expect(server.requests.map((r) => r.path)).toEqual(['/api/x', '/api/loginapp']);
     });
 
-    it('lets two requests that meet an expired login both sign in; the last answer wins', async () => {
+    it('lets requests that meet an expired login together share one sign-in and repeat with its token', async () => {
       let logins = 0;
-      server.on('/api/a', (req) =>
-        req.headers.token === 'old-token'
-          ? { status: 401, json: { code: 400 } }
-          : { json: { a: 1 } },
+      const paths = ['/api/a', '/api/b', '/api/c', '/api/d'];
+      for (const path of paths) {
+        server.on(path, async (req) => {
+          if (req.headers.token !== 'old-token')
+            return { json: { path, token: req.headers.token } };
+          // The expired answers arrive one after the other, some while the sign-in is under way.
+          await new Promise((resolve) => setTimeout(resolve, 15 * paths.indexOf(path)));
+          return { status: 401, json: { code: 400 } };
+        });
+      }
+      server.on('/api/loginapp', async () => {
+        logins += 1;
+        await new Promise((resolve) => setTimeout(resolve, 25));
+        return { text: JSON.stringify(loginAnswer(`token-${logins}`)) };
+      });
+      const answers = await Promise.all(
+        paths.map((path) => service.handleGetRequest(`${server.url}${path}`, '', 'old-token')),
       );
-      server.on('/api/b', (req) =>
-        req.headers.token === 'old-token'
-          ? { status: 401, json: { code: 400 } }
-          : { json: { b: 1 } },
+      expect(logins).toBe(1);
+      expect(answers.map((a) => a.data)).toEqual(paths.map((path) => ({ path, token: 'token-1' })));
+      expect(await prefs.getStringValue('logintoken')).toBe('token-1');
+    });
+
+    it('gives every waiting request the failure of the shared sign-in, and signs in afresh next time', async () => {
+      let logins = 0;
+      server.on('/api/x', (req) =>
+        req.headers.token === 'good' ? { json: { ok: 1 } } : { status: 401, json: { code: 400 } },
       );
       server.on('/api/loginapp', async () => {
         logins += 1;
-        const token = `token-${logins}`;
-        // The first sign-in answers last.
-        await new Promise((resolve) => setTimeout(resolve, logins === 1 ? 80 : 10));
-        return { text: JSON.stringify(loginAnswer(token)) };
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        return logins === 1
+          ? { status: 503, json: { message: 'Sign-in unavailable' } }
+          : { text: JSON.stringify(loginAnswer('good')) };
       });
-      const [a, b] = await Promise.all([
-        service.handleGetRequest(`${server.url}/api/a`, '', 'old-token'),
-        service.handleGetRequest(`${server.url}/api/b`, '', 'old-token'),
+      const outcomes = await Promise.allSettled([
+        service.handleGetRequest(`${server.url}/api/x`, '', 'old-token'),
+        service.handleGetRequest(`${server.url}/api/x`, '', 'old-token'),
       ]);
-      expect([a.data, b.data]).toEqual([{ a: 1 }, { b: 1 }]);
+      expect(outcomes).toEqual([
+        { status: 'rejected', reason: new HtpCustomError('Sign-in unavailable') },
+        { status: 'rejected', reason: new HtpCustomError('Sign-in unavailable') },
+      ]);
+      expect(logins).toBe(1);
+      const later = await service.handleGetRequest(`${server.url}/api/x`, '', 'old-token');
+      expect(later.data).toEqual({ ok: 1 });
       expect(logins).toBe(2);
-      expect(await prefs.getStringValue('logintoken')).toBe('token-1');
     });
   });
 });

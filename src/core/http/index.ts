@@ -1,7 +1,15 @@
 export { HttpService, type WithdrawValue } from './HttpService';
-export { HttpServiceImpl } from './HttpServiceImpl';
+export { HttpServiceImpl, type HttpServiceOptions } from './HttpServiceImpl';
+export {
+  ANSWER_DEADLINE_MS,
+  HttpTransport,
+  UPLOAD_DEADLINE_MS,
+  type TransportOptions,
+  type TransportRequest,
+} from './transport';
 export {
   HttpClientFailure,
+  MultipartForm,
   RequestType,
   type HttpAnswer,
   type JsonRecord,

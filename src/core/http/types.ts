@@ -1,3 +1,5 @@
+import type { PickedFile } from '../../platform/files/types';
+
 /** One answer of the backend, as the HTTP service hands it back. */
 export interface HttpAnswer {
   statusCode?: number;
@@ -6,9 +8,9 @@ export interface HttpAnswer {
   data: unknown;
 }
 
-export type HttpFailureKind = 'badResponse' | 'connection' | 'redirect' | 'decode';
+export type HttpFailureKind = 'badResponse' | 'connection' | 'timeout' | 'redirect' | 'decode';
 
-/** A request that failed in the HTTP client itself: a bad status (with the answer), no connection, … */
+/** A request that failed in the HTTP client itself: a bad status (with the answer), no connection, no answer in time, … */
 export class HttpClientFailure extends Error {
   constructor(
     readonly kind: HttpFailureKind,
@@ -27,6 +29,24 @@ export enum RequestType {
 }
 
 export type JsonRecord = Record<string, unknown>;
+
+/**
+ * A `multipart/form-data` body: the text parts in their order, then the file parts in theirs. Each file part is
+ * named by the last `/`-separated segment of the picked file's path.
+ */
+export class MultipartForm {
+  readonly fields: readonly (readonly [string, string])[];
+  readonly files: readonly (readonly [string, PickedFile])[];
+
+  constructor(
+    fields: readonly (readonly [string, string])[],
+    files: readonly (readonly [string, PickedFile])[] = [],
+  ) {
+    this.fields = Object.freeze([...fields]);
+    this.files = Object.freeze([...files]);
+    Object.freeze(this);
+  }
+}
 
 export interface VerifyPostOptions {
   data?: JsonRecord;

@@ -1,9 +1,18 @@
+import { File } from 'expo-file-system';
+
 import type { FilesAdapter, PickedFile } from './types';
 
 export type { PickedFile } from './types';
 
-/** React Native's FormData reads a file from its address by itself. */
-type NativeFilePart = { uri: string; name: string; type: string };
+/**
+ * The part Expo's HTTP client sends for a file: it reads the bytes itself when the form goes out and names the
+ * part after `name` (React Native's `{ uri }` parts are not supported by that client).
+ */
+interface ExpoFilePart {
+  name: string;
+  type: string;
+  bytes(): Promise<Uint8Array>;
+}
 
 export const files = {
   async appendFile(form: FormData, field: string, file: PickedFile, fileName: string) {
@@ -11,11 +20,11 @@ export const files = {
       form.append(field, file.blob, fileName);
       return;
     }
-    const part: NativeFilePart = { uri: file.uri, name: fileName, type: file.mimeType };
+    const part: ExpoFilePart = {
+      name: fileName,
+      type: file.mimeType,
+      bytes: () => new File(file.uri).bytes(),
+    };
     form.append(field, part as unknown as Blob);
   },
-  // Honoured where the client can stop at a redirect, so the HTTP service follows only those within the
-  // backend's origin. React Native's clients follow redirects by themselves and cannot be stopped: there the
-  // service refuses an answer that came from another origin, after the request has gone.
-  redirectMode: 'manual',
 } satisfies FilesAdapter;

@@ -14,6 +14,4 @@ export interface PickedFile {
 export interface FilesAdapter {
   /** Adds a file to a multipart form in the form the platform's HTTP client sends. */
   appendFile(form: FormData, field: string, file: PickedFile, fileName: string): Promise<void>;
-  /** How the HTTP client handles redirects: 'manual' lets the app decide hop by hop. */
-  redirectMode: RequestRedirect;
 }
