@@ -1,0 +1,98 @@
+import { useCallback, useLayoutEffect } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { useCubitState, useRootCubit } from '../../foundation/cubit';
+import { useT } from '../../foundation/i18n';
+import { nav } from '../../foundation/navigation/navigation';
+import { useAppTheme } from '../../foundation/theme';
+import { LoadingScreen, getCommonAppBar } from '../../ui';
+import { assertNever } from './assertNever';
+import { MessagesScreen } from './MessagesScreen';
+import { MyNumbersCubit } from './MyNumbersCubit';
+import type { MyNumberModel } from './VirtualPhoneModel';
+import { NumberTile } from './components/NumberTile';
+
+const GAP = 20;
+
+/** The numbers the user rents; a tap opens the SMS of one. */
+export function MyNumbersScreen() {
+  const t = useT();
+  const { colors } = useAppTheme();
+  const cubit = useRootCubit(MyNumbersCubit);
+  const state = useCubitState(cubit);
+
+  // Before the first paint: the list left by an earlier visit is never shown as if it were current.
+  useLayoutEffect(() => {
+    void cubit.getMyNumbers();
+  }, [cubit]);
+
+  const open = useCallback(
+    (number: MyNumberModel) =>
+      nav.push(() => (
+        <MessagesScreen
+          msisdn={number.msisdn}
+          forwarding={number.forwardingActive}
+          forwardingNumber={number.addVoiceCalls}
+          // After a cancellation the user lands on a fresh list without the number.
+          onCancelled={() => nav.pushReplacement(() => <MyNumbersScreen />)}
+        />
+      )),
+    [],
+  );
+
+  let body;
+  switch (state.kind) {
+    case 'MyNumbersLoadingState':
+      body = <LoadingScreen text={t('Loading')} />;
+      break;
+    case 'MyNumbersSuccessState':
+      body = (
+        <FlatList
+          data={state.model.myNumbers}
+          keyExtractor={(n) => n.msisdn}
+          numColumns={2}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={styles.grid}
+          ListHeaderComponent={
+            <Text style={[styles.hint, { color: colors.text }]}>{t('Click on Number to view SMS')}</Text>
+          }
+          ListEmptyComponent={
+            <Text style={[styles.empty, { color: colors.textMuted }]} testID="no-my-numbers">
+              {t('You have no virtual numbers yet.')}
+            </Text>
+          }
+          renderItem={({ item }) => (
+            <View style={styles.cell}>
+              <NumberTile number={item} onPress={open} />
+            </View>
+          )}
+          initialNumToRender={8}
+          windowSize={5}
+          testID="my-numbers-grid"
+        />
+      );
+      break;
+    case 'MyNumbersInitialState':
+    case 'MyNumbersErrorState':
+      body = null;
+      break;
+    default:
+      assertNever(state);
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="MyNumbersScreen">
+      {getCommonAppBar(t('My Numbers'))}
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  grid: { paddingHorizontal: 16, paddingTop: GAP, paddingBottom: 24, gap: GAP },
+  row: { gap: GAP },
+  cell: { flex: 1, aspectRatio: 0.8 },
+  hint: { fontSize: 15, textAlign: 'center', marginBottom: 4 },
+  empty: { fontSize: 14, textAlign: 'center', marginTop: 40 },
+});

@@ -1,0 +1,55 @@
+import { Cubit } from '../../core/cubit';
+import type { VirtualPhoneRepo } from './VirtualPhoneRepo';
+import type { Plans } from './VirtualPhoneModel';
+import { messageOf } from './phoneFailures';
+
+export class PlansInitialState {
+  readonly kind = 'PlansInitialState';
+  constructor() {
+    Object.freeze(this);
+  }
+}
+
+export class PlansLoadingState {
+  readonly kind = 'PlansLoadingState';
+  constructor(readonly message = 'Loading Virtual Mobile Plans...') {
+    Object.freeze(this);
+  }
+}
+
+export class PlansSuccessState {
+  readonly kind = 'PlansSuccessState';
+  constructor(readonly plans: Plans) {
+    Object.freeze(this);
+  }
+}
+
+export class PlansErrorState {
+  readonly kind = 'PlansErrorState';
+  constructor(readonly message: string) {
+    Object.freeze(this);
+  }
+}
+
+export type PlanState = PlansInitialState | PlansLoadingState | PlansSuccessState | PlansErrorState;
+
+/** The rental plans on offer. */
+export class PlansCubit extends Cubit<PlanState> {
+  private latest = 0;
+
+  constructor(private readonly repository: VirtualPhoneRepo) {
+    super(new PlansInitialState());
+  }
+
+  async getAllPlans(): Promise<void> {
+    // Only the answer of the latest request is shown: an earlier one that arrives late is stale.
+    const request = ++this.latest;
+    this.emit(new PlansLoadingState());
+    try {
+      const plans = await this.repository.getVirtualPlans();
+      if (request === this.latest) this.emit(new PlansSuccessState(plans));
+    } catch (failure) {
+      if (request === this.latest) this.emit(new PlansErrorState(messageOf(failure)));
+    }
+  }
+}

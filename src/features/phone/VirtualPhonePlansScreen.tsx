@@ -1,0 +1,320 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import {
+  useCubitListener,
+  useCubitState,
+  useRootCubit,
+  useScreenCubit,
+  useServiceLoactor,
+} from '../../foundation/cubit';
+import { useT } from '../../foundation/i18n';
+import { nav } from '../../foundation/navigation/navigation';
+import { useAppTheme } from '../../foundation/theme';
+import { LoadingScreen, getCommonAppBar, showSnackBar } from '../../ui';
+import { ShimmerBlock, ShimmerEffect, Shimmer } from '../../ui/transactions';
+import { assertNever } from './assertNever';
+import { MyNumbersScreen } from './MyNumbersScreen';
+import { NumberActionCubit } from './NumberActionCubit';
+import { NumbersCubit, type NumberState } from './NumbersCubit';
+import { PlansCubit } from './PlansCubit';
+import { VirtualPhoneRepo } from './VirtualPhoneRepo';
+import type { Number as FreeNumber, Plan } from './VirtualPhoneModel';
+import { NumberPicker } from './components/NumberPicker';
+import { PlanTile } from './components/PlanTile';
+import { ResultDialog } from './components/ResultDialog';
+import { phoneColors } from './components/phoneColors';
+import { RESULT_SHOWN_MS, useTimedDialogs, type OpenDialog } from './components/timedDialogs';
+
+const GRID_GAP = 20;
+const SIDE = 16;
+
+/** The plans on offer; picking one lists its country's free numbers, and "Confirm" buys the chosen one. */
+export function VirtualPhonePlansScreen() {
+  const t = useT();
+  const { colors } = useAppTheme();
+  const size = useWindowDimensions();
+  const plansCubit = useRootCubit(PlansCubit);
+  const numbersCubit = useRootCubit(NumbersCubit);
+  const locator = useServiceLoactor();
+  const purchase = useScreenCubit(() => new NumberActionCubit(locator.get(VirtualPhoneRepo)));
+  const plansState = useCubitState(plansCubit);
+  const numbersState = useCubitState(numbersCubit);
+  const dialogs = useTimedDialogs();
+  const [plan, setPlan] = useState<Plan | undefined>();
+  const [number, setNumber] = useState<FreeNumber | undefined>();
+
+  useEffect(() => {
+    void plansCubit.getAllPlans();
+  }, [plansCubit]);
+
+  const choosePlan = useCallback(
+    (chosen: Plan) => {
+      setPlan(chosen);
+      setNumber(undefined);
+      void numbersCubit.getAllNumbers(chosen.country ?? '');
+    },
+    [numbersCubit],
+  );
+
+  const checkOtherPlans = () => {
+    void plansCubit.getAllPlans();
+    numbersCubit.dispose();
+    setPlan(undefined);
+    setNumber(undefined);
+  };
+
+  const purchaseState = useCubitState(purchase);
+  // The dialog of the purchase under way, so that its timer closes that very dialog.
+  const openDialog = useRef<OpenDialog | undefined>(undefined);
+  useCubitListener(purchase, (state) => {
+    if (state.kind !== 'NumberActionDone') return;
+    const shown = openDialog.current;
+    dialogs.after(RESULT_SHOWN_MS, () => shown?.close());
+  });
+
+  const confirm = () => {
+    if (!plan) return;
+    if (!number) {
+      showSnackBar(t('Please Select a Number.'));
+      return;
+    }
+    // The holder's own state, not this draw's: a second tap can land before the screen redraws.
+    if (purchase.busy) return;
+    void purchase.buyNumber(number.country, plan.id, number.msisdn);
+    openDialog.current = dialogs.open(() => <ResultDialog cubit={purchase} />, {
+      dismissible: false,
+    });
+  };
+
+  const numberArea = plan ? (
+    <NumberArea
+      state={numbersState}
+      plan={plan}
+      number={number}
+      onNumber={setNumber}
+      onConfirm={confirm}
+      busy={purchaseState.kind === 'NumberActionLoading'}
+      onCheckOtherPlans={checkOtherPlans}
+    />
+  ) : null;
+
+  let plansArea;
+  switch (plansState.kind) {
+    case 'PlansLoadingState':
+      plansArea = <PlansPlaceholder />;
+      break;
+    case 'PlansSuccessState':
+      plansArea = plan ? (
+        <View style={{ height: 1 }} />
+      ) : (
+        <View style={{ height: size.height * 0.8, flexShrink: 1 }}>
+          <FlatList
+            data={plansState.plans.plans}
+            keyExtractor={(p) => String(p.id)}
+            numColumns={2}
+            columnWrapperStyle={styles.gridRow}
+            contentContainerStyle={styles.grid}
+            renderItem={({ item }) => (
+              <View style={[styles.gridCell, { aspectRatio: 0.9 }]}>
+                <PlanTile plan={item} onPress={choosePlan} style={styles.fill} />
+              </View>
+            )}
+            testID="plan-grid"
+          />
+          <View style={{ height: GRID_GAP }} />
+        </View>
+      );
+      break;
+    case 'PlansInitialState':
+    case 'PlansErrorState':
+      plansArea = (
+        <View style={[styles.centred, { height: (size.height * 2) / 3 }]}>
+          <BlueButton text={t('Refresh')} onPress={() => void plansCubit.getAllPlans()} testID="plans-refresh" />
+        </View>
+      );
+      break;
+    default:
+      assertNever(plansState);
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="VirtualPhonePlansScreen">
+      {getCommonAppBar(t('Virtual Plans'), {
+        action: (
+          <Pressable
+            onPress={() => nav.push(() => <MyNumbersScreen />)}
+            accessibilityRole="button"
+            accessibilityLabel={t('My Numbers')}
+            style={styles.phoneAction}
+            testID="open-my-numbers"
+          >
+            <MaterialIcons name="phone" size={30} color={phoneColors.blueAccent} />
+          </Pressable>
+        ),
+      })}
+      {numberArea}
+      {plansArea}
+    </View>
+  );
+}
+
+function NumberArea({
+  state,
+  plan,
+  number,
+  onNumber,
+  onConfirm,
+  busy,
+  onCheckOtherPlans,
+}: {
+  state: NumberState;
+  plan: Plan;
+  number?: FreeNumber;
+  onNumber: (number: FreeNumber) => void;
+  onConfirm: () => void;
+  busy: boolean;
+  onCheckOtherPlans: () => void;
+}) {
+  const t = useT();
+  const { colors } = useAppTheme();
+  const size = useWindowDimensions();
+  switch (state.kind) {
+    case 'NumbersLoadingState':
+      return (
+        <View style={{ height: size.height * 0.7 }}>
+          <LoadingScreen text={t('Loading')} />
+        </View>
+      );
+    case 'NumbersSuccessState':
+      if (state.numbers.numbers.length === 0) {
+        return (
+          <View style={[styles.centred, { height: (size.height * 2) / 3 }]} testID="no-numbers">
+            <Text style={[styles.noNumbers, { color: colors.text }]}>
+              {t('No Available Numbers for this Plan.')}
+            </Text>
+            <View style={{ height: 20 }} />
+            <BlueButton text={t('Check Other Plans')} onPress={onCheckOtherPlans} testID="check-other-plans" />
+          </View>
+        );
+      }
+      return (
+        <ScrollView
+          style={{ maxHeight: size.height * 0.7 }}
+          contentContainerStyle={styles.choice}
+          keyboardShouldPersistTaps="handled"
+          testID="number-choice"
+        >
+          <View style={{ height: 20 }} />
+          <PlanTile
+            plan={plan}
+            style={{ width: size.width * 0.43, minHeight: size.height * 0.25 }}
+          />
+          <View style={{ height: 20 }} />
+          <NumberPicker numbers={state.numbers.numbers} selected={number} onSelect={onNumber} />
+          <Pressable
+            onPress={onConfirm}
+            accessibilityRole="button"
+            accessibilityState={{ busy, disabled: busy }}
+            style={({ pressed }) => [
+              styles.confirm,
+              { width: size.width * 0.6, minHeight: size.height * 0.06 },
+              (pressed || busy) && styles.pressed,
+            ]}
+            testID="confirm-purchase"
+          >
+            <MaterialIcons name="login" size={20} color="#FFFFFF" />
+            <View style={{ width: 8 }} />
+            <Text style={styles.confirmText}>{t('Confirm')}</Text>
+          </Pressable>
+          <Pressable
+            onPress={onCheckOtherPlans}
+            accessibilityRole="button"
+            style={styles.otherPlans}
+            testID="back-to-plans"
+          >
+            <Text style={styles.otherPlansText}>{t('Check Other Plans')}</Text>
+          </Pressable>
+        </ScrollView>
+      );
+    case 'NumbersInitialState':
+    case 'NumbersErrorState':
+      return null;
+    default:
+      return assertNever(state);
+  }
+}
+
+function BlueButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.blueButton, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <Text style={styles.blueButtonText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** While the plans load: the card carousel, then two grey bars. */
+function PlansPlaceholder() {
+  const size = useWindowDimensions();
+  return (
+    <View style={{ paddingTop: 80 }} testID="plans-loading">
+      {ShimmerEffect.cardShimmer(size)}
+      <View style={{ height: 12 }} />
+      <Shimmer>
+        {[0, 1].map((i) => (
+          <ShimmerBlock
+            key={i}
+            style={{ height: size.height * 0.13, borderRadius: 8, marginBottom: 12, marginHorizontal: SIDE }}
+          />
+        ))}
+      </Shimmer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  phoneAction: { paddingRight: 20, paddingLeft: 8, minHeight: 44, justifyContent: 'center' },
+  grid: { paddingHorizontal: SIDE, paddingTop: 12, paddingBottom: 8, gap: GRID_GAP },
+  gridRow: { gap: GRID_GAP },
+  gridCell: { flex: 1 },
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  noNumbers: { fontSize: 16, textAlign: 'center' },
+  choice: { alignItems: 'center', paddingBottom: 20 },
+  confirm: {
+    marginTop: 8,
+    backgroundColor: phoneColors.blueAccent,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+  },
+  confirmText: { fontFamily: 'Roboto_700Bold', fontSize: 15, color: '#FFFFFF' },
+  pressed: { opacity: 0.7 },
+  otherPlans: { marginTop: 16, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  otherPlansText: { color: phoneColors.blueAccent, fontSize: 14, fontWeight: '600' },
+  blueButton: {
+    backgroundColor: phoneColors.blueAccent,
+    borderRadius: 4,
+    paddingHorizontal: 20,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  blueButtonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+});

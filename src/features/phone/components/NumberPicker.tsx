@@ -1,0 +1,107 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '../../../foundation/i18n';
+import { useAppTheme } from '../../../foundation/theme';
+import { DecorationControllar, closeDialog, showDialog } from '../../../ui';
+import type { Number as FreeNumber } from '../VirtualPhoneModel';
+
+/** The drop-down chooser of a free number: the field shows the choice, a tap lists the numbers. */
+export function NumberPicker({
+  numbers,
+  selected,
+  onSelect,
+}: {
+  numbers: readonly FreeNumber[];
+  selected?: FreeNumber;
+  onSelect: (number: FreeNumber) => void;
+}) {
+  const t = useT();
+  const theme = useAppTheme();
+  const dark = theme.brightness === 'dark';
+  const decoration = useMemo(() => new DecorationControllar().decoration(t('Select Number')), [t]);
+
+  const openList = () =>
+    void showDialog(
+      () => (
+        <View style={[styles.menu, { backgroundColor: dark ? '#2C2C2C' : '#FFFFFF' }]} testID="number-menu">
+          <Text style={[styles.menuTitle, { color: theme.colors.text }]} accessibilityRole="header">
+            {t('Select Number')}
+          </Text>
+          <ScrollView style={styles.menuList}>
+            {numbers.map((n) => {
+              const chosen = selected?.msisdn === n.msisdn;
+              return (
+                <Pressable
+                  key={n.msisdn}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: chosen }}
+                  onPress={() => {
+                    closeDialog();
+                    onSelect(n);
+                  }}
+                  style={({ pressed }) => [styles.item, (pressed || chosen) && styles.itemActive]}
+                  testID={`number-option-${n.msisdn}`}
+                >
+                  <Text style={[styles.itemText, { color: theme.colors.text }]}>{n.msisdn}</Text>
+                  {chosen && <MaterialIcons name="check" size={20} color={decoration.focusedBorderColor} />}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      ),
+      { dismissible: true },
+    );
+
+  return (
+    <View style={styles.wrap}>
+      <Pressable
+        onPress={openList}
+        accessibilityRole="combobox"
+        accessibilityLabel={decoration.label}
+        accessibilityValue={{ text: selected?.msisdn ?? '' }}
+        testID="select-number"
+        style={[
+          styles.field,
+          {
+            borderRadius: decoration.borderRadius,
+            borderColor: dark ? 'rgba(255,255,255,0.45)' : decoration.borderColor,
+            borderWidth: decoration.borderWidth,
+          },
+        ]}
+      >
+        <Text style={[styles.label, { color: theme.colors.textMuted, backgroundColor: theme.colors.background }]}>
+          {decoration.label}
+        </Text>
+        <Text
+          style={[styles.value, { color: selected ? theme.colors.text : theme.colors.textMuted }]}
+          numberOfLines={1}
+        >
+          {selected?.msisdn ?? t('Select Number')}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={26} color={theme.colors.textMuted} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { padding: 15, alignSelf: 'stretch' },
+  field: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: 6 },
+  label: { position: 'absolute', top: -9, left: 10, paddingHorizontal: 4, fontSize: 12 },
+  value: { flex: 1, fontSize: 16 },
+  menu: { borderRadius: 8, paddingVertical: 12, maxHeight: 420 },
+  menuTitle: { fontSize: 16, fontWeight: '700', paddingHorizontal: 20, paddingBottom: 8 },
+  menuList: { flexGrow: 0 },
+  item: {
+    minHeight: 48,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  itemActive: { backgroundColor: 'rgba(68, 138, 255, 0.12)' },
+  itemText: { fontSize: 16 },
+});

@@ -1,0 +1,48 @@
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useT } from '../../../foundation/i18n';
+import type { MyNumberModel } from '../VirtualPhoneModel';
+import { CountryFlag } from './CountryFlag';
+import { TileBox, TileLine, line } from './PlanTile';
+import { phoneColors } from './phoneColors';
+
+/** One rented number with its plan; a tap opens its messages. */
+export const NumberTile = memo(function NumberTile({
+  number,
+  onPress,
+}: {
+  number: MyNumberModel;
+  onPress: (number: MyNumberModel) => void;
+}) {
+  const t = useT();
+  return (
+    <TileBox
+      onPress={() => onPress(number)}
+      style={styles.tile}
+      testID={`my-number-${number.msisdn}`}
+      label={number.msisdn}
+    >
+      <Text style={styles.msisdn} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+        {number.msisdn}
+      </Text>
+      <CountryFlag country={number.country} />
+      <Text style={styles.name} numberOfLines={1}>
+        {number.name}
+      </Text>
+      <TileLine text={line(t('USD '), number.price, t(' / 30 Days'))} />
+      <TileLine text={line(t('Incoming SMS '), number.message)} />
+      <TileLine text={line(t('Addon USD '), number.addMessages, t(' / SMS'))} />
+      {number.forwardingActive && (
+        <TileLine text={t('* Call Forwarding Available')} style={styles.forwarding} />
+      )}
+    </TileBox>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, paddingVertical: 12 },
+  msisdn: { color: phoneColors.deepPurple, fontSize: 20, fontWeight: '700', marginBottom: 5, maxWidth: '100%' },
+  name: { color: phoneColors.deepPurple, fontSize: 11, fontWeight: '700', maxWidth: '100%' },
+  forwarding: { color: phoneColors.greenAccent, marginTop: 5 },
+});

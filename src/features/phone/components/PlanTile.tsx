@@ -1,0 +1,108 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useT } from '../../../foundation/i18n';
+import type { Plan } from '../VirtualPhoneModel';
+import { CountryFlag } from './CountryFlag';
+import { phoneColors } from './phoneColors';
+
+/** The white, purple-edged box of the plan and number tiles. */
+export function TileBox({
+  children,
+  onPress,
+  style,
+  testID,
+  label,
+}: {
+  children: ReactNode;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  label?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={label}
+      testID={testID}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed, style]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** "Addon USD 0.05 / SMS" and the like: the parts of a line, with whatever the plan lacks left out. */
+export const line = (...parts: (string | number | undefined)[]) =>
+  parts.some((p) => p === undefined) ? undefined : parts.join('');
+
+export function TileLine({ text, style }: { text?: string; style?: object }) {
+  if (text === undefined) return null;
+  return (
+    <Text style={[styles.detail, style]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
+      {text}
+    </Text>
+  );
+}
+
+/** One plan: its flag, what it includes and what it costs. */
+export const PlanTile = memo(function PlanTile({
+  plan,
+  onPress,
+  style,
+}: {
+  plan: Plan;
+  onPress?: (plan: Plan) => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const t = useT();
+  const forwarding = plan.voiceCalls !== undefined;
+  return (
+    <TileBox
+      onPress={onPress ? () => onPress(plan) : undefined}
+      style={style}
+      testID={`plan-tile-${plan.id}`}
+      label={plan.name}
+    >
+      <CountryFlag country={plan.country} />
+      <View style={[styles.icons, { paddingLeft: forwarding ? 58 : 72 }]} testID="plan-icons">
+        {forwarding && <MaterialIcons name="phone" size={20} color={phoneColors.grey} testID="plan-phone-icon" />}
+        <MaterialIcons name="message" size={20} color={phoneColors.grey} />
+      </View>
+      <Text style={styles.name} numberOfLines={1}>
+        {plan.name}
+      </Text>
+      <TileLine text={line(t('USD '), plan.price, t(' / 30 Days'))} />
+      <TileLine text={line(t('Incoming SMS '), plan.message)} />
+      <TileLine text={line(t('Addon USD '), plan.addMessages, t(' / SMS'))} />
+      {forwarding && (
+        <>
+          <TileLine text={line(t('Call Forwarding '), plan.voice, t(' Mins'))} />
+          <TileLine text={line(t('Addon USD '), plan.addVoiceCalls, t(' / Minute'))} />
+        </>
+      )}
+    </TileBox>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    backgroundColor: '#FFFFFF',
+    borderColor: phoneColors.deepPurple,
+    borderWidth: 1,
+    borderRadius: 8,
+    boxShadow: '0px 3px 2px 1px rgba(83, 109, 254, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 8,
+    gap: 5,
+  },
+  pressed: { opacity: 0.75 },
+  icons: { flexDirection: 'row', alignSelf: 'stretch', gap: 4 },
+  name: { color: phoneColors.deepPurple, fontSize: 11, fontWeight: '700', maxWidth: '100%' },
+  detail: { color: phoneColors.deepPurpleAccent, fontSize: 10, maxWidth: '100%' },
+});

@@ -1,0 +1,69 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useCubitState } from '../../../foundation/cubit';
+import { useT } from '../../../foundation/i18n';
+import { useAppTheme } from '../../../foundation/theme';
+import { LoadingScreen } from '../../../ui';
+import { assertNever } from '../assertNever';
+import type { NumberAction, NumberActionCubit } from '../NumberActionCubit';
+import { phoneColors } from './phoneColors';
+
+const RESULT_TEXTS: Record<NumberAction, { yes: string; no: string }> = {
+  buy: { yes: 'Purchase Successful', no: 'Error Completing Purchase' },
+  renew: { yes: 'Renewal Successful', no: 'Renewal Failed' },
+  cancel: { yes: 'Cancelled Successfully', no: 'Cancel Failed' },
+};
+
+/** The dialog that waits for a purchase, renewal or cancellation and then shows its outcome. */
+export function ResultDialog({ cubit }: { cubit: NumberActionCubit }) {
+  const state = useCubitState(cubit);
+  const t = useT();
+  const { brightness } = useAppTheme();
+  let content;
+  switch (state.kind) {
+    case 'NumberActionInitial':
+    case 'NumberActionLoading':
+      content = <LoadingScreen text={t('Loading')} />;
+      break;
+    case 'NumberActionDone': {
+      const text = RESULT_TEXTS[state.action][state.ok ? 'yes' : 'no'];
+      const color = state.ok ? phoneColors.green : phoneColors.red;
+      content = (
+        <View style={styles.result} accessibilityLiveRegion="polite" testID="phone-result">
+          <MaterialIcons
+            name={state.ok ? 'check-circle-outline' : 'error-outline'}
+            size={60}
+            color={color}
+          />
+          <Text style={[styles.text, { color }]} accessibilityRole="alert">
+            {t(text)}
+          </Text>
+        </View>
+      );
+      break;
+    }
+    default:
+      assertNever(state);
+  }
+  return (
+    <View
+      style={[styles.panel, { backgroundColor: brightness === 'dark' ? '#2C2C2C' : '#FFFFFF' }]}
+      testID="phone-result-dialog"
+    >
+      <View style={styles.box}>{content}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    borderRadius: 12,
+    paddingVertical: 24,
+    paddingHorizontal: 16,
+    boxShadow: '0px 24px 38px 3px rgba(0, 0, 0, 0.3)',
+  },
+  box: { height: 100, justifyContent: 'center' },
+  result: { alignItems: 'center', justifyContent: 'center', gap: 10 },
+  text: { fontFamily: 'Poppins_500Medium', fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,48 @@
+import { readClockTime, type MessageModel } from './VirtualPhoneModel';
+
+/** One SMS as its tile shows it, worked out once per answer rather than on every draw of the row. */
+export interface MessageRow {
+  key: string;
+  from: string;
+  time: string;
+  text: string;
+  /** The one-time code in the text, which a long press copies; undefined when the SMS carries none. */
+  code?: string;
+}
+
+/** day/month/year-hour:minute, each without leading zeros, as the text writes the moment (no zone change). */
+export function smsTime(timestamp: string): string {
+  const t = readClockTime(timestamp);
+  if (!t) return timestamp;
+  return `${t.day}/${t.month}/${t.year}-${t.hour}:${t.minute}`;
+}
+
+const CODE_WORD = /\b(code|otp|pin|passcode|password|verification|verify|c[oó]digo|codice)\b/i;
+const CODE = /(?<![\d+])\d{4,8}(?!\d)/g;
+
+/**
+ * The one-time code of an SMS: a run of 4 to 8 digits in a text that speaks of a code. Times, amounts and phone
+ * numbers of ordinary messages are not codes.
+ */
+export function oneTimeCode(text: string): string | undefined {
+  if (!CODE_WORD.test(text)) return undefined;
+  for (const match of text.matchAll(CODE)) {
+    const start = match.index ?? 0;
+    const end = start + match[0].length;
+    // Digits joined to others by a colon, comma or decimal point are times and amounts (19:30, 1,000, 12.50).
+    const joinedBefore = /[:.,]$/.test(text.slice(Math.max(0, start - 1), start));
+    const joinedAfter = /^(?:[:,]|\.\d)/.test(text.slice(end, end + 2));
+    if (!joinedBefore && !joinedAfter) return match[0];
+  }
+  return undefined;
+}
+
+export function messageRows(messages: readonly MessageModel[]): MessageRow[] {
+  return messages.map((m, index) => ({
+    key: `${index}:${m.timestamp}`,
+    from: m.from,
+    time: smsTime(m.timestamp),
+    text: m.message,
+    code: oneTimeCode(m.message),
+  }));
+}
