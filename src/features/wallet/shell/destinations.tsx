@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { nav } from '../../../foundation/navigation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
 import { getCommonAppBar } from '../../../ui';
+import { VirtualPhonePlansScreen } from '../../phone';
 
 /** Stands in for the screens that later features bring; a page of its own keeps the way back. */
 export function EmptyPage({ testID, withBack = false }: { testID?: string; withBack?: boolean }) {
@@ -33,7 +34,7 @@ export const destinations: Record<
   TransferFundScreen: () => <EmptyPage testID="TransferFundScreen" withBack />,
   WithdrawMethodScreen: () => <EmptyPage testID="WithdrawMethodScreen" withBack />,
   LoyaltyPointsScreen: () => <EmptyPage testID="LoyaltyPointsScreen" withBack />,
-  VirtualPhonePlansScreen: () => <EmptyPage testID="VirtualPhonePlansScreen" withBack />,
+  VirtualPhonePlansScreen: () => <VirtualPhonePlansScreen />,
 };
 
 /**
