@@ -1,26 +1,19 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { overrideConfigForTests, resetConfigForTests } from '../core/config';
 import { useRootCubit } from '../foundation/cubit/react';
-import { MySharedPreferences, resetSessionForTests } from '../core/session';
 import { LoginCubit } from '../features/account/login/LoginCubit';
 import App from './App';
 import { MaterialAppHome } from './MaterialAppHome';
 import { nav } from '../foundation/navigation/navigation';
-import { resetServiceLoactorForTests } from './serviceLoactor';
-import { darkTheme, lightTheme, ThemeNotifier } from '../foundation/theme';
+import { darkTheme, lightTheme } from '../foundation/theme';
+import { freshAppServices } from '../testing/repositoryDeps';
 
 // The native provider draws nothing until the device reports its insets, which never happens under jest.
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-
-beforeEach(() => {
-  resetSessionForTests();
-  resetServiceLoactorForTests();
-});
 
 function background(testID: string): unknown {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
@@ -31,10 +24,10 @@ describe(MaterialAppHome, () => {
     ['nothing', undefined, lightTheme],
     ['"dark"', 'dark', darkTheme],
   ])('starts on the start route with %s stored as the theme', async (_case, stored, theme) => {
-    if (stored) await new MySharedPreferences().setStringeanValue('themeMode', stored);
-    const notifier = new ThemeNotifier();
-    render(<MaterialAppHome themeNotifier={notifier} />);
-    await act(() => notifier.loaded);
+    const services = freshAppServices();
+    if (stored) await services.session.setStringeanValue('themeMode', stored);
+    render(<MaterialAppHome services={services} />);
+    await act(() => services.themeNotifier.loaded);
     expect(background('page:/')).toBe(theme.colors.background);
   });
 
@@ -44,7 +37,7 @@ describe(MaterialAppHome, () => {
       seen.push(useRootCubit(LoginCubit));
       return <Text>{label}</Text>;
     }
-    render(<MaterialAppHome />);
+    render(<MaterialAppHome services={freshAppServices()} />);
     await act(async () => {});
     act(() => nav.push(() => <Screen label="first" />));
     await screen.findByText('first');
@@ -55,10 +48,14 @@ describe(MaterialAppHome, () => {
 });
 
 describe('App', () => {
-  afterEach(resetConfigForTests);
+  const before = process.env.EXPO_PUBLIC_API_BASE_URL;
+  afterEach(() => {
+    if (before === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
+    else process.env.EXPO_PUBLIC_API_BASE_URL = before;
+  });
 
   it('refuses to start with a backend address that is not a URL, and says why', () => {
-    overrideConfigForTests({ apiBaseUrl: 'backend.example' });
+    process.env.EXPO_PUBLIC_API_BASE_URL = 'backend.example';
     render(<App />);
     expect(screen.getByText('Configuration problem')).toBeTruthy();
     expect(screen.getByText(/"backend\.example" is not a valid URL/)).toBeTruthy();

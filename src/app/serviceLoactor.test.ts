@@ -1,10 +1,13 @@
-import { HttpService, HttpServiceImpl } from '../core/http';
-import { locator, type Type } from '../core/locator';
+import { HttpService, type RepositoryDeps } from '../core/http';
+import { ServiceLocator, type Type } from '../core/locator';
+import { MySharedPreferences, memoryDeviceStore } from '../core/session';
 import { LoginRepository } from '../features/account/login/LoginRepository';
 import { RegistrationRepository } from '../features/account/registration/RegistrationRepository';
 import { DashboardRepository } from '../features/wallet/dashboard/DashboardRepository';
 import { HomeTransactionRepository } from '../features/wallet/history/HomeTransactionRepository';
-import { resetServiceLoactorForTests, serviceLoactor } from './serviceLoactor';
+import { readConfig } from '../core/config';
+import { createAppServices } from './compose';
+import { serviceLoactor } from './serviceLoactor';
 
 const repositories: [string, Type<object>][] = [
   ['LoginRepository', LoginRepository],
@@ -13,29 +16,54 @@ const repositories: [string, Type<object>][] = [
   ['HomeTransactionRepository', HomeTransactionRepository],
 ];
 
-describe('serviceLoactor', () => {
-  beforeEach(() => {
-    resetServiceLoactorForTests();
-    serviceLoactor();
+function root() {
+  return createAppServices(readConfig(), {
+    deviceStore: memoryDeviceStore(),
+    deleteTemporaryDirectory: async () => undefined,
   });
+}
 
-  it('gives the one process-wide HTTP service', () => {
-    expect(locator.get(HttpService)).toBe(HttpServiceImpl.instance);
+describe('serviceLoactor', () => {
+  it("gives the root's one HTTP service and session", () => {
+    const services = root();
+    expect(services.locator.get(HttpService)).toBe(services.http);
+    expect(services.locator.get(MySharedPreferences)).toBe(services.session);
   });
 
   it.each(repositories)(
     'makes a new %s on every lookup, holding the one HTTP service',
     (_name, type) => {
-      const first = locator.get(type);
-      const second = locator.get(type);
+      const services = root();
+      const first = services.locator.get(type);
+      const second = services.locator.get(type);
       expect(first).not.toBe(second);
       for (const repository of [first, second]) {
-        expect(Object.values(repository)).toContain(HttpServiceImpl.instance);
+        expect(Object.values(repository)).toContain(services.http);
       }
     },
   );
 
-  it('fills the locator only once however often it is called', () => {
-    expect(() => serviceLoactor()).not.toThrow();
+  it('keeps two roots apart: each has its own HTTP service and session', () => {
+    const [one, two] = [root(), root()];
+    expect(one.http).not.toBe(two.http);
+    expect(one.locator.get(LoginRepository)).not.toBe(two.locator.get(LoginRepository));
+    expect(Object.values(two.locator.get(DashboardRepository))).not.toContain(one.session);
+  });
+
+  it('refuses to fill one locator twice', () => {
+    const locator = new ServiceLocator();
+    const deps = {} as RepositoryDeps;
+    serviceLoactor(locator, deps);
+    expect(() => serviceLoactor(locator, deps)).toThrow(/registered twice/);
+  });
+
+  it('lets an override replace what the locator hands out', () => {
+    const fake = {} as LoginRepository;
+    const services = createAppServices(
+      readConfig(),
+      { deviceStore: memoryDeviceStore(), deleteTemporaryDirectory: async () => undefined },
+      { services: [[LoginRepository, () => fake]] },
+    );
+    expect(services.locator.get(LoginRepository)).toBe(fake);
   });
 });

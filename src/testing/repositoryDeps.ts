@@ -31,6 +31,22 @@ export interface TestRootOptions {
   overrides?: AppOverrides;
 }
 
+/** A root over a fresh installation (an in-memory device store), for tests that need no backend. */
+export function freshAppServices(
+  config: AppConfig = readConfig(),
+  options: Omit<TestRootOptions, 'config'> = {},
+): AppServices {
+  return createAppServices(
+    config,
+    {
+      deviceStore: memoryDeviceStore(),
+      deleteTemporaryDirectory: () => tempDirectory.deleteTemporaryDirectory(),
+      ...options.adapters,
+    },
+    options.overrides,
+  );
+}
+
 /**
  * The composition root of a test: a fresh installation (an in-memory device store) holding `session`, talking
  * real HTTP to the test server, with the platform's other adapters.
@@ -40,15 +56,7 @@ export async function testAppServices(
   session: SessionValues,
   options: TestRootOptions = {},
 ): Promise<AppServices> {
-  const services = createAppServices(
-    testConfig(server, options.config),
-    {
-      deviceStore: memoryDeviceStore(),
-      deleteTemporaryDirectory: () => tempDirectory.deleteTemporaryDirectory(),
-      ...options.adapters,
-    },
-    options.overrides,
-  );
+  const services = freshAppServices(testConfig(server, options.config), options);
   for (const [key, value] of Object.entries(session)) {
     if (typeof value === 'boolean') await services.session.setBooleanValue(value);
     else if (value !== undefined) await services.session.setStringeanValue(key as SessionKey, value);

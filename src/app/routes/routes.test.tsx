@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Animated, Easing, Text } from 'react-native';
 import type { StackCardInterpolationProps } from '@react-navigation/stack';
 
-import { resetSessionForTests } from '../../core/session';
+import { freshAppServices } from '../../testing/repositoryDeps';
 import { ERROR_TEXT } from '../../ui';
 import { MaterialAppHome } from '../MaterialAppHome';
 import { nav, navigationRef, takeDirectPage, UNKNOWN_ROUTE } from '../../foundation/navigation/navigation';
@@ -11,8 +11,7 @@ import { generate } from './generate';
 import { ArgsReader, RouteArgumentError } from '../../foundation/navigation/routeArgs';
 
 async function startApp() {
-  resetSessionForTests();
-  render(<MaterialAppHome />);
+  render(<MaterialAppHome services={freshAppServices()} />);
   await act(async () => {});
 }
 
@@ -159,6 +158,7 @@ describe('nav', () => {
   });
 
   it('shows the error page for an unknown name', async () => {
+    // @ts-expect-error a name the table lacks does not compile; at run time it still gets the error page
     act(() => nav.pushNamed('login/Login'));
     expect(currentRoute()).toMatchObject({ name: UNKNOWN_ROUTE, params: { name: 'login/Login' } });
     expect(await screen.findByTestId('error-screen')).toBeTruthy();
@@ -167,16 +167,21 @@ describe('nav', () => {
   });
 
   it('fails the navigation itself on wrong arguments and stays where it was', () => {
+    // Missing or mistyped arguments do not compile either; the run-time check is for those that slip through.
+    // @ts-expect-error the argument record is required
     expect(() => nav.pushNamed('WebViewWidgetBuilder')).toThrow(RouteArgumentError);
+    // @ts-expect-error the address is text
     expect(() => nav.pushReplacementNamed('WebViewWidgetBuilder', { initialUrl: 1 })).toThrow(
       RouteArgumentError,
     );
+    // @ts-expect-error the argument record is required
     expect(() => nav.pushNamedAndRemoveAll('WebViewWidgetBuilder')).toThrow(RouteArgumentError);
     expect(currentRoute()?.name).toBe('/');
     expect(nav.canPop()).toBe(false);
   });
 
   it('replaces the top page, and clears the history when asked', () => {
+    // @ts-expect-error an unknown name
     act(() => nav.pushNamed('login/Unknown'));
     act(() =>
       nav.pushReplacementNamed('WebViewWidgetBuilder', { initialUrl: 'https://example.com' }),
@@ -185,6 +190,7 @@ describe('nav', () => {
       '/',
       'WebViewWidgetBuilder',
     ]);
+    // @ts-expect-error an unknown name
     act(() => nav.pushNamedAndRemoveAll('nowhere'));
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([UNKNOWN_ROUTE]);
     expect(nav.canPop()).toBe(false);

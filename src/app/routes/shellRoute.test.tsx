@@ -2,11 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { useRootCubit } from '../../foundation/cubit/react';
-import { resetSessionForTests } from '../../core/session';
+import { freshAppServices } from '../../testing/repositoryDeps';
 import { DashboardCubit } from '../../features/wallet';
 import { MaterialAppHome } from '../MaterialAppHome';
 import { nav } from '../../foundation/navigation/navigation';
-import { resetServiceLoactorForTests } from '../serviceLoactor';
 import { generate } from './generate';
 import { RouteArgumentError } from '../../foundation/navigation/routeArgs';
 
@@ -34,8 +33,6 @@ describe('BottomNavigationHome route', () => {
   });
 
   it('gives each opening a dashboard state holder of its own, not the root one', async () => {
-    resetSessionForTests();
-    resetServiceLoactorForTests();
     const asked: DashboardCubit[] = [];
     const dashboard = jest
       .spyOn(DashboardCubit.prototype, 'dashboard')
@@ -48,7 +45,7 @@ describe('BottomNavigationHome route', () => {
       return null;
     }
     try {
-      render(<MaterialAppHome />);
+      render(<MaterialAppHome services={freshAppServices()} />);
       await act(async () => {});
       act(() => nav.push(() => <RootProbe />));
       await act(async () => nav.pushNamed('BottomNavigationHome'));

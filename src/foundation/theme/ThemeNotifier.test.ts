@@ -1,13 +1,13 @@
 import { captureLog } from '../../core/log';
-import { MySharedPreferences, resetSessionForTests } from '../../core/session';
-import { writeValue } from '../../core/session/store';
+import { MySharedPreferences, memoryDeviceStore } from '../../core/session';
 import { ThemeNotifier } from './ThemeNotifier';
 import { darkTheme, lightTheme } from './themes';
 
 describe(ThemeNotifier, () => {
   let log: ReturnType<typeof captureLog>;
+  let prefs: MySharedPreferences;
   beforeEach(() => {
-    resetSessionForTests();
+    prefs = new MySharedPreferences(memoryDeviceStore());
     log = captureLog();
   });
   afterEach(() => log.stop());
@@ -19,9 +19,8 @@ describe(ThemeNotifier, () => {
     ['another text', 'Light', darkTheme, ['value read from storage: Light', 'setting dark theme']],
     ['empty text', '', darkTheme, ['value read from storage: ', 'setting dark theme']],
   ])('with %s stored it picks the matching theme', async (_case, stored, expected, lines) => {
-    if (stored !== undefined)
-      await new MySharedPreferences().setStringeanValue('themeMode', stored);
-    const notifier = new ThemeNotifier();
+    if (stored !== undefined) await prefs.setStringeanValue('themeMode', stored);
+    const notifier = new ThemeNotifier(prefs);
     expect(notifier.currentTheme).toBeUndefined();
     await notifier.loaded;
     expect(notifier.currentTheme).toBe(expected);
@@ -29,8 +28,8 @@ describe(ThemeNotifier, () => {
   });
 
   it('tells its listeners once the stored choice is in', async () => {
-    await new MySharedPreferences().setStringeanValue('themeMode', 'dark');
-    const notifier = new ThemeNotifier();
+    await prefs.setStringeanValue('themeMode', 'dark');
+    const notifier = new ThemeNotifier(prefs);
     const seen: unknown[] = [];
     notifier.subscribe((theme) => seen.push(theme?.brightness));
     await notifier.loaded;
@@ -38,8 +37,10 @@ describe(ThemeNotifier, () => {
   });
 
   it('keeps no theme when the stored value cannot be read', async () => {
-    await writeValue('themeMode', true);
-    const notifier = new ThemeNotifier();
+    const saved = new MySharedPreferences(
+      memoryDeviceStore({ preferences: { themeMode: 'true' } }),
+    );
+    const notifier = new ThemeNotifier(saved);
     await notifier.loaded;
     expect(notifier.currentTheme).toBeUndefined();
   });
