@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { captureLog } from '../../core/log';
 import { startTestServer, type TestServer } from '../../testing/testServer';
 import type { PlatformFetch } from './types';
 import { WORKER_SOURCE, workerFetch, type WorkerLike } from './workerFetch';
@@ -10,9 +11,13 @@ import { WORKER_SOURCE, workerFetch, type WorkerLike } from './workerFetch';
  * and the script's `fetch` is Node's, talking to a real server.
  */
 function standInWorker(): WorkerLike {
-  const scope: { onmessage: ((event: { data: unknown }) => void) | null; postMessage(m: unknown): void } = {
+  const scope: {
+    onmessage: ((event: { data: unknown }) => void) | null;
+    postMessage(m: unknown): void;
+  } = {
     onmessage: null,
-    postMessage: (message) => setTimeout(() => worker.onmessage?.({ data: structuredClone(message) })),
+    postMessage: (message) =>
+      setTimeout(() => worker.onmessage?.({ data: structuredClone(message) })),
   };
   const worker = {
     onmessage: null as WorkerLike['onmessage'],
@@ -76,7 +81,10 @@ describe('workerFetch', () => {
   });
 
   it('hands a redirect back unfollowed when asked to stop at redirects', async () => {
-    server.on('/moved', () => ({ status: 302, headers: { location: 'http://elsewhere.example/x' } }));
+    server.on('/moved', () => ({
+      status: 302,
+      headers: { location: 'http://elsewhere.example/x' },
+    }));
     const answer = await workerFetch(standInWorker, failingFallback)(`${server.url}/moved`, {
       method: 'POST',
       body: '{}',
@@ -127,7 +135,12 @@ describe('workerFetch', () => {
     const fallback = jest.fn(pageFetch);
     let worker: WorkerLike | undefined;
     const send = workerFetch(() => {
-      worker = { onmessage: null, onerror: null, postMessage: () => undefined, terminate: jest.fn() };
+      worker = {
+        onmessage: null,
+        onerror: null,
+        postMessage: () => undefined,
+        terminate: jest.fn(),
+      };
       return worker;
     }, fallback);
     const waiting = send(`${server.url}/refused-script`, { method: 'GET' });
@@ -150,6 +163,46 @@ describe('workerFetch', () => {
     expect(await (await send(`${server.url}/later`, { method: 'GET' })).text()).toBe('plain');
     expect(fallback.mock.calls.map(([url]) => new URL(url).pathname)).toEqual(['/later']);
   });
+
+  it.each<[string, () => WorkerLike, (worker: WorkerLike | undefined) => void]>([
+    [
+      'cannot start',
+      () => {
+        throw new Error('workers are blocked');
+      },
+      () => undefined,
+    ],
+    [
+      'fails',
+      () => ({
+        onmessage: null,
+        onerror: null,
+        postMessage: () => undefined,
+        terminate: jest.fn(),
+      }),
+      (worker) => worker?.onerror?.({}),
+    ],
+  ])(
+    'says once in the log that the page reads the answers when the worker %s',
+    async (_name, start, breakIt) => {
+      const captured = captureLog();
+      try {
+        let worker: WorkerLike | undefined;
+        const send = workerFetch(() => (worker = start()), pageFetch);
+        const first = send(`${server.url}/a`, { method: 'GET' });
+        breakIt(worker);
+        await first;
+        await send(`${server.url}/b`, { method: 'GET' });
+        await send(`${server.url}/c`, { method: 'GET' });
+        expect(
+          captured.lines.filter((line) => line.includes('HTTP worker unavailable')),
+        ).toHaveLength(1);
+        expect(server.requests.map((r) => r.path)).toEqual(['/a', '/b', '/c']);
+      } finally {
+        captured.stop();
+      }
+    },
+  );
 });
 
 async function freePort(): Promise<number> {

@@ -1,3 +1,4 @@
+import { log } from '../../core/log';
 import type { FetchedAnswer, PlatformFetch } from './types';
 
 /**
@@ -9,31 +10,46 @@ import type { FetchedAnswer, PlatformFetch } from './types';
  * Bodies a worker cannot be handed (forms with files) go through the page's own `fetch`, as does everything
  * when the browser cannot start the worker.
  */
-export const WORKER_SOURCE = `
-self.onmessage = async (event) => {
-  const { id, url, init } = event.data;
-  let response;
-  try {
-    response = await fetch(url, init);
-  } catch (error) {
-    self.postMessage({ id, failed: 'request', message: String((error && error.message) || error) });
-    return;
-  }
-  const head = {
-    id,
-    type: response.type,
-    status: response.status,
-    statusText: response.statusText,
-    url: response.url,
-    headers: Array.from(response.headers),
+/** What the worker's global scope offers the code below. */
+interface WorkerScope {
+  onmessage: ((event: { data: { id: number; url: string; init: RequestInit } }) => void) | null;
+  postMessage(message: unknown): void;
+}
+
+/**
+ * The worker's code. It runs in the worker's own global scope, from its source text, so it must not use anything
+ * outside its own body, and is written without `async`, spread or `for…of`, which a build could turn into calls
+ * of shared helpers that the worker does not have.
+ */
+/* istanbul ignore next -- coverage counters would be outside names in the worker */
+function workerMain(scope: WorkerScope): void {
+  const reason = (error: unknown) =>
+    String((error && (error as { message?: unknown }).message) || error);
+  scope.onmessage = (event) => {
+    const id = event.data.id;
+    fetch(event.data.url, event.data.init).then(
+      (response) => {
+        const head = {
+          id: id,
+          type: response.type,
+          status: response.status,
+          statusText: response.statusText,
+          url: response.url,
+          headers: Array.from(response.headers),
+        };
+        return response.text().then(
+          (text) => scope.postMessage(Object.assign({}, head, { text: text })),
+          (error: unknown) =>
+            scope.postMessage(Object.assign({}, head, { failed: 'body', message: reason(error) })),
+        );
+      },
+      (error: unknown) => scope.postMessage({ id: id, failed: 'request', message: reason(error) }),
+    );
   };
-  try {
-    self.postMessage({ ...head, text: await response.text() });
-  } catch (error) {
-    self.postMessage({ ...head, failed: 'body', message: String((error && error.message) || error) });
-  }
-};
-`;
+}
+
+/** The worker's script: `workerMain` applied to the worker's global scope. */
+export const WORKER_SOURCE = `(${workerMain.toString()})(self);`;
 
 /** The part of a `Worker` used here, so tests can run the worker's code in a stand-in. */
 export interface WorkerLike {
@@ -75,7 +91,9 @@ function startBrowserWorker(): WorkerLike {
 const pageFetch: PlatformFetch = (url, init) => fetch(url, init);
 
 function answerOf(reply: Reply): FetchedAnswer {
-  const headers = new Map((reply.headers ?? []).map(([name, value]) => [name.toLowerCase(), value]));
+  const headers = new Map(
+    (reply.headers ?? []).map(([name, value]) => [name.toLowerCase(), value]),
+  );
   const failedBody = reply.failed === 'body';
   const text = reply.text ?? '';
   return {
@@ -108,8 +126,14 @@ export function workerFetch(
   let nextId = 0;
   const pending = new Map<number, Pending>();
 
-  const stop = () => {
+  // Said once: every later request takes the same way.
+  const giveUp = (why: string) => {
+    if (!broken) log.debug(`HTTP worker unavailable (${why}): answers are read on the page`);
     broken = true;
+  };
+
+  const stop = () => {
+    giveUp('it stopped');
     worker?.terminate();
     worker = undefined;
     const waiting = [...pending.values()];
@@ -125,8 +149,8 @@ export function workerFetch(
     if (worker) return worker;
     try {
       worker = startWorker();
-    } catch {
-      broken = true;
+    } catch (error) {
+      giveUp(error instanceof Error ? error.message : String(error));
       return undefined;
     }
     worker.onmessage = (event) => {
@@ -135,7 +159,8 @@ export function workerFetch(
       const waiting = pending.get(reply.id);
       if (!waiting) return;
       pending.delete(reply.id);
-      if (reply.failed === 'request') waiting.reject(new TypeError(reply.message ?? 'Failed to fetch'));
+      if (reply.failed === 'request')
+        waiting.reject(new TypeError(reply.message ?? 'Failed to fetch'));
       else waiting.resolve(answerOf(reply));
     };
     worker.onerror = stop;
