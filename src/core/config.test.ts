@@ -1,4 +1,4 @@
-import { configProblem, type AppConfig } from './config';
+import { configProblem, readConfig, type AppConfig } from './config';
 import { captureLog, log } from './log';
 
 const KEY = 'ZentavoSandboxKey0123456789abcde';
@@ -27,6 +27,52 @@ describe('configProblem', () => {
     expect(configProblem(withUrl('https://a.io', 'short'), true)).toContain(
       '32 letters and digits',
     );
+  });
+});
+
+describe('the key a build is given', () => {
+  const saved = {
+    EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+    EXPO_PUBLIC_API_KEY: process.env.EXPO_PUBLIC_API_KEY,
+  };
+  afterEach(() => {
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  });
+
+  it.each([
+    ['the sandbox', undefined, undefined, undefined],
+    ['a loopback backend', 'http://localhost:9000', undefined, undefined],
+    [
+      'a real backend without a key',
+      'https://api.zentavo.app',
+      undefined,
+      'EXPO_PUBLIC_API_KEY is not set',
+    ],
+    [
+      'a real backend with its key',
+      'https://api.zentavo.app',
+      'Prod0123456789abcdefghijklmnopqr',
+      undefined,
+    ],
+    [
+      'a look-alike of loopback',
+      'https://127.0.0.1.evil.net',
+      undefined,
+      'EXPO_PUBLIC_API_KEY is not set',
+    ],
+  ])('%s', (_name, base, key, problem) => {
+    delete process.env.EXPO_PUBLIC_API_BASE_URL;
+    delete process.env.EXPO_PUBLIC_API_KEY;
+    if (base !== undefined) process.env.EXPO_PUBLIC_API_BASE_URL = base;
+    if (key !== undefined) process.env.EXPO_PUBLIC_API_KEY = key;
+    const config = readConfig();
+    const result = configProblem(config, true);
+    if (problem === undefined) expect(result).toBeUndefined();
+    else expect(result).toContain(problem);
+    if (problem !== undefined) expect(config.apiKey).toBe('');
   });
 });
 

@@ -15,31 +15,44 @@ export interface AppConfig {
 const DEV_BASE_URL = 'http://127.0.0.1:8787';
 const DEV_API_KEY = 'ZentavoSandboxKey0123456789abcde';
 
-/** The build's settings, read from its environment; the app root reads them once and hands them on. */
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+function isLoopbackAddress(address: string): boolean {
+  try {
+    return LOOPBACK.test(new URL(address).hostname);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The build's settings, read from its environment; the app root reads them once and hands them on. The sandbox
+ * key stands in only for a backend on this machine: a build for any other backend gets no key unless it is
+ * given one, and `configProblem` then refuses it.
+ */
 export function readConfig(): AppConfig {
+  const apiBaseUrl = (process.env.EXPO_PUBLIC_API_BASE_URL || DEV_BASE_URL).replace(/\/+$/, '');
   return {
-    apiBaseUrl: (process.env.EXPO_PUBLIC_API_BASE_URL || DEV_BASE_URL).replace(/\/+$/, ''),
-    apiKey: process.env.EXPO_PUBLIC_API_KEY || DEV_API_KEY,
+    apiBaseUrl,
+    apiKey: process.env.EXPO_PUBLIC_API_KEY || (isLoopbackAddress(apiBaseUrl) ? DEV_API_KEY : ''),
     defaultAvatarUrl: process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL || '',
   };
 }
 
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
-
 /**
  * Why these settings must not ship, or undefined when they are fine. A release build talks to the backend only
- * over HTTPS (a loopback address is allowed so the sandbox demo runs as a release web export); the key must be
- * 32 letters and digits.
+ * over HTTPS (a loopback address is allowed so the sandbox demo runs as a release web export); a backend that is
+ * not on loopback needs its own key; the key must be 32 letters and digits.
  */
-export function configProblem(
-  config: AppConfig,
-  release: boolean = !__DEV__,
-): string | undefined {
+export function configProblem(config: AppConfig, release: boolean = !__DEV__): string | undefined {
   let url: URL;
   try {
     url = new URL(config.apiBaseUrl);
   } catch {
     return `The backend address "${config.apiBaseUrl}" is not a valid URL (EXPO_PUBLIC_API_BASE_URL).`;
+  }
+  if (config.apiKey === '') {
+    return `EXPO_PUBLIC_API_KEY is not set: the sandbox key serves only a backend on this machine, not "${config.apiBaseUrl}".`;
   }
   if (release && url.protocol !== 'https:' && !LOOPBACK.test(url.hostname)) {
     return `A release build needs an https:// backend address, but EXPO_PUBLIC_API_BASE_URL is "${config.apiBaseUrl}".`;
