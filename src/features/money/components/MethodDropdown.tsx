@@ -1,0 +1,137 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../../foundation/theme';
+import { MONEY_GREEN } from './MoveButton';
+
+export interface MethodChoice {
+  key: string;
+  label: string;
+  /** A second, smaller line in the list, such as the method's currency. */
+  detail?: string;
+}
+
+interface Props {
+  hint: string;
+  choices: readonly MethodChoice[];
+  selectedKey?: string;
+  onSelect: (key: string) => void;
+  testID?: string;
+}
+
+/** A drop-down over the full width with an underline: it shows the choice (or the hint) and opens the list. */
+export function MethodDropdown({ hint, choices, selectedKey, onSelect, testID }: Props) {
+  const { colors, brightness } = useAppTheme();
+  const dark = brightness === 'dark';
+  const [open, setOpen] = useState(false);
+  const selected = choices.find((c) => c.key === selectedKey);
+  const panel = dark ? '#2A2A2A' : '#FFFFFF';
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={selected ? `${hint}: ${selected.label}` : hint}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(true)}
+        testID={testID}
+        style={[styles.field, { borderBottomColor: dark ? '#FFFFFFB3' : '#000000' }]}
+      >
+        <Text
+          style={[styles.value, { color: selected ? colors.text : colors.textMuted }]}
+          numberOfLines={1}
+          maxFontSizeMultiplier={1.4}
+        >
+          {selected?.label ?? hint}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={26} color={colors.text} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+          accessibilityLabel="Close the list"
+          testID={testID ? `${testID}-backdrop` : undefined}
+        >
+          <Pressable
+            style={[styles.sheet, { backgroundColor: panel }]}
+            onPress={() => undefined}
+            accessible={false}
+          >
+            <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+              {hint}
+            </Text>
+            <FlatList
+              data={choices}
+              keyExtractor={(c) => c.key}
+              renderItem={({ item }) => {
+                const chosen = item.key === selectedKey;
+                return (
+                  <Pressable
+                    accessibilityRole="menuitem"
+                    accessibilityState={{ selected: chosen }}
+                    testID={testID ? `${testID}-option-${item.key}` : undefined}
+                    onPress={() => {
+                      setOpen(false);
+                      onSelect(item.key);
+                    }}
+                    style={({ pressed }) => [
+                      styles.item,
+                      pressed && { backgroundColor: dark ? '#383838' : '#EEF4F1' },
+                    ]}
+                  >
+                    <View style={styles.itemText}>
+                      <Text
+                        style={[
+                          styles.itemLabel,
+                          { color: chosen ? MONEY_GREEN : colors.text },
+                          chosen && styles.chosen,
+                        ]}
+                      >
+                        {item.label}
+                      </Text>
+                      {item.detail ? (
+                        <Text style={[styles.itemDetail, { color: colors.textMuted }]}>
+                          {item.detail}
+                        </Text>
+                      ) : null}
+                    </View>
+                    {chosen ? <MaterialIcons name="check" size={20} color={MONEY_GREEN} /> : null}
+                  </Pressable>
+                );
+              }}
+              ItemSeparatorComponent={() => (
+                <View style={[styles.separator, { backgroundColor: dark ? '#3A3A3A' : '#E6E6E6' }]} />
+              )}
+            />
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+  },
+  value: { flex: 1, fontSize: 16 },
+  backdrop: { flex: 1, backgroundColor: '#00000077', justifyContent: 'center', padding: 24 },
+  sheet: { borderRadius: 14, maxHeight: '80%', paddingVertical: 8, overflow: 'hidden' },
+  title: { fontSize: 18, fontWeight: '700', paddingHorizontal: 20, paddingVertical: 12 },
+  item: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
+  itemText: { flex: 1 },
+  itemLabel: { fontSize: 16 },
+  itemDetail: { fontSize: 13, marginTop: 2 },
+  chosen: { fontWeight: '700' },
+  separator: { height: StyleSheet.hairlineWidth, marginHorizontal: 20 },
+});

@@ -1,0 +1,89 @@
+import { Cubit } from '../../../core/cubit';
+import { stateMessage } from '../stateMessage';
+import type { DepositInsertAnswer, DepositMethodModel } from './DepositModel';
+import type { DepositRepository } from './DepositRepository';
+
+export class DepositInitialState {
+  readonly kind = 'DepositInitialState';
+  constructor() {
+    Object.freeze(this);
+  }
+}
+
+export class DepositLoadingState {
+  readonly kind = 'DepositLoadingState';
+  readonly message = 'Loading card...';
+  constructor() {
+    Object.freeze(this);
+  }
+}
+
+export class DepositSuccesstate {
+  readonly kind = 'DepositSuccesstate';
+  constructor(readonly model: DepositMethodModel) {
+    Object.freeze(this);
+  }
+}
+
+export class DepositInsertSuccesstate {
+  readonly kind = 'DepositInsertSuccesstate';
+  constructor(readonly answer: DepositInsertAnswer) {
+    Object.freeze(this);
+  }
+}
+
+export class DepositErrorState {
+  readonly kind = 'DepositErrorState';
+  constructor(readonly message: string) {
+    Object.freeze(this);
+  }
+}
+
+export type DepositState =
+  | DepositInitialState
+  | DepositLoadingState
+  | DepositSuccesstate
+  | DepositInsertSuccesstate
+  | DepositErrorState;
+
+/** The deposit methods and the opening of a deposit; shared by the whole app. */
+export class DepositCubit extends Cubit<DepositState> {
+  private depositing = false;
+
+  constructor(private readonly repository: DepositRepository) {
+    super(new DepositInitialState());
+  }
+
+  /** True from a deposit's first instant until its answer is in. */
+  get isDepositing(): boolean {
+    return this.depositing;
+  }
+
+  async getMethods(): Promise<void> {
+    this.emit(new DepositLoadingState());
+    try {
+      this.emit(new DepositSuccesstate(await this.repository.getMethods()));
+    } catch (failure) {
+      this.emit(new DepositErrorState(stateMessage(failure)));
+    }
+  }
+
+  /**
+   * Opens a deposit of `amount` (in the method's currency). A second call while one runs is refused: two taps
+   * can land before the screen has drawn the first one's loading state.
+   */
+  async depositFund(amount: string, methodCode: number, currency: string): Promise<void> {
+    if (this.depositing) return;
+    this.depositing = true;
+    this.emit(new DepositLoadingState());
+    try {
+      this.emit(
+        new DepositInsertSuccesstate(await this.repository.addFund(amount, methodCode, currency)),
+      );
+    } catch (failure) {
+      this.emit(new DepositErrorState(stateMessage(failure)));
+    } finally {
+      this.depositing = false;
+    }
+  }
+}

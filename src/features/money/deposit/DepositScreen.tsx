@@ -1,0 +1,224 @@
+import { useEffect, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
+import { nav } from '../../../foundation/navigation';
+import { useAppTheme } from '../../../foundation/theme';
+import { LoadingScreen, NewTextField, getCommonAppBar, showSnackBar } from '../../../ui';
+import { assertNever } from '../assertNever';
+import { MethodDropdown } from '../components/MethodDropdown';
+import { MoveButton } from '../components/MoveButton';
+import {
+  DepositCubit,
+  DepositErrorState,
+  DepositInitialState,
+  DepositInsertSuccesstate,
+  DepositLoadingState,
+  DepositSuccesstate,
+} from './DepositCubit';
+import { checkDeposit } from './depositForm';
+import type { MethodDetails } from './DepositModel';
+import { DepositWebview } from './DepositWebview';
+import { isPaymentAddress } from './paymentAddress';
+
+const ERROR_OCCURRED = 'Error Occurred';
+
+const methodKey = (m: MethodDetails, index: number) => `${m.methodCode ?? 'm'}-${index}`;
+
+/** "Add Funds": a deposit method, an amount in US dollars, then the method's payment page. */
+export function DepositScreen() {
+  const cubit = useRootCubit(DepositCubit);
+  const state = useCubitState(cubit);
+  const { colors, brightness } = useAppTheme();
+  const [amount, setAmount] = useState('');
+  const [selectedKey, setSelectedKey] = useState<string>();
+  // The list stays on the form while a deposit is being opened, when the state no longer holds it.
+  const [methods, setMethods] = useState<readonly MethodDetails[]>([]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void cubit.getMethods());
+    return () => cancelAnimationFrame(frame);
+  }, [cubit]);
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof DepositSuccesstate) {
+      setMethods(next.model.data?.methods ?? []);
+    } else if (next instanceof DepositInsertSuccesstate) {
+      const { code, url } = next.answer;
+      if (code === 200 && isPaymentAddress(url)) {
+        nav.pushReplacement(() => <DepositWebview url={url} />);
+      } else {
+        showSnackBar(ERROR_OCCURRED);
+      }
+    } else if (next instanceof DepositErrorState) {
+      showSnackBar(ERROR_OCCURRED);
+    }
+  });
+
+  const shown =
+    state instanceof DepositSuccesstate ? (state.model.data?.methods ?? []) : methods;
+  const keyed = shown.map((m, i) => ({ method: m, key: methodKey(m, i) }));
+  const method = keyed.find((k) => k.key === selectedKey)?.method;
+
+  const submit = () => {
+    const check = checkDeposit(amount, method);
+    if (!check.ok) {
+      showSnackBar(check.message);
+      return;
+    }
+    void cubit.depositFund(check.amount, check.methodCode, check.currency);
+  };
+
+  const form = (busy: boolean) => (
+    <DepositForm
+      choices={keyed.map(({ method: m, key }) => ({
+        key,
+        label: m.name ?? '',
+        detail: m.currency,
+      }))}
+      selectedKey={selectedKey}
+      onSelect={setSelectedKey}
+      method={method}
+      amount={amount}
+      onAmount={setAmount}
+      onSubmit={submit}
+      busy={busy}
+    />
+  );
+
+  let body;
+  switch (state.kind) {
+    case 'DepositSuccesstate':
+      body = form(false);
+      break;
+    case 'DepositLoadingState':
+      body = cubit.isDepositing ? form(true) : <LoadingScreen text="Loading" />;
+      break;
+    case 'DepositInsertSuccesstate':
+      // An opened deposit leaves for its payment page; a refused one gives the form back to correct.
+      body =
+        state.answer.code === 200 && isPaymentAddress(state.answer.url) ? (
+          <LoadingScreen text="Loading" />
+        ) : (
+          form(false)
+        );
+      break;
+    case 'DepositInitialState':
+      // The methods are asked for right after the first frame.
+      body = <LoadingScreen text="Loading" />;
+      break;
+    case 'DepositErrorState':
+      body = <CentredText text="Error Occurred, Try Again" color={colors.text} />;
+      break;
+    default:
+      assertNever(state);
+  }
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: brightness === 'light' ? '#FFFFFF' : colors.background }]}
+      testID="DepositScreen"
+    >
+      {getCommonAppBar('Add Funds')}
+      {body}
+    </View>
+  );
+}
+
+interface FormProps {
+  choices: { key: string; label: string; detail?: string }[];
+  selectedKey?: string;
+  onSelect: (key: string) => void;
+  method?: MethodDetails;
+  amount: string;
+  onAmount: (text: string) => void;
+  onSubmit: () => void;
+  busy: boolean;
+}
+
+function DepositForm(props: FormProps) {
+  const { height } = useWindowDimensions();
+  const { colors } = useAppTheme();
+  const { method } = props;
+  const line = (text: string, testID: string) => (
+    <Text
+      style={[styles.line, { color: colors.text, marginTop: height * 0.01 }]}
+      testID={testID}
+      maxFontSizeMultiplier={1.4}
+    >
+      {text}
+    </Text>
+  );
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.dropdown}>
+          <MethodDropdown
+            hint="Select Method"
+            choices={props.choices}
+            selectedKey={props.selectedKey}
+            onSelect={props.onSelect}
+            testID="deposit-method"
+          />
+        </View>
+        <View style={{ height: height * 0.02 }} />
+        <View style={styles.field}>
+          <NewTextField
+            label="Amount in USD"
+            value={props.amount}
+            onChangeText={props.onAmount}
+            keyboardType="number"
+            testID="deposit-amount"
+          />
+        </View>
+        <View style={{ height: height * 0.04 }} />
+        {method ? (
+          <View style={styles.lines} testID="deposit-terms">
+            {line(`1 USD = ${method.rate ?? ''} ${method.currency ?? ''}`, 'deposit-rate')}
+            {line(`Min Amount: ${method.minAmount ?? ''}`, 'deposit-min')}
+            {line(`Max Amount: ${method.maxAmount ?? ''}`, 'deposit-max')}
+          </View>
+        ) : null}
+        <View style={{ height: height * 0.05 }} />
+        <MoveButton
+          label="Add Funds"
+          onPress={props.onSubmit}
+          busy={props.busy}
+          testID="deposit-submit"
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+function CentredText({ text, color }: { text: string; color: string }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={[styles.centreText, { color }]} accessibilityRole="alert">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { paddingBottom: 32 },
+  dropdown: { margin: 16 },
+  field: { paddingHorizontal: 20 },
+  lines: { paddingHorizontal: 16 },
+  line: { fontSize: 15 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centreText: { fontSize: 16, textAlign: 'center' },
+});

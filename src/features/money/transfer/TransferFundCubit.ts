@@ -1,0 +1,77 @@
+import { Cubit } from '../../../core/cubit';
+import type { CommonResponseModel } from '../../../core/errors';
+import { stateMessage } from '../stateMessage';
+import type { TransferFundRepository } from './TransferFundRepository';
+
+export class TransferFundInitialState {
+  readonly kind = 'TransferFundInitialState';
+  constructor() {
+    Object.freeze(this);
+  }
+}
+
+export class TransferFundLoadingState {
+  readonly kind = 'TransferFundLoadingState';
+  readonly message = 'Loading card...';
+  constructor(readonly at: Date = new Date()) {
+    Object.freeze(this);
+  }
+}
+
+export class TransferFundSuccesstate {
+  readonly kind = 'TransferFundSuccesstate';
+  constructor(
+    readonly response: CommonResponseModel,
+    readonly at: Date = new Date(),
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export class TransferFundErrorState {
+  readonly kind = 'TransferFundErrorState';
+  constructor(
+    readonly message: string,
+    readonly at: Date = new Date(),
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export type TransferFundState =
+  | TransferFundInitialState
+  | TransferFundLoadingState
+  | TransferFundSuccesstate
+  | TransferFundErrorState;
+
+/** Sends a transfer; shared by the whole app. */
+export class TransferFundCubit extends Cubit<TransferFundState> {
+  private sending = false;
+
+  constructor(private readonly repository: TransferFundRepository) {
+    super(new TransferFundInitialState());
+  }
+
+  get isSending(): boolean {
+    return this.sending;
+  }
+
+  /** A second call while one runs is refused, so one tap sends once. */
+  async transferFund(amount: string, receiver: string): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    this.emit(new TransferFundLoadingState());
+    try {
+      this.emit(new TransferFundSuccesstate(await this.repository.transferFund(receiver, amount)));
+    } catch (failure) {
+      this.emit(new TransferFundErrorState(stateMessage(failure)));
+    } finally {
+      this.sending = false;
+    }
+  }
+}
+
+/** A transfer went through only when its answer says `code` 200; a refusal in a 200 answer is not one. */
+export function transferAccepted(response: CommonResponseModel): boolean {
+  return response.code === 200;
+}

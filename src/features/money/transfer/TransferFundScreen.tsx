@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
+import { useT } from '../../../foundation/i18n';
+import { useAppTheme } from '../../../foundation/theme';
+import { NewTextField, getCommonAppBar, showSnackBar } from '../../../ui';
+import { assertNever } from '../assertNever';
+import { MoveButton } from '../components/MoveButton';
+import { TransferFundCubit, transferAccepted } from './TransferFundCubit';
+import { transferProblem } from './transferForm';
+
+const ERROR_OCCURRED = 'Error Occurred';
+
+export interface MoneyScreenProps {
+  /** Called once money has moved, so whoever shows the balance can fetch it again. */
+  onMoneyMoved?: () => void;
+}
+
+/** "Transfer Funds": an amount in US dollars to another user, named by e-mail address or phone number. */
+export function TransferFundScreen({ onMoneyMoved }: MoneyScreenProps) {
+  const cubit = useRootCubit(TransferFundCubit);
+  const state = useCubitState(cubit);
+  const t = useT();
+  const { colors, brightness } = useAppTheme();
+  const { height } = useWindowDimensions();
+  const [amount, setAmount] = useState('');
+  const [receiver, setReceiver] = useState('');
+
+  useCubitListener(cubit, (next) => {
+    if (next.kind === 'TransferFundSuccesstate') {
+      const { message } = next.response;
+      if (transferAccepted(next.response)) {
+        onMoneyMoved?.();
+        showSnackBar(message || 'Transfer sent');
+      } else {
+        showSnackBar(message || ERROR_OCCURRED);
+      }
+    } else if (next.kind === 'TransferFundErrorState') {
+      showSnackBar(ERROR_OCCURRED);
+    }
+  });
+
+  let busy = false;
+  switch (state.kind) {
+    case 'TransferFundLoadingState':
+      busy = true;
+      break;
+    case 'TransferFundInitialState':
+    case 'TransferFundSuccesstate':
+    case 'TransferFundErrorState':
+      break;
+    default:
+      assertNever(state);
+  }
+
+  const submit = () => {
+    const problem = transferProblem(amount, receiver);
+    if (problem) {
+      showSnackBar(problem);
+      return;
+    }
+    void cubit.transferFund(amount, receiver);
+  };
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: brightness === 'light' ? '#FFFFFF' : colors.background }]}
+      testID="TransferFundScreen"
+    >
+      {getCommonAppBar('Transfer Funds')}
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.fields}>
+            <View style={{ height: height * 0.04 }} />
+            <NewTextField
+              label={t('amount')}
+              value={amount}
+              onChangeText={setAmount}
+              keyboardType="number"
+              testID="transfer-amount"
+            />
+            <View style={{ height: height * 0.04 }} />
+            <NewTextField
+              label="Receiver Email/Phone"
+              value={receiver}
+              onChangeText={setReceiver}
+              testID="transfer-receiver"
+            />
+            <View style={{ height: height * 0.09 }} />
+          </View>
+          <MoveButton
+            label="Transfer Funds"
+            onPress={submit}
+            busy={busy}
+            testID="transfer-submit"
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { paddingBottom: 32 },
+  fields: { paddingHorizontal: 20 },
+});

@@ -1,0 +1,76 @@
+import { Cubit } from '../../../core/cubit';
+import type { WithdrawValue } from '../../../core/http';
+import { stateMessage } from '../stateMessage';
+import type { WithdrawAnswer } from './WithdrawMethodModel';
+import type { WithdrawRepository } from './WithdrawRepository';
+
+export class WithdrawInitialState {
+  readonly kind = 'WithdrawInitialState';
+  constructor() {
+    Object.freeze(this);
+  }
+}
+
+export class WithdrawLoadingState {
+  readonly kind = 'WithdrawLoadingState';
+  readonly message = 'Loading card...';
+  constructor(readonly at: Date = new Date()) {
+    Object.freeze(this);
+  }
+}
+
+export class WithdrawSuccesstate {
+  readonly kind = 'WithdrawSuccesstate';
+  constructor(
+    readonly answer: WithdrawAnswer,
+    readonly at: Date = new Date(),
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export class WithdrawErrorState {
+  readonly kind = 'WithdrawErrorState';
+  constructor(
+    readonly message: string,
+    readonly at: Date = new Date(),
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export type WithdrawState =
+  | WithdrawInitialState
+  | WithdrawLoadingState
+  | WithdrawSuccesstate
+  | WithdrawErrorState;
+
+/** Sends a withdrawal form; shared by the whole app. */
+export class WithdrawCubit extends Cubit<WithdrawState> {
+  private sending = false;
+
+  constructor(private readonly repository: WithdrawRepository) {
+    super(new WithdrawInitialState());
+  }
+
+  get isSending(): boolean {
+    return this.sending;
+  }
+
+  /** A second call while one runs is refused, so one tap withdraws once. */
+  async withdraw(
+    values: ReadonlyMap<string, WithdrawValue>,
+    fileKeys: readonly string[],
+  ): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    this.emit(new WithdrawLoadingState());
+    try {
+      this.emit(new WithdrawSuccesstate(await this.repository.withdraw(values, fileKeys)));
+    } catch (failure) {
+      this.emit(new WithdrawErrorState(stateMessage(failure)));
+    } finally {
+      this.sending = false;
+    }
+  }
+}

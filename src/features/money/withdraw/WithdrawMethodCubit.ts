@@ -1,0 +1,61 @@
+import { Cubit } from '../../../core/cubit';
+import { stateMessage } from '../stateMessage';
+import type { WithdrawMethodModel } from './WithdrawMethodModel';
+import type { WithdrawRepository } from './WithdrawRepository';
+
+export class WithdrawMethodInitialState {
+  readonly kind = 'WithdrawMethodInitialState';
+  constructor() {
+    Object.freeze(this);
+  }
+}
+
+export class WithdrawMethodLoadingState {
+  readonly kind = 'WithdrawMethodLoadingState';
+  readonly message = 'Loading card...';
+  constructor(readonly at: Date = new Date()) {
+    Object.freeze(this);
+  }
+}
+
+export class WithdrawMethodSuccesstate {
+  readonly kind = 'WithdrawMethodSuccesstate';
+  constructor(
+    readonly model: WithdrawMethodModel,
+    readonly at: Date = new Date(),
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export class WithdrawMethodErrorState {
+  readonly kind = 'WithdrawMethodErrorState';
+  constructor(
+    readonly message: string,
+    readonly at: Date = new Date(),
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export type WithdrawMethodState =
+  | WithdrawMethodInitialState
+  | WithdrawMethodLoadingState
+  | WithdrawMethodSuccesstate
+  | WithdrawMethodErrorState;
+
+/** The withdrawal methods to choose from; shared by the whole app. */
+export class WithdrawMethodCubit extends Cubit<WithdrawMethodState> {
+  constructor(private readonly repository: WithdrawRepository) {
+    super(new WithdrawMethodInitialState());
+  }
+
+  async getMethods(): Promise<void> {
+    this.emit(new WithdrawMethodLoadingState());
+    try {
+      this.emit(new WithdrawMethodSuccesstate(await this.repository.getMethods()));
+    } catch (failure) {
+      this.emit(new WithdrawMethodErrorState(stateMessage(failure)));
+    }
+  }
+}

@@ -1,0 +1,315 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useRef, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
+import { useT } from '../../../foundation/i18n';
+import { nav } from '../../../foundation/navigation';
+import { useAppTheme } from '../../../foundation/theme';
+import type { PickedFile } from '../../../platform/files/types';
+import { imagePicker, type PictureSource } from '../../../platform/imagePicker';
+import {
+  AlertDialog,
+  BLUE_ACCENT,
+  DecorationControllar,
+  LoadingScreen,
+  OutlinedTextField,
+  QuendraTextField,
+  closeDialog,
+  showDialog,
+  showSnackBar,
+} from '../../../ui';
+import { assertNever } from '../assertNever';
+import { MoveButton } from '../components/MoveButton';
+import { WithdrawCubit } from './WithdrawCubit';
+import type { Methods } from './WithdrawMethodModel';
+import { MAX_LENGTH, buildForm, checkWithdraw, type FormField } from './withdrawForm';
+
+const INDIGO_ACCENT = '#536DFE';
+const ERROR_OCCURRED = 'Error Occurred';
+const PICTURE_SOURCES = [
+  { source: 'camera', icon: 'photo-camera', label: 'camera' },
+  { source: 'gallery', icon: 'photo-library', label: 'gallary' },
+] as const satisfies readonly { source: PictureSource; icon: string; label: string }[];
+
+/** "Withdraw Form": the chosen method's own fields, the amount, and the submission. */
+export function WithdrawScreen({ method }: { method: Methods }) {
+  const cubit = useRootCubit(WithdrawCubit);
+  const state = useCubitState(cubit);
+  const { colors, brightness } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const form = useMemo(() => buildForm(method), [method]);
+  // Typed texts are kept without redrawing the screen; only a picked picture's name is shown.
+  const entered = useRef(new Map<string, string>());
+  const [picked, setPicked] = useState<ReadonlyMap<string, PickedFile>>(new Map());
+  const [amount, setAmount] = useState('');
+
+  useCubitListener(cubit, (next) => {
+    if (next.kind === 'WithdrawSuccesstate') {
+      const { code, message } = next.answer;
+      if (code === 200) {
+        showSnackBar(message ?? 'Withdrawal requested');
+        nav.pushNamedAndRemoveAll('BottomNavigationHome');
+      } else {
+        showSnackBar(message ?? ERROR_OCCURRED);
+      }
+    } else if (next.kind === 'WithdrawErrorState') {
+      showSnackBar(ERROR_OCCURRED);
+    }
+  });
+
+  const pick = async (key: string, source: PictureSource) => {
+    const file = await imagePicker.pickImage(source);
+    if (file) setPicked((current) => new Map(current).set(key, file));
+  };
+
+  const submit = () => {
+    Keyboard.dismiss();
+    const check = checkWithdraw(form, entered.current, picked, amount);
+    if (!check.ok) {
+      showSnackBar(check.message);
+      return;
+    }
+    void cubit.withdraw(check.values, form.fileKeys);
+  };
+
+  let busy = false;
+  switch (state.kind) {
+    case 'WithdrawLoadingState':
+      busy = cubit.isSending;
+      break;
+    case 'WithdrawInitialState':
+    case 'WithdrawSuccesstate':
+    case 'WithdrawErrorState':
+      break;
+    default:
+      assertNever(state);
+  }
+  // A loading state left over from an earlier visit (no request of this screen running) shows the wait.
+  const waiting = state.kind === 'WithdrawLoadingState' && !busy;
+
+  return (
+    <View
+      style={[
+        styles.page,
+        {
+          backgroundColor: brightness === 'light' ? '#FFFFFF' : colors.background,
+          paddingTop: insets.top,
+        },
+      ]}
+      testID="WithdrawScreen"
+    >
+      {waiting ? (
+        <LoadingScreen text="Loading" />
+      ) : (
+        <KeyboardAvoidingView
+          style={styles.page}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView
+            contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 32 }]}
+            keyboardShouldPersistTaps="handled"
+          >
+            <View style={styles.header}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Go Back"
+                onPress={() => nav.pop()}
+                hitSlop={8}
+                testID="withdraw-form-back"
+              >
+                <MaterialIcons name="arrow-circle-left" size={30} color={BLUE_ACCENT} />
+              </Pressable>
+              <View style={styles.headerGap} />
+              <Text
+                style={[styles.title, { color: colors.text }]}
+                accessibilityRole="header"
+                numberOfLines={1}
+                maxFontSizeMultiplier={1.3}
+              >
+                Withdraw Form
+              </Text>
+            </View>
+            {form.fields.map((field) =>
+              field.kind === 'file' ? (
+                <PictureField
+                  key={field.key}
+                  field={field}
+                  file={picked.get(field.key)}
+                  onPick={(source) => void pick(field.key, source)}
+                />
+              ) : (
+                <TextEntry
+                  key={field.key}
+                  field={field}
+                  onChange={(text) => entered.current.set(field.key, text)}
+                />
+              ),
+            )}
+            <View style={styles.padded}>
+              <QuendraTextField
+                hint="Amount"
+                value={amount}
+                onChangeText={setAmount}
+                testID="withdraw-amount"
+              />
+            </View>
+            <Limits min={method.minLimit} max={method.maxLimit} />
+            <MoveButton
+              label="Withdraw "
+              color={INDIGO_ACCENT}
+              onPress={submit}
+              busy={busy}
+              testID="withdraw-submit"
+            />
+          </ScrollView>
+        </KeyboardAvoidingView>
+      )}
+    </View>
+  );
+}
+
+/** A text field of the form; it keeps its own text, so typing redraws only itself. */
+function TextEntry({ field, onChange }: { field: FormField; onChange: (text: string) => void }) {
+  const [text, setText] = useState('');
+  const decoration = useMemo(() => new DecorationControllar().decoration(field.label), [field]);
+  return (
+    <View style={styles.padded}>
+      <OutlinedTextField
+        decoration={decoration}
+        value={text}
+        maxLength={field.kind === 'file' ? undefined : MAX_LENGTH[field.kind]}
+        multiline={field.kind === 'textarea'}
+        submitBehavior="blurAndSubmit"
+        onSubmitEditing={() => Keyboard.dismiss()}
+        onChangeText={(next) => {
+          setText(next);
+          onChange(next);
+        }}
+        testID={`withdraw-field-${field.key}`}
+      />
+    </View>
+  );
+}
+
+function Limits({ min, max }: { min?: string; max?: string }) {
+  const { height } = useWindowDimensions();
+  const { colors } = useAppTheme();
+  return (
+    <View
+      style={[styles.limits, { marginTop: height * 0.01, marginBottom: height * 0.03 }]}
+      testID="withdraw-limits"
+    >
+      <Text style={[styles.limit, { color: colors.text }]}>{`Minimum Amount : ${min ?? ''}`}</Text>
+      <Text style={[styles.limit, { color: colors.text }]}>{`Maximum Amount : ${max ?? ''}`}</Text>
+    </View>
+  );
+}
+
+function PictureField({
+  field,
+  file,
+  onPick,
+}: {
+  field: FormField;
+  file?: PickedFile;
+  onPick: (source: PictureSource) => void;
+}) {
+  const t = useT();
+  const { colors } = useAppTheme();
+  const choose = () => {
+    void showDialog(
+      () => (
+        <AlertDialog title={t('select_option')} actions={[]}>
+          <View style={styles.sources}>
+            {PICTURE_SOURCES.map(({ source, icon, label }) => (
+              <Pressable
+                key={source}
+                accessibilityRole="button"
+                onPress={() => {
+                  closeDialog();
+                  onPick(source);
+                }}
+                style={styles.source}
+                testID={`withdraw-pick-${source}`}
+              >
+                <MaterialIcons name={icon} size={22} color={INDIGO_ACCENT} />
+                <Text style={[styles.sourceText, { color: colors.text }]}>{t(label)}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </AlertDialog>
+      ),
+      { dismissible: true },
+    );
+  };
+  return (
+    <View style={styles.padded} testID={`withdraw-picture-${field.key}`}>
+      <Text style={[styles.caption, { color: colors.text }]}>{field.label}</Text>
+      <View style={styles.pictureRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`select image: ${field.label}`}
+          onPress={choose}
+          style={({ pressed }) => [styles.selectImage, pressed && styles.pressed]}
+          testID={`withdraw-select-${field.key}`}
+        >
+          <Text style={styles.selectImageText}>select image</Text>
+        </Pressable>
+        {file ? (
+          <View style={styles.pickedRow}>
+            <MaterialIcons name="check-circle" size={18} color="#2E7D32" />
+            <Text
+              style={[styles.pickedName, { color: colors.textMuted }]}
+              numberOfLines={1}
+              ellipsizeMode="middle"
+              testID={`withdraw-picked-${field.key}`}
+            >
+              {file.name}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { paddingTop: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, minHeight: 56 },
+  headerGap: { width: 70, flexShrink: 1 },
+  title: { fontFamily: 'Roboto_400Regular', fontSize: 25, fontWeight: '400', flexShrink: 1 },
+  padded: { paddingHorizontal: 14, paddingVertical: 7 },
+  limits: { paddingHorizontal: 14, gap: 4 },
+  limit: { fontSize: 14, fontWeight: '700' },
+  caption: { fontSize: 15, marginBottom: 10 },
+  pictureRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  selectImage: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#D0D5DD',
+    paddingHorizontal: 16,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  selectImageText: { color: '#000000', fontSize: 15 },
+  pickedRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  pickedName: { flex: 1, fontSize: 13 },
+  sources: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 8 },
+  source: { alignItems: 'center', gap: 6, minWidth: 96, minHeight: 64, justifyContent: 'center' },
+  sourceText: { fontSize: 15 },
+});
