@@ -34,6 +34,11 @@ export class MySharedPreferences {
     return value;
   }
 
+  /** Lets the device drop what it keeps only while signed in (in a browser, the tab's copy of the token). */
+  async forgetOnDeviceAtLogout(): Promise<void> {
+    await this.store.forgetAtLogout();
+  }
+
   async setLanguageValue(language: string): Promise<void> {
     await this.store.writeValue('language', language);
   }

@@ -11,6 +11,8 @@ export interface PreferencesStore {
 export interface SecureStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
+  /** At logout: lets go of what this device keeps only for a signed-in session (a browser tab's login token). */
+  forgetAtLogout?(): Promise<void>;
 }
 
 /** Where the session record is kept on the device; the app root hands the platform's one in. */
@@ -35,6 +37,11 @@ export class SessionStore {
   async readValue(key: string): Promise<SessionValue | undefined> {
     await this.open();
     return this.memory.get(key);
+  }
+
+  /** The device's own part of a logout; the record itself stays as the next sign-in finds it. */
+  async forgetAtLogout(): Promise<void> {
+    await this.device.secure.forgetAtLogout?.();
   }
 
   async writeValue(key: string, value: SessionValue): Promise<void> {
