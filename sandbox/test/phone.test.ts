@@ -7,7 +7,7 @@ import { API_KEY, contentType, json, SQL_METACHARACTERS, sandboxSuite, type Sess
 type Obj = Record<string, unknown>;
 
 describe('virtual phone numbers', () => {
-  const suite = sandboxSuite('amelia', 'marco');
+  const suite = sandboxSuite('amelia', 'marco', 'ledger', 'small');
 
   const auth = (s: Session) => ({ 'api-key': API_KEY, token: s.token, email: s.email });
   const get = (s: Session, url: string) => suite.app.inject({ method: 'GET', url, headers: auth(s) });
@@ -124,6 +124,19 @@ describe('virtual phone numbers', () => {
     assert.ok(!(data.incomingsms as Obj[]).some((m) => m.tonumber === '12025550101'));
     assert.ok((await freeNumbers(suite.marco, 'US')).some((n) => n.msisdn === '12025550101'));
     assert.equal((await post(suite.amelia, '/api/cancelvirtual', { msisdn: '12025550101' })).statusCode, 404);
+  });
+
+  it('seeds the large account one number with 1 000 SMS and the small one a number with 5, newest first', async () => {
+    for (const [session, count] of [[suite.ledger, 1000], [suite.small, 5]] as const) {
+      const data = textJson(await get(session, '/api/virtualgetsms')).data as Obj;
+      const [number, ...others] = data.numbers as Obj[];
+      assert.equal(others.length, 0);
+      const sms = data.incomingsms as Obj[];
+      assert.equal(sms.length, count);
+      assert.ok(sms.every((m) => m.tonumber === number!.msisdn));
+      const times = sms.map((m) => Date.parse(String(m.timestamp)));
+      assert.deepEqual(times, [...times].sort((a, b) => b - a));
+    }
   });
 
   it('needs the api-key', async () => {

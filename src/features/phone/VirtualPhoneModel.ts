@@ -18,7 +18,8 @@ export function integerText(value: unknown): number | undefined {
   return Math.abs(parsed) <= MAX_SAFE ? parsed : undefined;
 }
 
-const count = v.pipe(v.unknown(), v.transform(integerText));
+// Optional at the root, so that an absent member is read like any other non-count.
+const count = v.pipe(v.optional(v.unknown()), v.transform(integerText));
 const requiredCount = v.pipe(
   v.unknown(),
   v.transform(integerText),

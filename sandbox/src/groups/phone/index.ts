@@ -112,6 +112,30 @@ function seed(db: Database.Database, seedCtx: SeedContext): void {
   sms.run(amelia.id, '12025550101', '14155550111', 'Hi Amelia, your parcel will be delivered tomorrow between 9 and 12.', at(6, 14, 32).toISOString());
   sms.run(amelia.id, '447700900102', '447700900999', 'Your table for two at 19:30 is confirmed. Reply C to cancel.', at(3, 18, 7).toISOString());
   sms.run(amelia.id, '12025550101', '18005550123', 'Security alert: a new sign-in to your account. Not you? Call us.', at(1, 22, 48).toISOString());
+
+  // The large and the small account each rent one number, with 1 000 and 5 SMS: the same messages screen
+  // measured over a long list and a short one.
+  const ledger = seedCtx.user('ledger@zentavo.app');
+  const small = seedCtx.user('small@zentavo.app');
+  own.run('14155550160', 'US', ledger.id, 1, '', at(-20).toISOString(), at(10).toISOString());
+  own.run('16475550131', 'CA', small.id, 5, '', at(-22).toISOString(), at(8).toISOString());
+  const senders = ['18005550199', '14155550111', '18885550142', '12125550187', '13105550163'];
+  const texts = [
+    (n: number) => `Your verification code is ${String(100000 + ((n * 7919) % 900000))}. It expires in 10 minutes.`,
+    (n: number) => `Order #${4100 + n} has shipped and will arrive within 3 days.`,
+    (n: number) => `Reminder: your appointment is confirmed for tomorrow at ${9 + (n % 8)}:30.`,
+    (n: number) => `Your ride is ${2 + (n % 6)} minutes away. Look for the grey sedan.`,
+    (n: number) => `Thanks for your payment of $${(5 + (n % 40)).toFixed(2)}. Receipt ${n + 1}.`,
+  ];
+  const fill = db.transaction((ownerId: number, msisdn: string, total: number) => {
+    for (let i = 0; i < total; i++) {
+      const minutesAgo = (i + 1) * 13 + Math.floor(seedCtx.random() * 11);
+      const receivedAt = new Date(seedCtx.anchor.getTime() - minutesAgo * 60_000).toISOString();
+      sms.run(ownerId, msisdn, senders[i % senders.length]!, texts[i % texts.length]!(i), receivedAt);
+    }
+  });
+  fill(ledger.id, '14155550160', 1000);
+  fill(small.id, '16475550131', 5);
 }
 
 function routes(app: FastifyInstance, ctx: SandboxContext): void {
