@@ -34,4 +34,11 @@ export const secureStorage = {
     inMemory.set(key, value);
     if (TAB_SCOPED.has(key)) tabStorage()?.setItem(key, value);
   },
+  // A browser has no fingerprint sign-in to keep the token for: after a logout a reload finds no session.
+  async forgetAtLogout() {
+    for (const key of TAB_SCOPED) {
+      inMemory.delete(key);
+      tabStorage()?.removeItem(key);
+    }
+  },
 } satisfies SecureStorage;

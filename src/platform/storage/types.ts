@@ -8,4 +8,6 @@ export interface PreferencesStorage {
 export interface SecureStorage {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
+  /** At logout: drops what this platform keeps only for a signed-in session. */
+  forgetAtLogout(): Promise<void>;
 }
