@@ -7,6 +7,7 @@ import type { Type } from '../core/locator';
 import type { RootCubitRegistry } from '../foundation/cubit/react';
 import { nav } from '../foundation/navigation/navigation';
 import type { RouteArgs } from '../foundation/navigation/CustomMaterialRoute';
+import type { RouteName } from '../foundation/navigation/routeParams';
 import { SIGNED_IN, testAppServices, type SessionValues, type TestRootOptions } from './repositoryDeps';
 import type { TestServer } from './testServer';
 
@@ -63,7 +64,7 @@ const { password: _password, ...SIGNED_IN_APP } = SIGNED_IN;
  */
 export async function renderAppAt(
   server: TestServer,
-  route: string,
+  route: RouteName,
   args?: RouteArgs,
   session: SessionValues = {},
   options: TestRootOptions = {},
@@ -75,6 +76,6 @@ export async function renderAppAt(
   });
   const view = render(<MaterialAppHome services={services} />);
   await act(async () => {});
-  await act(async () => nav.pushNamedAndRemoveAll(route, args));
+  await act(async () => nav.pushNamedAndRemoveAll(route, args as never));
   return { ...view, services, rootCubit };
 }

@@ -8,21 +8,26 @@ import { ErrorScreen, WebViewWidgetBuilder } from '../../ui';
 
 export interface RouteEntry {
   readonly transition: Transition;
-  /** Builds the page; throws `RouteArgumentError` for arguments the page cannot take. */
-  readonly build: (args: RouteArgs) => ReactElement;
+  /**
+   * Builds the page; throws `RouteArgumentError` for arguments the page cannot take. The type of its parameter
+   * is what callers of `nav.pushNamed` must pass (none when it has no parameter). A name can still arrive at
+   * run time with anything (a typo'd name in a test, a scanned link), so the page reads its arguments through
+   * `ArgsReader` all the same.
+   */
+  build(args: never): ReactElement;
 }
 
 /**
  * Every page reached by name. Names are compared exactly, letter case included. Screens reach their components
  * only inside `build`, so the table can be read while those modules are still loading.
  */
-export const routeTable: Readonly<Record<string, RouteEntry>> = {
+export const routeTable = {
   '/': { transition: 'rightToLeft', build: () => <SplashScreen /> },
   'login/login': { transition: 'rightToLeft', build: () => <Login /> },
   StartPageScreen: { transition: 'rightToLeft', build: () => <StartPageScreen /> },
   BottomNavigationHome: {
     transition: 'rightToLeft',
-    build: (args) => {
+    build: (args: { currentIndex?: number } | undefined) => {
       const currentIndex = ArgsReader.optional('BottomNavigationHome', args).optionalInt(
         'currentIndex',
         0,
@@ -32,16 +37,30 @@ export const routeTable: Readonly<Record<string, RouteEntry>> = {
   },
   WebViewWidgetBuilder: {
     transition: 'rightToLeft',
-    build: (args) => {
+    build: (args: { initialUrl?: string; appbarTitle?: string }) => {
       const reader = ArgsReader.required('WebViewWidgetBuilder', args);
       const initialUrl = reader.optionalText('initialUrl');
       reader.optionalText('appbarTitle');
       return <WebViewWidgetBuilder initialUrl={initialUrl} />;
     },
   },
-};
+} satisfies Readonly<Record<string, RouteEntry>>;
 
-export function isKnownRoute(name: string): boolean {
+type ArgsTaken<E> = E extends { build: (...args: infer P) => unknown }
+  ? P extends []
+    ? undefined
+    : P[0]
+  : never;
+
+/** Each route name with the arguments its `build` takes: `nav` is typed from this. */
+export type AppRouteParams = { [N in keyof typeof routeTable]: ArgsTaken<(typeof routeTable)[N]> };
+
+declare module '../../foundation/navigation/routeParams' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteParamList extends AppRouteParams {}
+}
+
+export function isKnownRoute(name: string): name is keyof typeof routeTable {
   return Object.prototype.hasOwnProperty.call(routeTable, name);
 }
 
@@ -49,6 +68,6 @@ export function isKnownRoute(name: string): boolean {
 export function generate(name: string, args?: RouteArgs): CustomMaterialRoute {
   const settings = { name, arguments: args };
   if (!isKnownRoute(name)) return new CustomMaterialRoute(<ErrorScreen />, 'bottomToTop', settings);
-  const entry = routeTable[name];
-  return new CustomMaterialRoute(entry.build(args), entry.transition, settings);
+  const entry: RouteEntry = routeTable[name];
+  return new CustomMaterialRoute(entry.build(args as never), entry.transition, settings);
 }

@@ -1,10 +1,11 @@
 /**
- * The translation table: language tag → key → text. A key missing from a language shows as the key itself, so
- * screens may also pass ready-made English texts as keys.
+ * The translation table: language tag → key → text. The English table defines the keys; a key missing from
+ * another language shows as the key itself. Texts that are shown as written in every language are not keys:
+ * screens mark them with `literal(…)`.
  */
 type Table = Readonly<Record<string, string>>;
 
-const enUS: Table = {
+const enUS = {
   beneficiaries: 'Beneficiaries',
   currency: 'Currency',
   bank_account: 'Bank Account',
@@ -166,10 +167,16 @@ const enUS: Table = {
   please_select_occupation: 'Please select your occupation',
   please_select_wallet_type: 'Please select the wallet type',
   please_enter_company_name: 'Please enter the company name',
-};
+} satisfies Table;
+
+/** A key of the translation table: the English table names every key there is. */
+export type TranslationKey = keyof typeof enUS;
+
+// Another language may lack a key (it then shows as the key) but may not invent one.
+type Translation = Readonly<Partial<Record<TranslationKey, string>>>;
 
 // Spanish has no text for `please_select_incorporation`.
-const es: Table = {
+const es: Translation = {
   beneficiaries: 'Beneficiarios',
   currency: 'Moneda',
   bank_account: 'Cuenta bancaria',
@@ -336,7 +343,7 @@ const es: Table = {
 };
 
 // Italian has no text for `select_incorporation`.
-const it: Table = {
+const it: Translation = {
   beneficiaries: 'Beneficiari',
   currency: 'Valuta',
   bank_account: 'Conto bancario',

@@ -2,6 +2,7 @@ import { createInstance, type Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { LocaleString } from './LocaleString';
+import type { Translatable } from './texts';
 
 /** A language with an optional country, as the app switches between them. */
 export interface AppLocale {
@@ -80,6 +81,6 @@ export function setAppLocale(locale: AppLocale): void {
 }
 
 /** The text of a key in the current language, or the key itself. For code outside React components. */
-export function tr(key: string): string {
-  return i18n.t(key);
+export function tr(key: Translatable): string {
+  return i18n.t(key as string);
 }

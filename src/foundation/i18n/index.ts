@@ -1,4 +1,5 @@
-export { LocaleString } from './LocaleString';
+export { LocaleString, type TranslationKey } from './LocaleString';
 export { currentLocale, i18n, languageTag, setAppLocale, startLocale, tr } from './i18n';
 export type { AppLocale } from './i18n';
 export { useT } from './useT';
+export { literal, type LiteralText, type Translatable } from './texts';

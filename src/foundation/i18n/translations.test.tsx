@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { LocaleString } from './LocaleString';
 import { setAppLocale, startLocale, tr, type AppLocale } from './i18n';
+import { literal, type Translatable } from './texts';
 import { useT } from './useT';
 
 const english: AppLocale = { languageCode: 'en', countryCode: 'US' };
@@ -12,27 +13,27 @@ const italian: AppLocale = { languageCode: 'it' };
 afterEach(() => setAppLocale(startLocale));
 
 describe('tr', () => {
-  it.each<[string, AppLocale, string, string]>([
+  it.each<[string, AppLocale, Translatable, string]>([
     ['English', english, 'amount', 'Amount'],
     ['English', english, 'welcome_back', 'Welcome\nBack'],
-    ['English', english, 'View All', 'View All'],
-    ['English', english, ' Recent Transactions', ' Recent Transactions'],
-    ['English', english, 'Register  ', 'Register  '],
-    ['English', english, 'Username:', 'Username:'],
-    ['English', english, 'jsonFile.countriesCode', 'jsonFile.countriesCode'],
+    ['English', english, literal('View All'), 'View All'],
+    ['English', english, literal(' Recent Transactions'), ' Recent Transactions'],
+    ['English', english, literal('Register  '), 'Register  '],
+    ['English', english, literal('Username:'), 'Username:'],
+    ['English', english, literal('jsonFile.countriesCode'), 'jsonFile.countriesCode'],
     ['Spanish', spanish, 'amount', 'Monto'],
     ['Spanish', spanish, 'type', 'Type'],
     ['Spanish', spanish, 'iban', 'IBAN'],
     ['Spanish', spanish, 'search', 'Búsqueda'],
     ['Spanish', spanish, 'do_you_want_to_close_this_page', '¿Quieres cerrar esta página?'],
     ['Spanish', spanish, 'please_select_incorporation', 'please_select_incorporation'],
-    ['Spanish', spanish, 'View All', 'View All'],
+    ['Spanish', spanish, literal('View All'), 'View All'],
     ['Italian', italian, 'select_incorporation', 'select_incorporation'],
     ['Italian', italian, 'something_went_wrong', 'Something went wrong'],
     ['Italian', italian, 'iban', 'IBAN'],
     ['Italian', italian, 'amount', 'Quantità'],
     ['Italian', italian, 'welcome_back', 'Bentornato'],
-    ['Italian', italian, 'View All', 'View All'],
+    ['Italian', italian, literal('View All'), 'View All'],
     // The language's table serves a locale whose country has no table of its own.
     ['English without a country', { languageCode: 'en' }, 'amount', 'Amount'],
     ['British English', { languageCode: 'en', countryCode: 'GB' }, 'sign_in', 'Sign in'],
@@ -42,6 +43,14 @@ describe('tr', () => {
   ])('%s: %j gives %j', (_name, locale, key, expected) => {
     setAppLocale(locale);
     expect(tr(key)).toBe(expected);
+  });
+
+  it('takes a key or a text marked literal; a typo fails to compile and still shows as written', () => {
+    expect(tr('view_all')).toBe('View All');
+    // @ts-expect-error a typo of `view_all`: neither a key nor a literal
+    expect(tr('vew_all')).toBe('vew_all');
+    // @ts-expect-error a literal text must say so
+    expect(tr('View All')).toBe('View All');
   });
 });
 

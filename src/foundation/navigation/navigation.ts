@@ -7,6 +7,7 @@ import {
 import type { ReactElement } from 'react';
 
 import type { RouteArgs } from './CustomMaterialRoute';
+import type { ArgsParameter, RouteName } from './routeParams';
 
 /** The stack screen that shows any name the route table does not know. */
 export const UNKNOWN_ROUTE = '__unknown_route__';
@@ -72,20 +73,20 @@ export function directTarget(render: () => ReactElement): { name: string; params
 
 /** Navigation by route name (through the route table) and by page (a sub-page with the standard transition). */
 export const nav = {
-  pushNamed(name: string, args?: RouteArgs): void {
-    const target = namedTarget(name, args);
+  pushNamed<N extends RouteName>(name: N, ...args: ArgsParameter<N>): void {
+    const target = namedTarget(name, args[0] as RouteArgs);
     ready().dispatch(StackActions.push(target.name, target.params));
   },
 
   /** Opens the page in place of the current one. */
-  pushReplacementNamed(name: string, args?: RouteArgs): void {
-    const target = namedTarget(name, args);
+  pushReplacementNamed<N extends RouteName>(name: N, ...args: ArgsParameter<N>): void {
+    const target = namedTarget(name, args[0] as RouteArgs);
     ready().dispatch(StackActions.replace(target.name, target.params));
   },
 
   /** Opens the page as the only one: there is nothing to go back to. */
-  pushNamedAndRemoveAll(name: string, args?: RouteArgs): void {
-    const target = namedTarget(name, args);
+  pushNamedAndRemoveAll<N extends RouteName>(name: N, ...args: ArgsParameter<N>): void {
+    const target = namedTarget(name, args[0] as RouteArgs);
     ready().dispatch(CommonActions.reset({ index: 0, routes: [target] }));
   },
 

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useT } from '../../../foundation/i18n';
+import { literal, useT } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation/navigation';
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
 import {
@@ -50,14 +50,14 @@ export function Login(): ReactElement {
         ) : (
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
             <Text style={styles.heading} accessibilityRole="header">
-              {t('Sign in')}
+              {t(literal('Sign in'))}
             </Text>
             <Text style={styles.intro}>
               Enter your registered email and password to sign in with us
             </Text>
             <View style={styles.field}>
               <OutlinedTextField
-                decoration={new DecorationControllar().decoration(t('Email Address'))}
+                decoration={new DecorationControllar().decoration(t(literal('Email Address')))}
                 value={email}
                 onChangeText={setEmail}
                 keyboardType="email-address"
@@ -85,7 +85,7 @@ export function Login(): ReactElement {
                 pressed && styles.pressed,
               ]}
             >
-              <Text style={styles.submitText}>{t('Sign In')}</Text>
+              <Text style={styles.submitText}>{t(literal('Sign In'))}</Text>
             </Pressable>
             <View style={styles.links}>
               <Pressable
@@ -100,7 +100,7 @@ export function Login(): ReactElement {
                 onPress={() => nav.push(() => <Registration />)}
                 style={styles.link}
               >
-                <Text style={[styles.linkText, styles.bold]}>{t('Register')}</Text>
+                <Text style={[styles.linkText, styles.bold]}>{t(literal('Register'))}</Text>
               </Pressable>
             </View>
           </ScrollView>

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useT } from '../../../foundation/i18n';
+import { literal, useT } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation/navigation';
 import { assetSource } from '../../../assets';
 import { Registration } from '../registration/Registration';
@@ -59,7 +59,7 @@ export function StartPageScreen(): ReactElement {
               ]}
             >
               <MaterialIcons name="person" size={22} color={BLUE} />
-              <Text style={[styles.buttonText, { color: BLUE }]}>{t('Register')}</Text>
+              <Text style={[styles.buttonText, { color: BLUE }]}>{t(literal('Register'))}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -73,7 +73,7 @@ export function StartPageScreen(): ReactElement {
               ]}
             >
               <MaterialIcons name="login" size={22} color="#FFFFFF" />
-              <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>{t('Sign In')}</Text>
+              <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>{t(literal('Sign In'))}</Text>
             </Pressable>
           </View>
         </ScrollView>

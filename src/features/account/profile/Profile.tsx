@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useT } from '../../../foundation/i18n';
+import { literal, useT } from '../../../foundation/i18n';
 import { DropDownItems } from '../language/DropDownItems';
 import { nav } from '../../../foundation/navigation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
@@ -163,9 +163,9 @@ export function Profile(props: ProfileProps): ReactElement {
   );
 
   const lines: { icon: string; label: string; value?: string }[] = [
-    { icon: 'assets/account_circle.png', label: t('Username:'), value: name },
-    { icon: 'assets/mail.png', label: t('Email Id:'), value: props.email },
-    { icon: 'assets/smartphone.png', label: t('Phone Number:'), value: props.number },
+    { icon: 'assets/account_circle.png', label: t(literal('Username:')), value: name },
+    { icon: 'assets/mail.png', label: t(literal('Email Id:')), value: props.email },
+    { icon: 'assets/smartphone.png', label: t(literal('Phone Number:')), value: props.number },
     { icon: 'assets/language.png', label: '' },
   ];
 

@@ -10,7 +10,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { useT } from '../../../foundation/i18n';
+import { literal, useT } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation/navigation';
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
 import { isValidEmail, isValidPassword } from '../../../core/format';
@@ -149,7 +149,7 @@ export function Registration(): ReactElement {
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <View style={gap(0.01)} />
           <Text style={styles.heading} accessibilityRole="header">
-            {t('Register')}
+            {t(literal('Register'))}
           </Text>
           <View style={gap(0.04)} />
           <Text style={styles.intro}>
@@ -276,7 +276,7 @@ export function Registration(): ReactElement {
               pressed && styles.pressed,
             ]}
           >
-            <Text style={styles.submitText}>{t('Register  ')}</Text>
+            <Text style={styles.submitText}>{t(literal('Register  '))}</Text>
           </Pressable>
           <View style={gap(0.05)} />
         </ScrollView>
