@@ -12,7 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useT } from '../../../foundation/i18n';
+import { literal, useT } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
 import { assetSource } from '../../../assets';
@@ -177,7 +177,9 @@ function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
       )}
 
       <View style={styles.header}>
-        <Text style={[styles.headerText, { color: colors.text }]}>{t(' Recent Transactions')}</Text>
+        <Text style={[styles.headerText, { color: colors.text }]}>
+          {t(literal(' Recent Transactions'))}
+        </Text>
         <View style={styles.headerEnd}>
           <RefreshButton onPress={onRefresh} />
           {model.transactions && (
@@ -188,7 +190,7 @@ function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
               testID="home-view-all"
               style={({ pressed }) => [styles.viewAll, pressed && { opacity: 0.5 }]}
             >
-              <Text style={styles.viewAllText}>{t('View All')}</Text>
+              <Text style={styles.viewAllText}>{t(literal('View All'))}</Text>
             </Pressable>
           )}
         </View>
