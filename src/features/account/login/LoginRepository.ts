@@ -50,14 +50,22 @@ export class LoginRepository {
   }
 
   async logOut(): Promise<LogoutModel> {
+    // The login headers let the backend end this token, not just hear that someone left.
+    const token = await this.prefs.getStringValue('logintoken');
+    const email = await this.prefs.getStringValue('email');
     let answer: HttpAnswer;
     try {
-      answer = await this.http.handleVerifyPostRequest(this.apiUrl('/api/logout'));
+      answer = await this.http.handleVerifyPostRequest(this.apiUrl('/api/logout'), {
+        token,
+        email,
+      });
     } catch (failure) {
       if (failure instanceof HttpClientFailure) {
         throw new HtpCustomError(ResponseModel.fromJson(failedTextBody(failure)).message);
       }
       throw wrapped(failure);
+    } finally {
+      await this.prefs.forgetOnDeviceAtLogout();
     }
     try {
       checkStatus(answer);

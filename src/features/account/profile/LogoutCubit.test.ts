@@ -55,7 +55,7 @@ function make() {
 
 describe('LogoutCubit', () => {
   describe('logOut', () => {
-    it('tells the backend with the api key only, turns automatic sign-in off and deletes the temporary files', async () => {
+    it('tells the backend which login ends, turns automatic sign-in off and deletes the temporary files', async () => {
       const { cubit, states } = make();
       await cubit.logOut();
       expect(states.map((s) => s.constructor)).toEqual([LogOutLoading, LogOutSuccess]);
@@ -63,7 +63,8 @@ describe('LogoutCubit', () => {
       expect(request.path).toBe('/api/logout');
       expect(request.body).toBe('');
       expect(request.headers['api-key']).toBe('LogoutKey0123456789abcdefghijklm');
-      expect(request.headers.token).toBeUndefined();
+      expect(request.headers.token).toBe('tok-9');
+      expect(request.headers.email).toBe('amelia@zentavo.app');
       expect(await prefs.getBooleanValue()).toBe(false);
       expect(deleted).toHaveBeenCalledTimes(1);
       // Only the flag changes: the next sign-in overwrites the rest.
