@@ -32,10 +32,7 @@ export class MessagesErrorState {
 }
 
 export type Messagestate =
-  | MessagesInitialState
-  | MessagesLoadingState
-  | MessagesSuccessState
-  | MessagesErrorState;
+  MessagesInitialState | MessagesLoadingState | MessagesSuccessState | MessagesErrorState;
 
 /** The SMS of one owned number. */
 export class MessageCubit extends Cubit<Messagestate> {

@@ -9,7 +9,6 @@ import {
   useScreenCubit,
   useServiceLoactor,
 } from '../../foundation/cubit';
-import { useT } from '../../foundation/i18n';
 import { useAppTheme } from '../../foundation/theme';
 import { clipboard } from '../../platform/clipboard';
 import { AlertDialog, LoadingScreen, NewTextField, getCommonAppBar, showSnackBar } from '../../ui';
@@ -36,8 +35,12 @@ export interface MessagesScreenProps {
 export const CANCEL_QUESTION = 'Cancel this number? Its messages will be deleted.';
 
 /** The SMS of one rented number, its call forwarding, and renewing or cancelling it. */
-export function MessagesScreen({ msisdn, forwarding, forwardingNumber, onCancelled }: MessagesScreenProps) {
-  const t = useT();
+export function MessagesScreen({
+  msisdn,
+  forwarding,
+  forwardingNumber,
+  onCancelled,
+}: MessagesScreenProps) {
   const { colors } = useAppTheme();
   const size = useWindowDimensions();
   const cubit = useRootCubit(MessageCubit);
@@ -84,11 +87,11 @@ export function MessagesScreen({ msisdn, forwarding, forwardingNumber, onCancell
     const question = dialogs.open(
       () => (
         <AlertDialog
-          title={t(CANCEL_QUESTION)}
+          title={CANCEL_QUESTION}
           actions={[
-            { text: t('No'), onPress: () => question.close() },
+            { text: 'No', onPress: () => question.close() },
             {
-              text: t('Yes'),
+              text: 'Yes',
               onPress: () => {
                 question.close();
                 startStep('cancel');
@@ -108,15 +111,12 @@ export function MessagesScreen({ msisdn, forwarding, forwardingNumber, onCancell
     );
   };
 
-  const copy = useCallback(
-    (row: MessageRow) => {
-      void clipboard
-        .setText(row.code ?? row.text)
-        .then(() => showSnackBar(t(row.code ? 'Code copied' : 'Message copied')))
-        .catch(() => showSnackBar(t('Could not copy')));
-    },
-    [t],
-  );
+  const copy = useCallback((row: MessageRow) => {
+    void clipboard
+      .setText(row.code ?? row.text)
+      .then(() => showSnackBar(row.code ? 'Code copied' : 'Message copied'))
+      .catch(() => showSnackBar('Could not copy'));
+  }, []);
 
   const tileWidth = size.width * 0.85;
   const renderItem = useCallback(
@@ -129,7 +129,7 @@ export function MessagesScreen({ msisdn, forwarding, forwardingNumber, onCancell
   let body;
   switch (state.kind) {
     case 'MessagesLoadingState':
-      body = <LoadingScreen text={t('Loading')} />;
+      body = <LoadingScreen text={'Loading'} />;
       break;
     case 'MessagesSuccessState':
       body = (
@@ -137,18 +137,20 @@ export function MessagesScreen({ msisdn, forwarding, forwardingNumber, onCancell
           {forwarding && (
             <View testID="forwarding-block">
               <View style={styles.numberLine}>
-                <Text style={[styles.numberLabel, { color: colors.text }]}>{t('Number: ')}</Text>
+                <Text style={[styles.numberLabel, { color: colors.text }]}>{'Number: '}</Text>
                 <Text style={[styles.numberValue, { color: colors.text }]}>{msisdn}</Text>
               </View>
               <View style={styles.activeLine}>
-                <Text style={styles.active}>{t('* Active')}</Text>
-                <Text style={[styles.expires, { color: colors.textMuted }]}>{t(' (Expires in 1 month)')}</Text>
+                <Text style={styles.active}>{'* Active'}</Text>
+                <Text style={[styles.expires, { color: colors.textMuted }]}>
+                  {' (Expires in 1 month)'}
+                </Text>
               </View>
               <View style={{ height: 20 }} />
               <View style={styles.forwardRow}>
                 <View style={{ width: size.width * 0.8, padding: 8, flexShrink: 1 }}>
                   <NewTextField
-                    label={t('Forwarding Number')}
+                    label={'Forwarding Number'}
                     value={forwardTo}
                     onChangeText={setForwardTo}
                     keyboardType="number"
@@ -158,7 +160,7 @@ export function MessagesScreen({ msisdn, forwarding, forwardingNumber, onCancell
               </View>
               <View style={{ height: 10 }} />
               <Pressable
-                onPress={() => showSnackBar(t('yet to be implemented'))}
+                onPress={() => showSnackBar('yet to be implemented')}
                 accessibilityRole="button"
                 style={({ pressed }) => [
                   styles.forward,
@@ -167,7 +169,7 @@ export function MessagesScreen({ msisdn, forwarding, forwardingNumber, onCancell
                 ]}
                 testID="forward"
               >
-                <Text style={styles.forwardText}>{t('Forward')}</Text>
+                <Text style={styles.forwardText}>{'Forward'}</Text>
                 <View style={styles.forwardArrow}>
                   <MaterialIcons name="arrow-forward" size={20} color="#FFFFFF" />
                 </View>
@@ -186,7 +188,7 @@ export function MessagesScreen({ msisdn, forwarding, forwardingNumber, onCancell
               contentContainerStyle={styles.list}
               ListEmptyComponent={
                 <Text style={[styles.empty, { color: colors.textMuted }]} testID="no-sms">
-                  {t('No messages yet.')}
+                  {'No messages yet.'}
                 </Text>
               }
               testID="sms-list"
@@ -205,12 +207,12 @@ export function MessagesScreen({ msisdn, forwarding, forwardingNumber, onCancell
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="MessagesScreen">
-      {getCommonAppBar(t('Messages'), {
+      {getCommonAppBar('Messages', {
         action: (
           <Pressable
             onPress={openOptions}
             accessibilityRole="button"
-            accessibilityLabel={t('Options')}
+            accessibilityLabel={'Options'}
             style={styles.optionsAction}
             testID="number-options"
           >
@@ -224,7 +226,6 @@ export function MessagesScreen({ msisdn, forwarding, forwardingNumber, onCancell
 }
 
 function OptionsDialog({ onRenew, onCancel }: { onRenew: () => void; onCancel: () => void }) {
-  const t = useT();
   const { colors, brightness } = useAppTheme();
   const { width } = useWindowDimensions();
   const buttonWidth = Math.max(width * 0.25, 88);
@@ -234,12 +235,12 @@ function OptionsDialog({ onRenew, onCancel }: { onRenew: () => void; onCancel: (
       testID="options-dialog"
     >
       <Text style={[styles.optionsTitle, { color: colors.text }]} accessibilityRole="header">
-        {t('Options')}
+        {'Options'}
       </Text>
       <Text style={[styles.note, { color: colors.textMuted }]}>
-        {t(
-          'note: All plans renew automatically and cannot be changed, change of plans would need change of number. You can cancel at anytime.',
-        )}
+        {
+          'note: All plans renew automatically and cannot be changed, change of plans would need change of number. You can cancel at anytime.'
+        }
       </Text>
       <View style={styles.optionButtons}>
         <Pressable
@@ -248,15 +249,19 @@ function OptionsDialog({ onRenew, onCancel }: { onRenew: () => void; onCancel: (
           style={({ pressed }) => [styles.renew, { width: buttonWidth }, pressed && styles.pressed]}
           testID="renew-number"
         >
-          <Text style={styles.renewText}>{t('Renew')}</Text>
+          <Text style={styles.renewText}>{'Renew'}</Text>
         </Pressable>
         <Pressable
           onPress={onCancel}
           accessibilityRole="button"
-          style={({ pressed }) => [styles.cancel, { width: buttonWidth }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.cancel,
+            { width: buttonWidth },
+            pressed && styles.pressed,
+          ]}
           testID="cancel-number"
         >
-          <Text style={styles.cancelText}>{t('Cancel')}</Text>
+          <Text style={styles.cancelText}>{'Cancel'}</Text>
         </Pressable>
       </View>
     </View>
@@ -299,7 +304,13 @@ const styles = StyleSheet.create({
   options: { borderRadius: 12, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 10 },
   optionsTitle: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
   note: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  optionButtons: { flexDirection: 'row', justifyContent: 'center', gap: 40, marginTop: 24, marginBottom: 10 },
+  optionButtons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 40,
+    marginTop: 24,
+    marginBottom: 10,
+  },
   renew: {
     height: 40,
     borderRadius: 4,

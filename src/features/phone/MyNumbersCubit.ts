@@ -32,10 +32,7 @@ export class MyNumbersErrorState {
 }
 
 export type MyNumberState =
-  | MyNumbersInitialState
-  | MyNumbersLoadingState
-  | MyNumbersSuccessState
-  | MyNumbersErrorState;
+  MyNumbersInitialState | MyNumbersLoadingState | MyNumbersSuccessState | MyNumbersErrorState;
 
 /** The numbers the user rents. */
 export class MyNumbersCubit extends Cubit<MyNumberState> {

@@ -2,7 +2,6 @@ import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitState, useRootCubit } from '../../foundation/cubit';
-import { useT } from '../../foundation/i18n';
 import { nav } from '../../foundation/navigation/navigation';
 import { useAppTheme } from '../../foundation/theme';
 import { LoadingScreen, getCommonAppBar } from '../../ui';
@@ -16,7 +15,6 @@ const GAP = 20;
 
 /** The numbers the user rents; a tap opens the SMS of one. */
 export function MyNumbersScreen() {
-  const t = useT();
   const { colors } = useAppTheme();
   const cubit = useRootCubit(MyNumbersCubit);
   const state = useCubitState(cubit);
@@ -43,7 +41,7 @@ export function MyNumbersScreen() {
   let body;
   switch (state.kind) {
     case 'MyNumbersLoadingState':
-      body = <LoadingScreen text={t('Loading')} />;
+      body = <LoadingScreen text={'Loading'} />;
       break;
     case 'MyNumbersSuccessState':
       body = (
@@ -54,11 +52,13 @@ export function MyNumbersScreen() {
           columnWrapperStyle={styles.row}
           contentContainerStyle={styles.grid}
           ListHeaderComponent={
-            <Text style={[styles.hint, { color: colors.text }]}>{t('Click on Number to view SMS')}</Text>
+            <Text style={[styles.hint, { color: colors.text }]}>
+              {'Click on Number to view SMS'}
+            </Text>
           }
           ListEmptyComponent={
             <Text style={[styles.empty, { color: colors.textMuted }]} testID="no-my-numbers">
-              {t('You have no virtual numbers yet.')}
+              {'You have no virtual numbers yet.'}
             </Text>
           }
           renderItem={({ item }) => (
@@ -82,7 +82,7 @@ export function MyNumbersScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="MyNumbersScreen">
-      {getCommonAppBar(t('My Numbers'))}
+      {getCommonAppBar('My Numbers')}
       {body}
     </View>
   );

@@ -32,10 +32,7 @@ export class NumbersErrorState {
 }
 
 export type NumberState =
-  | NumbersInitialState
-  | NumbersLoadingState
-  | NumbersSuccessState
-  | NumbersErrorState;
+  NumbersInitialState | NumbersLoadingState | NumbersSuccessState | NumbersErrorState;
 
 /** The free numbers of the chosen plan's country. */
 export class NumbersCubit extends Cubit<NumberState> {

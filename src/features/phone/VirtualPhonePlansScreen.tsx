@@ -17,7 +17,6 @@ import {
   useScreenCubit,
   useServiceLoactor,
 } from '../../foundation/cubit';
-import { useT } from '../../foundation/i18n';
 import { nav } from '../../foundation/navigation/navigation';
 import { useAppTheme } from '../../foundation/theme';
 import { LoadingScreen, getCommonAppBar, showSnackBar } from '../../ui';
@@ -40,7 +39,6 @@ const SIDE = 16;
 
 /** The plans on offer; picking one lists its country's free numbers, and "Confirm" buys the chosen one. */
 export function VirtualPhonePlansScreen() {
-  const t = useT();
   const { colors } = useAppTheme();
   const size = useWindowDimensions();
   const plansCubit = useRootCubit(PlansCubit);
@@ -85,7 +83,7 @@ export function VirtualPhonePlansScreen() {
   const confirm = () => {
     if (!plan) return;
     if (!number) {
-      showSnackBar(t('Please Select a Number.'));
+      showSnackBar('Please Select a Number.');
       return;
     }
     // The holder's own state, not this draw's: a second tap can land before the screen redraws.
@@ -139,7 +137,11 @@ export function VirtualPhonePlansScreen() {
     case 'PlansErrorState':
       plansArea = (
         <View style={[styles.centred, { height: (size.height * 2) / 3 }]}>
-          <BlueButton text={t('Refresh')} onPress={() => void plansCubit.getAllPlans()} testID="plans-refresh" />
+          <BlueButton
+            text={'Refresh'}
+            onPress={() => void plansCubit.getAllPlans()}
+            testID="plans-refresh"
+          />
         </View>
       );
       break;
@@ -148,13 +150,16 @@ export function VirtualPhonePlansScreen() {
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="VirtualPhonePlansScreen">
-      {getCommonAppBar(t('Virtual Plans'), {
+    <View
+      style={[styles.screen, { backgroundColor: colors.background }]}
+      testID="VirtualPhonePlansScreen"
+    >
+      {getCommonAppBar('Virtual Plans', {
         action: (
           <Pressable
             onPress={() => nav.push(() => <MyNumbersScreen />)}
             accessibilityRole="button"
-            accessibilityLabel={t('My Numbers')}
+            accessibilityLabel={'My Numbers'}
             style={styles.phoneAction}
             testID="open-my-numbers"
           >
@@ -185,14 +190,13 @@ function NumberArea({
   busy: boolean;
   onCheckOtherPlans: () => void;
 }) {
-  const t = useT();
   const { colors } = useAppTheme();
   const size = useWindowDimensions();
   switch (state.kind) {
     case 'NumbersLoadingState':
       return (
         <View style={{ height: size.height * 0.7 }}>
-          <LoadingScreen text={t('Loading')} />
+          <LoadingScreen text={'Loading'} />
         </View>
       );
     case 'NumbersSuccessState':
@@ -200,10 +204,14 @@ function NumberArea({
         return (
           <View style={[styles.centred, { height: (size.height * 2) / 3 }]} testID="no-numbers">
             <Text style={[styles.noNumbers, { color: colors.text }]}>
-              {t('No Available Numbers for this Plan.')}
+              {'No Available Numbers for this Plan.'}
             </Text>
             <View style={{ height: 20 }} />
-            <BlueButton text={t('Check Other Plans')} onPress={onCheckOtherPlans} testID="check-other-plans" />
+            <BlueButton
+              text={'Check Other Plans'}
+              onPress={onCheckOtherPlans}
+              testID="check-other-plans"
+            />
           </View>
         );
       }
@@ -234,7 +242,7 @@ function NumberArea({
           >
             <MaterialIcons name="login" size={20} color="#FFFFFF" />
             <View style={{ width: 8 }} />
-            <Text style={styles.confirmText}>{t('Confirm')}</Text>
+            <Text style={styles.confirmText}>{'Confirm'}</Text>
           </Pressable>
           <Pressable
             onPress={onCheckOtherPlans}
@@ -242,7 +250,7 @@ function NumberArea({
             style={styles.otherPlans}
             testID="back-to-plans"
           >
-            <Text style={styles.otherPlansText}>{t('Check Other Plans')}</Text>
+            <Text style={styles.otherPlansText}>{'Check Other Plans'}</Text>
           </Pressable>
         </ScrollView>
       );
@@ -254,7 +262,15 @@ function NumberArea({
   }
 }
 
-function BlueButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+function BlueButton({
+  text,
+  onPress,
+  testID,
+}: {
+  text: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -278,7 +294,12 @@ function PlansPlaceholder() {
         {[0, 1].map((i) => (
           <ShimmerBlock
             key={i}
-            style={{ height: size.height * 0.13, borderRadius: 8, marginBottom: 12, marginHorizontal: SIDE }}
+            style={{
+              height: size.height * 0.13,
+              borderRadius: 8,
+              marginBottom: 12,
+              marginHorizontal: SIDE,
+            }}
           />
         ))}
       </Shimmer>

@@ -43,7 +43,8 @@ const isOk = (answer: HttpAnswer) =>
 /** A purchase went through only when the backend's JSON answer says `code` 200. */
 function purchaseAccepted(answer: HttpAnswer): boolean {
   const data = answer.data;
-  if (!isOk(answer) || typeof data !== 'object' || data === null || Array.isArray(data)) return false;
+  if (!isOk(answer) || typeof data !== 'object' || data === null || Array.isArray(data))
+    return false;
   return (data as JsonRecord).code === 200;
 }
 

@@ -13,7 +13,16 @@ export function flagOf(code: string): string | undefined {
 }
 
 // Muted flag-like tones; a country always gets the same one.
-const BADGE_TONES = ['#1E3A8A', '#9F1239', '#065F46', '#7C2D12', '#4C1D95', '#0F766E', '#92400E', '#334155'];
+const BADGE_TONES = [
+  '#1E3A8A',
+  '#9F1239',
+  '#065F46',
+  '#7C2D12',
+  '#4C1D95',
+  '#0F766E',
+  '#92400E',
+  '#334155',
+];
 
 function toneOf(code: string): string {
   let sum = 0;
@@ -31,7 +40,13 @@ export const CountryFlag = memo(function CountryFlag({ country }: { country?: st
   const label = code || 'Unknown country';
   if (emoji && flagEmoji.drawsFlags()) {
     return (
-      <View style={styles.box} accessible accessibilityRole="image" accessibilityLabel={label} testID="country-flag">
+      <View
+        style={styles.box}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={label}
+        testID="country-flag"
+      >
         <Text style={styles.emoji} allowFontScaling={false}>
           {emoji}
         </Text>

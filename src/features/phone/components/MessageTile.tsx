@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../foundation/i18n';
 import type { MessageRow } from '../messageRows';
 
 /**
@@ -20,22 +19,21 @@ export const MessageTile = memo(function MessageTile({
   index: number;
   onLongPress: (row: MessageRow) => void;
 }) {
-  const t = useT();
   return (
     <Pressable
       onLongPress={() => onLongPress(row)}
       delayLongPress={450}
       accessibilityRole="text"
-      accessibilityHint={row.code ? t('Long press to copy the code') : undefined}
+      accessibilityHint={row.code ? 'Long press to copy the code' : undefined}
       style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
       testID={`sms-${index}`}
     >
       <MaterialIcons name="person" size={20} color="rgba(0,0,0,0.54)" style={styles.icon} />
       <View style={styles.body}>
         <Text style={styles.title}>
-          <Text style={styles.bold}>{t('From: ')}</Text>
+          <Text style={styles.bold}>{'From: '}</Text>
           {row.from}
-          {t(' at ')}
+          {' at '}
           {row.time}
         </Text>
         <Text style={styles.text} testID={`sms-text-${index}`}>

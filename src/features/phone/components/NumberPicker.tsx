@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
 import { DecorationControllar, closeDialog, showDialog } from '../../../ui';
 import type { Number as FreeNumber } from '../VirtualPhoneModel';
@@ -17,17 +16,19 @@ export function NumberPicker({
   selected?: FreeNumber;
   onSelect: (number: FreeNumber) => void;
 }) {
-  const t = useT();
   const theme = useAppTheme();
   const dark = theme.brightness === 'dark';
-  const decoration = useMemo(() => new DecorationControllar().decoration(t('Select Number')), [t]);
+  const decoration = useMemo(() => new DecorationControllar().decoration('Select Number'), []);
 
   const openList = () =>
     void showDialog(
       () => (
-        <View style={[styles.menu, { backgroundColor: dark ? '#2C2C2C' : '#FFFFFF' }]} testID="number-menu">
+        <View
+          style={[styles.menu, { backgroundColor: dark ? '#2C2C2C' : '#FFFFFF' }]}
+          testID="number-menu"
+        >
           <Text style={[styles.menuTitle, { color: theme.colors.text }]} accessibilityRole="header">
-            {t('Select Number')}
+            {'Select Number'}
           </Text>
           <ScrollView style={styles.menuList}>
             {numbers.map((n) => {
@@ -45,7 +46,9 @@ export function NumberPicker({
                   testID={`number-option-${n.msisdn}`}
                 >
                   <Text style={[styles.itemText, { color: theme.colors.text }]}>{n.msisdn}</Text>
-                  {chosen && <MaterialIcons name="check" size={20} color={decoration.focusedBorderColor} />}
+                  {chosen && (
+                    <MaterialIcons name="check" size={20} color={decoration.focusedBorderColor} />
+                  )}
                 </Pressable>
               );
             })}
@@ -72,14 +75,19 @@ export function NumberPicker({
           },
         ]}
       >
-        <Text style={[styles.label, { color: theme.colors.textMuted, backgroundColor: theme.colors.background }]}>
+        <Text
+          style={[
+            styles.label,
+            { color: theme.colors.textMuted, backgroundColor: theme.colors.background },
+          ]}
+        >
           {decoration.label}
         </Text>
         <Text
           style={[styles.value, { color: selected ? theme.colors.text : theme.colors.textMuted }]}
           numberOfLines={1}
         >
-          {selected?.msisdn ?? t('Select Number')}
+          {selected?.msisdn ?? 'Select Number'}
         </Text>
         <MaterialIcons name="arrow-drop-down" size={26} color={theme.colors.textMuted} />
       </Pressable>
@@ -89,7 +97,13 @@ export function NumberPicker({
 
 const styles = StyleSheet.create({
   wrap: { padding: 15, alignSelf: 'stretch' },
-  field: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: 6 },
+  field: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 14,
+    paddingRight: 6,
+  },
   label: { position: 'absolute', top: -9, left: 10, paddingHorizontal: 4, fontSize: 12 },
   value: { flex: 1, fontSize: 16 },
   menu: { borderRadius: 8, paddingVertical: 12, maxHeight: 420 },

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useT } from '../../../foundation/i18n';
 import type { MyNumberModel } from '../VirtualPhoneModel';
 import { CountryFlag } from './CountryFlag';
 import { TileBox, TileLine, line } from './PlanTile';
@@ -15,7 +14,6 @@ export const NumberTile = memo(function NumberTile({
   number: MyNumberModel;
   onPress: (number: MyNumberModel) => void;
 }) {
-  const t = useT();
   return (
     <TileBox
       onPress={() => onPress(number)}
@@ -30,11 +28,11 @@ export const NumberTile = memo(function NumberTile({
       <Text style={styles.name} numberOfLines={1}>
         {number.name}
       </Text>
-      <TileLine text={line(t('USD '), number.price, t(' / 30 Days'))} />
-      <TileLine text={line(t('Incoming SMS '), number.message)} />
-      <TileLine text={line(t('Addon USD '), number.addMessages, t(' / SMS'))} />
+      <TileLine text={line('USD ', number.price, ' / 30 Days')} />
+      <TileLine text={line('Incoming SMS ', number.message)} />
+      <TileLine text={line('Addon USD ', number.addMessages, ' / SMS')} />
       {number.forwardingActive && (
-        <TileLine text={t('* Call Forwarding Available')} style={styles.forwarding} />
+        <TileLine text={'* Call Forwarding Available'} style={styles.forwarding} />
       )}
     </TileBox>
   );
@@ -42,7 +40,13 @@ export const NumberTile = memo(function NumberTile({
 
 const styles = StyleSheet.create({
   tile: { flex: 1, paddingVertical: 12 },
-  msisdn: { color: phoneColors.deepPurple, fontSize: 20, fontWeight: '700', marginBottom: 5, maxWidth: '100%' },
+  msisdn: {
+    color: phoneColors.deepPurple,
+    fontSize: 20,
+    fontWeight: '700',
+    marginBottom: 5,
+    maxWidth: '100%',
+  },
   name: { color: phoneColors.deepPurple, fontSize: 11, fontWeight: '700', maxWidth: '100%' },
   forwarding: { color: phoneColors.greenAccent, marginTop: 5 },
 });

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useT } from '../../../foundation/i18n';
 import type { Plan } from '../VirtualPhoneModel';
 import { CountryFlag } from './CountryFlag';
 import { phoneColors } from './phoneColors';
@@ -42,7 +41,12 @@ export const line = (...parts: (string | number | undefined)[]) =>
 export function TileLine({ text, style }: { text?: string; style?: object }) {
   if (text === undefined) return null;
   return (
-    <Text style={[styles.detail, style]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
+    <Text
+      style={[styles.detail, style]}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={0.8}
+    >
       {text}
     </Text>
   );
@@ -58,7 +62,6 @@ export const PlanTile = memo(function PlanTile({
   onPress?: (plan: Plan) => void;
   style?: StyleProp<ViewStyle>;
 }) {
-  const t = useT();
   const forwarding = plan.voiceCalls !== undefined;
   return (
     <TileBox
@@ -69,19 +72,21 @@ export const PlanTile = memo(function PlanTile({
     >
       <CountryFlag country={plan.country} />
       <View style={[styles.icons, { paddingLeft: forwarding ? 58 : 72 }]} testID="plan-icons">
-        {forwarding && <MaterialIcons name="phone" size={20} color={phoneColors.grey} testID="plan-phone-icon" />}
+        {forwarding && (
+          <MaterialIcons name="phone" size={20} color={phoneColors.grey} testID="plan-phone-icon" />
+        )}
         <MaterialIcons name="message" size={20} color={phoneColors.grey} />
       </View>
       <Text style={styles.name} numberOfLines={1}>
         {plan.name}
       </Text>
-      <TileLine text={line(t('USD '), plan.price, t(' / 30 Days'))} />
-      <TileLine text={line(t('Incoming SMS '), plan.message)} />
-      <TileLine text={line(t('Addon USD '), plan.addMessages, t(' / SMS'))} />
+      <TileLine text={line('USD ', plan.price, ' / 30 Days')} />
+      <TileLine text={line('Incoming SMS ', plan.message)} />
+      <TileLine text={line('Addon USD ', plan.addMessages, ' / SMS')} />
       {forwarding && (
         <>
-          <TileLine text={line(t('Call Forwarding '), plan.voice, t(' Mins'))} />
-          <TileLine text={line(t('Addon USD '), plan.addVoiceCalls, t(' / Minute'))} />
+          <TileLine text={line('Call Forwarding ', plan.voice, ' Mins')} />
+          <TileLine text={line('Addon USD ', plan.addVoiceCalls, ' / Minute')} />
         </>
       )}
     </TileBox>

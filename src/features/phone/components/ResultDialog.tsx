@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCubitState } from '../../../foundation/cubit';
-import { useT } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
 import { LoadingScreen } from '../../../ui';
 import { assertNever } from '../assertNever';
@@ -18,13 +17,12 @@ const RESULT_TEXTS: Record<NumberAction, { yes: string; no: string }> = {
 /** The dialog that waits for a purchase, renewal or cancellation and then shows its outcome. */
 export function ResultDialog({ cubit }: { cubit: NumberActionCubit }) {
   const state = useCubitState(cubit);
-  const t = useT();
   const { brightness } = useAppTheme();
   let content;
   switch (state.kind) {
     case 'NumberActionInitial':
     case 'NumberActionLoading':
-      content = <LoadingScreen text={t('Loading')} />;
+      content = <LoadingScreen text={'Loading'} />;
       break;
     case 'NumberActionDone': {
       const text = RESULT_TEXTS[state.action][state.ok ? 'yes' : 'no'];
@@ -37,7 +35,7 @@ export function ResultDialog({ cubit }: { cubit: NumberActionCubit }) {
             color={color}
           />
           <Text style={[styles.text, { color }]} accessibilityRole="alert">
-            {t(text)}
+            {text}
           </Text>
         </View>
       );

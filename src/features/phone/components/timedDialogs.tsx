@@ -43,15 +43,12 @@ export function useTimedDialogs() {
         },
       };
       dialogs.current.add(dialog);
-      void showDialog(
-        (close) => {
-          closeLayer = close;
-          // Closed before it was first drawn: it goes at once.
-          if (closed) queueMicrotask(close);
-          return content();
-        },
-        options,
-      ).then(() => {
+      void showDialog((close) => {
+        closeLayer = close;
+        // Closed before it was first drawn: it goes at once.
+        if (closed) queueMicrotask(close);
+        return content();
+      }, options).then(() => {
         closed = true;
         dialogs.current.delete(dialog);
       });
