@@ -85,16 +85,14 @@ function unsupportedBody(kind: BodyKind): ApiError {
 }
 
 /**
- * Refuses, before it is parsed, a body that is not of the type its route takes; a call without a body passes.
- * Upload routes are left to `readMultipart`, which refuses anything else once the caller's login is checked, so
- * an expired login is still answered as one.
+ * Refuses, before it is parsed or any handler runs, a body that is not of the type its route takes. A call
+ * without a body passes: the handler decides whether it needs one (an upload route then refuses it itself).
  */
 function checkBodyType(req: FastifyRequest): void {
   if (!METHODS_WITH_BODY.has(req.method)) return;
   const route = req.routeOptions.url;
   if (route === undefined) return; // no such route: the 404 answer says more
   const kind = BODY_KIND_BY_ROUTE[route] ?? 'json';
-  if (kind === 'multipart') return;
   const type = (header(req, 'content-type') ?? '').split(';')[0]!.trim().toLowerCase();
   if (type === MEDIA_TYPE[kind] || (type === '' && !carriesBody(req))) return;
   throw unsupportedBody(kind);

@@ -73,10 +73,11 @@ export class PasswordThrottle {
     return [...(account ? [`account:${account}`] : []), `address:${keys.address}`];
   }
 
-  private recent(name: string, now: number): number[] {
+  /** The failures that can still brake: a block outlives the window of the failures that caused it. */
+  private kept(name: string, now: number): number[] {
     const list = this.failures.get(name);
     if (!list) return [];
-    const kept = list.filter((at) => at > now - FAILURE_WINDOW_MS);
+    const kept = list.filter((at) => at > now - FAILURE_WINDOW_MS - LOCK_MS);
     if (kept.length === 0) this.failures.delete(name);
     else if (kept.length !== list.length) this.failures.set(name, kept);
     return kept;
@@ -85,13 +86,16 @@ export class PasswordThrottle {
   private refusal(names: string[], now: number): AttemptVerdict | undefined {
     let worst: { locked: boolean; until: number } | undefined;
     for (const name of names) {
-      const list = this.recent(name, now);
-      if (list.length < SLOW_AFTER) continue;
-      const latest = list[list.length - 1]!;
-      const locked = list.length >= LOCK_AFTER;
+      const list = this.kept(name, now);
+      const latest = list[list.length - 1];
+      if (latest === undefined) continue;
+      // Counted as of the latest failure, so a block lasts its full time even while older failures age out.
+      const count = list.filter((at) => at > latest - FAILURE_WINDOW_MS).length;
+      if (count < SLOW_AFTER) continue;
+      const locked = count >= LOCK_AFTER;
       const until = locked
         ? latest + LOCK_MS
-        : latest + Math.min(FIRST_PAUSE_MS * 2 ** (list.length - SLOW_AFTER), LONGEST_PAUSE_MS);
+        : latest + Math.min(FIRST_PAUSE_MS * 2 ** (count - SLOW_AFTER), LONGEST_PAUSE_MS);
       if (until > now && (!worst || until > worst.until)) worst = { locked, until };
     }
     if (!worst) return undefined;

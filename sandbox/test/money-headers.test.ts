@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { API_KEY, contentType, json, login, startSandbox, testClock, type Session } from './helpers';
+import { BODY_KIND_BY_ROUTE } from '../src/server';
+import { API_KEY, contentType, json, login, multipart, startSandbox, testClock, type Session } from './helpers';
 
 /**
  * Every path of the card, closed-loop, money, airtime, loyalty and phone groups, with the headers the app sends
@@ -48,8 +49,12 @@ describe('login checks of the feature paths', () => {
   });
   after(() => app.close());
 
-  const send = (method: 'GET' | 'POST', url: string, headers: Record<string, string>) =>
-    app.inject({ method, url, headers, ...(method === 'POST' ? { payload: {} } : {}) });
+  const send = (method: 'GET' | 'POST', url: string, headers: Record<string, string>) => {
+    if (method === 'GET') return app.inject({ method, url, headers });
+    // The body type the app sends: a multipart form to the upload paths, JSON to the others.
+    const form = BODY_KIND_BY_ROUTE[url] === 'multipart' ? multipart({}) : undefined;
+    return app.inject({ method, url, headers: { ...headers, ...form?.headers }, payload: form ? form.payload : {} });
+  };
 
   for (const [method, path, kind] of PATHS) {
     it(`${path}: refuses an unknown token with code 401, and the missing api-key where the app sends one`, async () => {
