@@ -1,6 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { log } from '../../core/log';
 import type { PickedFile } from '../files/types';
+import { jpegName, reencodedPicture } from './reencode';
 import type { ImagePickerAdapter, PictureSource } from './types';
 
 export type { PictureSource } from './types';
@@ -36,7 +38,20 @@ export function toPickedFile(asset: ImagePicker.ImagePickerAsset): PickedFile {
   };
 }
 
-const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], exif: true, quality: 1 };
+// The picker's own copy may keep the original's metadata whatever `exif` says; the copy sent is drawn anew.
+const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], exif: false, quality: 1 };
+
+/** The picture as it is sent: a fresh JPEG of at most 2000 px on its long side, without metadata. */
+async function cleanedFile(asset: ImagePicker.ImagePickerAsset): Promise<PickedFile> {
+  const picked = toPickedFile(asset);
+  const clean = await reencodedPicture(asset.uri, { width: asset.width, height: asset.height });
+  return {
+    uri: clean.uri,
+    name: jpegName(picked.name),
+    mimeType: 'image/jpeg',
+    path: localPath(clean.uri),
+  };
+}
 
 export const imagePicker = {
   async pickImage(source: PictureSource): Promise<PickedFile | null> {
@@ -52,6 +67,12 @@ export const imagePicker = {
       result = await ImagePicker.launchImageLibraryAsync(options);
     }
     if (result.canceled || result.assets.length === 0) return null;
-    return toPickedFile(result.assets[0]);
+    try {
+      return await cleanedFile(result.assets[0]);
+    } catch (e) {
+      // Sending the original instead would send its metadata: a picture that cannot be redrawn is not sent.
+      log.debug(`picked picture not readable: ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    }
   },
 } satisfies ImagePickerAdapter;
