@@ -7,6 +7,8 @@ import { configProblem, readConfig } from '../core/config';
 import { log } from '../core/log';
 import { useAppFonts } from '../platform/fonts';
 import { orientation } from '../platform/orientation';
+import { files } from '../platform/files';
+import { httpClient } from '../platform/http';
 import { preferencesStorage, secureStorage } from '../platform/storage';
 import { tempDirectory } from '../platform/tempDirectory';
 import { createAppServices } from './compose';
@@ -53,6 +55,8 @@ export default function App() {
       ? undefined
       : createAppServices(config, {
           deviceStore: { preferences: preferencesStorage, secure: secureStorage },
+          fetch: httpClient.fetch,
+          files,
           deleteTemporaryDirectory: () => tempDirectory.deleteTemporaryDirectory(),
         }),
   );
@@ -63,7 +67,11 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        {locked && fontsReady ? <MaterialAppHome services={services} /> : <View style={styles.fill} />}
+        {locked && fontsReady ? (
+          <MaterialAppHome services={services} />
+        ) : (
+          <View style={styles.fill} />
+        )}
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -34,25 +34,25 @@ export function AppRoot({ services, children }: { services: AppServices; childre
 
   return (
     <AppConfigProvider config={services.config}>
-    <ServiceLocatorProvider locator={services.locator}>
-      <RootCubitsProvider registry={cubits}>
-        <ThemeNotifierProvider notifier={services.themeNotifier}>
-          <AppThemeProvider theme={theme}>
-            <I18nextProvider i18n={i18n}>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={navTheme}
-                documentTitle={{ enabled: false }}
-              >
-                {children}
-                <NoticeHost />
-                <OverlayHost />
-              </NavigationContainer>
-            </I18nextProvider>
-          </AppThemeProvider>
-        </ThemeNotifierProvider>
-      </RootCubitsProvider>
-    </ServiceLocatorProvider>
+      <ServiceLocatorProvider locator={services.locator}>
+        <RootCubitsProvider registry={cubits}>
+          <ThemeNotifierProvider notifier={services.themeNotifier}>
+            <AppThemeProvider theme={theme}>
+              <I18nextProvider i18n={i18n}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={navTheme}
+                  documentTitle={{ enabled: false }}
+                >
+                  {children}
+                  <NoticeHost />
+                  <OverlayHost />
+                </NavigationContainer>
+              </I18nextProvider>
+            </AppThemeProvider>
+          </ThemeNotifierProvider>
+        </RootCubitsProvider>
+      </ServiceLocatorProvider>
     </AppConfigProvider>
   );
 }

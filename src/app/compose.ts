@@ -4,6 +4,7 @@ import { ServiceLocator, type Type } from '../core/locator';
 import { MySharedPreferences, type DeviceStore } from '../core/session';
 import type { RootCubitRegistry } from '../foundation/cubit/react';
 import { ThemeNotifier } from '../foundation/theme';
+import type { FilesAdapter } from '../platform/files/types';
 import type { PlatformFetch } from '../platform/http/types';
 import { createRootCubits, type RootCubitEntries } from './rootCubits';
 import { serviceLoactor } from './serviceLoactor';
@@ -14,8 +15,10 @@ export type ServiceOverride = readonly [Type<unknown>, (locator: ServiceLocator)
 /** What the device gives the app: where the session is kept, its HTTP client and its file clean-up. */
 export interface AppAdapters {
   deviceStore: DeviceStore;
-  /** The platform's HTTP client; the HTTP service's own default when absent. */
-  fetch?: PlatformFetch;
+  /** The platform's HTTP client. */
+  fetch: PlatformFetch;
+  /** How the platform puts a picked file into a form. */
+  files: FilesAdapter;
   /** Empties the app's temporary directory (after a logout). */
   deleteTemporaryDirectory: () => Promise<void>;
 }
@@ -52,7 +55,7 @@ export function createAppServices(
   const session = new MySharedPreferences(adapters.deviceStore);
   const http =
     overrides.http?.(session, config) ??
-    new HttpServiceImpl({ session, config, fetch: adapters.fetch });
+    new HttpServiceImpl({ session, config, fetch: adapters.fetch, files: adapters.files });
   const deps: RepositoryDeps = { http, session, apiUrl: (path) => config.apiBaseUrl + path };
   const locator = new ServiceLocator();
   locator.registerLazySingleton(HttpService, () => http);

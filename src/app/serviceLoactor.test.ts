@@ -1,12 +1,12 @@
 import { HttpService, type RepositoryDeps } from '../core/http';
 import { ServiceLocator, type Type } from '../core/locator';
-import { MySharedPreferences, memoryDeviceStore } from '../core/session';
+import { MySharedPreferences } from '../core/session';
 import { LoginRepository } from '../features/account/login/LoginRepository';
 import { RegistrationRepository } from '../features/account/registration/RegistrationRepository';
 import { DashboardRepository } from '../features/wallet/dashboard/DashboardRepository';
 import { HomeTransactionRepository } from '../features/wallet/history/HomeTransactionRepository';
 import { readConfig } from '../core/config';
-import { createAppServices } from './compose';
+import { freshAppServices } from '../testing/repositoryDeps';
 import { serviceLoactor } from './serviceLoactor';
 
 const repositories: [string, Type<object>][] = [
@@ -17,10 +17,7 @@ const repositories: [string, Type<object>][] = [
 ];
 
 function root() {
-  return createAppServices(readConfig(), {
-    deviceStore: memoryDeviceStore(),
-    deleteTemporaryDirectory: async () => undefined,
-  });
+  return freshAppServices(readConfig());
 }
 
 describe('serviceLoactor', () => {
@@ -59,11 +56,9 @@ describe('serviceLoactor', () => {
 
   it('lets an override replace what the locator hands out', () => {
     const fake = {} as LoginRepository;
-    const services = createAppServices(
-      readConfig(),
-      { deviceStore: memoryDeviceStore(), deleteTemporaryDirectory: async () => undefined },
-      { services: [[LoginRepository, () => fake]] },
-    );
+    const services = freshAppServices(readConfig(), {
+      overrides: { services: [[LoginRepository, () => fake]] },
+    });
     expect(services.locator.get(LoginRepository)).toBe(fake);
   });
 });

@@ -1,7 +1,14 @@
-import { createAppServices, type AppAdapters, type AppOverrides, type AppServices } from '../app/compose';
+import {
+  createAppServices,
+  type AppAdapters,
+  type AppOverrides,
+  type AppServices,
+} from '../app/compose';
 import { readConfig, type AppConfig } from '../core/config';
 import type { RepositoryDeps } from '../core/http';
 import { memoryDeviceStore, type SessionKey } from '../core/session';
+import { files } from '../platform/files';
+import { httpClient } from '../platform/http';
 import { tempDirectory } from '../platform/tempDirectory';
 import type { TestServer } from './testServer';
 
@@ -40,6 +47,8 @@ export function freshAppServices(
     config,
     {
       deviceStore: memoryDeviceStore(),
+      fetch: httpClient.fetch,
+      files,
       deleteTemporaryDirectory: () => tempDirectory.deleteTemporaryDirectory(),
       ...options.adapters,
     },
@@ -59,7 +68,8 @@ export async function testAppServices(
   const services = freshAppServices(testConfig(server, options.config), options);
   for (const [key, value] of Object.entries(session)) {
     if (typeof value === 'boolean') await services.session.setBooleanValue(value);
-    else if (value !== undefined) await services.session.setStringeanValue(key as SessionKey, value);
+    else if (value !== undefined)
+      await services.session.setStringeanValue(key as SessionKey, value);
   }
   return services;
 }

@@ -1,9 +1,8 @@
-import { overrideConfigForTests, resetConfigForTests } from '../../../core/config';
-import { HttpClientFailure, HttpServiceImpl } from '../../../core/http';
+import { HttpClientFailure } from '../../../core/http';
 import { captureLog } from '../../../core/log';
-import { resetSessionForTests } from '../../../core/session';
 import { startTestServer, type TestServer } from '../../../testing/testServer';
-import { FakeHttpService, signInSession, textAnswer } from '../testing/fakes';
+import { SIGNED_IN, testRepositoryDeps } from '../../../testing/repositoryDeps';
+import { FakeHttpService, fakeDeps, signedInSession, textAnswer } from '../testing/fakes';
 import {
   DashboardCubit,
   DashboardError,
@@ -25,28 +24,20 @@ function record(cubit: DashboardCubit): DashboardState[] {
   return states;
 }
 
-beforeEach(async () => {
-  resetSessionForTests();
-  await signInSession();
-});
-
 describe(DashboardRepository, () => {
   let server: TestServer;
   beforeEach(async () => {
     server = await startTestServer();
-    overrideConfigForTests({ apiBaseUrl: server.url, apiKey: 'K'.repeat(32) });
   });
   afterEach(async () => {
-    resetConfigForTests();
     await server.close();
   });
 
   it('posts the e-mail with the session headers and logs the wallet', async () => {
     server.on('/api/dashboard', () => ({ text: JSON.stringify(answer) }));
     const logged = captureLog();
-    const model = await new DashboardRepository(HttpServiceImpl._internal()).dashboard(
-      'amelia@zentavo.app',
-    );
+    const deps = await testRepositoryDeps(server, SIGNED_IN, { apiKey: 'K'.repeat(32) });
+    const model = await new DashboardRepository(deps).dashboard('amelia@zentavo.app');
     logged.stop();
     expect(model.walletBalance?.balance).toBe(12);
     const [request] = server.requests;
@@ -69,7 +60,7 @@ describe(DashboardRepository, () => {
 
   it('wraps a backend failure with its text form and stack', async () => {
     server.on('/api/dashboard', () => ({ status: 500, json: { message: 'Database down' } }));
-    const failure = await new DashboardRepository(HttpServiceImpl._internal())
+    const failure = await new DashboardRepository(await testRepositoryDeps(server))
       .dashboard('amelia@zentavo.app')
       .catch((e: unknown) => e);
     expect(String((failure as { message: string }).message)).toMatch(
@@ -98,7 +89,9 @@ describe('DashboardRepository on a failed answer', () => {
         throw new HttpClientFailure('badResponse', `HTTP ${statusCode}`, { statusCode, data });
       });
       const logged = captureLog();
-      await new DashboardRepository(http).dashboard('amelia@zentavo.app').catch(() => undefined);
+      await new DashboardRepository(fakeDeps(http))
+        .dashboard('amelia@zentavo.app')
+        .catch(() => undefined);
       logged.stop();
       expect(logged.lines).toEqual(lines);
     },
@@ -106,14 +99,19 @@ describe('DashboardRepository on a failed answer', () => {
 });
 
 describe(DashboardCubit, () => {
-  function cubitWith(reply: ConstructorParameters<typeof FakeHttpService>[0]) {
+  function cubitWith(
+    reply: ConstructorParameters<typeof FakeHttpService>[0],
+    session = signedInSession(),
+  ) {
     const http = new FakeHttpService(reply);
-    return { http, cubit: new DashboardCubit(new DashboardRepository(http)) };
+    return {
+      http,
+      cubit: new DashboardCubit(new DashboardRepository(fakeDeps(http, session)), session),
+    };
   }
 
   it('stays loading and sends nothing when no e-mail is stored', async () => {
-    await signInSession({ email: '' });
-    const { http, cubit } = cubitWith(() => textAnswer(answer));
+    const { http, cubit } = cubitWith(() => textAnswer(answer), signedInSession({ email: '' }));
     const states = record(cubit);
     await cubit.dashboard();
     expect(states).toEqual([new DashboardLoading('loading...')]);

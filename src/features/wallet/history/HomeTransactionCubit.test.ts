@@ -1,6 +1,5 @@
 import { HttpClientFailure } from '../../../core/http';
-import { resetSessionForTests } from '../../../core/session';
-import { FakeHttpService, signInSession, textAnswer } from '../testing/fakes';
+import { FakeHttpService, fakeDeps, textAnswer } from '../testing/fakes';
 import {
   HomeSearchResultLoaded,
   HomeTransactionCubit,
@@ -33,16 +32,11 @@ const answer = {
 
 function setUp(reply: ConstructorParameters<typeof FakeHttpService>[0] = () => textAnswer(answer)) {
   const http = new FakeHttpService(reply);
-  const cubit = new HomeTransactionCubit(new HomeTransactionRepository(http));
+  const cubit = new HomeTransactionCubit(new HomeTransactionRepository(fakeDeps(http)));
   const states: HomeTransactionState[] = [];
   cubit.subscribe((s) => states.push(s));
   return { http, cubit, states };
 }
-
-beforeEach(async () => {
-  resetSessionForTests();
-  await signInSession();
-});
 
 describe(matchTransactions, () => {
   it.each<[string, HomeWalletTransactionDetails[]]>([

@@ -1,5 +1,10 @@
-import { HttpService, type HttpAnswer, type VerifyPostOptions } from '../../../core/http';
-import { MySharedPreferences } from '../../../core/session';
+import {
+  HttpService,
+  type HttpAnswer,
+  type RepositoryDeps,
+  type VerifyPostOptions,
+} from '../../../core/http';
+import { MySharedPreferences, memoryDeviceStore } from '../../../core/session';
 
 export interface VerifyCall {
   url: string;
@@ -39,9 +44,11 @@ export class FakeHttpService extends HttpService {
 type SessionText =
   'email' | 'logintoken' | 'parent' | 'ewallet' | 'name' | 'image' | 'city' | 'country' | 'number';
 
-export async function signInSession(values: Partial<Record<SessionText, string>> = {}) {
-  const prefs = new MySharedPreferences();
-  const all = {
+/** A session over a fresh device that a sign-in has just filled, `values` changing or adding to it. */
+export function signedInSession(
+  values: Partial<Record<SessionText, string>> = {},
+): MySharedPreferences {
+  const { logintoken, ...plain } = {
     email: 'amelia@zentavo.app',
     logintoken: 'tok-123456',
     parent: '17',
@@ -49,9 +56,18 @@ export async function signInSession(values: Partial<Record<SessionText, string>>
     name: 'Amelia Hart',
     ...values,
   };
-  for (const [key, value] of Object.entries(all)) {
-    await prefs.setStringeanValue(key as 'email', value);
-  }
+  const preferences = Object.fromEntries(
+    Object.entries(plain).map(([key, value]) => [key, JSON.stringify(value)]),
+  );
+  return new MySharedPreferences(memoryDeviceStore({ preferences, secure: { logintoken } }));
+}
+
+/** What a wallet repository is built with over the fake service and a signed-in session. */
+export function fakeDeps(
+  http: HttpService,
+  session: MySharedPreferences = signedInSession(),
+): RepositoryDeps {
+  return { http, session, apiUrl: (path) => `http://backend.test${path}` };
 }
 
 /** An answer as the backend labels most of them: JSON in a plain-text body. */
