@@ -1,0 +1,51 @@
+import { HtpCustomError, errorText } from '../../core/errors';
+import {
+  anyObject,
+  checkStatus,
+  failures,
+  guarded,
+  sessionCredentials,
+  type FailureFamily,
+  type RepositoryDeps,
+} from '../../core/http';
+import { RechargeAnswer } from './AirtimeModel';
+
+// The refusals raised here carry the backend's own words and stay as they are; anything else becomes the app's
+// error with its text form, which is what the result screen shows for it.
+const purchaseFailure: FailureFamily = (failure) =>
+  failure instanceof HtpCustomError
+    ? failure
+    : failures.backendMessage((other) => new HtpCustomError(errorText(other)))(failure);
+
+/** Buys airtime for a phone number abroad, paid from the wallet. */
+export class AirtimeProcessRepository {
+  constructor(private readonly deps: RepositoryDeps) {}
+
+  processRecharge(
+    operatorId: string,
+    country: string,
+    amount: string,
+    phone: string,
+  ): Promise<RechargeAnswer> {
+    return guarded(purchaseFailure, async () => {
+      const { http, session, apiUrl } = this.deps;
+      const { email, token } = await sessionCredentials(session);
+      const answer = await http.handleVerifyPostRequest(apiUrl('/api/processrechargerequest'), {
+        data: {
+          country,
+          operator_id: operatorId,
+          email,
+          recharge_amount: amount,
+          phone_number: phone,
+        },
+        email,
+        token,
+      });
+      checkStatus(answer);
+      const result = RechargeAnswer.fromJson(anyObject(answer));
+      // Only 200 is a purchase made; a refusal of any other code shows the backend's words, never the green check.
+      if (result.code !== 200) throw new HtpCustomError(result.message ?? '');
+      return result;
+    });
+  }
+}

@@ -1,0 +1,301 @@
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { useCubitState, useRootCubit } from '../../foundation/cubit';
+import { nav } from '../../foundation/navigation/navigation';
+import { useAppTheme } from '../../foundation/theme';
+import { LoadingScreen, QuendraTextField, getCommonAppBar, showSnackBar } from '../../ui';
+import type { Response } from './AirtimeModel';
+import { AirtimeRechargeCubit } from './AirtimeRechargeCubit';
+import { amountTiles, rechargeRefusal, type AmountTile } from './airtimeTexts';
+import { assertNever } from './assertNever';
+import { OperatorLogo } from './components/OperatorLogo';
+import { BLUE_ACCENT, SELECTED_ORANGE, surfaceOf } from './components/surface';
+import { ProcessRecharge } from './ProcessRecharge';
+
+export interface AirtimeRechargeProps {
+  /** The country's two-letter ISO code. */
+  country: string;
+  operatorId?: number;
+}
+
+/** "Select Amount": the phone number to top up and one of the operator's amounts. */
+export function AirtimeRecharge({ country, operatorId }: AirtimeRechargeProps) {
+  const cubit = useRootCubit(AirtimeRechargeCubit);
+  const state = useCubitState(cubit);
+  const { colors } = useAppTheme();
+
+  // Asked before the first paint, so an operator seen earlier never shows in this one's place.
+  useLayoutEffect(() => {
+    void cubit.getOperatorById(country, operatorId === undefined ? 'null' : String(operatorId));
+  }, [cubit, country, operatorId]);
+
+  let body;
+  switch (state.kind) {
+    case 'initial':
+      body = null;
+      break;
+    case 'loading':
+      body = <LoadingScreen text="Loading" />;
+      break;
+    case 'error':
+      body = (
+        <View style={styles.centre} testID="airtime-recharge-error">
+          <Text style={[styles.message, { color: colors.text }]}>{state.message}</Text>
+        </View>
+      );
+      break;
+    case 'success':
+      body = (
+        <RechargeForm
+          key={state.at.getTime()}
+          operator={state.model.data.response}
+          country={country}
+          operatorId={operatorId}
+        />
+      );
+      break;
+    default:
+      assertNever(state);
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="AirtimeRecharge">
+      {getCommonAppBar('Select Amount')}
+      {body}
+    </View>
+  );
+}
+
+function RechargeForm({
+  operator,
+  country,
+  operatorId,
+}: {
+  operator: Response;
+  country: string;
+  operatorId?: number;
+}) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const size = useWindowDimensions();
+  const tiles = useMemo(() => amountTiles(operator), [operator]);
+  const [selectedIndex, setSelectedIndex] = useState(-1);
+  const [selectedAmount, setSelectedAmount] = useState('');
+  const [phone, setPhone] = useState('');
+  // One tap opens one result screen: the page is being replaced, so later taps are ignored.
+  const leaving = useRef(false);
+  const logo = operator.logoUrls[0];
+  const surface = surfaceOf(theme);
+
+  const choose = useCallback((index: number, amount: string) => {
+    setSelectedIndex(index);
+    setSelectedAmount(amount);
+  }, []);
+
+  const recharge = () => {
+    if (leaving.current) return;
+    const refusal = rechargeRefusal(phone, selectedIndex);
+    if (refusal !== undefined) {
+      showSnackBar(refusal);
+      return;
+    }
+    leaving.current = true;
+    const amount = selectedAmount;
+    const number = phone;
+    nav.pushReplacement(() => (
+      <ProcessRecharge
+        country={country}
+        operatorId={operatorId}
+        amount={amount}
+        phone={number}
+        logo={logo}
+      />
+    ));
+  };
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<AmountTile>) => (
+      <AmountTileView
+        tile={item}
+        index={index}
+        selected={index === selectedIndex}
+        logo={logo}
+        senderSymbol={operator.senderCurrencySymbol ?? ''}
+        destinationSymbol={operator.destinationCurrencySymbol ?? ''}
+        onChoose={choose}
+      />
+    ),
+    [choose, logo, operator, selectedIndex],
+  );
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.form}
+      keyboardShouldPersistTaps="handled"
+      testID="airtime-recharge-form"
+    >
+      <View
+        style={[styles.card, { backgroundColor: surface, minHeight: size.height * 0.3 }]}
+      >
+        <Text style={[styles.heading, { color: colors.text }]}>Phone Number</Text>
+        <Text style={[styles.hint, { color: colors.textMuted }]}>
+          Enter phone number without country code
+        </Text>
+        <Text style={[styles.hint, { color: colors.textMuted }]}>
+          e.g. +39 31688991, Enter 31688991
+        </Text>
+        <View style={styles.phoneRow}>
+          <OperatorLogo uri={logo} size={25} />
+          <View style={{ width: Math.min(size.width * 0.7, size.width - 110) }}>
+            <QuendraTextField
+              hint="Enter Phone Number"
+              value={phone}
+              onChangeText={setPhone}
+              testID="airtime-phone"
+            />
+          </View>
+        </View>
+      </View>
+      <View
+        style={[styles.card, styles.amountCard, { backgroundColor: surface, height: size.height * 0.38 }]}
+      >
+        <Text style={[styles.heading, { color: colors.text }]}>Amount</Text>
+        <FlatList
+          data={tiles}
+          renderItem={renderItem}
+          keyExtractor={tileKey}
+          extraData={selectedIndex}
+          nestedScrollEnabled
+          testID="airtime-amounts"
+          contentContainerStyle={styles.amountList}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={recharge}
+        testID="airtime-recharge"
+        style={({ pressed }) => [
+          styles.button,
+          { width: size.width * 0.9, minHeight: size.height * 0.07 },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={styles.buttonText}>Recharge</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+function tileKey(tile: AmountTile, index: number): string {
+  return `${index}:${tile.amount}`;
+}
+
+const AmountTileView = memo(function AmountTileView({
+  tile,
+  index,
+  selected,
+  logo,
+  senderSymbol,
+  destinationSymbol,
+  onChoose,
+}: {
+  tile: AmountTile;
+  index: number;
+  selected: boolean;
+  logo: string | undefined;
+  senderSymbol: string;
+  destinationSymbol: string;
+  onChoose: (index: number, amount: string) => void;
+}) {
+  const theme = useAppTheme();
+  const text = selected ? '#FFFFFF' : theme.colors.text;
+  const muted = selected ? '#FFFFFF' : theme.colors.textMuted;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={`${senderSymbol} ${tile.amount}`}
+      testID={`airtime-amount-${index}`}
+      onPress={() => onChoose(index, tile.amount)}
+      style={[
+        styles.tile,
+        {
+          backgroundColor: selected ? SELECTED_ORANGE : surfaceOf(theme),
+          borderColor: selected ? SELECTED_ORANGE : 'rgba(158, 158, 158, 0.35)',
+        },
+      ]}
+    >
+      <View style={styles.tileStart}>
+        <OperatorLogo uri={logo} size={25} />
+        {tile.description !== undefined && (
+          <Text style={[styles.description, { color: muted }]} numberOfLines={3}>
+            {tile.description}
+          </Text>
+        )}
+      </View>
+      <View style={styles.tileEnd}>
+        <Text style={[styles.amount, { color: text }]}>{`${senderSymbol} ${tile.amount}`}</Text>
+        {tile.local !== undefined && (
+          <Text style={[styles.amount, { color: muted }]}>
+            {`${destinationSymbol} ${tile.local}`}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 15, textAlign: 'center' },
+  form: { paddingBottom: 24, alignItems: 'center' },
+  card: {
+    alignSelf: 'stretch',
+    marginHorizontal: 12,
+    marginTop: 12,
+    padding: 16,
+    borderRadius: 14,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  amountCard: { paddingBottom: 8 },
+  heading: { fontSize: 24, fontFamily: 'Poppins_600SemiBold', marginBottom: 6 },
+  hint: { fontSize: 14, lineHeight: 20 },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 16 },
+  amountList: { paddingTop: 4, gap: 10 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  tileStart: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingRight: 8 },
+  description: { flex: 1, fontSize: 12 },
+  tileEnd: { alignItems: 'flex-end' },
+  amount: { fontSize: 14, fontWeight: '700' },
+  button: {
+    marginTop: 16,
+    backgroundColor: BLUE_ACCENT,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+});

@@ -1,0 +1,295 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import {
+  useCubitState,
+  useRootCubit,
+  useScreenCubit,
+  useServiceLoactor,
+} from '../../foundation/cubit';
+import { nav } from '../../foundation/navigation/navigation';
+import { useAppTheme } from '../../foundation/theme';
+import { LoadingScreen } from '../../ui';
+import { AirtimeCubit } from './AirtimeCubit';
+import { AirtimeCountriesCubit } from './AirtimeCountriesCubit';
+import type { CountriesModel, Response } from './AirtimeModel';
+import { AirtimeRecharge } from './AirtimeRecharge';
+import { assertNever } from './assertNever';
+import { CountryDropDown } from './components/CountryDropDown';
+import { OperatorLogo } from './components/OperatorLogo';
+import { BLUE_ACCENT, surfaceOf } from './components/surface';
+import { GeneralDataQueriesRepo } from './GeneralDataQueriesRepo';
+
+const TILE_MAX_WIDTH = 200;
+const TILE_ASPECT = 1.4;
+
+/** The airtime tab: choose a country, then one of its operators. */
+export function AirtimeSelectCountry() {
+  const locator = useServiceLoactor();
+  const countriesCubit = useScreenCubit(
+    () => new AirtimeCountriesCubit(locator.get(GeneralDataQueriesRepo)),
+  );
+  const countriesState = useCubitState(countriesCubit);
+  const airtimeCubit = useRootCubit(AirtimeCubit);
+  const airtimeState = useCubitState(airtimeCubit);
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const size = useWindowDimensions();
+  // The operator grid outlives the tab (its state holder is the app's), so a tab made again starts on the
+  // country that grid belongs to.
+  const [selectedCountry, setSelectedCountry] = useState(() => {
+    const shown = airtimeCubit.state;
+    return shown.kind === 'success' ? (shown.model.data?.country ?? shown.model.country ?? '') : '';
+  });
+
+  useEffect(() => {
+    void countriesCubit.getAirtimeCountries();
+  }, [countriesCubit]);
+
+  // A country without its ISO code cannot be asked for operators, so it is not offered.
+  const countries = useMemo(
+    () =>
+      countriesState.kind === 'success'
+        ? countriesState.countries.filter((c) => !!c.iso_alpha2)
+        : [],
+    [countriesState],
+  );
+  const selected = countries.find((c) => c.iso_alpha2 === selectedCountry);
+
+  const choose = useCallback(
+    (country: CountriesModel) => {
+      const code = country.iso_alpha2 ?? '';
+      setSelectedCountry(code);
+      void airtimeCubit.getOperatorDetails(code);
+    },
+    [airtimeCubit],
+  );
+
+  const surface = surfaceOf(theme);
+  const fieldWidth = Math.max(size.width * 0.5, Math.min(size.width - 64, 300));
+
+  let chooser;
+  switch (countriesState.kind) {
+    case 'error':
+      chooser = (
+        <View style={styles.countriesFailed} testID="airtime-countries-error">
+          <Text style={[styles.failedText, { color: colors.textMuted }]}>
+            The countries could not be loaded.
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void countriesCubit.getAirtimeCountries()}
+            style={styles.refresh}
+            testID="airtime-countries-refresh"
+          >
+            <Text style={styles.refreshText}>Refresh</Text>
+          </Pressable>
+        </View>
+      );
+      break;
+    case 'initial':
+    case 'loading':
+    case 'success':
+      chooser = (
+        <CountryDropDown
+          countries={countries}
+          selected={selected}
+          onSelect={choose}
+          width={fieldWidth}
+        />
+      );
+      break;
+    default:
+      assertNever(countriesState);
+  }
+
+  let operators;
+  switch (airtimeState.kind) {
+    case 'initial':
+      operators = null;
+      break;
+    case 'loading':
+      operators = (
+        <View style={[styles.card, styles.loadingCard, { backgroundColor: surface }]}>
+          <LoadingScreen text="Loading" />
+        </View>
+      );
+      break;
+    case 'error':
+      operators = (
+        <View
+          style={[
+            styles.card,
+            styles.errorCard,
+            { backgroundColor: surface, minHeight: size.height / 20 },
+          ]}
+          testID="airtime-operators-error"
+        >
+          <Text style={[styles.errorText, { color: colors.text }]}>{airtimeState.message}</Text>
+        </View>
+      );
+      break;
+    case 'success':
+      operators = (
+        <View
+          style={[
+            styles.card,
+            styles.gridCard,
+            { backgroundColor: surface, height: size.height * 0.48 },
+          ]}
+        >
+          <OperatorGrid
+            operators={airtimeState.model.data?.response ?? []}
+            country={selectedCountry}
+            width={size.width - 2 * CARD_MARGIN}
+          />
+        </View>
+      );
+      break;
+    default:
+      assertNever(airtimeState);
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="AirtimeSelectCountry">
+      <View
+        style={[styles.card, styles.topCard, { backgroundColor: surface, minHeight: size.height / 5 }]}
+      >
+        <View style={styles.topHeading}>
+          <View style={styles.topIcon}>
+            <MaterialIcons name="phone-iphone" size={22} color="#FFFFFF" />
+          </View>
+          <Text style={[styles.topTitle, { color: colors.text }]}>Mobile top-up</Text>
+        </View>
+        {chooser}
+      </View>
+      {operators}
+    </View>
+  );
+}
+
+const CARD_MARGIN = 12;
+
+/** The operators of the chosen country as a grid of logo tiles; virtualised like every list of the app. */
+const OperatorGrid = memo(function OperatorGrid({
+  operators,
+  country,
+  width,
+}: {
+  operators: readonly Response[];
+  country: string;
+  width: number;
+}) {
+  const columns = Math.max(1, Math.ceil(width / TILE_MAX_WIDTH));
+  const tileWidth = width / columns;
+  const tileHeight = tileWidth / TILE_ASPECT;
+  const open = useCallback(
+    (operator: Response) => {
+      nav.push(() => <AirtimeRecharge country={country} operatorId={operator.operatorId} />);
+    },
+    [country],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Response>) => (
+      <OperatorTile
+        operator={item}
+        index={index}
+        width={tileWidth}
+        height={tileHeight}
+        onOpen={open}
+      />
+    ),
+    [open, tileHeight, tileWidth],
+  );
+  return (
+    <FlatList
+      key={columns}
+      data={operators}
+      numColumns={columns}
+      renderItem={renderItem}
+      keyExtractor={operatorKey}
+      initialNumToRender={columns * 4}
+      testID="airtime-operators"
+    />
+  );
+});
+
+function operatorKey(operator: Response, index: number): string {
+  return `${operator.operatorId ?? 'none'}:${index}`;
+}
+
+const OperatorTile = memo(function OperatorTile({
+  operator,
+  index,
+  width,
+  height,
+  onOpen,
+}: {
+  operator: Response;
+  index: number;
+  width: number;
+  height: number;
+  onOpen: (operator: Response) => void;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={operator.name ?? 'Operator'}
+      testID={`airtime-operator-${index}`}
+      onPress={() => onOpen(operator)}
+      style={({ pressed }) => [styles.tile, { width, height }, pressed && styles.pressed]}
+    >
+      <OperatorLogo uri={operator.logoUrls[0]} size={50} />
+      <View style={{ height: 5 }} />
+      <Text style={[styles.tileName, { color: colors.text }]} numberOfLines={2}>
+        {operator.name ?? ''}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingTop: CARD_MARGIN },
+  card: {
+    marginHorizontal: CARD_MARGIN,
+    marginBottom: CARD_MARGIN,
+    borderRadius: 14,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  topCard: { justifyContent: 'center', alignItems: 'center', paddingVertical: 18, gap: 16 },
+  topHeading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  topIcon: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: BLUE_ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  topTitle: { fontSize: 17, fontWeight: '600', fontFamily: 'Poppins_600SemiBold' },
+  countriesFailed: { alignItems: 'center', gap: 10 },
+  failedText: { fontSize: 14, textAlign: 'center' },
+  refresh: { backgroundColor: BLUE_ACCENT, borderRadius: 6, paddingHorizontal: 22, paddingVertical: 9 },
+  refreshText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  loadingCard: { height: 160 },
+  errorCard: { justifyContent: 'center', alignItems: 'center', padding: 16 },
+  errorText: { fontSize: 14, textAlign: 'center' },
+  gridCard: { overflow: 'hidden' },
+  tile: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  pressed: { opacity: 0.6 },
+  tileName: { fontSize: 12, textAlign: 'center' },
+});

@@ -1,0 +1,24 @@
+import {
+  anyObject,
+  checkStatus,
+  failures,
+  guarded,
+  sessionCredentials,
+  type RepositoryDeps,
+} from '../../core/http';
+import { AirtimeCountries } from './AirtimeModel';
+
+/** Catalogue queries that are not about one operator: the countries airtime can be bought in. */
+export class GeneralDataQueriesRepo {
+  constructor(private readonly deps: RepositoryDeps) {}
+
+  getAirtimeCountries(): Promise<AirtimeCountries> {
+    return guarded(failures.backendMessage(failures.withStack), async () => {
+      const { http, session, apiUrl } = this.deps;
+      const { email, token } = await sessionCredentials(session);
+      const answer = await http.handleGetRequest(apiUrl('/api/getcountries'), email, token);
+      checkStatus(answer);
+      return AirtimeCountries.fromJson(anyObject(answer));
+    });
+  }
+}

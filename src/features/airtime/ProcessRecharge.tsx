@@ -1,0 +1,135 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useCubitState, useRootCubit } from '../../foundation/cubit';
+import { useAppTheme } from '../../foundation/theme';
+import { CustomAppBar, GoBackControl, LoadingScreen } from '../../ui';
+import type { RechargeAnswer } from './AirtimeModel';
+import { assertNever } from './assertNever';
+import { OperatorLogo } from './components/OperatorLogo';
+import { surfaceOf } from './components/surface';
+import { ProcessRechargeCubit } from './ProcessRechargeCubit';
+
+export interface ProcessRechargeProps {
+  country: string;
+  operatorId?: number;
+  /** The amount as chosen, for example "5.0". */
+  amount: string;
+  phone: string;
+  logo?: string;
+}
+
+const SUCCESS_GREEN = 'rgb(32, 201, 104)';
+
+/** "Result": sends the purchase once and shows what the backend answered. */
+export function ProcessRecharge({ country, operatorId, amount, phone, logo }: ProcessRechargeProps) {
+  const cubit = useRootCubit(ProcessRechargeCubit);
+  const state = useCubitState(cubit);
+  const { colors } = useAppTheme();
+
+  // Started before the first paint, so the page never shows the result of an earlier purchase.
+  useLayoutEffect(() => {
+    void cubit.processRecharge(
+      country,
+      operatorId === undefined ? 'null' : String(operatorId),
+      amount,
+      phone,
+    );
+  }, [cubit, country, operatorId, amount, phone]);
+
+  let body;
+  switch (state.kind) {
+    case 'initial':
+      body = null;
+      break;
+    case 'loading':
+      body = <LoadingScreen text="Loading" />;
+      break;
+    case 'error':
+      body = (
+        <View style={styles.centre} testID="recharge-error">
+          <MaterialIcons name="error-outline" size={64} color="#E53935" />
+          <Text style={[styles.message, { color: colors.text }]}>{state.message}</Text>
+        </View>
+      );
+      break;
+    case 'success':
+      body = <RechargeDone answer={state.answer} logo={logo} />;
+      break;
+    default:
+      assertNever(state);
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="ProcessRecharge">
+      <CustomAppBar title="Result" backgroundColor="#FFFFFF" leading={<GoBackControl />} />
+      {body}
+    </View>
+  );
+}
+
+function RechargeDone({ answer, logo }: { answer: RechargeAnswer; logo?: string }) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const size = useWindowDimensions();
+  const transaction = answer.transactionText;
+  return (
+    <ScrollView contentContainerStyle={styles.done} testID="recharge-success">
+      <View style={styles.badge}>
+        <MaterialIcons
+          name="check-circle"
+          size={150}
+          color={SUCCESS_GREEN}
+          accessibilityLabel="Recharge done"
+        />
+      </View>
+      <View style={{ height: size.height * 0.15 }} />
+      <Text style={[styles.message, { color: colors.text }]} testID="recharge-message">
+        {answer.message ?? ''}
+      </Text>
+      <View style={[styles.receipt, { backgroundColor: surfaceOf(theme) }]}>
+        <View style={styles.logo}>
+          <OperatorLogo uri={logo} size={50} />
+        </View>
+        {answer.operatorName !== undefined && (
+          <Text style={[styles.line, { color: colors.text }]} testID="recharge-operator">
+            {`Name :${answer.operatorName}`}
+          </Text>
+        )}
+        <View style={{ height: 10 }} />
+        {transaction !== undefined && (
+          <Text style={[styles.line, { color: colors.text }]} testID="recharge-transaction">
+            {`Transaction Id :${transaction}`}
+          </Text>
+        )}
+        <View style={{ height: 10 }} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  message: { fontSize: 16, textAlign: 'center', lineHeight: 23, paddingHorizontal: 20 },
+  done: { paddingVertical: 24, alignItems: 'center' },
+  badge: {
+    width: 170,
+    height: 170,
+    borderRadius: 85,
+    backgroundColor: 'rgba(32, 201, 104, 0.08)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  receipt: {
+    alignSelf: 'stretch',
+    marginHorizontal: 16,
+    marginTop: 20,
+    borderRadius: 14,
+    paddingVertical: 12,
+    paddingHorizontal: 10,
+  },
+  logo: { paddingLeft: 10, paddingBottom: 10 },
+  line: { fontSize: 15, paddingHorizontal: 10, fontFamily: 'Poppins_500Medium' },
+});

@@ -1,0 +1,228 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useAppTheme } from '../../../foundation/theme';
+import { DecorationControllar } from '../../../ui';
+import type { CountriesModel } from '../AirtimeModel';
+import { surfaceOf } from './surface';
+
+const decoration = new DecorationControllar().decoration('Select Country');
+const ITEM_HEIGHT = 52;
+
+/** The countries whose name, ISO code or dialling prefix contains the query, case ignored. */
+export function filterCountries(
+  countries: readonly CountriesModel[],
+  query: string,
+): readonly CountriesModel[] {
+  const needle = query.trim().toLowerCase();
+  if (needle === '') return countries;
+  return countries.filter(
+    (c) =>
+      c.name.toLowerCase().includes(needle) ||
+      c.iso_alpha2?.toLowerCase() === needle ||
+      c.phone_code.includes(needle),
+  );
+}
+
+/**
+ * The country chooser: a labelled field showing the choice, opening a searchable list of every country. The list
+ * is virtualised and rows have a fixed height, so it opens at once however many countries there are.
+ */
+export function CountryDropDown({
+  countries,
+  selected,
+  onSelect,
+  width,
+}: {
+  countries: readonly CountriesModel[];
+  selected: CountriesModel | undefined;
+  onSelect: (country: CountriesModel) => void;
+  width: number;
+}) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const [open, setOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => filterCountries(countries, query), [countries, query]);
+  const close = useCallback(() => {
+    setOpen(false);
+    setQuery('');
+  }, []);
+  const choose = useCallback(
+    (country: CountriesModel) => {
+      close();
+      onSelect(country);
+    },
+    [close, onSelect],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: CountriesModel }) => (
+      <CountryItem country={item} chosen={item === selected} onChoose={choose} />
+    ),
+    [choose, selected],
+  );
+  const surface = surfaceOf(theme);
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${decoration.label}: ${selected?.name ?? 'Select Country'}`}
+        testID="airtime-country"
+        onPress={() => setOpen(true)}
+        style={[
+          styles.field,
+          {
+            width,
+            borderRadius: decoration.borderRadius,
+            borderColor: open ? decoration.focusedBorderColor : colors.textMuted,
+            borderWidth: open ? decoration.focusedBorderWidth : decoration.borderWidth,
+          },
+        ]}
+      >
+        <Text
+          style={[styles.label, { backgroundColor: surface, color: colors.textMuted }]}
+          maxFontSizeMultiplier={1.3}
+        >
+          {decoration.label}
+        </Text>
+        <Text
+          style={[styles.value, { color: selected ? colors.text : colors.textMuted }]}
+          numberOfLines={1}
+          maxFontSizeMultiplier={1.3}
+        >
+          {selected?.name ?? 'Select Country'}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color={colors.textMuted} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+        <View style={styles.backdrop}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityLabel="Close the list"
+            testID="airtime-country-close"
+          />
+          <View style={[styles.sheet, { backgroundColor: surface }]} testID="airtime-country-list">
+            <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+              Select Country
+            </Text>
+            <View style={[styles.search, { backgroundColor: colors.background }]}>
+              <MaterialIcons name="search" size={20} color={colors.textMuted} />
+              <TextInput
+                value={query}
+                onChangeText={setQuery}
+                placeholder="Search"
+                placeholderTextColor={colors.textMuted}
+                autoCorrect={false}
+                autoCapitalize="none"
+                accessibilityLabel="Search countries"
+                testID="airtime-country-search"
+                style={[styles.searchInput, { color: colors.text }]}
+              />
+            </View>
+            <FlatList
+              data={shown}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              getItemLayout={layoutOf}
+              initialNumToRender={14}
+              maxToRenderPerBatch={20}
+              windowSize={7}
+              keyboardShouldPersistTaps="handled"
+              ListEmptyComponent={
+                <Text style={[styles.empty, { color: colors.textMuted }]}>No country found</Text>
+              }
+            />
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const CountryItem = memo(function CountryItem({
+  country,
+  chosen,
+  onChoose,
+}: {
+  country: CountriesModel;
+  chosen: boolean;
+  onChoose: (country: CountriesModel) => void;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      testID={`airtime-country-${country.iso_alpha2 ?? country.id}`}
+      onPress={() => onChoose(country)}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+    >
+      <Text
+        style={[styles.itemText, { color: chosen ? decoration.focusedBorderColor : colors.text }]}
+        numberOfLines={1}
+      >
+        {country.name}
+      </Text>
+      <Text style={[styles.itemCode, { color: colors.textMuted }]}>{country.phone_code}</Text>
+    </Pressable>
+  );
+});
+
+function keyOf(country: CountriesModel): string {
+  return `${country.id}`;
+}
+
+function layoutOf(_: unknown, index: number) {
+  return { length: ITEM_HEIGHT, offset: ITEM_HEIGHT * index, index };
+}
+
+const styles = StyleSheet.create({
+  field: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 6,
+  },
+  label: { position: 'absolute', top: -9, left: 8, paddingHorizontal: 4, fontSize: 12 },
+  value: { flex: 1, fontSize: 15 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  sheet: {
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+    height: '80%',
+    borderRadius: 16,
+    paddingTop: 8,
+    overflow: 'hidden',
+  },
+  title: { fontSize: 18, fontWeight: '700', paddingHorizontal: 20, paddingVertical: 12 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 10,
+    height: 44,
+    borderRadius: 10,
+  },
+  searchInput: { flex: 1, marginLeft: 6, fontSize: 16, height: '100%' },
+  item: {
+    height: ITEM_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
+  pressed: { backgroundColor: 'rgba(39, 67, 253, 0.08)' },
+  itemText: { flex: 1, fontSize: 16 },
+  itemCode: { fontSize: 14, marginLeft: 12 },
+  empty: { textAlign: 'center', padding: 24, fontSize: 15 },
+});

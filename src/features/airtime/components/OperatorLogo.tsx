@@ -1,0 +1,74 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { SvgUri } from 'react-native-svg';
+
+import { walletColors } from '../../../ui/transactions/palette';
+
+export type LogoKind = 'svg' | 'bitmap';
+
+/**
+ * How a logo address is drawn: SVG pictures by the vector renderer (a phone's image view cannot draw them),
+ * everything else by the image view. Told by the extension of the path, or by the media type of a data address.
+ */
+export function logoKind(uri: string): LogoKind {
+  if (/^data:image\/svg\+xml[;,]/i.test(uri)) return 'svg';
+  const path = uri.split(/[?#]/)[0];
+  return /\.svgz?$/i.test(path) ? 'svg' : 'bitmap';
+}
+
+/**
+ * An operator's logo in a square. An address without a recognisable picture extension is tried as a bitmap first
+ * and as SVG when that fails; an absent or unreadable logo shows a neutral phone mark instead of a gap.
+ */
+export const OperatorLogo = memo(function OperatorLogo({
+  uri,
+  size,
+  testID,
+}: {
+  uri: string | undefined;
+  size: number;
+  testID?: string;
+}) {
+  const [failed, setFailed] = useState<{ uri?: string; kind?: LogoKind }>({});
+  const box = { width: size, height: size };
+  if (!uri || (failed.uri === uri && failed.kind === 'svg')) {
+    return (
+      <View style={[styles.placeholder, box]} testID={testID} accessibilityLabel="Operator logo">
+        <MaterialIcons name="smartphone" size={size * 0.6} color={walletColors.grey} />
+      </View>
+    );
+  }
+  const kind = failed.uri === uri ? 'svg' : logoKind(uri);
+  if (kind === 'svg') {
+    return (
+      <View style={box} testID={testID} accessibilityLabel="Operator logo">
+        <SvgUri
+          uri={uri}
+          width={size}
+          height={size}
+          onError={() => setFailed({ uri, kind: 'svg' })}
+        />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri }}
+      style={box}
+      resizeMode="contain"
+      testID={testID}
+      accessibilityLabel="Operator logo"
+      onError={() => setFailed({ uri, kind: 'bitmap' })}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  placeholder: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    backgroundColor: 'rgba(158, 158, 158, 0.15)',
+  },
+});

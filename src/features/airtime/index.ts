@@ -1,0 +1,10 @@
+export { AirtimeSelectCountry } from './AirtimeSelectCountry';
+export { AirtimeRecharge } from './AirtimeRecharge';
+export { ProcessRecharge } from './ProcessRecharge';
+export { AirtimeCubit } from './AirtimeCubit';
+export { AirtimeRechargeCubit } from './AirtimeRechargeCubit';
+export { ProcessRechargeCubit } from './ProcessRechargeCubit';
+export { AirtimeRepository } from './AirtimeRepository';
+export { AirtimeRechargeRepository } from './AirtimeRechargeRepository';
+export { AirtimeProcessRepository } from './AirtimeProcessRepository';
+export { GeneralDataQueriesRepo } from './GeneralDataQueriesRepo';

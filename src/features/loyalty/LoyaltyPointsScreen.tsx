@@ -1,0 +1,265 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useCubitState, useRootCubit } from '../../foundation/cubit';
+import { nav } from '../../foundation/navigation/navigation';
+import { useAppTheme } from '../../foundation/theme';
+import { clipboard } from '../../platform/clipboard';
+import { getCommonAppBar, showSnackBar } from '../../ui';
+import { ShimmerBlock, Shimmer, ShimmerEffect } from '../../ui/transactions/ShimmerEffect';
+import { walletColors } from '../../ui/transactions/palette';
+import { assertNever } from './assertNever';
+import { EarnCarousel, type EarnCard } from './components/EarnCarousel';
+import { PointsRing } from './components/PointsRing';
+import { PointsRow } from './components/PointsRow';
+import { PointsSheet } from './components/PointsSheet';
+import { LoyaltyPointsCubit } from './LoyaltyPointsCubit';
+import type { LoyaltyPointsModel, LoyaltyPointsTransactionModel } from './LoyaltyPointsModel';
+import { LoyaltyPointsTransactionCubit } from './LoyaltyPointsTransactionCubit';
+import { LoyaltyPointsTransactionScreen } from './LoyaltyPointsTransactionScreen';
+import { ringFraction } from './loyaltyTexts';
+
+const INDIGO = '#3F51B5';
+const BLUE = '#2196F3';
+const RECENT = 5;
+
+/** The loyalty programme: the points ring, redemption, the referral link, how to earn, the latest points. */
+export function LoyaltyPointsScreen({ onMoneyMoved }: { onMoneyMoved?: () => void } = {}) {
+  const pointsCubit = useRootCubit(LoyaltyPointsCubit);
+  const transactionCubit = useRootCubit(LoyaltyPointsTransactionCubit);
+  const state = useCubitState(pointsCubit);
+  const { colors } = useAppTheme();
+  const size = useWindowDimensions();
+
+  useEffect(() => {
+    void pointsCubit.getLoyaltyPoints();
+    void transactionCubit.getTransactions();
+  }, [pointsCubit, transactionCubit]);
+
+  let page;
+  switch (state.kind) {
+    case 'loading':
+      page = (
+        <View style={styles.loading} testID="loyalty-loading">
+          {ShimmerEffect.cardShimmer(size)}
+          <View style={{ height: 12 }} />
+          <Shimmer>
+            {[0, 1].map((i) => (
+              <ShimmerBlock
+                key={i}
+                style={[styles.bar, { height: size.height * 0.13, marginTop: i === 0 ? 0 : 12 }]}
+              />
+            ))}
+          </Shimmer>
+        </View>
+      );
+      break;
+    case 'success':
+      page = <PointsPage model={state.model} onMoneyMoved={onMoneyMoved} />;
+      break;
+    case 'initial':
+    case 'error':
+      page = (
+        <>
+          {getCommonAppBar('Loyalty Points')}
+          <View style={[styles.retry, { height: (size.height * 2) / 3 }]} testID="loyalty-error">
+            {state.kind === 'error' && state.message !== '' && (
+              <Text style={[styles.retryText, { color: colors.textMuted }]}>{state.message}</Text>
+            )}
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void pointsCubit.getLoyaltyPoints()}
+              style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
+              testID="loyalty-refresh"
+            >
+              <Text style={styles.refreshText}>Refresh</Text>
+            </Pressable>
+          </View>
+        </>
+      );
+      break;
+    default:
+      assertNever(state);
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="LoyaltyPointsScreen">
+      {page}
+    </View>
+  );
+}
+
+function PointsPage({
+  model,
+  onMoneyMoved,
+}: {
+  model: LoyaltyPointsModel;
+  onMoneyMoved?: () => void;
+}) {
+  const pointsCubit = useRootCubit(LoyaltyPointsCubit);
+  const transactionCubit = useRootCubit(LoyaltyPointsTransactionCubit);
+  const transactions = useCubitState(transactionCubit);
+  const { colors } = useAppTheme();
+  const size = useWindowDimensions();
+  const [sheet, setSheet] = useState<LoyaltyPointsTransactionModel | null>(null);
+  const balance = model.balancePoints ?? 0;
+  const required = model.requiredPoints ?? 0;
+  const refUrl = model.refUrl ?? '';
+
+  const cards = useMemo<EarnCard[]>(
+    () => [
+      { image: 'assets/fiat.png', imageHeight: 75, value: `${model.fiatEarnings ?? ''}%`, label: 'Fiat Earning' },
+      {
+        image: 'assets/crypto.png',
+        imageHeight: 50,
+        imageOffset: 15,
+        value: `${model.cryptoEarnings ?? ''}%`,
+        label: 'Crypto Earning',
+      },
+      { image: 'assets/min_redeem.png', imageHeight: 70, value: String(required), label: 'Min. Redeem' },
+      { image: 'assets/value.png', imageHeight: 75, value: '1USD -> 1%', label: 'Redeem Value' },
+    ],
+    [model.cryptoEarnings, model.fiatEarnings, required],
+  );
+
+  const redeem = () => {
+    if (model.redeemable) {
+      // The redeemed points reach the wallet, so the balance the shell shows is out of date once they have.
+      void pointsCubit.redeemPoinnts().then(() => {
+        if (pointsCubit.state.kind === 'success') onMoneyMoved?.();
+      });
+    } else showSnackBar('You do not have sufficent points to redeem.');
+  };
+
+  const copy = async () => {
+    try {
+      await clipboard.setText(refUrl);
+      showSnackBar('URL Copied.');
+    } catch {
+      showSnackBar('Something went wrong');
+    }
+  };
+
+  const open = useCallback((tx: LoyaltyPointsTransactionModel) => setSheet(tx), []);
+
+  let recent = null;
+  if (transactions.kind === 'success') {
+    const list = transactions.transactions.transactions;
+    recent =
+      list.length === 0 ? (
+        <Text style={[styles.none, { color: colors.textMuted }]}>No Transactions</Text>
+      ) : (
+        <View testID="loyalty-recent">
+          <View style={styles.recentHeader}>
+            <Text style={styles.recentTitle}> Recent Transactions</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => nav.push(() => <LoyaltyPointsTransactionScreen />)}
+              hitSlop={8}
+              testID="loyalty-view-all"
+            >
+              <Text style={styles.viewAll}>View All</Text>
+            </Pressable>
+          </View>
+          <View style={{ height: 10 }} />
+          {list.slice(0, RECENT).map((tx, i) => (
+            <PointsRow key={i} tx={tx} onOpen={open} testID={`loyalty-row-${i}`} />
+          ))}
+        </View>
+      );
+  }
+
+  return (
+    <>
+      {getCommonAppBar('Loyalty Points')}
+      <ScrollView contentContainerStyle={styles.content} testID="loyalty-points">
+        <PointsRing
+          fraction={ringFraction(model.balancePoints, model.requiredPoints)}
+          balance={String(balance)}
+          required={String(required)}
+        />
+        {!model.redeemable && (
+          <>
+            <View style={{ height: 10 }} />
+            <Text style={[styles.earnMore, { color: colors.text }]} testID="loyalty-earn-more">
+              {`Earn ${required - balance} more points to Redeem.`}
+            </Text>
+          </>
+        )}
+        <View style={{ height: 10 }} />
+        {transactions.kind === 'success' && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !model.redeemable }}
+            onPress={redeem}
+            testID="loyalty-redeem"
+            style={({ pressed }) => [
+              styles.redeem,
+              {
+                width: size.width * 0.6,
+                minHeight: size.height * 0.06,
+                backgroundColor: model.redeemable ? INDIGO : walletColors.grey,
+              },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.redeemText}>Redeem</Text>
+            <MaterialIcons name="arrow-forward" size={22} color="#FFFFFF" />
+          </Pressable>
+        )}
+        <View style={{ height: 20 }} />
+        <Text style={[styles.refLine, { color: colors.text }]}>
+          <Text style={styles.refLabel}>Ref. URL: </Text>
+          <Text
+            style={styles.refUrl}
+            onPress={() => void copy()}
+            accessibilityRole="link"
+            accessibilityHint="Copies the link"
+            testID="loyalty-ref-url"
+          >
+            {refUrl}
+          </Text>
+        </Text>
+        <View style={styles.divider} />
+        <Text style={styles.howTo}>How To Earn?</Text>
+        <View style={{ height: 20 }} />
+        <EarnCarousel cards={cards} />
+        <View style={{ height: 20 }} />
+        {recent}
+      </ScrollView>
+      {sheet && <PointsSheet tx={sheet} onClose={() => setSheet(null)} />}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  loading: { paddingTop: 80, paddingHorizontal: 12 },
+  bar: { borderRadius: 8, width: '100%' },
+  retry: { alignItems: 'center', justifyContent: 'center', gap: 14, paddingHorizontal: 24 },
+  retryText: { fontSize: 14, textAlign: 'center' },
+  refresh: { backgroundColor: BLUE, borderRadius: 6, paddingHorizontal: 28, paddingVertical: 10 },
+  refreshText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  pressed: { opacity: 0.8 },
+  content: { padding: 20 },
+  earnMore: { textAlign: 'center', fontSize: 15 },
+  redeem: {
+    alignSelf: 'center',
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 18,
+  },
+  redeemText: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+  refLine: { fontSize: 14 },
+  refLabel: { fontSize: 18, fontWeight: '700' },
+  refUrl: { fontSize: 14, color: INDIGO, textDecorationLine: 'underline' },
+  divider: { height: 1, backgroundColor: BLUE, marginVertical: 14 },
+  howTo: { color: BLUE, fontSize: 25, fontWeight: '700' },
+  none: { textAlign: 'center', fontSize: 15, marginVertical: 12 },
+  recentHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  recentTitle: { color: BLUE, fontWeight: '600', fontSize: 15 },
+  viewAll: { color: '#4CAF50', fontSize: 15 },
+});

@@ -1,0 +1,183 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  PixelRatio,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { useCubitState, useRootCubit } from '../../foundation/cubit';
+import { useT } from '../../foundation/i18n';
+import { useAppTheme } from '../../foundation/theme';
+import { getCommonAppBar } from '../../ui';
+import { ShimmerEffect } from '../../ui/transactions/ShimmerEffect';
+import { walletColors } from '../../ui/transactions/palette';
+import { assertNever } from './assertNever';
+import { PointsRow } from './components/PointsRow';
+import { PointsSheet } from './components/PointsSheet';
+import type { LoyaltyPointsTransactionModel } from './LoyaltyPointsModel';
+import { LoyaltyPointsTransactionCubit } from './LoyaltyPointsTransactionCubit';
+
+// Every row has the same height (title, date, details, divider), so the list places rows by arithmetic.
+const ROW_HEIGHT = 96;
+
+/** Every points transaction, with a search that narrows what is shown. */
+export function LoyaltyPointsTransactionScreen() {
+  const cubit = useRootCubit(LoyaltyPointsTransactionCubit);
+  const state = useCubitState(cubit);
+  const t = useT();
+  const size = useWindowDimensions();
+  const { colors } = useAppTheme();
+  const [query, setQuery] = useState('');
+  const [sheet, setSheet] = useState<LoyaltyPointsTransactionModel | null>(null);
+
+  useEffect(() => {
+    void cubit.getTransactions();
+  }, [cubit]);
+
+  const submit = () => {
+    const current = cubit.state;
+    if (current.kind === 'success') void cubit.searchTransaction(current.transactions, query);
+  };
+  const open = useCallback((tx: LoyaltyPointsTransactionModel) => setSheet(tx), []);
+
+  const searchField = (
+    <View style={[styles.search, { backgroundColor: colors.card }]}>
+      <MaterialIcons name="search" size={22} color={walletColors.grey} />
+      <TextInput
+        value={query}
+        onChangeText={setQuery}
+        onSubmitEditing={submit}
+        placeholder={t('search')}
+        placeholderTextColor={walletColors.grey}
+        returnKeyType="search"
+        enterKeyHint="search"
+        autoCorrect={false}
+        autoCapitalize="none"
+        accessibilityLabel={t('search')}
+        testID="points-search"
+        style={[styles.searchInput, { color: colors.text }]}
+      />
+    </View>
+  );
+
+  let body;
+  switch (state.kind) {
+    case 'loading':
+      body = (
+        <View style={[styles.loading, { backgroundColor: colors.disabled }]} testID="points-loading">
+          {ShimmerEffect.listShimmer(size, 6)}
+        </View>
+      );
+      break;
+    case 'success': {
+      const list = state.transactions.transactions;
+      const searched = state.query !== '';
+      body =
+        list.length === 0 && !searched ? (
+          <View style={styles.centre}>
+            <Text style={[styles.empty, { color: colors.text }]}>{t('no_transactions_found')}</Text>
+          </View>
+        ) : (
+          <>
+            <View style={{ height: 20 }} />
+            {searchField}
+            <View style={{ height: 20 }} />
+            {list.length === 0 ? (
+              <View style={styles.centre} testID="points-no-match">
+                <Text style={[styles.empty, { color: colors.text }]}>{t('no_transactions_found')}</Text>
+              </View>
+            ) : (
+              <PointsList data={list} onOpen={open} />
+            )}
+          </>
+        );
+      break;
+    }
+    case 'initial':
+    case 'error':
+      body = (
+        <View style={styles.centre}>
+          <Text style={[styles.error, { color: colors.textMuted }]}>
+            {t('something_went_wrong_during_fetch_transaction')}
+          </Text>
+        </View>
+      );
+      break;
+    default:
+      assertNever(state);
+  }
+
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: colors.background }]}
+      testID="LoyaltyPointsTransactionScreen"
+    >
+      {getCommonAppBar(t('transactions'))}
+      {body}
+      {sheet && <PointsSheet tx={sheet} onClose={() => setSheet(null)} />}
+    </View>
+  );
+}
+
+const PointsList = memo(function PointsList({
+  data,
+  onOpen,
+}: {
+  data: readonly LoyaltyPointsTransactionModel[];
+  onOpen: (tx: LoyaltyPointsTransactionModel) => void;
+}) {
+  const rowHeight = Math.ceil(ROW_HEIGHT * Math.max(1, PixelRatio.getFontScale()));
+  const { height } = useWindowDimensions();
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<LoyaltyPointsTransactionModel>) => (
+      <PointsRow tx={item} onOpen={onOpen} height={rowHeight} testID={`points-row-${index}`} />
+    ),
+    [onOpen, rowHeight],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
+  );
+  return (
+    <FlatList
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
+      initialNumToRender={Math.ceil(height / rowHeight) + 1}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      keyboardShouldPersistTaps="handled"
+      testID="points-list"
+      style={styles.list}
+    />
+  );
+});
+
+function keyOf(tx: LoyaltyPointsTransactionModel, index: number): string {
+  return `${index}:${tx.trx ?? ''}`;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  loading: { flex: 1, padding: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { fontSize: 15, textAlign: 'center' },
+  error: { fontSize: 13, textAlign: 'center' },
+  search: {
+    marginHorizontal: 25,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    height: 48,
+  },
+  searchInput: { flex: 1, marginLeft: 8, fontSize: 15, height: '100%' },
+  list: { flex: 1 },
+});
