@@ -2,6 +2,7 @@ import type { PickedFile } from '../../platform/files/types';
 import type {
   HttpAnswer,
   JsonRecord,
+  MultipartForm,
   RegisterFields,
   RequestType,
   VerifyPostOptions,
@@ -23,7 +24,12 @@ export abstract class HttpService {
     options?: { api?: string },
   ): Promise<HttpAnswer>;
 
-  abstract handlePostRequest(url: string, body: JsonRecord, type: RequestType): Promise<HttpAnswer>;
+  /** A key-value body goes out as JSON, a `MultipartForm` as `multipart/form-data`. */
+  abstract handlePostRequest(
+    url: string,
+    body: JsonRecord | MultipartForm,
+    type: RequestType,
+  ): Promise<HttpAnswer>;
 
   abstract handleVerifyPostRequest(url: string, options?: VerifyPostOptions): Promise<HttpAnswer>;
 
