@@ -10,7 +10,8 @@ const somethingWentWrong = failures.fixed();
  * `status` block for any other status; a body that holds neither is "Something went wrong" as well.
  */
 export const movementFailure: FailureFamily = (failure) => {
-  if (!(failure instanceof HttpClientFailure) || !failure.answer) return somethingWentWrong(failure);
+  if (!(failure instanceof HttpClientFailure) || !failure.answer)
+    return somethingWentWrong(failure);
   try {
     const body = jsonBody(failure.answer.data);
     const status = failure.answer.statusCode;

@@ -7,7 +7,13 @@ export {
   DepositSuccesstate,
   type DepositState,
 } from './deposit/DepositCubit';
-export { DepositInsertAnswer, DepositMethodModel, MethodDetails } from './deposit/DepositModel';
+export {
+  depositInsertAnswerFromJson,
+  depositMethodModelFromJson,
+  type DepositInsertAnswer,
+  type DepositMethodModel,
+  type MethodDetails,
+} from './deposit/DepositModel';
 export { DepositRepository } from './deposit/DepositRepository';
 export { DepositScreen } from './deposit/DepositScreen';
 export { DepositWebview } from './deposit/DepositWebview';
@@ -37,7 +43,13 @@ export {
   WithdrawMethodSuccesstate,
   type WithdrawMethodState,
 } from './withdraw/WithdrawMethodCubit';
-export { Methods, WithdrawAnswer, WithdrawMethodModel } from './withdraw/WithdrawMethodModel';
+export {
+  withdrawAnswerFromJson,
+  withdrawMethodModelFromJson,
+  type Methods,
+  type WithdrawAnswer,
+  type WithdrawMethodModel,
+} from './withdraw/WithdrawMethodModel';
 export { WithdrawMethodScreen } from './withdraw/WithdrawMethodScreen';
 export { WithdrawRepository } from './withdraw/WithdrawRepository';
 export { WithdrawScreen } from './withdraw/WithdrawScreen';

@@ -101,7 +101,9 @@ export function MethodDropdown({ hint, choices, selectedKey, onSelect, testID }:
                 );
               }}
               ItemSeparatorComponent={() => (
-                <View style={[styles.separator, { backgroundColor: dark ? '#3A3A3A' : '#E6E6E6' }]} />
+                <View
+                  style={[styles.separator, { backgroundColor: dark ? '#3A3A3A' : '#E6E6E6' }]}
+                />
               )}
             />
           </Pressable>

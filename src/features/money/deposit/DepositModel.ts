@@ -38,38 +38,41 @@ export type MethodDetails = v.InferOutput<typeof methodDetailsSchema>;
 
 const methodDataSchema = v.pipe(
   jsonRecord({ methods: v.array(methodDetailsSchema), image_path: optText }),
-  v.transform((j) => Object.freeze({ methods: Object.freeze(j.methods), imagePath: opt(j.image_path) })),
+  v.transform((j) =>
+    Object.freeze({ methods: Object.freeze(j.methods), imagePath: opt(j.image_path) }),
+  ),
 );
 
 export type MethodData = v.InferOutput<typeof methodDataSchema>;
 
 const depositMethodSchema = v.pipe(
   jsonRecord({ code: optInt, status: optText, data: v.nullish(methodDataSchema) }),
-  v.transform((j) => Object.freeze({ code: opt(j.code), status: opt(j.status), data: opt(j.data) })),
+  v.transform((j) =>
+    Object.freeze({ code: opt(j.code), status: opt(j.status), data: opt(j.data) }),
+  ),
 );
 
 /** The answer of `/api/deposit-methods`. */
 export type DepositMethodModel = v.InferOutput<typeof depositMethodSchema>;
 
-export const DepositMethodModel = {
-  fromJson: (json: unknown): DepositMethodModel => decode(depositMethodSchema, json),
-};
+export const depositMethodModelFromJson = (json: unknown): DepositMethodModel =>
+  decode(depositMethodSchema, json);
 
-export const MethodDetails = {
-  fromJson: (json: unknown): MethodDetails => decode(methodDetailsSchema, json),
-  toJson: (m: MethodDetails): Record<string, unknown> => ({
-    currency: m.currency ?? null,
-    name: m.name ?? null,
-    symbol: m.symbol ?? null,
-    method_code: m.methodCode ?? null,
-    gateway_alias: m.gatewayAlias ?? null,
-    min_amount: m.minAmount ?? null,
-    max_amount: m.maxAmount ?? null,
-    percent_charge: m.percentCharge ?? null,
-    fixed_charge: m.fixedCharge ?? null,
-    rate: m.rate ?? null,
-  }),
-};
+export const methodDetailsFromJson = (json: unknown): MethodDetails =>
+  decode(methodDetailsSchema, json);
+
+export const methodDetailsToJson = (m: MethodDetails): Record<string, unknown> => ({
+  currency: m.currency ?? null,
+  name: m.name ?? null,
+  symbol: m.symbol ?? null,
+  method_code: m.methodCode ?? null,
+  gateway_alias: m.gatewayAlias ?? null,
+  min_amount: m.minAmount ?? null,
+  max_amount: m.maxAmount ?? null,
+  percent_charge: m.percentCharge ?? null,
+  fixed_charge: m.fixedCharge ?? null,
+  rate: m.rate ?? null,
+});
 
 const depositInsertSchema = v.pipe(
   jsonRecord({
@@ -88,6 +91,5 @@ const depositInsertSchema = v.pipe(
  */
 export type DepositInsertAnswer = v.InferOutput<typeof depositInsertSchema>;
 
-export const DepositInsertAnswer = {
-  fromJson: (json: unknown): DepositInsertAnswer => decode(depositInsertSchema, json),
-};
+export const depositInsertAnswerFromJson = (json: unknown): DepositInsertAnswer =>
+  decode(depositInsertSchema, json);

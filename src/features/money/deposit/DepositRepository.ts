@@ -6,7 +6,12 @@ import {
   type RepositoryDeps,
 } from '../../../core/http';
 import { movementFailure } from '../failures';
-import { DepositInsertAnswer, DepositMethodModel } from './DepositModel';
+import {
+  depositInsertAnswerFromJson,
+  depositMethodModelFromJson,
+  type DepositInsertAnswer,
+  type DepositMethodModel,
+} from './DepositModel';
 
 /** The deposit methods the backend offers, and the opening of a deposit on one of them. */
 export class DepositRepository {
@@ -18,7 +23,7 @@ export class DepositRepository {
       const { email, token } = await sessionCredentials(session);
       const answer = await http.handleGetRequest(apiUrl('/api/deposit-methods'), email, token);
       checkStatus(answer);
-      return DepositMethodModel.fromJson(decodedObject(answer));
+      return depositMethodModelFromJson(decodedObject(answer));
     });
   }
 
@@ -28,7 +33,7 @@ export class DepositRepository {
       const { email, token } = await sessionCredentials(this.deps.session);
       const answer = await this.deps.http.depositFund(amount, methodCode, currency, email, token);
       checkStatus(answer);
-      return DepositInsertAnswer.fromJson(decodedObject(answer));
+      return depositInsertAnswerFromJson(decodedObject(answer));
     });
   }
 }

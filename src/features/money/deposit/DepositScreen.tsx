@@ -19,9 +19,7 @@ import { MoveButton } from '../components/MoveButton';
 import {
   DepositCubit,
   DepositErrorState,
-  DepositInitialState,
   DepositInsertSuccesstate,
-  DepositLoadingState,
   DepositSuccesstate,
 } from './DepositCubit';
 import { checkDeposit } from './depositForm';
@@ -63,8 +61,7 @@ export function DepositScreen() {
     }
   });
 
-  const shown =
-    state instanceof DepositSuccesstate ? (state.model.data?.methods ?? []) : methods;
+  const shown = state instanceof DepositSuccesstate ? (state.model.data?.methods ?? []) : methods;
   const keyed = shown.map((m, i) => ({ method: m, key: methodKey(m, i) }));
   const method = keyed.find((k) => k.key === selectedKey)?.method;
 
@@ -124,7 +121,10 @@ export function DepositScreen() {
 
   return (
     <View
-      style={[styles.page, { backgroundColor: brightness === 'light' ? '#FFFFFF' : colors.background }]}
+      style={[
+        styles.page,
+        { backgroundColor: brightness === 'light' ? '#FFFFFF' : colors.background },
+      ]}
       testID="DepositScreen"
     >
       {getCommonAppBar('Add Funds')}

@@ -1,9 +1,9 @@
 import { ENTER_VALID_AMOUNT } from '../amount';
 import { DEPOSIT_TEXTS, checkDeposit } from './depositForm';
-import { MethodDetails } from './DepositModel';
+import { methodDetailsFromJson, type MethodDetails } from './DepositModel';
 
 const method = (fields: Record<string, unknown> = {}) =>
-  MethodDetails.fromJson({
+  methodDetailsFromJson({
     currency: 'USD',
     name: 'Card Checkout',
     method_code: 101,
@@ -28,7 +28,12 @@ describe(checkDeposit, () => {
     ['a method without rate', '50', method({ rate: null }), DEPOSIT_TEXTS.unusableMethod],
     ['a method with rate 0', '50', method({ rate: '0' }), DEPOSIT_TEXTS.unusableMethod],
     ['a method without minimum', '50', method({ min_amount: null }), DEPOSIT_TEXTS.unusableMethod],
-    ['a method with an unreadable maximum', '50', method({ max_amount: 'none' }), DEPOSIT_TEXTS.unusableMethod],
+    [
+      'a method with an unreadable maximum',
+      '50',
+      method({ max_amount: 'none' }),
+      DEPOSIT_TEXTS.unusableMethod,
+    ],
     ['a method without code', '50', method({ method_code: null }), DEPOSIT_TEXTS.unusableMethod],
     ['a method without currency', '50', method({ currency: '' }), DEPOSIT_TEXTS.unusableMethod],
   ])('refuses %s', (_, amount, chosen, message) => {

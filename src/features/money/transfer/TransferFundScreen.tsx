@@ -72,7 +72,10 @@ export function TransferFundScreen({ onMoneyMoved }: MoneyScreenProps) {
 
   return (
     <View
-      style={[styles.page, { backgroundColor: brightness === 'light' ? '#FFFFFF' : colors.background }]}
+      style={[
+        styles.page,
+        { backgroundColor: brightness === 'light' ? '#FFFFFF' : colors.background },
+      ]}
       testID="TransferFundScreen"
     >
       {getCommonAppBar('Transfer Funds')}

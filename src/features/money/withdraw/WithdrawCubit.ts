@@ -40,10 +40,7 @@ export class WithdrawErrorState {
 }
 
 export type WithdrawState =
-  | WithdrawInitialState
-  | WithdrawLoadingState
-  | WithdrawSuccesstate
-  | WithdrawErrorState;
+  WithdrawInitialState | WithdrawLoadingState | WithdrawSuccesstate | WithdrawErrorState;
 
 /** Sends a withdrawal form; shared by the whole app. */
 export class WithdrawCubit extends Cubit<WithdrawState> {

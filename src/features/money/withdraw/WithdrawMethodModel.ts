@@ -5,7 +5,11 @@ import { anyJsonRecord, decode, jsonRecord, opt, optText } from '../../../core/j
 const fieldSchema = v.pipe(
   jsonRecord({ type: optText, field_level: optText, field_name: optText }),
   v.transform((j) =>
-    Object.freeze({ type: opt(j.type), fieldLevel: opt(j.field_level), fieldName: opt(j.field_name) }),
+    Object.freeze({
+      type: opt(j.type),
+      fieldLevel: opt(j.field_level),
+      fieldName: opt(j.field_name),
+    }),
   ),
 );
 
@@ -71,13 +75,10 @@ const withdrawMethodSchema = v.pipe(
 /** The answer of `/api/withdraw-methods`; without `data` there is nothing to choose. */
 export type WithdrawMethodModel = v.InferOutput<typeof withdrawMethodSchema>;
 
-export const WithdrawMethodModel = {
-  fromJson: (json: unknown): WithdrawMethodModel => decode(withdrawMethodSchema, json),
-};
+export const withdrawMethodModelFromJson = (json: unknown): WithdrawMethodModel =>
+  decode(withdrawMethodSchema, json);
 
-export const Methods = {
-  fromJson: (json: unknown): Methods => decode(methodsSchema, json),
-};
+export const methodsFromJson = (json: unknown): Methods => decode(methodsSchema, json);
 
 const withdrawAnswerSchema = v.pipe(
   jsonRecord({ code: v.nullish(v.pipe(v.number(), v.integer())), message: v.unknown() }),
@@ -93,6 +94,5 @@ function messageText(message: unknown): string | undefined {
 /** The answer of `/api/withdraw-submit`: `code` 200 means the withdrawal was accepted. */
 export type WithdrawAnswer = v.InferOutput<typeof withdrawAnswerSchema>;
 
-export const WithdrawAnswer = {
-  fromJson: (json: unknown): WithdrawAnswer => decode(withdrawAnswerSchema, json),
-};
+export const withdrawAnswerFromJson = (json: unknown): WithdrawAnswer =>
+  decode(withdrawAnswerSchema, json);

@@ -81,7 +81,10 @@ export function WithdrawMethodScreen() {
 
   return (
     <View
-      style={[styles.page, { backgroundColor: brightness === 'light' ? '#FFFFFF' : colors.background }]}
+      style={[
+        styles.page,
+        { backgroundColor: brightness === 'light' ? '#FFFFFF' : colors.background },
+      ]}
       testID="WithdrawMethodScreen"
     >
       {getCommonAppBar('Withdraw')}

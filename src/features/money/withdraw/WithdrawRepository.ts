@@ -7,7 +7,12 @@ import {
   type WithdrawValue,
 } from '../../../core/http';
 import { movementFailure } from '../failures';
-import { WithdrawAnswer, WithdrawMethodModel } from './WithdrawMethodModel';
+import {
+  withdrawAnswerFromJson,
+  withdrawMethodModelFromJson,
+  type WithdrawAnswer,
+  type WithdrawMethodModel,
+} from './WithdrawMethodModel';
 
 /** The withdrawal methods the backend offers, and the submission of one method's form. */
 export class WithdrawRepository {
@@ -22,7 +27,7 @@ export class WithdrawRepository {
         api: '',
       });
       checkStatus(answer);
-      return WithdrawMethodModel.fromJson(anyObject(answer));
+      return withdrawMethodModelFromJson(anyObject(answer));
     });
   }
 
@@ -38,7 +43,7 @@ export class WithdrawRepository {
       const { email, token } = await sessionCredentials(this.deps.session);
       const answer = await this.deps.http.withdraw(values, email, fileKeys, token);
       checkStatus(answer);
-      return WithdrawAnswer.fromJson(anyObject(answer));
+      return withdrawAnswerFromJson(anyObject(answer));
     });
   }
 }

@@ -49,8 +49,7 @@ export function buildForm(method: Methods): WithdrawForm {
 }
 
 export type WithdrawCheck =
-  | { ok: true; values: ReadonlyMap<string, WithdrawValue> }
-  | { ok: false; message: string };
+  { ok: true; values: ReadonlyMap<string, WithdrawValue> } | { ok: false; message: string };
 
 /**
  * The "Withdraw " checks, first failure wins: every picture picked, every other field filled in (a field typed
