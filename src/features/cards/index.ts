@@ -22,5 +22,9 @@ export {
   Pendingcards,
   PendingcardsDatum,
 } from './virtual/CardDetailsModelV2';
+export { CardDetailsV2Repository, type NewCardDetails } from './virtual/CardDetailsV2Repository';
 export { BlockCardModel, UnblockCardModel } from './loop/BlockCardModel';
 export { CardDetailsModel, ImageData, QrImage, UserCardDetails } from './loop/CardDetailsModel';
+export { CardDetailsRepository } from './loop/CardDetailsRepository';
+export { BlockCardRepository } from './loop/BlockCardRepository';
+export { UnblockcardRepository } from './loop/UnblockcardRepository';

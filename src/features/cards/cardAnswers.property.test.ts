@@ -1,0 +1,144 @@
+import * as fc from 'fast-check';
+
+import { HtpCustomError } from '../../core/errors';
+import type { RepositoryDeps } from '../../core/http';
+import { DecodeError } from '../../core/json';
+import { testRepositoryDeps } from '../../testing/repositoryDeps';
+import { startTestServer, type Reply, type TestServer } from '../../testing/testServer';
+import { Brand } from './Brand';
+import { BlockCardRepository } from './loop/BlockCardRepository';
+import { CardDetailsRepository } from './loop/CardDetailsRepository';
+import { UnblockcardRepository } from './loop/UnblockcardRepository';
+import {
+  cardListAnswer,
+  cardViewAnswer,
+  feesAnswer,
+  loopCardAnswer,
+  masterTransaction,
+  visaTransaction,
+} from './testing/cardAnswers';
+import { CardDetailsV2Repository } from './virtual/CardDetailsV2Repository';
+
+jest.setTimeout(120_000);
+
+type Json = unknown;
+
+/** Every path to a value inside a JSON answer, the answer itself included. */
+function paths(value: Json, prefix: (string | number)[] = []): (string | number)[][] {
+  const out = [prefix];
+  if (Array.isArray(value)) value.forEach((item, i) => out.push(...paths(item, [...prefix, i])));
+  else if (typeof value === 'object' && value !== null) {
+    for (const [key, item] of Object.entries(value)) out.push(...paths(item, [...prefix, key]));
+  }
+  return out;
+}
+
+function replaced(value: Json, path: (string | number)[], next: Json): Json {
+  if (path.length === 0) return next;
+  const [head, ...rest] = path;
+  const copy = (Array.isArray(value) ? [...value] : { ...(value as object) }) as Record<
+    string,
+    Json
+  >;
+  copy[head] = replaced(copy[head], rest, next);
+  return copy;
+}
+
+/** A valid answer with one member anywhere in it swapped for any JSON value (its kind mostly wrong). */
+function mistyped(answer: Json): fc.Arbitrary<Json> {
+  return fc
+    .record({ path: fc.constantFrom(...paths(answer)), value: fc.jsonValue({ maxDepth: 2 }) })
+    .map(({ path, value }) => replaced(answer, path, value));
+}
+
+function replies(answer: Json): fc.Arbitrary<Reply> {
+  return fc.oneof(
+    mistyped(answer).map((json) => ({ json })),
+    fc.jsonValue({ maxDepth: 3 }).map((json) => ({ json })),
+    fc.constantFrom<Reply>(
+      { status: 500, json: { message: 'down' } },
+      { status: 500, text: '' },
+      { text: '{"code":', contentType: 'application/json' },
+      { json: answer, contentType: 'text/html' },
+    ),
+  );
+}
+
+let server: TestServer;
+let deps: RepositoryDeps;
+let reply: Reply = { json: {} };
+
+beforeAll(async () => {
+  server = await startTestServer(() => reply);
+  deps = await testRepositoryDeps(server);
+});
+
+afterAll(() => server.close());
+
+/** Whatever comes back, the call ends in a record or in the repository's error, never in anything else. */
+async function endsCleanly(
+  call: () => Promise<unknown>,
+  also: (failure: unknown) => boolean = () => false,
+) {
+  try {
+    await call();
+    return true;
+  } catch (failure) {
+    return failure instanceof HtpCustomError || also(failure);
+  }
+}
+
+describe('random and mistyped card answers never throw past the repositories', () => {
+  it('the virtual-card family', async () => {
+    const repository = new CardDetailsV2Repository(deps);
+    const cases: [Json, () => Promise<unknown>][] = [
+      [cardListAnswer(), () => repository.getAllCardDetails(Brand.visa)],
+      [
+        cardViewAnswer({}, [visaTransaction, masterTransaction]),
+        () => repository.viewCardDetails(Brand.masterCard, 'c'),
+      ],
+      [feesAnswer, () => repository.fetchApplyNewCardDetails(Brand.visa)],
+    ];
+    for (const [answer, call] of cases) {
+      await fc.assert(
+        fc.asyncProperty(replies(answer), async (next) => {
+          reply = next;
+          return endsCleanly(call);
+        }),
+        { numRuns: 60 },
+      );
+    }
+    // The message answers: a message that is not text is left to the state holder as a decoding failure.
+    await fc.assert(
+      fc.asyncProperty(replies({ code: 200, message: 'Done' }), async (next) => {
+        reply = next;
+        return endsCleanly(
+          () => repository.loadFunds(5, Brand.visa, 'c'),
+          (failure) => failure instanceof DecodeError,
+        );
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it('the closed-loop family', async () => {
+    const cases: [Json, () => Promise<unknown>][] = [
+      [loopCardAnswer(), () => new CardDetailsRepository(deps).cardDetails()],
+      [loopCardAnswer(), () => new CardDetailsRepository(deps).issueCard()],
+      [{ code: 200, status: 'Card blocked' }, () => new BlockCardRepository(deps).blockCard()],
+      [
+        { code: 200, status: 'Card unblocked' },
+        () => new UnblockcardRepository(deps).unblockCard(),
+      ],
+    ];
+    for (const [answer, call] of cases) {
+      await fc.assert(
+        fc.asyncProperty(replies(answer), async (next) => {
+          reply = next;
+          return endsCleanly(call);
+        }),
+        { numRuns: 60 },
+      );
+    }
+  });
+});
