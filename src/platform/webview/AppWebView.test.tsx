@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
@@ -33,8 +33,42 @@ describe('AppWebView', () => {
     expect(view.props.onMessage).toBeUndefined();
     expect(view.props.injectedJavaScript).toBeUndefined();
     expect(view.props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
-    // Nothing is handed to the system's URL handlers: the filter decides every address.
-    expect(view.props.originWhitelist).toEqual(['*']);
+    // Only web pages load; the filter below then decides every one of them.
+    expect(view.props.originWhitelist).toEqual(['https://*', 'http://*']);
+    expect(view.props.allowFileAccess).toBe(false);
+    expect(view.props.allowFileAccessFromFileURLs).toBe(false);
+    expect(view.props.allowUniversalAccessFromFileURLs).toBe(false);
+    // Android's single-window mode is the one with the known frame escape; debugging only in development.
+    expect(view.props.setSupportMultipleWindows).not.toBe(false);
+    expect(view.props.webviewDebuggingEnabled).toBe(__DEV__);
+  });
+
+  it('loads a link that asks for a new window in the same view, once the filter lets it', () => {
+    const screen = render(
+      <AppWebView
+        url="https://bank.example/pay"
+        javaScriptEnabled
+        shouldAllowNavigation={(url) => !url.startsWith('https://ads.example')}
+      />,
+    );
+    const open = (targetUrl: string) =>
+      act(() =>
+        screen.UNSAFE_getByType(WebView).props.onOpenWindow({ nativeEvent: { targetUrl } }),
+      );
+    open('https://ads.example/popup');
+    open('javascript:alert(1)');
+    open('file:///data/data/app/secret');
+    expect(screen.UNSAFE_getByType(WebView).props.source).toEqual({
+      uri: 'https://bank.example/pay',
+    });
+    open('https://bank.example/terms');
+    expect(screen.UNSAFE_getByType(WebView).props.source).toEqual({
+      uri: 'https://bank.example/terms',
+    });
+    screen.rerender(<AppWebView url="https://bank.example/other" javaScriptEnabled />);
+    expect(screen.UNSAFE_getByType(WebView).props.source).toEqual({
+      uri: 'https://bank.example/other',
+    });
   });
 
   it.each([

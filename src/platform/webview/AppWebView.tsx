@@ -1,6 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { WebView } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewOpenWindowEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { isWebAddress } from './address';
 import { RefusedPage } from './RefusedPage';
@@ -9,9 +12,15 @@ import type { AppWebViewProps } from './types';
 // Frames inside a page may hold blank or generated documents; only the page itself is held to http/https.
 const SUBFRAME_SCHEMES = /^(https?:|about:|blob:|data:)/i;
 
+// Only web pages are loaded here; what else a page links to is the system's to open (a tel: or mailto: link).
+const WEB_ORIGINS = ['https://*', 'http://*'];
+
 export function AppWebView(props: AppWebViewProps) {
   const { url, shouldAllowNavigation, clearCacheOnStart } = props;
   const ref = useRef<WebView>(null);
+  // A link that asks for a new window loads here instead, once it has passed the same filter as any other.
+  const [opened, setOpened] = useState<{ from: string; to: string } | null>(null);
+  const shown = opened?.from === url ? opened.to : url;
 
   useEffect(() => {
     if (clearCacheOnStart) ref.current?.clearCache?.(true);
@@ -26,6 +35,16 @@ export function AppWebView(props: AppWebViewProps) {
     [shouldAllowNavigation],
   );
 
+  const onOpenWindow = useCallback(
+    (event: WebViewOpenWindowEvent) => {
+      const target = event.nativeEvent.targetUrl;
+      if (!isWebAddress(target)) return;
+      if (shouldAllowNavigation && !shouldAllowNavigation(target)) return;
+      setOpened({ from: url, to: target });
+    },
+    [shouldAllowNavigation, url],
+  );
+
   if (!isWebAddress(url)) return <RefusedPage {...props} />;
 
   return (
@@ -37,13 +56,13 @@ export function AppWebView(props: AppWebViewProps) {
         props.backgroundColor ? { backgroundColor: props.backgroundColor } : null,
         props.style,
       ]}
-      source={{ uri: url }}
-      // Every address reaches the filter below; a non-matching origin would otherwise be handed to the system
-      // (an intent: or tel: address opening another app).
-      originWhitelist={['*']}
+      source={{ uri: shown }}
+      originWhitelist={WEB_ORIGINS}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-      // Links that open a new window load here, through the same filter.
-      setSupportMultipleWindows={false}
+      // Android's single-window mode lets a framed page's window.open take over the top document (a known
+      // cross-site scripting hole), so new windows stay on and are caught here instead.
+      setSupportMultipleWindows
+      onOpenWindow={onOpenWindow}
       javaScriptEnabled={props.javaScriptEnabled}
       javaScriptCanOpenWindowsAutomatically={false}
       setBuiltInZoomControls={props.zoomEnabled ?? true}
@@ -54,7 +73,7 @@ export function AppWebView(props: AppWebViewProps) {
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
-      webviewDebuggingEnabled={false}
+      webviewDebuggingEnabled={__DEV__}
       onLoadStart={(e) => props.onPageStarted?.(e.nativeEvent.url)}
       onLoadProgress={(e) => props.onProgress?.(Math.round(e.nativeEvent.progress * 100))}
       onLoadEnd={(e) => props.onPageFinished?.(e.nativeEvent.url)}

@@ -23,6 +23,7 @@ describe('IframeWebView', () => {
     const frame = frameOf(screen);
     expect(frame?.props.src).toBe('https://pay.example/qr');
     expect(frame?.props.sandbox).toBe(sandbox);
+    expect(frame?.props.referrerPolicy).toBe('no-referrer');
   });
 
   it.each(['javascript:alert(document.cookie)', 'data:text/html,hi', 'about:blank', 'intent://x'])(

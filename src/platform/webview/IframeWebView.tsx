@@ -83,6 +83,8 @@ export function IframeWebView(props: AppWebViewProps) {
         onLoad={onLoad}
         sandbox={sandboxFor(javaScriptEnabled, isolated)}
         allow=""
+        // The page is not told which app screen it was opened from.
+        referrerPolicy="no-referrer"
         style={{
           border: 0,
           width: '100%',

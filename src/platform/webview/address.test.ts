@@ -1,4 +1,10 @@
-import { hasHost, isSameOrigin, isWebAddress, parseWebAddress } from './address';
+import {
+  hasHost,
+  isOpenableScannedAddress,
+  isSameOrigin,
+  isWebAddress,
+  parseWebAddress,
+} from './address';
 
 describe('isWebAddress', () => {
   it.each([
@@ -56,5 +62,28 @@ describe('hosts and origins', () => {
     ['http://127.0.0.1:8787/a', 'https://127.0.0.1:8787/a', false],
   ])('isSameOrigin(%p, %p) → %p', (a, b, expected) => {
     expect(isSameOrigin(a, b)).toBe(expected);
+  });
+});
+
+describe('isOpenableScannedAddress', () => {
+  it.each([
+    ['https://pay.zentavo.app/qr?id=7', true],
+    ['HTTPS://Pay.Example/x', true],
+    ['http://127.0.0.1:8787/qr', true],
+    ['http://localhost:8787/qr', true],
+    ['http://[::1]:8787/qr', true],
+    ['http://pay.example/qr', false],
+    ['http://127.0.0.1.evil.example/qr', false],
+    ['https://bank.example@evil.example/', false],
+    ['https://user:pw@bank.example/x', false],
+    ['https://:@bank.example/x', false],
+    ['https://bank.example/?next=a@b', true],
+    ['https://bank.example/#me@x', true],
+    ['javascript:alert(1)', false],
+    ['', false],
+    [`https://pay.example/${'a'.repeat(2048 - 'https://pay.example/'.length)}`, true],
+    [`https://pay.example/${'a'.repeat(2049 - 'https://pay.example/'.length)}`, false],
+  ])('%p → %p', (text, expected) => {
+    expect(isOpenableScannedAddress(text)).toBe(expected);
   });
 });

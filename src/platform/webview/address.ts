@@ -39,3 +39,21 @@ export function isSameOrigin(a: string, b: string): boolean {
     x !== null && y !== null && x.scheme === y.scheme && x.host === y.host && x.port === y.port
   );
 }
+
+/** Longer than any address a payment or card QR code holds; a longer one is refused rather than shown. */
+export const MAX_SCANNED_ADDRESS = 2048;
+
+const LOOPBACK_HOST = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
+const USER_INFO = /^https?:\/\/[^/?#]*@/i;
+
+/**
+ * Whether an address read from a QR code may be opened: `https:` (plain `http:` only on this machine, as for
+ * the backend), no user name or password part (`https://bank.example@evil.example` is evil.example), and at most
+ * 2 048 characters.
+ */
+export function isOpenableScannedAddress(text: string): boolean {
+  if (text.length > MAX_SCANNED_ADDRESS || USER_INFO.test(text)) return false;
+  const address = parseWebAddress(text);
+  if (!address) return false;
+  return address.scheme === 'https' || LOOPBACK_HOST.test(address.host);
+}

@@ -108,6 +108,10 @@ describe(WebViewWidgetBuilder, () => {
     'zentavo://open',
     'not an address',
     '',
+    'https://bank.example@evil.example/',
+    'https://user:secret@pay.example/qr',
+    'http://pay.example/qr',
+    `https://pay.example/${'q'.repeat(2040)}`,
   ])('does not load the scanned %p and says something went wrong', (url) => {
     renderOnStack(url);
     expect(screen.getByText('Something went wrong, please try again')).toBeTruthy();

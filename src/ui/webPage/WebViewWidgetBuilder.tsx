@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { nav } from '../../foundation/navigation/navigation';
 import { useAppTheme } from '../../foundation/theme';
-import { AppWebView, isWebAddress } from '../../platform/webview';
+import { AppWebView, isOpenableScannedAddress } from '../../platform/webview';
 import { ErrorMessage } from '../feedback/ErrorScreen';
 import { getImageByName } from '../images/getImageByName';
 import { AlertDialog } from '../overlay/AlertDialog';
@@ -17,9 +17,10 @@ export const LEAVE_QUESTION = 'Do you want to close this page?';
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /**
- * A web page over the whole screen, typically a scanned QR code. Scanned text is outside input: only an http or
- * https address is shown; anything else (javascript:, file:, data:, intent:, …) gets the failure text instead, and
- * the page gets no script bridge. Every way back (the arrow, the swipe, the hardware or browser back) asks first.
+ * A web page over the whole screen, typically a scanned QR code. Scanned text is outside input: only an https
+ * address (http on loopback) without a user name part and of at most 2 048 characters is shown; anything else
+ * (javascript:, file:, `https://bank.example@evil.example`, …) gets the failure text instead, and the page gets
+ * no script bridge. Every way back (the arrow, the swipe, the hardware or browser back) asks first.
  */
 export function WebViewWidgetBuilder({ initialUrl }: { initialUrl?: string }) {
   const theme = useAppTheme();
@@ -29,7 +30,7 @@ export function WebViewWidgetBuilder({ initialUrl }: { initialUrl?: string }) {
   const leaving = useRef(false);
   const asking = useRef(false);
   const url = initialUrl ?? '';
-  const loadable = isWebAddress(url);
+  const loadable = isOpenableScannedAddress(url);
 
   const askToLeave = useCallback(() => {
     if (asking.current) return;
