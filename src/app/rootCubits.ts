@@ -12,6 +12,15 @@ import { DashboardCubit } from '../features/wallet/dashboard/DashboardCubit';
 import { DashboardRepository } from '../features/wallet/dashboard/DashboardRepository';
 import { HomeTransactionCubit } from '../features/wallet/history/HomeTransactionCubit';
 import { HomeTransactionRepository } from '../features/wallet/history/HomeTransactionRepository';
+import {
+  DepositCubit,
+  DepositRepository,
+  TransferFundCubit,
+  TransferFundRepository,
+  WithdrawCubit,
+  WithdrawMethodCubit,
+  WithdrawRepository,
+} from '../features/money';
 import type { AppAdapters } from './compose';
 
 export type RootCubitEntries = Parameters<typeof createRootCubitRegistry>[0];
@@ -38,7 +47,11 @@ export function rootCubitEntries(
         new LogoutCubit(locator.get(LoginRepository), session(), adapters.deleteTemporaryDirectory),
     ],
     [HomeTransactionCubit, () => new HomeTransactionCubit(locator.get(HomeTransactionRepository))],
+    [TransferFundCubit, () => new TransferFundCubit(locator.get(TransferFundRepository))],
     [RegisterCubit, () => new RegisterCubit(locator.get(RegistrationRepository))],
+    [WithdrawMethodCubit, () => new WithdrawMethodCubit(locator.get(WithdrawRepository))],
+    [WithdrawCubit, () => new WithdrawCubit(locator.get(WithdrawRepository))],
+    [DepositCubit, () => new DepositCubit(locator.get(DepositRepository))],
     [DashboardCubit, () => new DashboardCubit(locator.get(DashboardRepository), session())],
   ];
 }

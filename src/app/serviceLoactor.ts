@@ -4,6 +4,7 @@ import { LoginRepository } from '../features/account/login/LoginRepository';
 import { RegistrationRepository } from '../features/account/registration/RegistrationRepository';
 import { DashboardRepository } from '../features/wallet/dashboard/DashboardRepository';
 import { HomeTransactionRepository } from '../features/wallet/history/HomeTransactionRepository';
+import { DepositRepository, TransferFundRepository, WithdrawRepository } from '../features/money';
 
 /**
  * Fills one root's service locator. Every repository is built over the root's dependencies (the one HTTP
@@ -14,4 +15,7 @@ export function serviceLoactor(locator: ServiceLocator, deps: RepositoryDeps): v
   locator.registerFactory(DashboardRepository, () => new DashboardRepository(deps));
   locator.registerFactory(HomeTransactionRepository, () => new HomeTransactionRepository(deps));
   locator.registerFactory(RegistrationRepository, () => new RegistrationRepository(deps));
+  locator.registerFactory(TransferFundRepository, () => new TransferFundRepository(deps));
+  locator.registerFactory(WithdrawRepository, () => new WithdrawRepository(deps));
+  locator.registerFactory(DepositRepository, () => new DepositRepository(deps));
 }

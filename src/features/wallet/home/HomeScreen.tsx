@@ -160,7 +160,7 @@ function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
             <QuickAction
               label="Send"
               image="assets/send.png"
-              onPress={() => open('TransferFundScreen')}
+              onPress={() => open('TransferFundScreen', { onMoneyMoved: onRefresh })}
             />
             <QuickAction
               label="Withdraw"

@@ -13,7 +13,7 @@ import { scanner } from '../../../platform/scanner';
 import { share } from '../../../platform/share';
 import { CustomAppBar } from '../../../ui';
 import { LogoutCubit, Profile, SessionCubit, SessionRead } from '../../account';
-import { DashboardScope } from '../dashboard/DashboardScope';
+import { DashboardScope, useDashboardCubit } from '../dashboard/DashboardScope';
 import { HomeScreen } from '../home/HomeScreen';
 import { walletColors } from '../../../ui/transactions/palette';
 import { open, tabScreens } from './destinations';
@@ -59,6 +59,8 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const logoutCubit = useRootCubit(LogoutCubit);
+  // The home tab's balance, fetched again after money moved from a screen the drawer opened.
+  const dashboard = useDashboardCubit();
   const session = useRootCubit(SessionCubit);
   const sessionState = useCubitState(session);
   const profile = sessionState instanceof SessionRead ? sessionState.user : session.user;
@@ -134,7 +136,9 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
       {
         label: 'Transfer',
         icon: 'favorite-border',
-        onPress: closeThen(() => open('TransferFundScreen')),
+        onPress: closeThen(() =>
+          open('TransferFundScreen', { onMoneyMoved: () => void dashboard.dashboard() }),
+        ),
       },
       {
         label: 'Withdrawal',

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { nav } from '../../../foundation/navigation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
 import { getCommonAppBar } from '../../../ui';
+import { DepositScreen, TransferFundScreen, WithdrawMethodScreen } from '../../money';
 import { VirtualPhonePlansScreen } from '../../phone';
 
 /** Stands in for the screens that later features bring; a page of its own keeps the way back. */
@@ -16,7 +17,14 @@ export function EmptyPage({ testID, withBack = false }: { testID?: string; withB
   );
 }
 
+/** What a screen opened from the shell may tell it back. */
+export interface OpenedFrom {
+  /** Money left or reached the wallet: the balance on show is stale. */
+  onMoneyMoved?: () => void;
+}
+
 type Render = () => ReactElement;
+type Destination = (from: OpenedFrom) => ReactElement;
 
 /**
  * The screens the shell, its drawer and the home screen's quick actions open. Each feature puts its own
@@ -28,11 +36,11 @@ export const destinations: Record<
   | 'WithdrawMethodScreen'
   | 'LoyaltyPointsScreen'
   | 'VirtualPhonePlansScreen',
-  Render
+  Destination
 > = {
-  DepositScreen: () => <EmptyPage testID="DepositScreen" withBack />,
-  TransferFundScreen: () => <EmptyPage testID="TransferFundScreen" withBack />,
-  WithdrawMethodScreen: () => <EmptyPage testID="WithdrawMethodScreen" withBack />,
+  DepositScreen: () => <DepositScreen />,
+  TransferFundScreen: ({ onMoneyMoved }) => <TransferFundScreen onMoneyMoved={onMoneyMoved} />,
+  WithdrawMethodScreen: () => <WithdrawMethodScreen />,
   LoyaltyPointsScreen: () => <EmptyPage testID="LoyaltyPointsScreen" withBack />,
   VirtualPhonePlansScreen: () => <VirtualPhonePlansScreen />,
 };
@@ -48,6 +56,6 @@ export const tabScreens: Record<'CardsScreen' | 'AirtimeSelectCountry' | 'BankCa
     BankCardScreen: () => <EmptyPage testID="BankCardScreen" />,
   };
 
-export function open(destination: keyof typeof destinations): void {
-  nav.push(destinations[destination]);
+export function open(destination: keyof typeof destinations, from: OpenedFrom = {}): void {
+  nav.push(() => destinations[destination](from));
 }
