@@ -25,6 +25,8 @@ export interface AppAdapters {
 
 /** Replacements for tests: the HTTP service, services of the locator and state holders of the root. */
 export interface AppOverrides {
+  /** A session the test holds on to, instead of one over the device store. */
+  session?: MySharedPreferences;
   http?: (session: MySharedPreferences, config: AppConfig) => HttpService;
   services?: readonly ServiceOverride[];
   cubits?: RootCubitEntries;
@@ -52,7 +54,7 @@ export function createAppServices(
   adapters: AppAdapters,
   overrides: AppOverrides = {},
 ): AppServices {
-  const session = new MySharedPreferences(adapters.deviceStore);
+  const session = overrides.session ?? new MySharedPreferences(adapters.deviceStore);
   const http =
     overrides.http?.(session, config) ??
     new HttpServiceImpl({ session, config, fetch: adapters.fetch, files: adapters.files });

@@ -8,7 +8,12 @@ import type { RootCubitRegistry } from '../foundation/cubit/react';
 import { nav } from '../foundation/navigation/navigation';
 import type { RouteArgs } from '../foundation/navigation/CustomMaterialRoute';
 import type { RouteName } from '../foundation/navigation/routeParams';
-import { SIGNED_IN, testAppServices, type SessionValues, type TestRootOptions } from './repositoryDeps';
+import {
+  SIGNED_IN,
+  testAppServices,
+  type SessionValues,
+  type TestRootOptions,
+} from './repositoryDeps';
 import type { TestServer } from './testServer';
 
 export type { SessionValues } from './repositoryDeps';
@@ -16,7 +21,10 @@ export type { SessionValues } from './repositoryDeps';
 export interface ScreenOptions extends TestRootOptions {
   /** The backend every request of the screen goes to. */
   server: TestServer;
-  /** What the session holds before the screen is drawn; a signed-in user by default. */
+  /**
+   * What the session holds before the screen is drawn; a signed-in user by default, nothing more when the test
+   * hands in a session of its own.
+   */
   session?: SessionValues;
 }
 
@@ -28,7 +36,8 @@ export interface RenderedApp extends ReturnType<typeof render> {
 }
 
 async function buildRoot(options: ScreenOptions) {
-  const built = await testAppServices(options.server, options.session ?? SIGNED_IN, options);
+  const session = options.session ?? (options.overrides?.session ? {} : SIGNED_IN);
+  const built = await testAppServices(options.server, session, options);
   let registry: RootCubitRegistry | undefined;
   const services: AppServices = {
     ...built,

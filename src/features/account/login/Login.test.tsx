@@ -1,26 +1,29 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { nav } from '../../../foundation/navigation/navigation';
-import { MySharedPreferences, resetSessionForTests } from '../../../core/session';
+import type { MySharedPreferences } from '../../../core/session';
+import { renderScreen } from '../../../testing/renderScreen';
 import { loginAnswer, type Reply } from '../../../testing/testServer';
 import { showSnackBar } from '../../../ui';
 import { onePathBackend } from '../testing/onePathBackend';
 import { ForgotPasswordWebview } from '../profile/AccountWebview';
 import { Registration } from '../registration/Registration';
-import { renderWithRoot } from '../testing/renderWithRoot';
 import { Login } from './Login';
 
-jest.mock('../../../foundation/navigation/navigation', () => jest.requireActual('../testing/fakeNavigation'));
+jest.mock('../../../foundation/navigation/navigation', () => ({
+  ...jest.requireActual('../../../foundation/navigation/navigation'),
+  ...jest.requireActual('../testing/fakeNavigation'),
+}));
 jest.mock('../../../ui', () => ({ ...jest.requireActual('../../../ui'), showSnackBar: jest.fn() }));
 
-const prefs = new MySharedPreferences();
+let prefs: MySharedPreferences;
 const backend = onePathBackend('/api/loginapp', () => ({
   text: JSON.stringify(loginAnswer('tok-7')),
 }));
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetSessionForTests();
+  prefs = backend.prefs;
 });
 
 function signIn(email: string, password = 'Zentavo@2026') {
@@ -33,7 +36,7 @@ const snacks = () => (showSnackBar as jest.Mock).mock.calls.map((call) => call[0
 
 describe('Login', () => {
   it('opens the shell, with nothing to go back to, once the sign-in is stored', async () => {
-    renderWithRoot(<Login />);
+    await renderScreen(<Login />, backend.root());
     signIn('amelia@zentavo.app');
     await waitFor(() =>
       expect(nav.pushNamedAndRemoveAll).toHaveBeenCalledWith('BottomNavigationHome'),
@@ -43,7 +46,7 @@ describe('Login', () => {
   });
 
   it('refuses an invalid e-mail without sending anything', async () => {
-    renderWithRoot(<Login />);
+    await renderScreen(<Login />, backend.root());
     signIn('amelia@-zentavo.app');
     await waitFor(() => expect(snacks()).toEqual(['Please enter a valid email id to proceed.']));
     signIn('amelia zentavo@x.app');
@@ -68,7 +71,7 @@ describe('Login', () => {
     'keeps the form and shows the message for an answer with result %s',
     async (_, body, message) => {
       backend.reply = { text: JSON.stringify(body) };
-      renderWithRoot(<Login />);
+      await renderScreen(<Login />, backend.root());
       signIn('amelia@zentavo.app');
       await waitFor(() => expect(snacks()).toEqual([message]));
       expect(nav.pushNamedAndRemoveAll).not.toHaveBeenCalled();
@@ -79,7 +82,7 @@ describe('Login', () => {
 
   it('shows the failure of an answer without merchant_logo and does not turn automatic sign-in on', async () => {
     backend.reply = { text: JSON.stringify(loginAnswer('tok-y', { merchant_logo: null })) };
-    renderWithRoot(<Login />);
+    await renderScreen(<Login />, backend.root());
     signIn('amelia@zentavo.app');
     await waitFor(() =>
       expect(snacks()).toEqual(['MissingValueError: The sign-in answer has no merchant_logo']),
@@ -93,7 +96,7 @@ describe('Login', () => {
     backend.reply = {
       text: JSON.stringify({ result: 'failure', message: 'Invalid email or password' }),
     };
-    renderWithRoot(<Login />);
+    await renderScreen(<Login />, backend.root());
     signIn('amelia@zentavo.app', 'nope');
     await waitFor(() => expect(snacks()).toHaveLength(1));
     signIn('amelia@zentavo.app', 'nope');
@@ -102,8 +105,8 @@ describe('Login', () => {
     );
   });
 
-  it('hides the password until the eye is tapped, and hides it again on the next tap', () => {
-    renderWithRoot(<Login />);
+  it('hides the password until the eye is tapped, and hides it again on the next tap', async () => {
+    await renderScreen(<Login />, backend.root());
     const field = () => screen.getByTestId('login-password');
     expect(field().props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByLabelText('Show password'));
@@ -112,8 +115,8 @@ describe('Login', () => {
     expect(field().props.secureTextEntry).toBe(true);
   });
 
-  it('goes back to a fresh welcome screen, replacing the history', () => {
-    renderWithRoot(<Login />);
+  it('goes back to a fresh welcome screen, replacing the history', async () => {
+    await renderScreen(<Login />, backend.root());
     fireEvent.press(screen.getByLabelText('Go Back'));
     expect(nav.pushNamedAndRemoveAll).toHaveBeenCalledWith('StartPageScreen');
   });
@@ -128,7 +131,7 @@ describe('Login', () => {
         }),
     );
     try {
-      renderWithRoot(<Login />);
+      await renderScreen(<Login />, backend.root());
       signIn('amelia@zentavo.app');
       expect(await screen.findByText('Loading')).toBeTruthy();
       expect(screen.queryByTestId('login-email')).toBeNull();
@@ -145,8 +148,8 @@ describe('Login', () => {
   it.each<[string, unknown]>([
     ['Forgot Password?', ForgotPasswordWebview],
     ['Register', Registration],
-  ])('opens the page of the link %j on top', (link, page) => {
-    renderWithRoot(<Login />);
+  ])('opens the page of the link %j on top', async (link, page) => {
+    await renderScreen(<Login />, backend.root());
     fireEvent.press(screen.getByRole('link', { name: link }));
     const opened = (nav.push as jest.Mock).mock.calls[0][0] as () => { type: unknown };
     expect(opened().type).toBe(page);

@@ -18,7 +18,10 @@ import { LogoutModel } from './LogoutModel';
 import { Profile, type ProfileProps } from './Profile';
 import { ProfileImageChangeModel } from './ProfileImageChangeModel';
 
-jest.mock('../../../foundation/navigation/navigation', () => jest.requireActual('../testing/fakeNavigation'));
+jest.mock('../../../foundation/navigation/navigation', () => ({
+  ...jest.requireActual('../../../foundation/navigation/navigation'),
+  ...jest.requireActual('../testing/fakeNavigation'),
+}));
 jest.mock('../../../ui', () => ({ ...jest.requireActual('../../../ui'), showSnackBar: jest.fn() }));
 jest.mock('../../../platform/imagePicker', () => ({ imagePicker: { pickImage: jest.fn() } }));
 

@@ -3,10 +3,13 @@ import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-libra
 import { nav } from '../../../foundation/navigation/navigation';
 import { showSnackBar } from '../../../ui';
 import { onePathBackend } from '../testing/onePathBackend';
-import { renderWithRoot } from '../testing/renderWithRoot';
+import { renderScreen } from '../../../testing/renderScreen';
 import { Registration } from './Registration';
 
-jest.mock('../../../foundation/navigation/navigation', () => jest.requireActual('../testing/fakeNavigation'));
+jest.mock('../../../foundation/navigation/navigation', () => ({
+  ...jest.requireActual('../../../foundation/navigation/navigation'),
+  ...jest.requireActual('../testing/fakeNavigation'),
+}));
 jest.mock('../../../ui', () => ({ ...jest.requireActual('../../../ui'), showSnackBar: jest.fn() }));
 
 const backend = onePathBackend('/api/apiregister', () => ({
@@ -34,7 +37,7 @@ async function chooseCountry(search: string, item: string) {
 
 /** The form as it is once the packaged country list has been read. */
 async function open() {
-  renderWithRoot(<Registration />);
+  await renderScreen(<Registration />, backend.root());
   fireEvent.press(screen.getByTestId('registration-country-code'));
   await screen.findByText('+93 Afghanistan');
   fireEvent.press(screen.getByLabelText('Close the list'));

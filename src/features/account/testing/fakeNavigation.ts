@@ -2,6 +2,7 @@
 export const nav = {
   pushNamedAndRemoveAll: jest.fn(),
   pushNamed: jest.fn(),
+  pushReplacementNamed: jest.fn(),
   push: jest.fn(),
   pop: jest.fn(),
   canPop: jest.fn(() => true),
