@@ -1,24 +1,23 @@
 import * as fc from 'fast-check';
 
-import { HttpServiceImpl } from '../../../core/http';
 import { captureLog } from '../../../core/log';
-import { MySharedPreferences, resetSessionForTests, type SessionKey } from '../../../core/session';
+import { MySharedPreferences, memoryDeviceStore, type SessionKey } from '../../../core/session';
 import { loginAnswer } from '../../../testing/testServer';
 import { onePathBackend } from '../testing/onePathBackend';
 import { LoginCubit } from './LoginCubit';
 import { LoginRepository } from './LoginRepository';
 import { LoginError, LoginLoading, LoginSuccess, type LoginState } from './loginStates';
 
-const prefs = new MySharedPreferences();
+let prefs: MySharedPreferences;
 const PASSWORD = 'Zentavo@2026';
 const backend = onePathBackend('/api/loginapp', () => ({ json: loginAnswer('tok-1') }));
 
 beforeEach(() => {
-  resetSessionForTests();
+  prefs = backend.prefs;
 });
 
 function run(email = 'amelia@zentavo.app', password = PASSWORD) {
-  const cubit = new LoginCubit(new LoginRepository(HttpServiceImpl._internal()));
+  const cubit = new LoginCubit(new LoginRepository(backend.deps()), prefs);
   const states: LoginState[] = [];
   cubit.subscribe((s) => states.push(s));
   return { cubit, states, done: cubit.login(email, password) };
@@ -143,7 +142,7 @@ describe('LoginCubit', () => {
 
     it('emits two distinct errors for two failures with the same message', async () => {
       backend.reply = { json: { result: 'failure', message: 'Invalid credentials' } };
-      const cubit = new LoginCubit(new LoginRepository(HttpServiceImpl._internal()));
+      const cubit = new LoginCubit(new LoginRepository(backend.deps()), prefs);
       const errors: LoginError[] = [];
       cubit.subscribe((s) => s instanceof LoginError && errors.push(s));
       await cubit.login('amelia@zentavo.app', 'bad');
@@ -194,7 +193,7 @@ describe('LoginCubit', () => {
       );
       await fc.assert(
         fc.asyncProperty(answer, async (body) => {
-          resetSessionForTests();
+          prefs = backend.prefs = new MySharedPreferences(memoryDeviceStore());
           backend.reply = { text: JSON.stringify(body) };
           const { states, done } = run();
           await done;

@@ -1,6 +1,5 @@
-import { overrideConfigForTests, resetConfigForTests } from '../../../core/config';
-import { HttpServiceImpl } from '../../../core/http';
-import { MySharedPreferences, resetSessionForTests } from '../../../core/session';
+import type { MySharedPreferences } from '../../../core/session';
+import { testAppServices } from '../../../testing/repositoryDeps';
 import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
 import { LoginRepository } from '../login/LoginRepository';
 import { pickedPicture as picture } from '../testing/pickedPicture';
@@ -13,7 +12,8 @@ import {
   type LogoutState,
 } from './LogoutCubit';
 
-const prefs = new MySharedPreferences();
+let prefs: MySharedPreferences;
+let deps: Awaited<ReturnType<typeof testAppServices>>['deps'];
 let server: TestServer;
 const replies: Record<string, Reply> = {};
 let deleted: jest.Mock;
@@ -22,14 +22,19 @@ beforeAll(async () => {
   server = await startTestServer();
   server.on('/api/logout', () => replies.logout);
   server.on('/api/userprofile-image', () => replies.image);
-  overrideConfigForTests({ apiBaseUrl: server.url, apiKey: 'LogoutKey0123456789abcdefghijklm' });
 });
 afterAll(async () => {
   await server.close();
-  resetConfigForTests();
 });
 beforeEach(async () => {
-  resetSessionForTests();
+  ({ deps } = await testAppServices(
+    server,
+    {},
+    {
+      config: { apiKey: 'LogoutKey0123456789abcdefghijklm' },
+    },
+  ));
+  prefs = deps.session;
   server.requests.length = 0;
   deleted = jest.fn(async () => undefined);
   replies.logout = {
@@ -47,7 +52,7 @@ beforeEach(async () => {
 });
 
 function make() {
-  const cubit = new LogoutCubit(new LoginRepository(HttpServiceImpl._internal()), deleted);
+  const cubit = new LogoutCubit(new LoginRepository(deps), prefs, deleted);
   const states: LogoutState[] = [];
   cubit.subscribe((s) => states.push(s));
   return { cubit, states };

@@ -1,4 +1,4 @@
-import { HttpServiceImpl, type RegisterFields } from '../../../core/http';
+import type { RegisterFields } from '../../../core/http';
 import type { Reply } from '../../../testing/testServer';
 import { onePathBackend } from '../testing/onePathBackend';
 import {
@@ -34,7 +34,7 @@ const fields: RegisterFields = {
 };
 
 async function register(): Promise<RegisterState[]> {
-  const cubit = new RegisterCubit(new RegistrationRepository(HttpServiceImpl._internal()));
+  const cubit = new RegisterCubit(new RegistrationRepository(backend.deps()));
   const states: RegisterState[] = [];
   cubit.subscribe((s) => states.push(s));
   await cubit.register(fields);
