@@ -40,12 +40,14 @@ describe('airtime', () => {
     }
   }
 
-  it('lists a dozen countries with the members the app requires', async () => {
+  it('lists every country with the members the app requires, the dozen with operators among them', async () => {
     const body = textJson(await suite.app.inject({ method: 'GET', url: '/api/getcountries', headers: auth(suite.amelia) }));
     assert.equal(body.code, 200);
     assert.equal(body.result, 'success');
     const countries = body.data as Obj[];
-    assert.equal(countries.length, 12);
+    assert.ok(countries.length >= 200, `${countries.length} countries`);
+    assert.equal(new Set(countries.map((c) => c.iso_alpha2)).size, countries.length);
+    for (const iso of new Set(OPERATORS.map((o) => o.iso2))) assert.ok(countries.some((c) => c.iso_alpha2 === iso), iso);
     for (const c of countries) {
       assert.ok(Number.isInteger(c.id));
       for (const key of ['name', 'currency_name', 'currency_sign', 'phone_code', 'iso_alpha2', 'flag']) assert.equal(typeof c[key], 'string', key);
@@ -70,11 +72,13 @@ describe('airtime', () => {
     assert.ok(OPERATORS.some((o) => o.fixedAmounts.length > 0));
   });
 
-  it('answers an unknown country with an ordinary non-200 code and a message', async () => {
-    const body = await operatorsOf('ZZ');
-    assert.equal(body.code, 404);
-    assert.equal(typeof body.message, 'string');
-  });
+  for (const iso of ['ZZ', 'FR']) {
+    it(`answers ${iso === 'ZZ' ? 'an unknown country' : 'a listed country without operators'} with an ordinary non-200 code and a message`, async () => {
+      const body = await operatorsOf(iso);
+      assert.equal(body.code, 404);
+      assert.equal(typeof body.message, 'string');
+    });
+  }
 
   it('describes one operator from the headers and the body, refusing a mismatch', async () => {
     const op = OPERATORS.find((o) => o.iso2 === 'NG')!;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { MIN_REDEEM_POINTS } from '../src/groups/loyalty';
 import { balanceCents } from '../src/groups/wallet';
-import { API_KEY, contentType, sandboxSuite, type Session } from './helpers';
+import { API_KEY, contentType, login, sandboxSuite, type Session } from './helpers';
 
 type Obj = Record<string, unknown>;
 
@@ -63,6 +63,17 @@ describe('loyalty points', () => {
     assert.equal(data.balance, 0);
     const last = (data.transactions as Obj[])[0]!;
     assert.deepEqual([last.trx_type, last.amount, last.post_balance], ['-', '640', '0']);
+  });
+
+  it('seeds a long points history for the ledger account and a short one for the small account', async () => {
+    const app = suite.app;
+    for (const [email, count] of [['ledger@zentavo.app', 1000], ['small@zentavo.app', 10]] as const) {
+      const data = (await points(await login(app, email))).data as Obj;
+      const transactions = data.transactions as Obj[];
+      assert.equal(transactions.length, count, email);
+      assert.equal(transactions[0]!.post_balance, String(data.balance), `${email}: the newest line ends at the balance`);
+      assert.equal(new Set(transactions.map((t) => t.trx)).size, count);
+    }
   });
 
   it('needs the api-key', async () => {

@@ -1,4 +1,5 @@
 /** The airtime catalogue: fixed reference data, the same on every machine. */
+import { countries as WORLD } from 'countries-list';
 
 export interface Country {
   id: number;
@@ -30,7 +31,8 @@ export interface Operator {
   descriptions: Record<number, string>;
 }
 
-export const COUNTRIES: Country[] = [
+/** The countries with operators of their own. */
+export const OPERATED_COUNTRIES: Country[] = [
   { id: 1, iso2: 'US', iso3: 'USA', name: 'United States', currencyCode: 'USD', currencyName: 'US Dollar', currencySign: '$', phoneCode: '+1', rate: 1 },
   { id: 2, iso2: 'GB', iso3: 'GBR', name: 'United Kingdom', currencyCode: 'GBP', currencyName: 'Pound Sterling', currencySign: '£', phoneCode: '+44', rate: 0.79 },
   { id: 3, iso2: 'IT', iso3: 'ITA', name: 'Italy', currencyCode: 'EUR', currencyName: 'Euro', currencySign: '€', phoneCode: '+39', rate: 0.92 },
@@ -44,6 +46,43 @@ export const COUNTRIES: Country[] = [
   { id: 11, iso2: 'IN', iso3: 'IND', name: 'India', currencyCode: 'INR', currencyName: 'Indian Rupee', currencySign: '₹', phoneCode: '+91', rate: 83.3 },
   { id: 12, iso2: 'PH', iso3: 'PHL', name: 'Philippines', currencyCode: 'PHP', currencyName: 'Philippine Peso', currencySign: '₱', phoneCode: '+63', rate: 56.4 },
 ];
+
+const currencyNames = new Intl.DisplayNames(['en'], { type: 'currency' });
+
+function currencySign(code: string): string {
+  try {
+    const parts = new Intl.NumberFormat('en', { style: 'currency', currency: code, currencyDisplay: 'narrowSymbol' }).formatToParts(1);
+    return parts.find((p) => p.type === 'currency')?.value ?? code;
+  } catch {
+    return code;
+  }
+}
+
+/**
+ * Every country of the world, as a real catalogue lists them: the chooser has about 250 entries, most of them
+ * without operators here, so the app meets both a long list and a country it cannot serve.
+ */
+export const COUNTRIES: Country[] = (() => {
+  const operated = new Set(OPERATED_COUNTRIES.map((c) => c.iso2));
+  const others = Object.entries(WORLD)
+    .filter(([iso2, c]) => !operated.has(iso2) && c.phone.length > 0)
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([iso2, c], i): Country => {
+      const currencyCode = c.currency[0] ?? 'USD';
+      return {
+        id: 100 + i,
+        iso2,
+        iso3: '',
+        name: c.name,
+        currencyCode,
+        currencyName: currencyNames.of(currencyCode) ?? currencyCode,
+        currencySign: currencySign(currencyCode),
+        phoneCode: `+${c.phone[0]}`,
+        rate: 1,
+      };
+    });
+  return [...OPERATED_COUNTRIES, ...others].sort((a, b) => a.name.localeCompare(b.name, 'en'));
+})();
 
 const PALETTE = ['#5b3cc4', '#e4572e', '#17a398', '#f3a712', '#2e86de', '#c0392b', '#27ae60', '#8e44ad'];
 
@@ -83,7 +122,7 @@ const OPERATOR_NAMES: Record<string, [string, string]> = {
   PH: ['Luzon Mobile', 'Visayas Tel'],
 };
 
-export const OPERATORS: Operator[] = COUNTRIES.flatMap((country, index) => {
+export const OPERATORS: Operator[] = OPERATED_COUNTRIES.flatMap((country, index) => {
   const [first, second] = OPERATOR_NAMES[country.iso2]!;
   return [
     {

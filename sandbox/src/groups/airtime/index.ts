@@ -34,7 +34,7 @@ function countryJson(c: Country) {
     id: c.id,
     name: c.name,
     iso_alpha2: c.iso2,
-    iso_alpha3: c.iso3,
+    iso_alpha3: c.iso3 || null,
     currency_code: c.currencyCode,
     currency_name: c.currencyName,
     currency_sign: c.currencySign,
@@ -115,8 +115,10 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/api/getoperatorbyiso', async (req, reply) => {
     signedIn(req);
     const country = countryByIso(header(req, 'country') ?? '');
-    if (!country) return text(reply, { code: 404, status: 'failed', message: 'Airtime is not available for this country', data: null });
-    const response = OPERATORS.filter((o) => o.iso2 === country.iso2).map((o) => operatorJson(ctx, o));
+    const response = country ? OPERATORS.filter((o) => o.iso2 === country.iso2).map((o) => operatorJson(ctx, o)) : [];
+    if (!country || response.length === 0) {
+      return text(reply, { code: 404, status: 'failed', message: 'Airtime is not available for this country', data: null });
+    }
     return text(reply, { code: 200, status: 'success', message: `${response.length} operators`, country: country.iso2, data: { response, country: country.iso2 } });
   });
 

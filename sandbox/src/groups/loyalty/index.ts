@@ -84,7 +84,46 @@ const SEED_POINTS: Record<string, [number, string][]> = {
   ],
 };
 
+const EARNINGS = [
+  'Airtime top-up cashback',
+  'Card spending reward',
+  'Referral: a friend joined',
+  'Deposit bonus',
+  'Transfer reward',
+  'Monthly activity bonus',
+];
+
+/**
+ * A long points history (the benchmark's large list) or a short one: earnings with, whenever the balance has
+ * reached the minimum now and then, a redemption of the whole balance. Dates run from the oldest to today.
+ */
+function seedHistory(db: Database.Database, seedCtx: SeedContext, email: string, count: number): void {
+  const user = seedCtx.user(email);
+  db.prepare('INSERT INTO loyalty_accounts (user_id, balance, referral_code) VALUES (?, 0, ?)').run(
+    user.id,
+    `${user.name.split(' ')[0]!.toUpperCase()}${String(user.id).slice(-2)}`,
+  );
+  const insert = db.prepare(`INSERT INTO loyalty_transactions (user_id, trx, points, trx_type, post_balance, details, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?)`);
+  let balance = 0;
+  for (let i = 0; i < count; i++) {
+    const at = new Date(seedCtx.anchor.getTime() - (count - i) * 3_600_000 * 7).toISOString();
+    const trx = `LP${String(user.id)}${String(i + 1).padStart(5, '0')}`;
+    if (balance >= MIN_REDEEM_POINTS && i % 40 === 39) {
+      insert.run(user.id, trx, balance, '-', 0, `Redeemed for $${centsToText(balance * CENTS_PER_POINT)}`, at);
+      balance = 0;
+      continue;
+    }
+    const points = 5 + Math.floor(seedCtx.random() * 60);
+    balance += points;
+    insert.run(user.id, trx, points, '+', balance, EARNINGS[Math.floor(seedCtx.random() * EARNINGS.length)]!, at);
+  }
+  db.prepare('UPDATE loyalty_accounts SET balance = ? WHERE user_id = ?').run(balance, user.id);
+}
+
 function seed(db: Database.Database, seedCtx: SeedContext): void {
+  seedHistory(db, seedCtx, 'ledger@zentavo.app', 1000);
+  seedHistory(db, seedCtx, 'small@zentavo.app', 10);
   const insert = db.prepare(`INSERT INTO loyalty_transactions (user_id, trx, points, trx_type, post_balance, details, created_at)
     VALUES (?, ?, ?, '+', ?, ?, ?)`);
   for (const [email, earned] of Object.entries(SEED_POINTS)) {
