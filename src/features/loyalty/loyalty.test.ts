@@ -1,0 +1,222 @@
+import * as fc from 'fast-check';
+
+import { HtpCustomError } from '../../core/errors';
+import type { RepositoryDeps } from '../../core/http';
+import { captureLog } from '../../core/log';
+import { TEST_API_KEY, testRepositoryDeps } from '../../testing/repositoryDeps';
+import { startTestServer, type Reply, type TestServer } from '../../testing/testServer';
+import { LoyaltyPointsCubit } from './LoyaltyPointsCubit';
+import { LoyaltyPointsTransactions } from './LoyaltyPointsModel';
+import { LoyaltyPointsRepo } from './LoyaltyPointsRepo';
+import { LoyaltyPointsTransactionCubit } from './LoyaltyPointsTransactionCubit';
+import { formatPoints, processTimeStamp, ringFraction } from './loyaltyTexts';
+
+const tx = (trx: string | undefined, details: string | undefined, trx_type: unknown = '+') => ({
+  created_at: '2024-03-07T23:30:00Z',
+  trx,
+  amount: '12.5',
+  trx_type,
+  post_balance: '120',
+  details,
+});
+
+const points = (data: Record<string, unknown> = {}, transactions: unknown[] = []) => ({
+  result: 'success',
+  code: 200,
+  data: { url: 'https://zentavo.app/?ref=AMELIA', balance: 120, min_required: '100', fiat_percent: '2', crypto_percent: '1', transactions, ...data },
+});
+
+let server: TestServer;
+let deps: RepositoryDeps;
+let pointsReply: () => Reply | Promise<Reply>;
+let redeemReply: () => Reply;
+
+beforeAll(async () => {
+  server = await startTestServer((request) => (request.path === '/api/redeempoints' ? redeemReply() : pointsReply()));
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.requests.length = 0;
+  deps = await testRepositoryDeps(server);
+  pointsReply = () => ({ text: JSON.stringify(points()) });
+  redeemReply = () => ({ text: JSON.stringify({ result: 'success', code: 200, message: 'Redeemed' }) });
+});
+
+const repo = () => new LoyaltyPointsRepo(deps);
+
+describe(LoyaltyPointsRepo, () => {
+  it.each([
+    [120, '100', true, 100],
+    [150, '200', false, 200],
+  ])('reads a balance of %i against a minimum of %s as redeemable %s', async (balance, minimum, redeemable, required) => {
+    pointsReply = () => ({ text: JSON.stringify(points({ balance, min_required: minimum })) });
+    const model = await repo().getLoyaltyPoints();
+    expect(model).toMatchObject({ balancePoints: balance, requiredPoints: required, redeemable, refUrl: 'https://zentavo.app/?ref=AMELIA', fiatEarnings: '2', cryptoEarnings: '1' });
+    const [request] = server.requests;
+    expect([request.method, request.path]).toEqual(['GET', '/api/getpoints']);
+    expect(request.headers).toMatchObject({ 'api-key': TEST_API_KEY, token: 'tok-123456', email: 'amelia@zentavo.app' });
+  });
+
+  it.each([
+    ['a minimum given as a number', { min_required: 100 }],
+    ['a minimum that is not a whole number', { min_required: 'ten' }],
+    ['no balance', { balance: null }],
+  ])('fails the summary for %s with "Something went wrong"', async (_label, data) => {
+    pointsReply = () => ({ text: JSON.stringify(points(data)) });
+    await expect(repo().getLoyaltyPoints()).rejects.toEqual(new HtpCustomError('Something went wrong'));
+  });
+
+  it('reads the transactions of the same answer in order, a "+" type as an earning, and logs the fetch', async () => {
+    pointsReply = () => ({ json: points({}, [tx('A', 'x', '+'), tx('B', 'y', '-'), tx('C', 'z', null)]) });
+    const log = captureLog();
+    const { transactions } = await repo().getAllTransactions();
+    log.stop();
+    expect(transactions.map((t) => [t.trx, t.isRedeemTransaction])).toEqual([['A', true], ['B', false], ['C', false]]);
+    expect(log.lines).toContain('in getAllTransaction');
+  });
+
+  it('redeems with only the token and e-mail, and reads the loyalty envelope', async () => {
+    const answer = await repo().redeemPoints();
+    const [request] = server.requests;
+    expect([request.method, request.path, request.body]).toEqual(['POST', '/api/redeempoints', '']);
+    expect(request.headers.ewalletid).toBeUndefined();
+    expect(answer).toMatchObject({ result: 'success', code: 200, message: 'Redeemed' });
+  });
+});
+
+describe(LoyaltyPointsCubit, () => {
+  const kinds = (cubit: LoyaltyPointsCubit) => {
+    const seen: string[] = [];
+    cubit.subscribe((s) => seen.push(s.kind === 'success' ? 'success' : `${s.kind}:${(s as { message?: string }).message}`));
+    return seen;
+  };
+
+  it.each([
+    [200, ['loading:Loading Loyalty Points...', 'success']],
+    [500, ['loading:Loading Loyalty Points...', 'error:Failed to load Loyalty Points.']],
+  ])('shows a summary with code %i as %j', async (code, expected) => {
+    pointsReply = () => ({ text: JSON.stringify({ ...points(), code }) });
+    const cubit = new LoyaltyPointsCubit(repo());
+    const seen = kinds(cubit);
+    await cubit.getLoyaltyPoints();
+    expect(seen).toEqual(expected);
+  });
+
+  it('redeems once however often it is asked, then shows the fresh summary', async () => {
+    redeemReply = () => ({ text: JSON.stringify({ result: 'success', code: 200 }) });
+    const cubit = new LoyaltyPointsCubit(repo());
+    const seen = kinds(cubit);
+    await Promise.all([cubit.redeemPoinnts(), cubit.redeemPoinnts()]);
+    expect(server.requests.map((r) => r.path)).toEqual(['/api/redeempoints', '/api/getpoints']);
+    expect(seen).toEqual(['loading:Redeeming Loyalty Points...', 'success']);
+  });
+
+  it('shows a refused redemption without asking for the summary', async () => {
+    redeemReply = () => ({ text: JSON.stringify({ result: 'failure', code: 409, message: 'Not enough points' }) });
+    const cubit = new LoyaltyPointsCubit(repo());
+    await cubit.redeemPoinnts();
+    expect(cubit.state).toMatchObject({ kind: 'error', message: 'Failed to load Redeem Points.' });
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe(LoyaltyPointsTransactionCubit, () => {
+  const list = [tx('LPAB01', 'Deposit bonus'), tx('LPCD02', 'Airtime top-up'), tx(undefined, 'Deposit later'), tx('LPEF03', undefined)];
+
+  async function searched(query: string, within?: LoyaltyPointsTransactions) {
+    pointsReply = () => ({ json: points({}, list) });
+    const cubit = new LoyaltyPointsTransactionCubit(repo());
+    await cubit.getTransactions();
+    const state = cubit.state;
+    if (state.kind !== 'success') throw new Error(`no list: ${state.kind}`);
+    const search = cubit.searchTransaction(within ?? state.transactions, query);
+    expect(cubit.state).toMatchObject({ kind: 'loading', message: 'Searching transaction...' });
+    await search;
+    const result = cubit.state;
+    if (result.kind !== 'success') throw new Error(`no result: ${result.kind}`);
+    return { cubit, trx: result.transactions.transactions.map((t) => t.trx ?? t.details) };
+  }
+
+  it.each([
+    ['ab', ['LPAB01']],
+    ['LPCD', ['LPCD02']],
+    ['DEP', ['LPAB01']],
+    ['lp', ['LPAB01', 'LPCD02', 'LPEF03']],
+    ['nothing', []],
+  ])('finds %s in the reference or the details, case ignored, skipping entries it cannot test', async (query, expected) => {
+    expect((await searched(query)).trx).toEqual(expected);
+  });
+
+  it('brings the whole list back for an empty query, even from within a narrower result', async () => {
+    const { trx } = await searched('', LoyaltyPointsTransactions.of([]));
+    expect(trx).toEqual(['LPAB01', 'LPCD02', 'Deposit later', 'LPEF03']);
+  });
+});
+
+describe('point texts', () => {
+  it.each([
+    ['12.5', '12.50'],
+    ['1234.56', '1235'],
+    ['0.5', '0.5000'],
+    ['12345.6', '12346'],
+    ['9999.7', '10000'],
+    ['-3', '-3.000'],
+    ['n/a', 'n/a'],
+  ])('writes %s points as %s', (text, shown) => {
+    expect(formatPoints(text)).toBe(shown);
+  });
+
+  it.each([
+    ['2024-03-07T10:00:00', '2024-3-7'],
+    ['2024-03-07T23:30:00-02:00', '2024-3-8'],
+    ['not a date', ''],
+  ])('dates %s as %s', (text, shown) => {
+    expect(processTimeStamp(text)).toBe(shown);
+  });
+
+  it.each([
+    [40, 100, 0.4],
+    [640, 500, 1],
+    [10, 0, 1],
+    [-5, 100, 0],
+  ])('fills the ring to %i of %i as %d', (balance, required, fraction) => {
+    expect(ringFraction(balance, required)).toBe(fraction);
+  });
+});
+
+describe('loyalty answers of any shape', () => {
+  const almost = fc.record(
+    {
+      result: fc.oneof(fc.constant('success'), fc.jsonValue()),
+      code: fc.oneof(fc.constant(200), fc.jsonValue()),
+      message: fc.jsonValue(),
+      data: fc.oneof(
+        fc.jsonValue(),
+        fc.record(
+          {
+            balance: fc.jsonValue(),
+            min_required: fc.oneof(fc.constant('100'), fc.jsonValue()),
+            url: fc.jsonValue(),
+            transactions: fc.oneof(fc.jsonValue(), fc.array(fc.dictionary(fc.constantFrom('trx', 'details', 'amount', 'trx_type', 'created_at'), fc.jsonValue()))),
+          },
+          { requiredKeys: [] },
+        ),
+      ),
+    },
+    { requiredKeys: [] },
+  );
+  const body = fc.oneof(fc.jsonValue().map((v) => JSON.stringify(v)), almost.map((v) => JSON.stringify(v)), fc.string());
+
+  it('never throw anything but the app error past the repository', async () => {
+    await fc.assert(
+      fc.asyncProperty(body, fc.constantFrom(200, 409, 500), async (text, status) => {
+        pointsReply = () => ({ status, text, contentType: 'application/json' });
+        redeemReply = () => ({ status, text });
+        for (const call of [() => repo().getLoyaltyPoints(), () => repo().getAllTransactions(), () => repo().redeemPoints()]) {
+          await call().catch((failure: unknown) => expect(failure).toBeInstanceOf(HtpCustomError));
+        }
+      }),
+      { numRuns: 60 },
+    );
+  });
+});
