@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 
 import { nav } from '../../foundation/navigation/navigation';
 import { startTestServer, type TestServer } from '../../testing/testServer';
+import { pullToRefresh } from '../../platform/pullToRefresh';
 import { HomeTransactionCubit } from './history/HomeTransactionCubit';
 import { HomeTransactionScreen } from './history/HomeTransactionScreen';
 import { DashboardCubit } from './dashboard/DashboardCubit';
@@ -158,6 +159,8 @@ describe('answers of any shape', () => {
   // The fetch a refresh starts, so the test can wait for it to end inside act.
   let fetching: Promise<void> = Promise.resolve();
   beforeEach(() => {
+    // The refresh button of the browser build, where the page cannot be pulled down.
+    jest.replaceProperty(pullToRefresh, 'available', false);
     const dashboard = DashboardCubit.prototype.dashboard;
     jest.spyOn(DashboardCubit.prototype, 'dashboard').mockImplementation(function (
       this: DashboardCubit,

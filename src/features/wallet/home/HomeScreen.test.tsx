@@ -4,6 +4,7 @@ import { RefreshControl, StyleSheet, type StyleProp, type TextStyle } from 'reac
 import { nav } from '../../../foundation/navigation/navigation';
 import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
 import { renderAppAt } from '../../../testing/renderScreen';
+import { pullToRefresh } from '../../../platform/pullToRefresh';
 import { walletColors } from '../../../ui/transactions/palette';
 
 jest.mock(
@@ -44,10 +45,14 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
 });
+// As in the browser build, where the refresh buttons stand in for the pull gesture.
+let pullGesture: jest.ReplaceProperty<boolean>;
 beforeEach(() => {
   server.requests.length = 0;
   reply = { text: JSON.stringify(answer()) };
+  pullGesture = jest.replaceProperty(pullToRefresh, 'available', false);
 });
+afterEach(() => pullGesture.restore());
 
 async function openHome(session = {}) {
   await renderAppAt(server, 'BottomNavigationHome', undefined, session);
@@ -134,6 +139,19 @@ describe('HomeScreen', () => {
     await act(async () => pull.props.onRefresh());
     await waitFor(() => expect(screen.getByTestId('home-balance')).toHaveTextContent('42.00'));
     expect(server.requests.filter((r) => r.path === '/api/dashboard')).toHaveLength(2);
+  });
+
+  it('offers no refresh buttons where the page can be pulled down, with content or after a failure', async () => {
+    pullGesture.replaceValue(true);
+    await openHome();
+    await screen.findByTestId('home-balance');
+    expect(screen.getByTestId('home-view-all')).toBeTruthy();
+    expect(screen.queryByLabelText('Refresh')).toBeNull();
+    reply = { status: 500, json: { message: 'Database down' } };
+    const pull = within(screen.getByTestId('HomeScreen')).UNSAFE_getByType(RefreshControl);
+    await act(async () => pull.props.onRefresh());
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByLabelText('Refresh')).toBeNull();
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { literal, useT } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
 import { assetSource } from '../../../assets';
+import { pullToRefresh } from '../../../platform/pullToRefresh';
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
 import { SessionCubit, SessionRead } from '../../account';
 import { DashboardError, DashboardLoading, DashboardSuccess } from '../dashboard/DashboardCubit';
@@ -101,8 +102,9 @@ export function HomeScreen() {
   );
 }
 
-/** Pulling down is not available with a mouse, so the page also offers the refresh as a button. */
+/** Where a list cannot be pulled down (a browser), the page offers the refresh as a button instead. */
 function RefreshButton({ onPress }: { onPress: () => void }) {
+  if (pullToRefresh.available) return null;
   return (
     <Pressable
       onPress={onPress}

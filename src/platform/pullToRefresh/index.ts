@@ -1,0 +1,3 @@
+import type { PullToRefreshAdapter } from './types';
+
+export const pullToRefresh = { available: true } satisfies PullToRefreshAdapter;
