@@ -175,7 +175,11 @@ export function Profile(props: ProfileProps): ReactElement {
         <View style={styles.barLeft}>
           <GoBackControl />
         </View>
-        <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+        <Text
+          style={[styles.title, { color: colors.text }]}
+          accessibilityRole="header"
+          numberOfLines={1}
+        >
           My Profile
         </Text>
         <View style={[styles.barLeft, styles.barRight]}>
@@ -292,10 +296,10 @@ const RED = '#E53935';
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  // The right side matches the left, so the title stays centred.
-  barLeft: { width: 150 },
+  // Both sides share what the title leaves, so the title stays centred and keeps its one line at any width.
+  barLeft: { flex: 1, flexBasis: 0 },
   barRight: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700' },
+  title: { flexShrink: 0, textAlign: 'center', fontSize: 18, fontWeight: '700', marginHorizontal: 8 },
   personBox: {
     width: 32,
     height: 32,
