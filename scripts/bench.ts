@@ -254,6 +254,10 @@ async function main(): Promise<void> {
   const kib = gzipBytes / 1024;
 
   console.log(`\nZentavo web build at ${THROTTLE}× CPU throttling, median of ${RUNS} runs`);
+  console.log(
+    `note: Chromium's CPU throttling slows the page only, not the web HTTP worker that reads the answers, so ` +
+      `the history figures flatter a phone, where nothing runs at full speed beside the page`,
+  );
   line('web bundle, JS gzip -9', `${kib.toFixed(1)} KiB`, { ok: kib <= 650, text: '≤ 650 KiB' });
   line('splash first paint (first-contentful-paint)', ms(median(fcp)));
   line('history first rows, 10 transactions', ms(smallRows));
