@@ -1,8 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { resetSessionForTests } from '../../../core/session';
-import { currentSnackBar, resetSnackBarsForTests, showSnackBar } from '../../../ui/notices/snackBar';
+import { freshAppServices } from '../../../testing/repositoryDeps';
+import {
+  currentSnackBar,
+  resetSnackBarsForTests,
+  showSnackBar,
+} from '../../../ui/notices/snackBar';
 import { MaterialAppHome } from '../../../app/MaterialAppHome';
 import { nav, navigationRef } from '../../../foundation/navigation/navigation';
 import { DropDownItems } from './DropDownItems';
@@ -46,9 +50,8 @@ describe('DropDownItems', () => {
 
   describe('updateLanguage', () => {
     beforeEach(async () => {
-      resetSessionForTests();
       resetSnackBarsForTests();
-      render(<MaterialAppHome />);
+      render(<MaterialAppHome services={freshAppServices()} />);
       await act(async () => {});
       act(() => nav.push(() => <Labelled label="Shell" />));
       await screen.findByText('Shell: Amount');

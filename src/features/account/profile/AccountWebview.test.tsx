@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render as draw, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { nav } from '../../../foundation/navigation/navigation';
-import { overrideConfigForTests, resetConfigForTests } from '../../../core/config';
+import { readConfig } from '../../../core/config';
+import { AppConfigProvider } from '../../../foundation/config';
 import { captureLog } from '../../../core/log';
 import type { AppWebViewProps } from '../../../platform/webview';
 import { DeleteAccountWebview, ForgotPasswordWebview } from './AccountWebview';
@@ -15,8 +17,9 @@ jest.mock('../../../platform/webview', () => ({
   },
 }));
 
-beforeAll(() => overrideConfigForTests({ apiBaseUrl: 'https://bank.example' }));
-afterAll(resetConfigForTests);
+const config = { ...readConfig(), apiBaseUrl: 'https://bank.example' };
+const render = (page: ReactElement) =>
+  draw(<AppConfigProvider config={config}>{page}</AppConfigProvider>);
 beforeEach(() => {
   shown.length = 0;
   jest.clearAllMocks();
@@ -30,7 +33,12 @@ describe('account web pages', () => {
     render(<Page />);
     expect(screen.getByText(title)).toBeTruthy();
     const props = shown[shown.length - 1];
-    expect(props).toMatchObject({ url, javaScriptEnabled: true, clearCacheOnStart: true, mediaPlaybackRequiresUserAction: true });
+    expect(props).toMatchObject({
+      url,
+      javaScriptEnabled: true,
+      clearCacheOnStart: true,
+      mediaPlaybackRequiresUserAction: true,
+    });
     expect(props.shouldAllowNavigation?.('https://elsewhere.example/page')).toBe(true);
   });
 
@@ -45,7 +53,9 @@ describe('account web pages', () => {
     const props = shown[shown.length - 1];
     const log = captureLog();
     try {
-      props.onPageStarted?.('https://bank.example/password/reset/9f8e7d6c5b4a39281706f5e4?email=amelia%40zentavo.app');
+      props.onPageStarted?.(
+        'https://bank.example/password/reset/9f8e7d6c5b4a39281706f5e4?email=amelia%40zentavo.app',
+      );
       props.onProgress?.(40);
       props.shouldAllowNavigation?.('https://bank.example/password/reset?token=s3cr3t-value#done');
       props.onPageFinished?.('https://bank.example/password/reset');

@@ -1,9 +1,13 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render as draw, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { currentLocale, setAppLocale, startLocale } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation/navigation';
 import { captureLog } from '../../../core/log';
-import { MySharedPreferences, resetSessionForTests } from '../../../core/session';
+import { MySharedPreferences } from '../../../core/session';
+import { createRootCubitRegistry, RootCubitsProvider } from '../../../foundation/cubit';
+import { testConfig } from '../../../testing/repositoryDeps';
+import { SessionCubit } from '../session/SessionCubit';
 import { biometrics } from '../../../platform/biometrics';
 import { loginAnswer, startTestServer, type Reply } from '../../../testing/testServer';
 import { onePathBackend } from '../testing/onePathBackend';
@@ -19,7 +23,7 @@ jest.mock('../../../foundation/navigation/navigation', () => ({
 }));
 jest.mock('../../../platform/biometrics', () => ({ biometrics: { authenticate: jest.fn() } }));
 
-const prefs = new MySharedPreferences();
+let prefs: MySharedPreferences;
 const authenticate = biometrics.authenticate as jest.Mock;
 const KEY = 'SplashKey0123456789abcdefghijklm';
 const backend = onePathBackend(
@@ -34,11 +38,19 @@ const backend = onePathBackend(
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetSessionForTests();
+  prefs = backend.prefs;
   setAppLocale(startLocale);
   authenticate.mockResolvedValue({ authenticated: true });
 });
 afterEach(() => jest.useRealTimers());
+
+/** The splash under the one root state holder it asks: the session of this test. */
+function render(page: ReactElement) {
+  const registry = createRootCubitRegistry([
+    [SessionCubit, () => new SessionCubit(prefs, testConfig(backend.server, { apiKey: KEY }))],
+  ]);
+  return draw(<RootCubitsProvider registry={registry}>{page}</RootCubitsProvider>);
+}
 
 async function returningUser() {
   await prefs.setStringeanValue('email', 'amelia@zentavo.app');
