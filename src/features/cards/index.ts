@@ -28,3 +28,30 @@ export { CardDetailsModel, ImageData, QrImage, UserCardDetails } from './loop/Ca
 export { CardDetailsRepository } from './loop/CardDetailsRepository';
 export { BlockCardRepository } from './loop/BlockCardRepository';
 export { UnblockcardRepository } from './loop/UnblockcardRepository';
+export {
+  BlockcardCubit,
+  BlockcardErrorState,
+  BlockcardInitialState,
+  BlockcardLoadingState,
+  BlockcardSuccesstate,
+  type BlockcardState,
+} from './loop/BlockcardCubit';
+export {
+  UnblockcardCubit,
+  UnblockcardErrorState,
+  UnblockcardInitialState,
+  UnblockcardLoadingState,
+  UnblockcardSuccesstate,
+  type UnblockcardState,
+} from './loop/UnblockcardCubit';
+export {
+  CarddetailsCubit,
+  CarddetailsErrorState,
+  CarddetailsInitialState,
+  CarddetailsLoadingState,
+  CarddetailsSuccesstate,
+  IssueCardErrorstate,
+  IssueCardSuccesstate,
+  type CarddetailsState,
+} from './loop/CarddetailsCubit';
+export { CardsScreen, CardsTab } from './loop/CardsScreen';

@@ -1,0 +1,73 @@
+import { Cubit } from '../../../core/cubit';
+import { failureMessage } from '../../../core/http';
+import type { BlockCardModel } from './BlockCardModel';
+import type { BlockCardRepository } from './BlockCardRepository';
+
+export class BlockcardInitialState {
+  readonly kind = 'BlockcardInitialState';
+  constructor() {
+    Object.freeze(this);
+  }
+}
+
+export class BlockcardLoadingState {
+  readonly kind = 'BlockcardLoadingState';
+  constructor(
+    readonly message = 'Loading card...',
+    readonly at: Date = new Date(),
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export class BlockcardSuccesstate {
+  readonly kind = 'BlockcardSuccesstate';
+  constructor(
+    readonly model: BlockCardModel,
+    readonly at: Date = new Date(),
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export class BlockcardErrorState {
+  readonly kind = 'BlockcardErrorState';
+  constructor(
+    readonly message: string,
+    readonly at: Date = new Date(),
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export type BlockcardState =
+  BlockcardInitialState | BlockcardLoadingState | BlockcardSuccesstate | BlockcardErrorState;
+
+/** Blocking the closed-loop card. Shared by the whole app, so its last state outlives the tab. */
+export class BlockcardCubit extends Cubit<BlockcardState> {
+  private running = false;
+
+  constructor(private readonly repository: BlockCardRepository) {
+    super(new BlockcardInitialState());
+  }
+
+  /** A call while one runs does nothing, so one flip of the switch blocks once. */
+  async blockcard(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    this.emit(new BlockcardLoadingState());
+    try {
+      const model = await this.repository.blockCard();
+      // The backend refuses with an ordinary answer (a second block gets 409): only 200 is a block.
+      this.emit(
+        model.code === 200
+          ? new BlockcardSuccesstate(model)
+          : new BlockcardErrorState(model.status ?? ''),
+      );
+    } catch (failure) {
+      this.emit(new BlockcardErrorState(failureMessage(failure, '')));
+    } finally {
+      this.running = false;
+    }
+  }
+}

@@ -1,0 +1,114 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useCubitListener, useCubitState } from '../../../foundation/cubit';
+import { nav } from '../../../foundation/navigation';
+import { screenCapture } from '../../../platform/screenCapture';
+import { BLUE_ACCENT, showSnackBar } from '../../../ui';
+import { ShimmerEffect } from '../../../ui/transactions';
+import { assertNever } from '../assertNever';
+import type { CarddetailsCubit, CarddetailsState } from './CarddetailsCubit';
+import { CardActionsPanel } from './components/CardActionsPanel';
+import { ApplyOffer } from './components/ApplyOffer';
+import { LoopCardFace } from './components/LoopCardFace';
+import { loopCardView, type LoopCardView } from './qrAddress';
+
+type Content =
+  | { kind: 'loading' }
+  | { kind: 'card'; card: LoopCardView }
+  | { kind: 'offer' }
+  | { kind: 'refresh' };
+
+function contentOf(state: CarddetailsState): Content {
+  switch (state.kind) {
+    case 'CarddetailsLoadingState':
+      return { kind: 'loading' };
+    case 'CarddetailsSuccesstate': {
+      if (state.model.code !== 200) return { kind: 'offer' };
+      // A card answer without everything the view draws cannot be shown: the user may ask again.
+      const card = loopCardView(state.model.data);
+      return card ? { kind: 'card', card } : { kind: 'refresh' };
+    }
+    case 'CarddetailsInitialState':
+    case 'CarddetailsErrorState':
+    case 'IssueCardSuccesstate':
+    case 'IssueCardErrorstate':
+      return { kind: 'refresh' };
+    default:
+      return assertNever(state);
+  }
+}
+
+/** The closed-loop card, the offer of one, or the way to ask again; the card is asked for after the first frame. */
+export function CardDetailsComponents({ cubit }: { cubit: CarddetailsCubit }) {
+  const state = useCubitState(cubit);
+  const size = useWindowDimensions();
+  const content = contentOf(state);
+  const guard = screenCapture.useScreenGuard('loop-card', content.kind === 'card');
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void cubit.carddetails());
+    return () => cancelAnimationFrame(frame);
+  }, [cubit]);
+
+  useCubitListener(cubit, (next) => {
+    if (next.kind === 'IssueCardErrorstate') showSnackBar('Error Occurred ');
+    if (next.kind === 'IssueCardSuccesstate') {
+      showSnackBar(next.model.code === 200 ? 'Card Issue Successfully' : 'Error Occurred ');
+      nav.pushNamedAndRemoveAll('BottomNavigationHome');
+    }
+  });
+
+  switch (content.kind) {
+    case 'loading':
+      return (
+        <View testID="loop-card-loading">
+          {ShimmerEffect.cardShimmer(size)}
+          <View style={styles.gap} />
+          {ShimmerEffect.listShimmer(size)}
+        </View>
+      );
+    case 'card':
+      return (
+        <View testID="loop-card-view">
+          <LoopCardFace card={content.card} hidden={guard.hideSensitive} />
+          <View style={{ height: size.height * 0.02 }} />
+          <CardActionsPanel
+            active={content.card.active}
+            qrAddress={content.card.qrAddress}
+            cubit={cubit}
+          />
+        </View>
+      );
+    case 'offer':
+      return <ApplyOffer onApply={() => void cubit.issueCard()} />;
+    case 'refresh':
+      return (
+        <View style={[styles.centre, { height: (size.height * 2) / 3 }]}>
+          <Pressable
+            onPress={() => void cubit.carddetails()}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
+            testID="loop-card-refresh"
+          >
+            <Text style={styles.refreshText}>Refresh</Text>
+          </Pressable>
+        </View>
+      );
+    default:
+      return assertNever(content);
+  }
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 12 },
+  centre: { justifyContent: 'center', alignItems: 'center' },
+  refresh: {
+    backgroundColor: BLUE_ACCENT,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+    borderRadius: 6,
+  },
+  pressed: { opacity: 0.75 },
+  refreshText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});

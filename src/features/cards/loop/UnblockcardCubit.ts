@@ -1,0 +1,76 @@
+import { Cubit } from '../../../core/cubit';
+import { failureMessage } from '../../../core/http';
+import type { UnblockCardModel } from './BlockCardModel';
+import type { UnblockcardRepository } from './UnblockcardRepository';
+
+export class UnblockcardInitialState {
+  readonly kind = 'UnblockcardInitialState';
+  constructor() {
+    Object.freeze(this);
+  }
+}
+
+export class UnblockcardLoadingState {
+  readonly kind = 'UnblockcardLoadingState';
+  constructor(
+    readonly message = 'Loading...',
+    readonly at: Date = new Date(),
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export class UnblockcardSuccesstate {
+  readonly kind = 'UnblockcardSuccesstate';
+  constructor(
+    readonly model: UnblockCardModel,
+    readonly at: Date = new Date(),
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export class UnblockcardErrorState {
+  readonly kind = 'UnblockcardErrorState';
+  constructor(
+    readonly message: string,
+    readonly at: Date = new Date(),
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export type UnblockcardState =
+  | UnblockcardInitialState
+  | UnblockcardLoadingState
+  | UnblockcardSuccesstate
+  | UnblockcardErrorState;
+
+/** Unblocking the closed-loop card. Shared by the whole app, so its last state outlives the tab. */
+export class UnblockcardCubit extends Cubit<UnblockcardState> {
+  private running = false;
+
+  constructor(private readonly repository: UnblockcardRepository) {
+    super(new UnblockcardInitialState());
+  }
+
+  /** A call while one runs does nothing, so one flip of the switch unblocks once. */
+  async unblockcard(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    this.emit(new UnblockcardLoadingState());
+    try {
+      const model = await this.repository.unblockCard();
+      // The backend refuses with an ordinary answer (a second unblock gets 409): only 200 is an unblock.
+      this.emit(
+        model.code === 200
+          ? new UnblockcardSuccesstate(model)
+          : new UnblockcardErrorState(model.status ?? ''),
+      );
+    } catch (failure) {
+      this.emit(new UnblockcardErrorState(failureMessage(failure, '')));
+    } finally {
+      this.running = false;
+    }
+  }
+}

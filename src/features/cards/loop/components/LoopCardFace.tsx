@@ -1,0 +1,70 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ImageBackground, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { LoopCardView } from '../qrAddress';
+
+/**
+ * The card face over its design picture: number, cardholder, CVV and expiry, in full as the backend sends them.
+ * `hidden` takes them off while the page must not show them.
+ */
+export function LoopCardFace({ card, hidden }: { card: LoopCardView; hidden: boolean }) {
+  const { width, height } = useWindowDimensions();
+  const gap = width * 0.28;
+  return (
+    <ImageBackground
+      source={{ uri: card.cardDesign }}
+      resizeMode="contain"
+      style={[styles.face, { height: height * 0.4, width: width * 0.98 }]}
+      accessibilityLabel="Card"
+      testID="loop-card-face"
+    >
+      {hidden ? null : (
+        <View style={{ paddingTop: height * 0.22 }}>
+          <View style={styles.panRow}>
+            <View style={{ width: width * 0.04 }} />
+            <Text
+              style={styles.pan}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              accessibilityLabel={`Card number ${card.cardPan}`}
+            >
+              {card.cardPan}
+            </Text>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.label} numberOfLines={1}>
+              {'Cardholder          '}
+            </Text>
+            <View style={{ width: gap, flexShrink: 1 }} />
+            <Text style={styles.small}>CVV</Text>
+            <MaterialIcons name="arrow-right" size={18} color="#FFFFFF" />
+            <Text style={styles.value} testID="loop-card-cvv">
+              {card.cvv}
+            </Text>
+          </View>
+          <View style={styles.row}>
+            <Text style={[styles.name, styles.shrink]} numberOfLines={1} adjustsFontSizeToFit>
+              {card.nameOnCard.toUpperCase()}
+            </Text>
+            <View style={{ width: gap, flexShrink: 1 }} />
+            <Text style={styles.small}>VALID</Text>
+            <MaterialIcons name="arrow-right" size={18} color="#FFFFFF" />
+            <Text style={styles.value}>{card.expiration}</Text>
+          </View>
+        </View>
+      )}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: { alignSelf: 'center', overflow: 'hidden' },
+  panRow: { flexDirection: 'row', alignItems: 'center' },
+  pan: { color: '#FFFFFF', fontSize: 24, flexShrink: 1, letterSpacing: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 4 },
+  label: { color: '#FFFFFF', fontSize: 16, flexShrink: 1 },
+  small: { color: '#FFFFFF', fontSize: 12 },
+  value: { color: '#FFFFFF', fontSize: 16 },
+  name: { color: '#FFFFFF', fontSize: 20 },
+  shrink: { flexShrink: 1 },
+});
