@@ -1,17 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentLocale, setAppLocale, startLocale } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation/navigation';
 import { assetSource } from '../../../assets';
-import { createRootCubitRegistry, RootCubitsProvider } from '../../../foundation/cubit';
 import { HtpCustomError } from '../../../core/errors';
-import { MySharedPreferences, resetSessionForTests } from '../../../core/session';
+import type { MySharedPreferences } from '../../../core/session';
+import { renderScreen } from '../../../testing/renderScreen';
 import { imagePicker } from '../../../platform/imagePicker';
-import { OverlayHost, showSnackBar } from '../../../ui';
+import { showSnackBar } from '../../../ui';
 import type { LoginRepository } from '../login/LoginRepository';
 import { onePathBackend } from '../testing/onePathBackend';
 import { pickedPicture as picture } from '../testing/pickedPicture';
-import { renderWithRoot } from '../testing/renderWithRoot';
 import { DeleteAccountWebview } from './AccountWebview';
 import { LogoutCubit } from './LogoutCubit';
 import { LogoutModel } from './LogoutModel';
@@ -25,7 +24,7 @@ jest.mock('../../../foundation/navigation/navigation', () => ({
 jest.mock('../../../ui', () => ({ ...jest.requireActual('../../../ui'), showSnackBar: jest.fn() }));
 jest.mock('../../../platform/imagePicker', () => ({ imagePicker: { pickImage: jest.fn() } }));
 
-const prefs = new MySharedPreferences();
+let prefs: MySharedPreferences;
 const pickImage = imagePicker.pickImage as jest.Mock;
 const backend = onePathBackend(
   '/api/userprofile-image',
@@ -45,7 +44,7 @@ const values: ProfileProps = {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  resetSessionForTests();
+  prefs = backend.prefs;
   setAppLocale(startLocale);
   pickImage.mockResolvedValue(picture);
   await prefs.setStringeanValue('image', values.image);
@@ -56,26 +55,18 @@ const snacks = () => (showSnackBar as jest.Mock).mock.calls.map((call) => call[0
 const shownPicture = () => screen.getByTestId(/profile-(default-)?avatar/).props.source;
 
 function show(props: Partial<ProfileProps> = {}) {
-  return renderWithRoot(
-    <>
-      <Profile {...values} {...props} />
-      <OverlayHost />
-    </>,
-  );
+  return renderScreen(<Profile {...values} {...props} />, backend.root());
 }
 
 /** The profile over a state holder whose repository the test scripts, for answers no backend gives. */
-function showWith(repository: Partial<LoginRepository>) {
-  const registry = createRootCubitRegistry([
-    [LogoutCubit, () => new LogoutCubit(repository as LoginRepository, async () => undefined)],
-  ]);
-  render(
-    <RootCubitsProvider registry={registry}>
-      <Profile {...values} />
-      <OverlayHost />
-    </RootCubitsProvider>,
+async function showWith(repository: Partial<LoginRepository>) {
+  const cubit = () =>
+    new LogoutCubit(repository as LoginRepository, backend.prefs, async () => undefined);
+  const view = await renderScreen(
+    <Profile {...values} />,
+    backend.root({ overrides: { cubits: [[LogoutCubit, cubit]] } }),
   );
-  return registry.get(LogoutCubit);
+  return view.rootCubit(LogoutCubit);
 }
 
 async function pickFromGallery() {
@@ -84,8 +75,8 @@ async function pickFromGallery() {
 }
 
 describe('Profile', () => {
-  it('shows the stored values, and the place as city, country', () => {
-    show();
+  it('shows the stored values, and the place as city, country', async () => {
+    await show();
     expect(screen.getByText('My Profile')).toBeTruthy();
     expect(screen.getAllByText('Amelia Hart')).toHaveLength(2);
     expect(screen.getByText('London, United Kingdom')).toBeTruthy();
@@ -94,19 +85,19 @@ describe('Profile', () => {
     expect(screen.getByTestId('profile-language').props.accessibilityLabel).toBe('English');
   });
 
-  it('keeps the comma of a place without a city', () => {
-    show({ city: '', country: 'Italy' });
+  it('keeps the comma of a place without a city', async () => {
+    await show({ city: '', country: 'Italy' });
     expect(screen.getByText(', Italy')).toBeTruthy();
   });
 
-  it('shows the default avatar for an empty picture URL, and the prompt when no language is stored', () => {
-    show({ image: '', language: '' });
+  it('shows the default avatar for an empty picture URL, and the prompt when no language is stored', async () => {
+    await show({ image: '', language: '' });
     expect(shownPicture()).toBe(assetSource('assets/default-avatar.png'));
     expect(screen.getByTestId('profile-language').props.accessibilityLabel).toBe('Select language');
   });
 
   it('uploads the picked picture and shows it once the backend confirms with code 200', async () => {
-    show();
+    await show();
     await pickFromGallery();
     await waitFor(() => expect(snacks()).toEqual(['Profile Image updated Successfully']));
     expect(pickImage).toHaveBeenCalledWith('gallery');
@@ -118,7 +109,7 @@ describe('Profile', () => {
     backend.reply = {
       json: { code: 500, status: 'error', merchant_logo: 'https://cdn.example/odd.png' },
     };
-    show();
+    await show();
     await pickFromGallery();
     await waitFor(() => expect(snacks()).toEqual(['Error Ocurred, Try again']));
     expect(shownPicture()).toEqual({ uri: values.image });
@@ -127,7 +118,7 @@ describe('Profile', () => {
 
   it('sends nothing when the picker is cancelled', async () => {
     pickImage.mockResolvedValue(null);
-    show();
+    await show();
     fireEvent.press(screen.getByTestId('profile-picture'));
     fireEvent.press(await screen.findByText('Camera'));
     await waitFor(() => expect(pickImage).toHaveBeenCalledWith('camera'));
@@ -137,7 +128,7 @@ describe('Profile', () => {
   });
 
   it('closes the profile and switches the app to Italian when Italian is chosen', async () => {
-    show();
+    await show();
     fireEvent.press(screen.getByTestId('profile-language'));
     fireEvent.press(await screen.findByText('Italian'));
     await waitFor(() => expect(currentLocale().languageCode).toBe('it'));
@@ -146,7 +137,7 @@ describe('Profile', () => {
   });
 
   it('changes nothing when the prompt "Select language" is chosen', async () => {
-    show();
+    await show();
     fireEvent.press(screen.getByTestId('profile-language'));
     const entries = await screen.findAllByText('Select language');
     fireEvent.press(entries[entries.length - 1]);
@@ -158,7 +149,10 @@ describe('Profile', () => {
 
   it('logs out on the device only: automatic sign-in off, login screen with nothing below, no request', async () => {
     const deleted = jest.fn(async () => undefined);
-    renderWithRoot(<Profile {...values} />, deleted);
+    await renderScreen(
+      <Profile {...values} />,
+      backend.root({ adapters: { deleteTemporaryDirectory: deleted } }),
+    );
     fireEvent.press(screen.getByText('Logout'));
     await waitFor(() => expect(nav.pushNamedAndRemoveAll).toHaveBeenCalledWith('login/login'));
     expect(await prefs.getBooleanValue()).toBe(false);
@@ -173,7 +167,7 @@ describe('Profile', () => {
   ])(
     'shows the failure %j in a snack bar, and goes to the login only for a lost session (%s)',
     async (message, toLogin) => {
-      showWith({ changeProfileImage: () => Promise.reject(new HtpCustomError(message)) });
+      await showWith({ changeProfileImage: () => Promise.reject(new HtpCustomError(message)) });
       await pickFromGallery();
       await waitFor(() => expect(snacks()).toEqual([message]));
       if (toLogin) {
@@ -186,14 +180,14 @@ describe('Profile', () => {
   );
 
   it('goes to the login with nothing below once a logout elsewhere succeeded', async () => {
-    const cubit = showWith({ logOut: async () => LogoutModel.fromJson({}) });
+    const cubit = await showWith({ logOut: async () => LogoutModel.fromJson({}) });
     await act(() => cubit.logOut());
     expect(nav.pushNamedAndRemoveAll).toHaveBeenCalledWith('login/login');
   });
 
   it('keeps the old picture and shows the failure when the upload fails', async () => {
     backend.reply = { status: 500, json: { message: 'Server down' } };
-    show();
+    await show();
     await pickFromGallery();
     await waitFor(() => expect(snacks()).toHaveLength(1));
     expect(snacks()[0]).toMatch(/Server down/);
@@ -203,7 +197,7 @@ describe('Profile', () => {
 
   it('shows "Loading" while uploading, then the second form: no place line and the language prompt', async () => {
     let answer: (model: ProfileImageChangeModel) => void = () => undefined;
-    showWith({
+    await showWith({
       changeProfileImage: () =>
         new Promise<ProfileImageChangeModel>((resolve) => {
           answer = resolve;
@@ -226,8 +220,8 @@ describe('Profile', () => {
     expect(screen.getByTestId('profile-language').props.accessibilityLabel).toBe('Select language');
   });
 
-  it('opens the account deletion page on top', () => {
-    show();
+  it('opens the account deletion page on top', async () => {
+    await show();
     fireEvent.press(screen.getByText('Delete Account'));
     const page = (nav.push as jest.Mock).mock.calls[0][0] as () => { type: unknown };
     expect(page().type).toBe(DeleteAccountWebview);
