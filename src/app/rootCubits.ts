@@ -13,6 +13,12 @@ import { DashboardRepository } from '../features/wallet/dashboard/DashboardRepos
 import { HomeTransactionCubit } from '../features/wallet/history/HomeTransactionCubit';
 import { HomeTransactionRepository } from '../features/wallet/history/HomeTransactionRepository';
 import {
+  BlockCardRepository,
+  BlockcardCubit,
+  UnblockcardCubit,
+  UnblockcardRepository,
+} from '../features/cards';
+import {
   DepositCubit,
   DepositRepository,
   TransferFundCubit,
@@ -52,7 +58,9 @@ export function rootCubitEntries(
     [WithdrawMethodCubit, () => new WithdrawMethodCubit(locator.get(WithdrawRepository))],
     [WithdrawCubit, () => new WithdrawCubit(locator.get(WithdrawRepository))],
     [DepositCubit, () => new DepositCubit(locator.get(DepositRepository))],
+    [BlockcardCubit, () => new BlockcardCubit(locator.get(BlockCardRepository))],
     [DashboardCubit, () => new DashboardCubit(locator.get(DashboardRepository), session())],
+    [UnblockcardCubit, () => new UnblockcardCubit(locator.get(UnblockcardRepository))],
   ];
 }
 

@@ -4,6 +4,12 @@ import { LoginRepository } from '../features/account/login/LoginRepository';
 import { RegistrationRepository } from '../features/account/registration/RegistrationRepository';
 import { DashboardRepository } from '../features/wallet/dashboard/DashboardRepository';
 import { HomeTransactionRepository } from '../features/wallet/history/HomeTransactionRepository';
+import {
+  BlockCardRepository,
+  CardDetailsRepository,
+  CardDetailsV2Repository,
+  UnblockcardRepository,
+} from '../features/cards';
 import { DepositRepository, TransferFundRepository, WithdrawRepository } from '../features/money';
 
 /**
@@ -12,10 +18,14 @@ import { DepositRepository, TransferFundRepository, WithdrawRepository } from '.
  */
 export function serviceLoactor(locator: ServiceLocator, deps: RepositoryDeps): void {
   locator.registerFactory(LoginRepository, () => new LoginRepository(deps));
+  locator.registerLazySingleton(UnblockcardRepository, () => new UnblockcardRepository(deps));
+  locator.registerLazySingleton(CardDetailsRepository, () => new CardDetailsRepository(deps));
   locator.registerFactory(DashboardRepository, () => new DashboardRepository(deps));
   locator.registerFactory(HomeTransactionRepository, () => new HomeTransactionRepository(deps));
   locator.registerFactory(RegistrationRepository, () => new RegistrationRepository(deps));
   locator.registerFactory(TransferFundRepository, () => new TransferFundRepository(deps));
   locator.registerFactory(WithdrawRepository, () => new WithdrawRepository(deps));
   locator.registerFactory(DepositRepository, () => new DepositRepository(deps));
+  locator.registerLazySingleton(BlockCardRepository, () => new BlockCardRepository(deps));
+  locator.registerFactory(CardDetailsV2Repository, () => new CardDetailsV2Repository(deps));
 }

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { nav } from '../../../foundation/navigation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
 import { getCommonAppBar } from '../../../ui';
+import { CardsTab } from '../../cards';
 import { DepositScreen, TransferFundScreen, WithdrawMethodScreen } from '../../money';
 import { VirtualPhonePlansScreen } from '../../phone';
 
@@ -51,7 +52,7 @@ export const destinations: Record<
  */
 export const tabScreens: Record<'CardsScreen' | 'AirtimeSelectCountry' | 'BankCardScreen', Render> =
   {
-    CardsScreen: () => <EmptyPage testID="CardsScreen" />,
+    CardsScreen: () => <CardsTab />,
     AirtimeSelectCountry: () => <EmptyPage testID="AirtimeSelectCountry" />,
     BankCardScreen: () => <EmptyPage testID="BankCardScreen" />,
   };
