@@ -1,0 +1,256 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { PickedFile } from '../../platform/files/types';
+import { imagePicker } from '../../platform/imagePicker';
+import { formParts } from '../../testing/multipart';
+import { renderScreen } from '../../testing/renderScreen';
+import { startTestServer, type Reply, type TestServer } from '../../testing/testServer';
+import { resetSnackBarsForTests } from '../../ui/notices/snackBar';
+import { DepositScreen } from './deposit/DepositScreen';
+import { TransferFundScreen } from './transfer/TransferFundScreen';
+import { methodsFromJson } from './withdraw/WithdrawMethodModel';
+import { WithdrawScreen } from './withdraw/WithdrawScreen';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../../platform/imagePicker', () => ({ imagePicker: { pickImage: jest.fn() } }));
+const pickImage = imagePicker.pickImage as jest.Mock;
+
+const methods = {
+  code: 200,
+  data: {
+    methods: [
+      {
+        currency: 'USD',
+        name: 'Card Checkout',
+        method_code: 101,
+        min_amount: '10.00',
+        max_amount: '1000.00',
+        rate: '1.00',
+      },
+      {
+        currency: 'EUR',
+        name: 'SEPA Instant',
+        method_code: 102,
+        min_amount: '20.00',
+        max_amount: '5000.00',
+        rate: '0.92',
+      },
+    ],
+  },
+};
+
+let server: TestServer;
+let insert: () => Reply | Promise<Reply>;
+beforeEach(async () => {
+  server = await startTestServer();
+  server.on('/api/deposit-methods', () => ({ json: methods }));
+  server.on('/api/deposit-insert', () => insert());
+  server.on('/api/dashboard', () => ({ text: JSON.stringify({ transactions: [] }) }));
+  pickImage.mockReset();
+});
+afterEach(async () => {
+  // A notice still on screen would hold the next test's notices back in the queue.
+  resetSnackBarsForTests();
+  await server.close();
+});
+
+const requestsTo = (path: string) => server.requests.filter((r) => r.path === path);
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+
+async function openDeposit() {
+  await renderScreen(<DepositScreen />, { server });
+  await press(await waitFor(() => screen.getByTestId('deposit-method').props.testID as string));
+  await act(async () => fireEvent.press(screen.getByTestId('deposit-method-option-102-1')));
+}
+
+describe('DepositScreen', () => {
+  it('shows the chosen method terms and sends nothing for a refused amount', async () => {
+    await openDeposit();
+    expect(screen.getByTestId('deposit-rate')).toHaveTextContent('1 USD = 0.92 EUR');
+    expect(screen.getByTestId('deposit-max')).toHaveTextContent('Max Amount: 5000.00');
+    fireEvent.changeText(screen.getByTestId('deposit-amount'), '1e3');
+    await press('deposit-submit');
+    expect(await screen.findByText('Please enter a valid amount')).toBeTruthy();
+    expect(requestsTo('/api/deposit-insert')).toHaveLength(0);
+  });
+
+  it('opens one deposit for a double tap, in the method currency, and returns to one fresh shell', async () => {
+    let answer!: () => void;
+    insert = () =>
+      new Promise((resolve) => {
+        answer = () =>
+          resolve({ json: { code: 200, data: { url: `${server.url}/deposit/pay?ref=r` } } });
+      });
+    await openDeposit();
+    fireEvent.changeText(screen.getByTestId('deposit-amount'), '100');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('deposit-submit'));
+      fireEvent.press(screen.getByTestId('deposit-submit'));
+    });
+    expect(screen.getByTestId('deposit-submit')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ busy: true }),
+    );
+    await waitFor(() => expect(requestsTo('/api/deposit-insert')).toHaveLength(1));
+    await act(async () => answer());
+    const page = await screen.findByTestId('deposit-page');
+    expect(page.props.source).toEqual({ uri: `${server.url}/deposit/pay?ref=r` });
+    expect(page.props.javaScriptEnabled).toBe(true);
+    expect(formParts(requestsTo('/api/deposit-insert')[0]).map((p) => p.value)).toEqual([
+      '92.0',
+      'EUR',
+      '102',
+    ]);
+    expect(
+      page.props.onShouldStartLoadWithRequest({
+        url: 'https://www.youtube.com/watch',
+        isTopFrame: true,
+      }),
+    ).toBe(false);
+
+    await act(async () =>
+      page.props.onLoadEnd({ nativeEvent: { url: `${server.url}/deposit/pay?ref=r` } }),
+    );
+    expect(screen.queryByTestId('BottomNavigationHome')).toBeNull();
+    await act(async () =>
+      page.props.onLoadEnd({ nativeEvent: { url: `${server.url}/deposit/return/login` } }),
+    );
+    expect(await screen.findByTestId('BottomNavigationHome')).toBeTruthy();
+    expect(screen.queryByTestId('DepositWebview')).toBeNull();
+    expect(requestsTo('/api/deposit-insert')).toHaveLength(1);
+  });
+
+  it.each<[string, Reply]>([
+    [
+      'a plain http page off this machine',
+      { json: { code: 200, data: { url: 'http://pay.example/deposit' } } },
+    ],
+    ['a script address', { json: { code: 200, data: { url: 'javascript:alert(1)' } } }],
+    ['a refusal in a 200 answer', { json: { code: 422, message: 'Too much' } }],
+  ])('stays on the form with "Error Occurred" for %s', async (_, reply) => {
+    insert = () => reply;
+    await openDeposit();
+    fireEvent.changeText(screen.getByTestId('deposit-amount'), '50');
+    await press('deposit-submit');
+    expect(await screen.findByText('Error Occurred')).toBeTruthy();
+    expect(screen.queryByTestId('deposit-page')).toBeNull();
+    expect(screen.getByTestId('deposit-amount').props.value).toBe('50');
+  });
+
+  it('shows the error text after a failed deposit', async () => {
+    insert = () => ({ status: 500, json: { message: 'Down' } });
+    await openDeposit();
+    fireEvent.changeText(screen.getByTestId('deposit-amount'), '50');
+    await press('deposit-submit');
+    expect(await screen.findByText('Error Occurred, Try Again')).toBeTruthy();
+  });
+});
+
+describe('WithdrawScreen', () => {
+  const cashPickupJson = {
+    id: 3,
+    name: 'Cash Pickup',
+    min_limit: '10.00',
+    max_limit: '1000.00',
+    rate: '1.00',
+    fixed_charge: '2.00',
+    currency: 'USD',
+    percent_charge: '0.00',
+    description: 'Collected in cash.',
+    user_data: {
+      full_name: { field_name: 'full_name', field_level: 'Full name', type: 'text' },
+      id_front: { field_name: 'id_front', field_level: 'Front of the ID', type: 'file' },
+    },
+  };
+  const cashPickup = methodsFromJson(cashPickupJson);
+  const front: PickedFile = {
+    uri: 'blob:front',
+    name: 'front.png',
+    mimeType: 'image/png',
+    path: '/cache/picker/front.png',
+    blob: new Blob(['png'], { type: 'image/png' }),
+  };
+
+  it('takes a picture from the gallery, sends the form once and lands on the home tab', async () => {
+    server.on('/api/withdraw-submit', () => ({
+      text: JSON.stringify({ code: 200, message: 'Withdrawal requested' }),
+    }));
+    pickImage.mockResolvedValue(front);
+    await renderScreen(<WithdrawScreen method={cashPickup} />, { server });
+    expect(screen.getByTestId('withdraw-limits')).toHaveTextContent(
+      'Minimum Amount : 10.00Maximum Amount : 1000.00',
+    );
+    fireEvent.changeText(screen.getByTestId('withdraw-field-full_name'), 'Ada Quinn');
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '40');
+    await press('withdraw-submit');
+    expect(await screen.findByText('Please select the required image')).toBeTruthy();
+
+    await press('withdraw-select-id_front');
+    expect(screen.getByText('Select Option')).toBeTruthy();
+    await press('withdraw-pick-gallery');
+    expect(pickImage).toHaveBeenCalledWith('gallery');
+    expect(await screen.findByTestId('withdraw-picked-id_front')).toHaveTextContent('front.png');
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('withdraw-submit'));
+      fireEvent.press(screen.getByTestId('withdraw-submit'));
+    });
+    expect(await screen.findByTestId('BottomNavigationHome')).toBeTruthy();
+    // It waits its turn behind the notice about the missing picture.
+    expect(await screen.findByText('Withdrawal requested', {}, { timeout: 4000 })).toBeTruthy();
+    const sent = requestsTo('/api/withdraw-submit');
+    expect(sent).toHaveLength(1);
+    expect(formParts(sent[0]).map((p) => [p.name, p.filename ?? p.value])).toEqual([
+      ['full_name', 'Ada Quinn'],
+      ['id_front', 'front.png'],
+      ['amount', '40'],
+      ['method_code', '3'],
+    ]);
+  });
+
+  it('keeps the form and its values after a refusal in a 200 answer', async () => {
+    server.on('/api/withdraw-submit', () => ({ json: { code: 409, message: 'Limit reached' } }));
+    const noPictures = methodsFromJson({ ...cashPickupJson, user_data: {} });
+    await renderScreen(<WithdrawScreen method={noPictures} />, { server });
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '40');
+    await press('withdraw-submit');
+    expect(await screen.findByText('Limit reached')).toBeTruthy();
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('40');
+    expect(screen.queryByTestId('BottomNavigationHome')).toBeNull();
+  });
+});
+
+describe('TransferFundScreen', () => {
+  it.each<[string, Reply, string, number]>([
+    [
+      'an accepted transfer',
+      { text: JSON.stringify({ code: 200, message: 'You sent 5.00 USD to Marco Rossi' }) },
+      'You sent 5.00 USD to Marco Rossi',
+      1,
+    ],
+    [
+      'a refusal in a 200 answer',
+      { text: JSON.stringify({ code: 404, message: 'No account' }) },
+      'No account',
+      0,
+    ],
+    ['a refusal without message', { text: JSON.stringify({ code: 402 }) }, 'Error Occurred', 0],
+    ['a failed request', { status: 500, json: { message: 'Down' } }, 'Error Occurred', 0],
+  ])(
+    'shows %s and refreshes the balance only when money moved',
+    async (_, reply, text, refreshes) => {
+      server.on('/api/transferfunds', () => reply);
+      const onMoneyMoved = jest.fn();
+      await renderScreen(<TransferFundScreen onMoneyMoved={onMoneyMoved} />, { server });
+      fireEvent.changeText(screen.getByTestId('transfer-amount'), '5');
+      fireEvent.changeText(screen.getByTestId('transfer-receiver'), 'marco@zentavo.app');
+      await press('transfer-submit');
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(onMoneyMoved).toHaveBeenCalledTimes(refreshes);
+      expect(screen.getByTestId('transfer-receiver').props.value).toBe('marco@zentavo.app');
+    },
+  );
+});
