@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test';
+import { DEMO, expect, exactText, test, type FaultKind } from './fixtures';
+import { countRequests, signIn } from './flows';
+
+const MARCO = 'marco@zentavo.app';
+
+async function openPlans(page: Page): Promise<void> {
+  await page.getByTestId('open-drawer').click();
+  await page.getByText('Virtual Phone', { exact: true }).click();
+  await expect(page.getByTestId('VirtualPhonePlansScreen')).toBeVisible();
+  await expect(page.getByTestId('plan-grid')).toBeVisible({ timeout: 20_000 });
+}
+
+async function ownedNumbers(
+  sandbox: { state(email: string): Promise<Record<string, unknown>> },
+  email: string,
+) {
+  const state = await sandbox.state(email);
+  const phone = (state.phone ?? state) as { numbers?: { msisdn: string }[] };
+  return (phone.numbers ?? []).map((n) => n.msisdn);
+}
+
+test('buy a number once for a double tap; it is listed under My Numbers with no SMS yet', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, MARCO);
+  const before = await sandbox.usdBalance(MARCO);
+  await openPlans(page);
+  await expect(page.getByTestId('plan-tile-2')).toContainText('Call Forwarding 60 Mins');
+  await expect(page.getByTestId('plan-tile-1')).not.toContainText('Call Forwarding');
+
+  await page.getByTestId('plan-tile-5').click();
+  await page.getByTestId('confirm-purchase').click();
+  await expect(exactText(page, 'Please Select a Number.')).toBeVisible();
+
+  await page.getByTestId('select-number').click();
+  await page.getByTestId('number-option-14165550126').click();
+  const buys = countRequests(page, '/api/buynumberplans');
+  await page.getByTestId('confirm-purchase').dblclick();
+  await expect(exactText(page, 'Purchase Successful')).toBeVisible();
+  await expect(page.getByTestId('phone-result-dialog')).toHaveCount(0, { timeout: 5_000 });
+  expect(buys.count).toBe(1);
+  expect(await sandbox.usdBalance(MARCO)).toBeCloseTo(before - 4.49, 2);
+  expect(await ownedNumbers(sandbox, MARCO)).toEqual(['14165550126']);
+
+  await page.getByTestId('open-my-numbers').click();
+  await expect(page.getByTestId('my-number-14165550126')).toContainText('Canada Basic');
+  await page.getByTestId('my-number-14165550126').click();
+  await expect(page.getByTestId('no-sms')).toBeVisible();
+});
+
+test('a country without free numbers offers the other plans again', async ({ page }) => {
+  await signIn(page, DEMO);
+  await openPlans(page);
+  await page.getByTestId('plan-tile-7').click();
+  await expect(exactText(page, 'No Available Numbers for this Plan.')).toBeVisible();
+  await page.getByTestId('check-other-plans').click();
+  await expect(page.getByTestId('plan-tile-1')).toBeVisible();
+});
+
+for (const kind of ['status500-json'] as FaultKind[]) {
+  test(`a purchase answered with ${kind} says it failed and charges nothing`, async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, DEMO);
+    await sandbox.fault('/api/buynumberplans', kind);
+    const before = await sandbox.usdBalance(DEMO);
+    await openPlans(page);
+    await page.getByTestId('plan-tile-3').click();
+    await page.getByTestId('select-number').click();
+    await page.getByTestId('number-option-447700900341').click();
+    await page.getByTestId('confirm-purchase').click();
+    await expect(exactText(page, 'Error Completing Purchase')).toBeVisible();
+    expect(await sandbox.usdBalance(DEMO)).toBe(before);
+    expect(await ownedNumbers(sandbox, DEMO)).not.toContain('447700900341');
+  });
+}
+
+test('SMS of a number as plain text; renew once for a double tap; cancel only after yes', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, DEMO);
+  await openPlans(page);
+  await page.getByTestId('open-my-numbers').click();
+  await page.getByTestId('my-number-12025550101').click();
+  await expect(page.getByTestId('forwarding-block')).toBeVisible();
+  await expect(page.getByTestId('sms-list')).toContainText('Your verification code is 482913');
+  await expect(page.getByTestId('sms-list')).not.toContainText('table for two');
+
+  const before = await sandbox.usdBalance(DEMO);
+  const renewals = countRequests(page, '/api/vprenew');
+  await page.getByTestId('number-options').click();
+  await page.getByTestId('renew-number').dblclick();
+  await expect(exactText(page, 'Renewal Successful')).toBeVisible();
+  await expect(page.getByTestId('options-dialog')).toHaveCount(0, { timeout: 5_000 });
+  expect(renewals.count).toBe(1);
+  expect(await sandbox.usdBalance(DEMO)).toBeCloseTo(before - 9.99, 2);
+
+  await page.getByTestId('number-options').click();
+  await page.getByTestId('cancel-number').click();
+  await expect(exactText(page, 'Cancel this number? Its messages will be deleted.')).toBeVisible();
+  await page.getByText('No', { exact: true }).click();
+  expect(await ownedNumbers(sandbox, DEMO)).toContain('12025550101');
+
+  await page.getByTestId('cancel-number').click();
+  await page.getByText('Yes', { exact: true }).click();
+  await expect(exactText(page, 'Cancelled Successfully')).toBeVisible();
+  // The fresh list lies over the one the messages were opened from.
+  const fresh = page.getByTestId('MyNumbersScreen').last();
+  await expect(fresh.getByTestId('my-number-447700900102')).toBeVisible({ timeout: 5_000 });
+  await expect(fresh.getByTestId('my-number-12025550101')).toHaveCount(0);
+  expect(await ownedNumbers(sandbox, DEMO)).toEqual(['447700900102']);
+});
+
+test('a refused renewal keeps the options open and charges nothing', async ({ page, sandbox }) => {
+  await signIn(page, DEMO);
+  await sandbox.fault('/api/vprenew', 'status500-json');
+  const before = await sandbox.usdBalance(DEMO);
+  await openPlans(page);
+  await page.getByTestId('open-my-numbers').click();
+  await page.getByTestId('my-number-447700900102').click();
+  await expect(page.getByTestId('forwarding-block')).toHaveCount(0);
+  await page.getByTestId('number-options').click();
+  await page.getByTestId('renew-number').click();
+  await expect(exactText(page, 'Renewal Failed')).toBeVisible();
+  await expect(page.getByTestId('phone-result-dialog')).toHaveCount(0, { timeout: 5_000 });
+  await expect(page.getByTestId('options-dialog')).toBeVisible();
+  expect(await sandbox.usdBalance(DEMO)).toBe(before);
+});
+
+for (const kind of ['status500-empty', 'status500-json', 'malformed-json'] as FaultKind[]) {
+  test(`a plan list answered with ${kind} leaves only "Refresh", which loads them`, async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, DEMO);
+    await sandbox.fault('/api/virtualnumberplans', kind);
+    await page.getByTestId('open-drawer').click();
+    await page.getByText('Virtual Phone', { exact: true }).click();
+    await expect(page.getByTestId('plans-refresh')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('plans-refresh').click();
+    await expect(page.getByTestId('plan-tile-1')).toBeVisible();
+  });
+}
+
+test('the messages of a failed answer show nothing and the screen stays usable', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, DEMO);
+  await openPlans(page);
+  await page.getByTestId('open-my-numbers').click();
+  await sandbox.fault('/api/virtualgetsms', 'status500-json');
+  await page.getByTestId('my-number-12025550101').click();
+  await expect(page.getByTestId('MessagesScreen')).toBeVisible();
+  await expect(page.getByTestId('sms-list')).toHaveCount(0);
+  await page.getByTestId('MessagesScreen').getByTestId('go-back').click();
+  await expect(page.getByTestId('MessagesScreen')).toHaveCount(0);
+  await expect(page.getByTestId('my-number-12025550101')).toBeVisible();
+});
