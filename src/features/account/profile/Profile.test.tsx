@@ -163,6 +163,11 @@ describe('Profile', () => {
   it.each<[string, boolean]>([
     ['Login Screen', true],
     ['Invalid token / email', true],
+    [
+      'HtpCustomError(message: Invalid token / email)\n    at changeProfileImage (LoginRepository.ts:80:13)',
+      true,
+    ],
+    ['HtpCustomError(message: Invalid token / email) and more', false],
     ['Upload refused', false],
   ])(
     'shows the failure %j in a snack bar, and goes to the login only for a lost session (%s)',

@@ -19,6 +19,7 @@ import { nav } from '../../../foundation/navigation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
 import { assetSource } from '../../../assets';
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
+import { needsLogin } from '../../../core/errors';
 import { useAppConfig } from '../../../foundation/config';
 import { SessionCubit } from '../session/SessionCubit';
 import { imagePicker, type PictureSource } from '../../../platform/imagePicker';
@@ -84,7 +85,7 @@ export function Profile(props: ProfileProps): ReactElement {
 
   useCubitListener(cubit, (next) => {
     if (next instanceof LogOutError) {
-      if (next.message === 'Login Screen' || next.message === 'Invalid token / email') {
+      if (needsLogin(next.message)) {
         nav.pushNamedAndRemoveAll(LOGIN_ROUTE);
       }
       showSnackBar(next.message);
@@ -299,7 +300,13 @@ const styles = StyleSheet.create({
   // Both sides share what the title leaves, so the title stays centred and keeps its one line at any width.
   barLeft: { flex: 1, flexBasis: 0 },
   barRight: { alignItems: 'flex-end' },
-  title: { flexShrink: 0, textAlign: 'center', fontSize: 18, fontWeight: '700', marginHorizontal: 8 },
+  title: {
+    flexShrink: 0,
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: '700',
+    marginHorizontal: 8,
+  },
   personBox: {
     width: 32,
     height: 32,

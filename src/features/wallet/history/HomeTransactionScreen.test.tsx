@@ -161,10 +161,16 @@ describe('HomeTransactionScreen', () => {
     expect(await screen.findByText('Something went wrong, during fetch transaction')).toBeTruthy();
   });
 
-  it('goes to the login screen with no way back when the fetch fails with "Login Screen"', async () => {
+  it.each([
+    ['Login Screen'],
+    ['Invalid token / email'],
+    [
+      'HtpCustomError(message: Invalid token / email)\n    at getTransaction (HomeTransactionRepository.ts:40:11)',
+    ],
+  ])('goes to the login screen with no way back when the fetch fails with %j', async (message) => {
     const fetch = jest
       .spyOn(HomeTransactionRepository.prototype, 'getTransaction')
-      .mockRejectedValueOnce(new HtpCustomError('Login Screen'));
+      .mockRejectedValueOnce(new HtpCustomError(message));
     await openHistory();
     await screen.findByTestId('login-screen');
     expect(nav.canPop()).toBe(false);

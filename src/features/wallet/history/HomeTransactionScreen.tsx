@@ -12,10 +12,15 @@ import {
 
 import { useT } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation/navigation';
+import { needsLogin } from '../../../core/errors';
 import { useAppTheme } from '../../../foundation/theme';
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
 import { getCommonAppBar } from '../../../ui';
-import { BottomContain, DetailSheet, detailIconColor } from '../../../ui/transactions/BottomContain';
+import {
+  BottomContain,
+  DetailSheet,
+  detailIconColor,
+} from '../../../ui/transactions/BottomContain';
 import { AmountLine } from '../home/HomeTransactionSheet';
 import { walletColors } from '../../../ui/transactions/palette';
 import { ShimmerEffect } from '../../../ui/transactions/ShimmerEffect';
@@ -69,7 +74,7 @@ export function HomeTransactionScreen() {
   }, [cubit]);
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof HomeTransactionErrorState && next.message === 'Login Screen') {
+    if (next instanceof HomeTransactionErrorState && needsLogin(next.message)) {
       nav.pushNamedAndRemoveAll('login/login');
     }
   });

@@ -26,7 +26,7 @@ import type {
   WalletTransactionDetails,
 } from '../dashboard/DashboardModel';
 import { useDashboardCubit } from '../dashboard/DashboardScope';
-import { needsLogin } from '../dashboard/needsLogin';
+import { needsLogin } from '../../../core/errors';
 import { HomeTransactionCubit } from '../history/HomeTransactionCubit';
 import { openTransactionHistory } from '../history/HomeTransactionScreen';
 import { open } from '../shell/destinations';

@@ -1,7 +1,7 @@
 const LOGIN_MESSAGES = ['Login Screen', 'Invalid token / email'];
 
 /**
- * Whether a dashboard error means the login is gone. The backend's message arrives either as it is or, when
+ * Whether a failure message means the login is gone. The backend's message arrives either as it is or, when
  * the HTTP service has already turned the failure into an `HtpCustomError`, in that error's text form followed
  * by the stack frames; both lead back to the login.
  */
