@@ -13,6 +13,13 @@ import { DashboardRepository } from '../features/wallet/dashboard/DashboardRepos
 import { HomeTransactionCubit } from '../features/wallet/history/HomeTransactionCubit';
 import { HomeTransactionRepository } from '../features/wallet/history/HomeTransactionRepository';
 import {
+  MessageCubit,
+  MyNumbersCubit,
+  NumbersCubit,
+  PlansCubit,
+  VirtualPhoneRepo,
+} from '../features/phone';
+import {
   BlockCardRepository,
   BlockcardCubit,
   UnblockcardCubit,
@@ -60,6 +67,10 @@ export function rootCubitEntries(
     [DepositCubit, () => new DepositCubit(locator.get(DepositRepository))],
     [BlockcardCubit, () => new BlockcardCubit(locator.get(BlockCardRepository))],
     [DashboardCubit, () => new DashboardCubit(locator.get(DashboardRepository), session())],
+    [PlansCubit, () => new PlansCubit(locator.get(VirtualPhoneRepo))],
+    [NumbersCubit, () => new NumbersCubit(locator.get(VirtualPhoneRepo))],
+    [MyNumbersCubit, () => new MyNumbersCubit(locator.get(VirtualPhoneRepo))],
+    [MessageCubit, () => new MessageCubit(locator.get(VirtualPhoneRepo))],
     [UnblockcardCubit, () => new UnblockcardCubit(locator.get(UnblockcardRepository))],
   ];
 }

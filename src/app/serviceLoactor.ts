@@ -4,6 +4,7 @@ import { LoginRepository } from '../features/account/login/LoginRepository';
 import { RegistrationRepository } from '../features/account/registration/RegistrationRepository';
 import { DashboardRepository } from '../features/wallet/dashboard/DashboardRepository';
 import { HomeTransactionRepository } from '../features/wallet/history/HomeTransactionRepository';
+import { VirtualPhoneRepo } from '../features/phone';
 import {
   BlockCardRepository,
   CardDetailsRepository,
@@ -23,6 +24,7 @@ export function serviceLoactor(locator: ServiceLocator, deps: RepositoryDeps): v
   locator.registerFactory(DashboardRepository, () => new DashboardRepository(deps));
   locator.registerFactory(HomeTransactionRepository, () => new HomeTransactionRepository(deps));
   locator.registerFactory(RegistrationRepository, () => new RegistrationRepository(deps));
+  locator.registerFactory(VirtualPhoneRepo, () => new VirtualPhoneRepo(deps));
   locator.registerFactory(TransferFundRepository, () => new TransferFundRepository(deps));
   locator.registerFactory(WithdrawRepository, () => new WithdrawRepository(deps));
   locator.registerFactory(DepositRepository, () => new DepositRepository(deps));
