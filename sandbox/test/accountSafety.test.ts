@@ -39,8 +39,8 @@ describe('account safety', () => {
       assert.equal(res.statusCode, 409);
       assert.ok(
         res.body.includes(
-          'This account cannot be deleted while it holds money: 1440.97 EUR in the wallet, 1263.04 USD in the wallet, ' +
-            '0.003 BTC in the wallet and 191.63 USD on 2 cards. Please withdraw or transfer every balance to zero first.',
+          'This account cannot be deleted while it holds money: 1440.97 EUR, 1263.04 USD and 0.003 BTC in the wallet, ' +
+            'and 191.63 USD on 2 cards. Please withdraw or transfer every balance to zero first.',
         ),
         res.body,
       );

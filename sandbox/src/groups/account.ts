@@ -246,16 +246,16 @@ function hasTable(db: Database.Database, table: string): boolean {
   return db.prepare<[string], { n: number }>(`SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table' AND name = ?`).get(table)!.n > 0;
 }
 
-/** What a user still owns in the wallet and on cards, as readable amounts; empty when every balance is zero. */
-export function fundsHeld(db: Database.Database, userId: number): string[] {
-  const held: string[] = [];
+/** What a user still owns in the wallet and on cards, as readable text; empty when every balance is zero. */
+export function fundsHeld(db: Database.Database, userId: number): string {
+  const wallet: string[] = [];
   if (hasTable(db, 'balances')) {
     const rows = db
       .prepare<[number], { currency: string; balance_cents: number }>(
         'SELECT currency, balance_cents FROM balances WHERE user_id = ? AND balance_cents <> 0 ORDER BY currency',
       )
       .all(userId);
-    held.push(...rows.map((r) => `${centsToText(r.balance_cents)} ${r.currency} in the wallet`));
+    wallet.push(...rows.map((r) => `${centsToText(r.balance_cents)} ${r.currency}`));
   }
   if (hasTable(db, 'crypto_holdings')) {
     const rows = db
@@ -263,17 +263,18 @@ export function fundsHeld(db: Database.Database, userId: number): string[] {
         'SELECT code, units FROM crypto_holdings WHERE user_id = ? AND CAST(units AS REAL) <> 0 ORDER BY code',
       )
       .all(userId);
-    held.push(...rows.map((r) => `${r.units.replace(/(\.\d*?)0+$/, '$1').replace(/\.$/, '')} ${r.code} in the wallet`));
+    wallet.push(...rows.map((r) => `${r.units.replace(/(\.\d*?)0+$/, '$1').replace(/\.$/, '')} ${r.code}`));
   }
+  const places = wallet.length > 0 ? [`${listText(wallet)} in the wallet`] : [];
   if (hasTable(db, 'virtual_cards')) {
     const cards = db
       .prepare<[number], { n: number; cents: number | null }>(
         'SELECT COUNT(*) AS n, SUM(balance_cents) AS cents FROM virtual_cards WHERE user_id = ? AND balance_cents <> 0',
       )
       .get(userId)!;
-    if (cards.n > 0) held.push(`${centsToText(cards.cents ?? 0)} USD on ${cards.n === 1 ? 'a card' : `${cards.n} cards`}`);
+    if (cards.n > 0) places.push(`${centsToText(cards.cents ?? 0)} USD on ${cards.n === 1 ? 'a card' : `${cards.n} cards`}`);
   }
-  return held;
+  return places.join(', and ');
 }
 
 /** The identity pictures of the user's card applications, which go with the account. */
@@ -523,8 +524,8 @@ function registerRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     }
     // Only the owner learns what is left, and the money stays until they move it out.
     const held = fundsHeld(db, user.id);
-    if (held.length > 0) {
-      const notice = `This account cannot be deleted while it holds money: ${escapeHtml(listText(held))}. Please withdraw or transfer every balance to zero first.`;
+    if (held !== '') {
+      const notice = `This account cannot be deleted while it holds money: ${escapeHtml(held)}. Please withdraw or transfer every balance to zero first.`;
       return ctx.sendHtml(reply, deleteForm(email, `<div class="notice error">${notice}</div>`), 409);
     }
     const picture = findById.get(user.id)?.merchant_logo ?? '';
