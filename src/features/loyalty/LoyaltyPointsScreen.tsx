@@ -69,7 +69,11 @@ export function LoyaltyPointsScreen({ onMoneyMoved }: { onMoneyMoved?: () => voi
             )}
             <Pressable
               accessibilityRole="button"
-              onPress={() => void pointsCubit.getLoyaltyPoints()}
+              onPress={() => {
+                void pointsCubit.getLoyaltyPoints();
+                // The transactions come from the same answer, so when it failed they failed too.
+                if (transactionCubit.state.kind !== 'success') void transactionCubit.getTransactions();
+              }}
               style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
               testID="loyalty-refresh"
             >

@@ -1,0 +1,103 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { nav } from '../../foundation/navigation/navigation';
+import { renderScreen } from '../../testing/renderScreen';
+import { startTestServer, type TestServer } from '../../testing/testServer';
+import { currentSnackBar, hideCurrentSnackBar } from '../../ui/notices/snackBar';
+import { LoyaltyPointsScreen } from './LoyaltyPointsScreen';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const transactions = Array.from({ length: 8 }, (_, i) => ({
+  created_at: `2024-03-0${i + 1}T10:00:00Z`,
+  trx: `LPTX${i}`,
+  amount: i === 0 ? '12345.6' : '12.5',
+  trx_type: i % 2 ? '-' : '+',
+  post_balance: '40',
+  details: i === 3 ? 'Deposit bonus' : 'Airtime top-up cashback',
+}));
+
+let server: TestServer;
+let balance: number;
+beforeEach(async () => {
+  balance = 40;
+  server = await startTestServer();
+  server.on('/api/getpoints', () => ({
+    text: JSON.stringify({
+      result: 'success',
+      code: 200,
+      data: { url: 'https://zentavo.app/?ref=AMELIA', balance, min_required: '100', fiat_percent: '2', crypto_percent: '1', transactions },
+    }),
+  }));
+});
+afterEach(async () => {
+  while (hideCurrentSnackBar());
+  await server.close();
+});
+
+async function openPoints() {
+  await renderScreen(<LoyaltyPointsScreen />, { server });
+  await screen.findByTestId('loyalty-redeem');
+}
+
+describe('LoyaltyPointsScreen', () => {
+  it('shows the ring, the points missing, five recent rows; a grey Redeem only tells why', async () => {
+    await openPoints();
+    expect(screen.getByTestId('points-ring-text')).toHaveTextContent('40/100\n   Points', { normalizeWhitespace: false });
+    expect(screen.getByTestId('loyalty-earn-more')).toHaveTextContent('Earn 60 more points to Redeem.');
+    expect(screen.queryAllByTestId(/^loyalty-row-/)).toHaveLength(5);
+    expect(within(screen.getByTestId('loyalty-row-0')).getByText('12346')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('loyalty-redeem')));
+    expect(currentSnackBar.value?.text).toBe('You do not have sufficent points to redeem.');
+    expect(server.requests.some((r) => r.path === '/api/redeempoints')).toBe(false);
+  });
+
+  it('redeems once when the balance reaches the minimum, and shows what the backend then holds', async () => {
+    balance = 120;
+    server.on('/api/redeempoints', () => {
+      balance = 0;
+      return { text: JSON.stringify({ result: 'success', code: 200 }) };
+    });
+    await openPoints();
+    expect(screen.queryByTestId('loyalty-earn-more')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('loyalty-redeem'));
+      fireEvent.press(screen.getByTestId('loyalty-redeem'));
+    });
+    await waitFor(() => expect(screen.getByTestId('points-ring-text')).toHaveTextContent(/^0\/100/));
+    expect(server.requests.filter((r) => r.path === '/api/redeempoints')).toHaveLength(1);
+  });
+
+  it('lists every transaction on the list screen, narrows it by search and brings it back', async () => {
+    await openPoints();
+    await act(async () => fireEvent.press(screen.getByTestId('loyalty-view-all')));
+    await screen.findByTestId('points-row-7');
+    // The field is drawn again after each search's wait, so it is looked up each time.
+    const search = async (text: string) => {
+      fireEvent.changeText(screen.getByTestId('points-search'), text);
+      await act(async () => fireEvent(screen.getByTestId('points-search'), 'submitEditing'));
+    };
+    await search('DEPOSIT');
+    await waitFor(() => expect(screen.queryAllByTestId(/^points-row-/)).toHaveLength(1));
+    expect(within(screen.getByTestId('points-row-0')).getByText('Lptx3')).toBeTruthy();
+    await search('nothing');
+    expect(await screen.findByTestId('points-no-match')).toHaveTextContent('No Transactions found');
+    await search('');
+    await screen.findByTestId('points-row-7');
+    await act(async () => nav.pop());
+    expect(screen.queryAllByTestId(/^loyalty-row-/)).toHaveLength(5);
+  });
+
+  it('ends a failed summary in its error with a working Refresh', async () => {
+    server.on('/api/getpoints', () => ({ status: 500, text: 'down' }));
+    await renderScreen(<LoyaltyPointsScreen />, { server });
+    const refresh = await screen.findByTestId('loyalty-refresh');
+    expect(screen.queryByTestId('loyalty-redeem')).toBeNull();
+    server.on('/api/getpoints', () => ({ text: JSON.stringify({ result: 'success', code: 200, data: { balance: 1, min_required: '5', transactions: [] } }) }));
+    await act(async () => fireEvent.press(refresh));
+    expect(await screen.findByText('No Transactions')).toBeTruthy();
+  });
+});
