@@ -33,7 +33,7 @@ interface LoopCardRow {
   created_at: string;
 }
 
-/** The app appends a JSON object to this prefix as it is, unescaped. */
+/** The app appends the card's JSON object to this prefix, percent-encoded. */
 export const QR_PATH = '/loopcard/qr?card=';
 const DESIGN_PATH = '/loopcard/design.png';
 
@@ -48,17 +48,17 @@ function expiryFrom(date: Date): string {
 }
 
 function seed(db: Database.Database, seedCtx: SeedContext): void {
-  // Amelia has no closed-loop card yet (the app offers "Apply Now"); Marco already holds one.
-  const marco = seedCtx.user('marco@zentavo.app');
+  // The demo user Amelia holds a closed-loop card; Marco has none yet, so the app offers him "Apply Now".
+  const amelia = seedCtx.user('amelia@zentavo.app');
   const digit = () => Math.floor(seedCtx.random() * 10);
   const hash = Array.from({ length: 32 }, () => '0123456789abcdef'[Math.floor(seedCtx.random() * 16)]).join('');
   db.prepare(`INSERT INTO loop_cards (user_id, card_pan, expiration, cvv, is_active, currency, name_on_card, card_hash, created_at)
     VALUES (?, ?, ?, ?, 'ACT', 'USD', ?, ?, ?)`).run(
-    marco.id,
+    amelia.id,
     newPan(digit),
     expiryFrom(seedCtx.anchor),
     String(100 + Math.floor(seedCtx.random() * 900)),
-    marco.name,
+    amelia.name,
     hash,
     new Date(seedCtx.anchor.getTime() - 60 * 86_400_000).toISOString(),
   );
@@ -81,8 +81,9 @@ function cardJson(ctx: SandboxContext, card: LoopCardRow) {
 }
 
 /**
- * Reads the card hash (and the CVV, when present) out of the QR page's address. The app inserts the values
- * without escaping, so a name with "&" or "#" may cut the text short: the hash comes first and survives that.
+ * Reads the card hash (and the CVV, when present) out of the QR page's address: a JSON object after the prefix,
+ * percent-encoded as a browser sends it. Only the hash and the CVV are looked for, by pattern, so an address
+ * whose text was cut short (by a raw "&" or "#" in a name) still names its card.
  */
 export function readQrAddress(rawUrl: string): { hash: string; cvv?: string } | undefined {
   const at = rawUrl.indexOf('?card=');
