@@ -34,6 +34,15 @@ import {
   WithdrawMethodCubit,
   WithdrawRepository,
 } from '../features/money';
+import {
+  AirtimeCubit,
+  AirtimeProcessRepository,
+  AirtimeRechargeCubit,
+  AirtimeRechargeRepository,
+  AirtimeRepository,
+  ProcessRechargeCubit,
+} from '../features/airtime';
+import { LoyaltyPointsCubit, LoyaltyPointsRepo, LoyaltyPointsTransactionCubit } from '../features/loyalty';
 import type { AppAdapters } from './compose';
 
 export type RootCubitEntries = Parameters<typeof createRootCubitRegistry>[0];
@@ -63,10 +72,18 @@ export function rootCubitEntries(
     [TransferFundCubit, () => new TransferFundCubit(locator.get(TransferFundRepository))],
     [RegisterCubit, () => new RegisterCubit(locator.get(RegistrationRepository))],
     [WithdrawMethodCubit, () => new WithdrawMethodCubit(locator.get(WithdrawRepository))],
+    [ProcessRechargeCubit, () => new ProcessRechargeCubit(locator.get(AirtimeProcessRepository))],
+    [AirtimeCubit, () => new AirtimeCubit(locator.get(AirtimeRepository))],
     [WithdrawCubit, () => new WithdrawCubit(locator.get(WithdrawRepository))],
+    [AirtimeRechargeCubit, () => new AirtimeRechargeCubit(locator.get(AirtimeRechargeRepository))],
     [DepositCubit, () => new DepositCubit(locator.get(DepositRepository))],
     [BlockcardCubit, () => new BlockcardCubit(locator.get(BlockCardRepository))],
     [DashboardCubit, () => new DashboardCubit(locator.get(DashboardRepository), session())],
+    [LoyaltyPointsCubit, () => new LoyaltyPointsCubit(locator.get(LoyaltyPointsRepo))],
+    [
+      LoyaltyPointsTransactionCubit,
+      () => new LoyaltyPointsTransactionCubit(locator.get(LoyaltyPointsRepo)),
+    ],
     [PlansCubit, () => new PlansCubit(locator.get(VirtualPhoneRepo))],
     [NumbersCubit, () => new NumbersCubit(locator.get(VirtualPhoneRepo))],
     [MyNumbersCubit, () => new MyNumbersCubit(locator.get(VirtualPhoneRepo))],

@@ -12,6 +12,13 @@ import {
   UnblockcardRepository,
 } from '../features/cards';
 import { DepositRepository, TransferFundRepository, WithdrawRepository } from '../features/money';
+import {
+  AirtimeProcessRepository,
+  AirtimeRechargeRepository,
+  AirtimeRepository,
+  GeneralDataQueriesRepo,
+} from '../features/airtime';
+import { LoyaltyPointsRepo } from '../features/loyalty';
 
 /**
  * Fills one root's service locator. Every repository is built over the root's dependencies (the one HTTP
@@ -28,6 +35,11 @@ export function serviceLoactor(locator: ServiceLocator, deps: RepositoryDeps): v
   locator.registerFactory(TransferFundRepository, () => new TransferFundRepository(deps));
   locator.registerFactory(WithdrawRepository, () => new WithdrawRepository(deps));
   locator.registerFactory(DepositRepository, () => new DepositRepository(deps));
+  locator.registerFactory(GeneralDataQueriesRepo, () => new GeneralDataQueriesRepo(deps));
+  locator.registerFactory(AirtimeRepository, () => new AirtimeRepository(deps));
+  locator.registerFactory(AirtimeRechargeRepository, () => new AirtimeRechargeRepository(deps));
+  locator.registerFactory(AirtimeProcessRepository, () => new AirtimeProcessRepository(deps));
+  locator.registerFactory(LoyaltyPointsRepo, () => new LoyaltyPointsRepo(deps));
   locator.registerLazySingleton(BlockCardRepository, () => new BlockCardRepository(deps));
   locator.registerFactory(CardDetailsV2Repository, () => new CardDetailsV2Repository(deps));
 }

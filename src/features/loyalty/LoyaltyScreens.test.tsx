@@ -46,7 +46,7 @@ async function openPoints() {
 describe('LoyaltyPointsScreen', () => {
   it('shows the ring, the points missing, five recent rows; a grey Redeem only tells why', async () => {
     await openPoints();
-    expect(screen.getByTestId('points-ring-text')).toHaveTextContent('40/100\n   Points', { normalizeWhitespace: false });
+    expect(screen.getByTestId('points-ring-text').props.children).toBe('40/100\n   Points');
     expect(screen.getByTestId('loyalty-earn-more')).toHaveTextContent('Earn 60 more points to Redeem.');
     expect(screen.queryAllByTestId(/^loyalty-row-/)).toHaveLength(5);
     expect(within(screen.getByTestId('loyalty-row-0')).getByText('12346')).toBeTruthy();

@@ -7,6 +7,8 @@ import { getCommonAppBar } from '../../../ui';
 import { CardsTab } from '../../cards';
 import { DepositScreen, TransferFundScreen, WithdrawMethodScreen } from '../../money';
 import { VirtualPhonePlansScreen } from '../../phone';
+import { AirtimeSelectCountry } from '../../airtime';
+import { LoyaltyPointsScreen } from '../../loyalty';
 
 /** Stands in for the screens that later features bring; a page of its own keeps the way back. */
 export function EmptyPage({ testID, withBack = false }: { testID?: string; withBack?: boolean }) {
@@ -42,7 +44,7 @@ export const destinations: Record<
   DepositScreen: () => <DepositScreen />,
   TransferFundScreen: ({ onMoneyMoved }) => <TransferFundScreen onMoneyMoved={onMoneyMoved} />,
   WithdrawMethodScreen: () => <WithdrawMethodScreen />,
-  LoyaltyPointsScreen: () => <EmptyPage testID="LoyaltyPointsScreen" withBack />,
+  LoyaltyPointsScreen: ({ onMoneyMoved }) => <LoyaltyPointsScreen onMoneyMoved={onMoneyMoved} />,
   VirtualPhonePlansScreen: () => <VirtualPhonePlansScreen />,
 };
 
@@ -53,7 +55,7 @@ export const destinations: Record<
 export const tabScreens: Record<'CardsScreen' | 'AirtimeSelectCountry' | 'BankCardScreen', Render> =
   {
     CardsScreen: () => <CardsTab />,
-    AirtimeSelectCountry: () => <EmptyPage testID="AirtimeSelectCountry" />,
+    AirtimeSelectCountry: () => <AirtimeSelectCountry />,
     BankCardScreen: () => <EmptyPage testID="BankCardScreen" />,
   };
 
