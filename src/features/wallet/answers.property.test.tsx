@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import { nav } from '../../foundation/navigation/navigation';
 import { startTestServer, type TestServer } from '../../testing/testServer';
 import { pullToRefresh } from '../../platform/pullToRefresh';
+import type { PullToRefreshAdapter } from '../../platform/pullToRefresh/types';
 import { HomeTransactionCubit } from './history/HomeTransactionCubit';
 import { HomeTransactionScreen } from './history/HomeTransactionScreen';
 import { DashboardCubit } from './dashboard/DashboardCubit';
@@ -160,7 +161,7 @@ describe('answers of any shape', () => {
   let fetching: Promise<void> = Promise.resolve();
   beforeEach(() => {
     // The refresh button of the browser build, where the page cannot be pulled down.
-    jest.replaceProperty(pullToRefresh, 'available', false);
+    jest.replaceProperty<PullToRefreshAdapter, 'available'>(pullToRefresh, 'available', false);
     const dashboard = DashboardCubit.prototype.dashboard;
     jest.spyOn(DashboardCubit.prototype, 'dashboard').mockImplementation(function (
       this: DashboardCubit,

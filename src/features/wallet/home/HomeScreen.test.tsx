@@ -5,6 +5,7 @@ import { nav } from '../../../foundation/navigation/navigation';
 import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
 import { renderAppAt } from '../../../testing/renderScreen';
 import { pullToRefresh } from '../../../platform/pullToRefresh';
+import type { PullToRefreshAdapter } from '../../../platform/pullToRefresh/types';
 import { walletColors } from '../../../ui/transactions/palette';
 
 jest.mock(
@@ -50,7 +51,11 @@ let pullGesture: jest.ReplaceProperty<boolean>;
 beforeEach(() => {
   server.requests.length = 0;
   reply = { text: JSON.stringify(answer()) };
-  pullGesture = jest.replaceProperty(pullToRefresh, 'available', false);
+  pullGesture = jest.replaceProperty<PullToRefreshAdapter, 'available'>(
+    pullToRefresh,
+    'available',
+    false,
+  );
 });
 afterEach(() => pullGesture.restore());
 
