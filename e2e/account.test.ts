@@ -88,13 +88,14 @@ test.describe('profile', () => {
     const answer = await upload;
     expect(answer.status()).toBe(200);
     const { merchant_logo: logo } = (await answer.json()) as { merchant_logo: string };
-    expect(logo).toMatch(/\/uploads\/[0-9a-f-]{36}\.png$/);
+    // The picture is drawn anew before it goes: a JPEG without the original's metadata.
+    expect(logo).toMatch(/\/uploads\/[0-9a-f-]{36}\.jpg$/);
 
     await expect(page.getByText('Profile Image updated Successfully')).toBeVisible();
     await expect(page.getByTestId('profile-avatar').locator('img')).toHaveAttribute('src', logo);
     // The stored picture is a real, served file.
     const served = await page.request.get(logo);
-    expect(served.headers()['content-type']).toBe('image/png');
+    expect(served.headers()['content-type']).toBe('image/jpeg');
   });
 
   test('choosing Italian closes the profile and the shell speaks Italian', async ({ page }) => {
@@ -151,21 +152,34 @@ test.describe('account web pages', () => {
     await expect(frame.getByText(`If an account exists for ${DEMO}`)).toBeVisible();
   });
 
-  test('"Delete Account" on the profile opens the page that really deletes the account', async ({
+  test('"Delete Account" refuses an account that still holds money, and really deletes an empty one', async ({
     page,
     sandbox,
   }) => {
-    const email = 'marco@zentavo.app';
-    await signIn(page, email);
-    await openProfile(page);
-    await page.getByTestId('profile-delete-account').click();
-    await expect(page.getByText('Delete Account', { exact: true }).first()).toBeVisible();
-    const frame = page.frameLocator('iframe');
-    await frame.getByLabel('Email address').fill(email);
-    await frame.getByLabel('Password').fill(PASSWORD);
-    await frame.getByRole('checkbox').check();
-    await frame.getByRole('button', { name: 'Delete my account' }).click();
-    await expect(frame.getByText('has been deleted')).toBeVisible();
-    await expect(sandbox.state(email)).rejects.toThrow(/No such user/);
+    const deleteOnProfile = async (email: string) => {
+      await signIn(page, email);
+      await openProfile(page);
+      await page.getByTestId('profile-delete-account').click();
+      await expect(page.getByText('Delete Account', { exact: true }).first()).toBeVisible();
+      const frame = page.frameLocator('iframe');
+      await frame.getByLabel('Email address').fill(email);
+      await frame.getByLabel('Password').fill(PASSWORD);
+      await frame.getByRole('checkbox').check();
+      await frame.getByRole('button', { name: 'Delete my account' }).click();
+      return frame;
+    };
+
+    const marco = 'marco@zentavo.app';
+    const before = await sandbox.usdBalance(marco);
+    const refused = await deleteOnProfile(marco);
+    await expect(refused.getByText(/cannot be deleted/i)).toBeVisible();
+    expect(await sandbox.usdBalance(marco)).toBe(before);
+
+    const newcomer = 'newcomer@zentavo.app';
+    await sandbox.register(newcomer);
+    await page.goto('about:blank');
+    const deleted = await deleteOnProfile(newcomer);
+    await expect(deleted.getByText('has been deleted')).toBeVisible();
+    await expect(sandbox.state(newcomer)).rejects.toThrow(/No such user/);
   });
 });
