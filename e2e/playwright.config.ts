@@ -7,10 +7,14 @@ process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1';
 // Fails at once, naming the Debian package, when no Chromium is installed.
 const executablePath = findChromium();
 
+// Several runs may share one work tree (each on its own port); Playwright empties its output folder when a run
+// starts, so each run writes to a folder of its own. The workers inherit the runner's value.
+process.env.E2E_RUN_ID ??= `${Date.now()}-${process.pid}`;
+
 export default defineConfig({
   testDir: '.',
   testMatch: '*.test.ts',
-  outputDir: join(__dirname, '..', 'test-results'),
+  outputDir: join(__dirname, '..', 'test-results', `run-${process.env.E2E_RUN_ID}`),
   globalSetup: './globalSetup.ts',
   // One sandbox serves every test and each test starts by resetting its database, so tests run one at a time.
   workers: 1,

@@ -69,31 +69,38 @@ const unknownRouteOptions = transitionOptions('bottomToTop');
 export function AppNavigator({ initialPage }: { initialPage?: () => ReactElement }) {
   const [start] = useState(() => (initialPage ? directTarget(initialPage) : undefined));
   return (
-    <Stack.Navigator
-      initialRouteName={start ? DIRECT_PAGE : '/'}
-      screenOptions={{ headerShown: false }}
-    >
-      {Object.entries(routeTable).map(([name, entry]) => (
+    // The page below a sliding or zooming page keeps its place (scaled, or partly outside the window); the
+    // frame keeps that from widening the document, which could then be dragged sideways in a browser.
+    <View style={styles.frame}>
+      <Stack.Navigator
+        initialRouteName={start ? DIRECT_PAGE : '/'}
+        screenOptions={{ headerShown: false }}
+      >
+        {Object.entries(routeTable).map(([name, entry]) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={NamedRouteScreen}
+            options={transitionOptions(entry.transition)}
+          />
+        ))}
         <Stack.Screen
-          key={name}
-          name={name}
+          name={UNKNOWN_ROUTE}
           component={NamedRouteScreen}
-          options={transitionOptions(entry.transition)}
+          options={unknownRouteOptions}
         />
-      ))}
-      <Stack.Screen
-        name={UNKNOWN_ROUTE}
-        component={NamedRouteScreen}
-        options={unknownRouteOptions}
-      />
-      <Stack.Screen
-        name={DIRECT_PAGE}
-        component={DirectPageScreen}
-        options={directPageOptions}
-        initialParams={start?.params}
-      />
-    </Stack.Navigator>
+        <Stack.Screen
+          name={DIRECT_PAGE}
+          component={DirectPageScreen}
+          options={directPageOptions}
+          initialParams={start?.params}
+        />
+      </Stack.Navigator>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { ...StyleSheet.absoluteFill } });
+const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill },
+  frame: { flex: 1, overflow: 'hidden' },
+});

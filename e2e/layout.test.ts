@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+import { DEMO, expect, test } from './fixtures';
+import { openLogin, openProfile, signIn } from './flows';
+
+// Narrow, common and wide phones.
+const WIDTHS = [320, 390, 430] as const;
+
+interface Screen {
+  readonly name: string;
+  /** Opens the screen from a fresh start and waits until it is shown and settled. */
+  readonly open: (page: Page) => Promise<void>;
+}
+
+const shown = (page: Page, testId: string) =>
+  expect(page.getByTestId(testId).last()).toBeVisible({ timeout: 20_000 });
+
+/** Signs in, then opens a side-menu entry and waits for its screen. */
+const fromMenu = (entry: string, testId: string) => async (page: Page) => {
+  await signIn(page, DEMO);
+  await page.getByTestId('open-drawer').click();
+  await page.getByRole('menuitem', { name: entry }).click();
+  await shown(page, testId);
+};
+
+/** Signs in, then opens one of the shell's tabs and waits for its screen. */
+const fromTab = (tab: string, testId: string) => async (page: Page) => {
+  await signIn(page, DEMO);
+  await page.getByRole('tab', { name: tab }).click();
+  await shown(page, testId);
+};
+
+// One line per screen. A screen that slides in on top of another is opened that way, since the page below is
+// what used to leave the window.
+const screens: Screen[] = [
+  { name: 'splash', open: (page) => page.goto('/').then(() => shown(page, 'splash-screen')) },
+  { name: 'welcome', open: (page) => page.goto('/').then(() => shown(page, 'start-page-screen')) },
+  { name: 'login', open: (page) => openLogin(page) },
+  {
+    name: 'registration',
+    open: async (page) => {
+      await openLogin(page);
+      await page.getByRole('link', { name: 'Register' }).click();
+      await shown(page, 'registration-screen');
+    },
+  },
+  {
+    name: 'password reset page',
+    open: async (page) => {
+      await openLogin(page);
+      await page.getByRole('link', { name: 'Forgot Password?' }).click();
+      await shown(page, 'account-webview');
+    },
+  },
+  { name: 'home', open: (page) => signIn(page, DEMO) },
+  {
+    name: 'side menu',
+    open: async (page) => {
+      await signIn(page, DEMO);
+      await page.getByTestId('open-drawer').click();
+      await shown(page, 'shell-drawer');
+    },
+  },
+  {
+    name: 'wallet history',
+    open: async (page) => {
+      await signIn(page, DEMO);
+      await page.getByTestId('home-view-all').click();
+      await expect(page.getByTestId('history-row-0')).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  { name: 'profile', open: (page) => signIn(page, DEMO).then(() => openProfile(page)) },
+  {
+    name: 'delete account page',
+    open: async (page) => {
+      await signIn(page, DEMO);
+      await openProfile(page);
+      await page.getByTestId('profile-delete-account').click();
+      await shown(page, 'account-webview');
+    },
+  },
+  { name: 'closed-loop card tab', open: fromTab('Loop Cards', 'CardsScreen') },
+  { name: 'airtime tab', open: fromTab('Airtime', 'AirtimeSelectCountry') },
+  { name: 'deposit', open: fromMenu('Add Balance', 'DepositScreen') },
+  { name: 'transfer', open: fromMenu('Transfer', 'TransferFundScreen') },
+  { name: 'withdrawal', open: fromMenu('Withdrawal', 'WithdrawMethodScreen') },
+  { name: 'loyalty points', open: fromMenu('Loyalty Points', 'LoyaltyPointsScreen') },
+  { name: 'virtual phone plans', open: fromMenu('Virtual Phone', 'VirtualPhonePlansScreen') },
+];
+
+/** How far the document reaches past the window's right edge, once nothing moves any more. */
+async function overflow(page: Page): Promise<number> {
+  // Pages slide in for 200 ms; the width is read after every animation has ended.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await page.waitForTimeout(300);
+  return page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+}
+
+for (const screen of screens) {
+  test.describe(screen.name, () => {
+    for (const width of WIDTHS) {
+      test(`stays within a ${width} px window`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 844 });
+        await screen.open(page);
+        expect(await overflow(page)).toBeLessThanOrEqual(0);
+      });
+    }
+  });
+}
+
+test.describe("the profile's top bar", () => {
+  for (const width of WIDTHS) {
+    test(`keeps "My Profile" on one line at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await signIn(page, DEMO);
+      await openProfile(page);
+      const title = page.getByRole('heading', { name: 'My Profile' });
+      const box = await title.boundingBox();
+      const lineHeight = await title.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.4;
+      });
+      expect(box!.height).toBeLessThan(lineHeight * 1.5);
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+    });
+  }
+});
