@@ -12,7 +12,7 @@ import {
 import { useAppTheme } from '../../foundation/theme';
 import { clipboard } from '../../platform/clipboard';
 import { AlertDialog, LoadingScreen, NewTextField, getCommonAppBar, showSnackBar } from '../../ui';
-import { assertNever } from './assertNever';
+import { assertNever } from '../../core/assertNever';
 import { MessageCubit } from './MessageCubit';
 import { NumberActionCubit } from './NumberActionCubit';
 import { VirtualPhoneRepo } from './VirtualPhoneRepo';

@@ -5,7 +5,7 @@ import { useCubitState, useRootCubit } from '../../foundation/cubit';
 import { nav } from '../../foundation/navigation/navigation';
 import { useAppTheme } from '../../foundation/theme';
 import { LoadingScreen, getCommonAppBar } from '../../ui';
-import { assertNever } from './assertNever';
+import { assertNever } from '../../core/assertNever';
 import { MessagesScreen } from './MessagesScreen';
 import { MyNumbersCubit } from './MyNumbersCubit';
 import type { MyNumberModel } from './VirtualPhoneModel';

@@ -21,7 +21,7 @@ import { nav } from '../../foundation/navigation/navigation';
 import { useAppTheme } from '../../foundation/theme';
 import { LoadingScreen, getCommonAppBar, showSnackBar } from '../../ui';
 import { ShimmerBlock, ShimmerEffect, Shimmer } from '../../ui/transactions';
-import { assertNever } from './assertNever';
+import { assertNever } from '../../core/assertNever';
 import { MyNumbersScreen } from './MyNumbersScreen';
 import { NumberActionCubit } from './NumberActionCubit';
 import { NumbersCubit, type NumberState } from './NumbersCubit';

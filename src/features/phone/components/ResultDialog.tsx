@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useCubitState } from '../../../foundation/cubit';
 import { useAppTheme } from '../../../foundation/theme';
 import { LoadingScreen } from '../../../ui';
-import { assertNever } from '../assertNever';
+import { assertNever } from '../../../core/assertNever';
 import type { NumberAction, NumberActionCubit } from '../NumberActionCubit';
 import { phoneColors } from './phoneColors';
 
