@@ -206,6 +206,26 @@ async function historyRun(browser: Browser, baseUrl: string, email: string): Pro
   }
 }
 
+/** Loyalty points list: from "View All" on the points screen to its first rows (1 000 points lines vs 10). */
+const POINTS_ROW = '[data-testid^="points-row-"]';
+const pointsRuns: Record<string, number[]> = { [LEDGER]: [], [SMALL]: [] };
+
+async function pointsRun(browser: Browser, baseUrl: string, email: string): Promise<number> {
+  const { page, close } = await throttledPage(browser);
+  try {
+    await signIn(page, baseUrl, email);
+    await page.getByTestId('open-drawer').click();
+    await page.getByRole('menuitem', { name: 'Loyalty Points' }).click();
+    await page.getByTestId('loyalty-view-all').waitFor({ timeout: 60_000 });
+    await settle(page);
+    await armStopwatch(page, 'click', POINTS_ROW, '[data-testid="points-loading"]');
+    await page.getByTestId('loyalty-view-all').click();
+    return await readStopwatch(page);
+  } finally {
+    await close();
+  }
+}
+
 function line(label: string, value: string, budget?: { ok: boolean; text: string }) {
   const verdict = budget ? `${budget.ok ? 'PASS' : 'FAIL'}  (budget: ${budget.text})` : '';
   console.log(`${label.padEnd(44)} ${value.padStart(12)}   ${verdict}`);
@@ -238,6 +258,11 @@ async function main(): Promise<void> {
         `run ${run + 1}/${RUNS}: paint ${ms(fcp[run]!)}; history ${ms(last(LEDGER).firstRowsMs)} (10 000) / ` +
           `${ms(last(SMALL).firstRowsMs)} (10); search ${ms(last(LEDGER).searchMs)}; heap ${mb(last(LEDGER).heapBytes)} / ${mb(last(SMALL).heapBytes)}`,
       );
+    }
+    for (let run = 0; run < RUNS; run++) {
+      for (const email of run % 2 ? [LEDGER, SMALL] : [SMALL, LEDGER]) {
+        pointsRuns[email]!.push(await pointsRun(browser, baseUrl, email));
+      }
     }
   } finally {
     await browser.close();
@@ -288,6 +313,12 @@ async function main(): Promise<void> {
   line('JS heap after history, 10 000 transactions', mb(ledgerHeap), {
     ok: ledgerHeap - smallHeap <= 8 * 1024 * 1024,
     text: `difference ≤ 8 MB; it is ${mb(ledgerHeap - smallHeap)}`,
+  });
+  const pointsLedger = median(pointsRuns[LEDGER]!);
+  const pointsSmall = median(pointsRuns[SMALL]!);
+  line('points list first rows, 10 / 1 000', `${ms(pointsSmall)} / ${ms(pointsLedger)}`, {
+    ok: pointsLedger <= 1.5 * pointsSmall,
+    text: `≤ 1.5 ×; ratio ${(pointsLedger / pointsSmall).toFixed(2)}`,
   });
 }
 
