@@ -63,6 +63,36 @@ export class Sandbox {
     if (!answer.ok) throw new Error(`transfer answered ${answer.status}: ${await answer.text()}`);
   }
 
+  /** A new user with an empty wallet, registered as the app's registration form would. */
+  async register(email: string): Promise<void> {
+    const apiKey = process.env.SANDBOX_API_KEY || 'ZentavoSandboxKey0123456789abcde';
+    const form = new FormData();
+    const fields: Record<string, string> = {
+      email,
+      password: PASSWORD,
+      firstname: 'New',
+      lastname: 'Comer',
+      mobile: '5550100',
+      username: 'newcomer',
+      mobile_code: '+44',
+      country_code: 'GB',
+      country: 'United Kingdom',
+      agree: 'true',
+      profile: 'User',
+      company: '',
+      password_confirmation: PASSWORD,
+    };
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    const answer = await fetch(`${this.baseUrl}/api/apiregister`, {
+      method: 'POST',
+      headers: { 'api-key': apiKey },
+      body: form,
+    });
+    const text = await answer.text();
+    if (!answer.ok || !/success/i.test(text))
+      throw new Error(`registration answered ${answer.status}: ${text}`);
+  }
+
   /** The USD balance the backend holds for a user. */
   async usdBalance(email: string): Promise<number> {
     const state = await this.state(email);
