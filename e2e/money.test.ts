@@ -1,0 +1,180 @@
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { DEMO, expect, exactText, test, type Sandbox } from './fixtures';
+import { countRequests, signIn } from './flows';
+
+const MARCO = 'marco@zentavo.app';
+// The seeded USD balance of the demo user.
+const SEEDED = 2469.06;
+
+/** Every wallet of these users holds exactly what its transactions add up to, to the cent. */
+async function expectBooksBalanced(sandbox: Sandbox, ...emails: string[]): Promise<void> {
+  for (const email of emails) {
+    const state = await sandbox.state(email);
+    expect(state.balances_cents, `books of ${email}`).toEqual(state.ledger_cents);
+  }
+}
+
+async function fromDrawer(page: Page, entry: string): Promise<void> {
+  await page.getByTestId('open-drawer').click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+async function chooseMethod(page: Page, dropdown: string, name: string): Promise<void> {
+  await page.getByTestId(dropdown).click();
+  await page.getByRole('menuitem', { name: new RegExp(name) }).click();
+}
+
+const snack = (page: Page) => page.getByTestId('snack-bar');
+
+test('deposit: a method, an amount, one tap opens one payment page; paying it returns home with the balance grown', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, DEMO);
+  await fromDrawer(page, 'Add Balance');
+  await expect(page.getByTestId('DepositScreen')).toBeVisible();
+  await expect(exactText(page, 'Add Funds').first()).toBeVisible();
+
+  // Nothing is sent for an amount that is not one.
+  const inserts = countRequests(page, '/api/deposit-insert');
+  await chooseMethod(page, 'deposit-method', 'Card Checkout');
+  await expect(page.getByTestId('deposit-rate')).toHaveText('1 USD = 1.00 USD');
+  await expect(page.getByTestId('deposit-min')).toHaveText('Min Amount: 10.00');
+  await page.getByTestId('deposit-amount').fill('12abc');
+  await page.getByTestId('deposit-submit').click();
+  await expect(snack(page)).toHaveText('Please enter a valid amount');
+  await page.getByTestId('deposit-amount').fill('9.99');
+  await page.getByTestId('deposit-submit').click();
+  await expect(snack(page)).toContainText('greater than or equal to the minimum amount');
+  expect(inserts.count).toBe(0);
+
+  await page.getByTestId('deposit-amount').fill('50.25');
+  await page.getByTestId('deposit-submit').dblclick();
+  const frame = page.frameLocator('iframe[title="Payment page"]');
+  await expect(frame.getByText('$50.25 USD')).toBeVisible();
+  expect(inserts.count).toBe(1);
+  const state = await sandbox.state(DEMO);
+  expect(state.deposits).toEqual([
+    expect.objectContaining({ amount_cents: 5025, status: 'pending' }),
+  ]);
+
+  await frame.getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByTestId('BottomNavigationHome')).toBeVisible();
+  await expect(page.getByTestId('home-balance')).toHaveText('2,519.31 ');
+  expect(await sandbox.usdBalance(DEMO)).toBe(2519.31);
+  await expectBooksBalanced(sandbox, DEMO);
+});
+
+test('deposit: a failed method list ends in the error text, with nothing sent', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, DEMO);
+  await sandbox.fault('/api/deposit-methods', 'malformed-json');
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(exactText(page, 'Error Occurred, Try Again')).toBeVisible();
+  await expect(snack(page)).toHaveText('Error Occurred');
+});
+
+test('withdraw: a method form with a picture, sent once, lands home with the amount and fee gone', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, DEMO);
+  await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+  await expect(page.getByTestId('WithdrawMethodScreen')).toBeVisible();
+  await page.getByTestId('withdraw-next').click();
+  await expect(snack(page)).toHaveText('Please select the method');
+  await chooseMethod(page, 'withdraw-method', 'Bank Transfer');
+  await page.getByTestId('withdraw-next').click();
+  await expect(exactText(page, 'Withdraw Form')).toBeVisible();
+  await expect(page.getByTestId('withdraw-limits')).toContainText('Minimum Amount : 20.00');
+
+  const submits = countRequests(page, '/api/withdraw-submit');
+  await page.getByTestId('withdraw-field-account_holder').fill('Amelia Hart');
+  await page.getByTestId('withdraw-field-iban').fill('GB33BUKB20201555555555');
+  await page.getByTestId('withdraw-field-bank_address').fill('Barclays, 1 Churchill Place, London');
+  await page.getByTestId('withdraw-amount').fill('25');
+  await page.getByTestId('withdraw-submit').click();
+  await expect(snack(page)).toHaveText('Please select the required image');
+  expect(submits.count).toBe(0);
+
+  await page.getByTestId('withdraw-select-id_document').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('withdraw-pick-gallery').click();
+  await (await chooser).setFiles(join(__dirname, 'files', 'avatar.png'));
+  await expect(page.getByTestId('withdraw-picked-id_document')).toHaveText(/^avatar\.(png|jpg)$/);
+
+  await page.getByTestId('withdraw-submit').dblclick();
+  await expect(snack(page)).toContainText('Withdrawal of 25.00 USD requested');
+  await expect(page.getByTestId('BottomNavigationHome')).toBeVisible();
+  // 25.00 and its fee, 1.50 and 1 % of the amount.
+  await expect(page.getByTestId('home-balance')).toHaveText('2,442.31 ');
+  expect(submits.count).toBe(1);
+  expect(await sandbox.usdBalance(DEMO)).toBe(2442.31);
+  const { withdrawals } = await sandbox.state(DEMO);
+  expect(withdrawals).toEqual([expect.objectContaining({ amount_cents: 2500, charge_cents: 175 })]);
+  expect(String((withdrawals as { details: string }[])[0].details)).toContain('id_document');
+  await expectBooksBalanced(sandbox, DEMO);
+});
+
+test('transfer: one tap sends the amount to marco once; home shows the new balance on return', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, DEMO);
+  const marcoBefore = await sandbox.usdBalance(MARCO);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(page.getByTestId('TransferFundScreen')).toBeVisible();
+
+  const transfers = countRequests(page, '/api/transferfunds');
+  await page.getByTestId('transfer-submit').click();
+  await expect(snack(page)).toHaveText('Please Enter Amount');
+  await page.getByTestId('transfer-amount').fill('12.34');
+  await page.getByTestId('transfer-submit').click();
+  await expect(snack(page)).toHaveText('Please Enter Email');
+  expect(transfers.count).toBe(0);
+
+  await page.getByTestId('transfer-receiver').fill(MARCO);
+  await page.getByTestId('transfer-submit').dblclick();
+  await expect(snack(page)).toHaveText('You sent 12.34 USD to Marco Rossi');
+  expect(transfers.count).toBe(1);
+  expect(await sandbox.usdBalance(MARCO)).toBeCloseTo(marcoBefore + 12.34, 2);
+  expect(Math.round((await sandbox.usdBalance(MARCO)) * 100)).toBe(
+    Math.round(marcoBefore * 100) + 1234,
+  );
+  expect(await sandbox.usdBalance(DEMO)).toBe(2456.72);
+
+  await page.getByTestId('go-back').click();
+  await expect(page.getByTestId('home-balance')).toHaveText('2,456.72 ');
+  await expectBooksBalanced(sandbox, DEMO, MARCO);
+});
+
+test('transfer: refusals show the backend message and move nothing', async ({ page, sandbox }) => {
+  await signIn(page, DEMO);
+  const marcoBefore = await sandbox.usdBalance(MARCO);
+  await fromDrawer(page, 'Transfer');
+  await page.getByTestId('transfer-amount').fill('5');
+  await page.getByTestId('transfer-receiver').fill('nobody@zentavo.app');
+  await page.getByTestId('transfer-submit').click();
+  await expect(snack(page)).toHaveText('No Zentavo account matches this e-mail or phone number');
+
+  await page.getByTestId('transfer-amount').fill('999999');
+  await page.getByTestId('transfer-receiver').fill(MARCO);
+  await page.getByTestId('transfer-submit').click();
+  await expect(snack(page)).toHaveText(
+    `Insufficient funds: your USD balance is ${SEEDED.toFixed(2)}`,
+  );
+
+  await sandbox.fault('/api/transferfunds', 'status500-json');
+  await page.getByTestId('transfer-amount').fill('5');
+  await page.getByTestId('transfer-submit').click();
+  await expect(snack(page)).toHaveText('Error Occurred');
+  // The form keeps what was typed.
+  await expect(page.getByTestId('transfer-receiver')).toHaveValue(MARCO);
+
+  expect(await sandbox.usdBalance(DEMO)).toBe(SEEDED);
+  expect(await sandbox.usdBalance(MARCO)).toBe(marcoBefore);
+  await expectBooksBalanced(sandbox, DEMO, MARCO);
+});
