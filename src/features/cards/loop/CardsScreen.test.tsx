@@ -51,7 +51,7 @@ describe('CardsScreen', () => {
     expect(screen.getByTestId('loop-card-cvv')).toHaveTextContent('481');
     expect(screen.getByText('AMELIA HART')).toBeTruthy();
     expect(screen.getByText('03/30')).toBeTruthy();
-    expect(screen.getByTestId('loop-card-face').props.source).toEqual({
+    expect(screen.getByTestId('loop-card-design').props.source).toEqual({
       uri: 'https://cdn.example/design.png',
     });
     expect(screen.getByTestId('block-switch').props.value).toBe(false);

@@ -11,54 +11,60 @@ export function LoopCardFace({ card, hidden }: { card: LoopCardView; hidden: boo
   const { width, height } = useWindowDimensions();
   const gap = width * 0.28;
   return (
-    <ImageBackground
-      source={{ uri: card.cardDesign }}
-      resizeMode="contain"
+    // The picture takes the background's own props, so the face's name and test id sit on a wrapper.
+    <View
       style={[styles.face, { height: height * 0.4, width: width * 0.98 }]}
-      accessibilityLabel="Card"
       testID="loop-card-face"
     >
-      {hidden ? null : (
-        <View style={{ paddingTop: height * 0.22 }}>
-          <View style={styles.panRow}>
-            <View style={{ width: width * 0.04 }} />
-            <Text
-              style={styles.pan}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              accessibilityLabel={`Card number ${card.cardPan}`}
-            >
-              {card.cardPan}
-            </Text>
+      <ImageBackground
+        source={{ uri: card.cardDesign }}
+        resizeMode="contain"
+        style={styles.fill}
+        testID="loop-card-design"
+      >
+        {hidden ? null : (
+          <View style={{ paddingTop: height * 0.22 }}>
+            <View style={styles.panRow}>
+              <View style={{ width: width * 0.04 }} />
+              <Text
+                style={styles.pan}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                accessibilityLabel={`Card number ${card.cardPan}`}
+              >
+                {card.cardPan}
+              </Text>
+            </View>
+            <View style={styles.row}>
+              <Text style={styles.label} numberOfLines={1}>
+                {'Cardholder          '}
+              </Text>
+              <View style={{ width: gap, flexShrink: 1 }} />
+              <Text style={styles.small}>CVV</Text>
+              <MaterialIcons name="arrow-right" size={18} color="#FFFFFF" />
+              <Text style={styles.value} testID="loop-card-cvv">
+                {card.cvv}
+              </Text>
+            </View>
+            <View style={styles.row}>
+              <Text style={[styles.name, styles.shrink]} numberOfLines={1} adjustsFontSizeToFit>
+                {card.nameOnCard.toUpperCase()}
+              </Text>
+              <View style={{ width: gap, flexShrink: 1 }} />
+              <Text style={styles.small}>VALID</Text>
+              <MaterialIcons name="arrow-right" size={18} color="#FFFFFF" />
+              <Text style={styles.value}>{card.expiration}</Text>
+            </View>
           </View>
-          <View style={styles.row}>
-            <Text style={styles.label} numberOfLines={1}>
-              {'Cardholder          '}
-            </Text>
-            <View style={{ width: gap, flexShrink: 1 }} />
-            <Text style={styles.small}>CVV</Text>
-            <MaterialIcons name="arrow-right" size={18} color="#FFFFFF" />
-            <Text style={styles.value} testID="loop-card-cvv">
-              {card.cvv}
-            </Text>
-          </View>
-          <View style={styles.row}>
-            <Text style={[styles.name, styles.shrink]} numberOfLines={1} adjustsFontSizeToFit>
-              {card.nameOnCard.toUpperCase()}
-            </Text>
-            <View style={{ width: gap, flexShrink: 1 }} />
-            <Text style={styles.small}>VALID</Text>
-            <MaterialIcons name="arrow-right" size={18} color="#FFFFFF" />
-            <Text style={styles.value}>{card.expiration}</Text>
-          </View>
-        </View>
-      )}
-    </ImageBackground>
+        )}
+      </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   face: { alignSelf: 'center', overflow: 'hidden' },
+  fill: { flex: 1 },
   panRow: { flexDirection: 'row', alignItems: 'center' },
   pan: { color: '#FFFFFF', fontSize: 24, flexShrink: 1, letterSpacing: 1 },
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 4 },
