@@ -146,7 +146,7 @@ interface FormProps {
 
 function DepositForm(props: FormProps) {
   const { height } = useWindowDimensions();
-  const { colors } = useAppTheme();
+  const { colors, brightness } = useAppTheme();
   const { method } = props;
   const line = (text: string, testID: string) => (
     <Text
@@ -184,7 +184,13 @@ function DepositForm(props: FormProps) {
         </View>
         <View style={{ height: height * 0.04 }} />
         {method ? (
-          <View style={styles.lines} testID="deposit-terms">
+          <View
+            style={[
+              styles.terms,
+              { backgroundColor: brightness === 'light' ? '#F1F6F3' : '#1E2623' },
+            ]}
+            testID="deposit-terms"
+          >
             {line(`1 USD = ${method.rate ?? ''} ${method.currency ?? ''}`, 'deposit-rate')}
             {line(`Min Amount: ${method.minAmount ?? ''}`, 'deposit-min')}
             {line(`Max Amount: ${method.maxAmount ?? ''}`, 'deposit-max')}
@@ -217,7 +223,13 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 32 },
   dropdown: { margin: 16 },
   field: { paddingHorizontal: 20 },
-  lines: { paddingHorizontal: 16 },
+  terms: {
+    marginHorizontal: 16,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    paddingTop: 4,
+    borderRadius: 12,
+  },
   line: { fontSize: 15 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centreText: { fontSize: 16, textAlign: 'center' },

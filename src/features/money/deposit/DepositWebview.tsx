@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { nav } from '../../../foundation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
 import { AppWebView } from '../../../platform/webview';
-import { CustomAppBar, GoBackControl } from '../../../ui';
+import { getCommonAppBar } from '../../../ui';
 import { REFUSED_PREFIX, isPaymentAddress, isReturnAddress } from './paymentAddress';
 
 /**
@@ -25,7 +25,7 @@ export function DepositWebview({ url }: { url: string }) {
 
   return (
     <View style={[styles.page, { backgroundColor: page }]} testID="DepositWebview">
-      <CustomAppBar title="Deposit" backgroundColor="#FFFFFF" leading={<GoBackControl />} />
+      {getCommonAppBar('Deposit')}
       {isPaymentAddress(url) ? (
         <AppWebView
           url={url}
