@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+import { DEMO, expect, exactText, test, type FaultKind, type Sandbox } from './fixtures';
+import { countRequests, signIn } from './flows';
+
+const MARCO = 'marco@zentavo.app';
+
+interface LoopCard {
+  card_pan: string;
+  cvv: string;
+  expiration: string;
+  name_on_cad: string;
+}
+
+/** Signs in and waits for the closed-loop card answer that the shell asked for when it appeared. */
+async function signInReadingCard(
+  page: Page,
+  email: string,
+): Promise<{ code: number; data?: LoopCard }> {
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/carddetails');
+  await signIn(page, email);
+  return JSON.parse(await (await answer).text()) as { code: number; data?: LoopCard };
+}
+
+async function openLoopCards(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Loop Cards' }).click();
+  await expect(page.getByTestId('CardsScreen')).toBeVisible();
+}
+
+async function loopCardState(sandbox: Sandbox, email: string) {
+  return (await sandbox.state(email)).loopCard as { is_active: string } | null;
+}
+
+/** The document may never be wider than the window. */
+async function expectNoOverflow(page: Page): Promise<void> {
+  const width = await page.evaluate(() => document.documentElement.scrollWidth);
+  expect(width).toBeLessThanOrEqual(page.viewportSize()!.width);
+}
+
+test('the demo card in full, its QR page, and a block and an unblock that move once per double tap', async ({
+  page,
+  sandbox,
+}) => {
+  const answer = await signInReadingCard(page, DEMO);
+  expect(answer.code).toBe(200);
+  const card = answer.data!;
+  await openLoopCards(page);
+  const face = page.getByTestId('loop-card-face');
+  await expect(face).toContainText(card.card_pan);
+  await expect(face).toContainText(card.cvv);
+  await expect(face).toContainText(card.expiration);
+  await expect(face).toContainText(card.name_on_cad.toUpperCase());
+  await expectNoOverflow(page);
+
+  await page.getByRole('button', { name: 'Show QR' }).click();
+  const qr = page.frameLocator('[data-testid="qr-web-view"] iframe');
+  await expect(qr.locator('svg')).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(page.getByTestId('qr-dialog')).toHaveCount(0);
+
+  const blocks = countRequests(page, '/api/blockcard');
+  const toggle = page.getByRole('switch', { name: 'Block' });
+  await toggle.dblclick();
+  await expect(exactText(page, 'Card Blocked Successfully')).toBeVisible();
+  await expect(page.getByTestId('unblock-row')).toBeVisible();
+  expect(blocks.count).toBe(1);
+  expect(await loopCardState(sandbox, DEMO)).toMatchObject({ is_active: 'BLK' });
+
+  const unblocks = countRequests(page, '/api/unblockcard');
+  await page.getByRole('switch', { name: 'Block' }).dblclick();
+  await expect(exactText(page, 'Card UnBlocked Successfully')).toBeVisible();
+  await expect(page.getByTestId('block-row')).toBeVisible();
+  expect(unblocks.count).toBe(1);
+  expect(await loopCardState(sandbox, DEMO)).toMatchObject({ is_active: 'ACT' });
+});
+
+test('a user without a card is offered one: a double tap issues one, the shell comes back, its QR shows', async ({
+  page,
+  sandbox,
+}) => {
+  const answer = await signInReadingCard(page, MARCO);
+  expect(answer.code).not.toBe(200);
+  expect(await loopCardState(sandbox, MARCO)).toBeNull();
+  await openLoopCards(page);
+  await expect(exactText(page, 'Closed Loop Cards')).toBeVisible();
+  await expectNoOverflow(page);
+
+  const issues = countRequests(page, '/api/issuecard');
+  await page.getByRole('button', { name: 'Apply Now' }).dblclick();
+  await expect(exactText(page, 'Card Issue Successfully')).toBeVisible();
+  // The shell is built anew: the old one leaves once the new one has slid in.
+  await expect(page.getByTestId('home-balance')).toHaveCount(1);
+  await expect(page.getByTestId('home-balance')).toBeVisible();
+  expect(issues.count).toBe(1);
+  expect(await loopCardState(sandbox, MARCO)).toMatchObject({ is_active: 'ACT' });
+
+  await openLoopCards(page);
+  await expect(page.getByTestId('loop-card-face')).toContainText('MARCO ROSSI');
+  // The holder's name has a blank: the QR page still opens from the encoded address.
+  await page.getByRole('button', { name: 'Show QR' }).click();
+  await expect(
+    page.frameLocator('[data-testid="qr-web-view"] iframe').locator('svg'),
+  ).toBeVisible();
+});
+
+test('a refused block says so, leaves the card active and shows it again', async ({
+  page,
+  sandbox,
+}) => {
+  await signInReadingCard(page, DEMO);
+  await openLoopCards(page);
+  await sandbox.fault('/api/blockcard', 'status500-json');
+  const reads = countRequests(page, '/api/carddetails');
+  await page.getByRole('switch', { name: 'Block' }).click();
+  await expect(exactText(page, 'Error Occurred')).toBeVisible();
+  await expect(page.getByTestId('block-row')).toBeVisible();
+  expect(reads.count).toBe(1);
+  expect(await loopCardState(sandbox, DEMO)).toMatchObject({ is_active: 'ACT' });
+});
+
+test('a failed issue says so, issues nothing and offers to ask again', async ({
+  page,
+  sandbox,
+}) => {
+  await signInReadingCard(page, MARCO);
+  await openLoopCards(page);
+  // The browser sends a request again by itself once when its connection drops: drop both.
+  await sandbox.fault('/api/issuecard', 'drop', { times: 2 });
+  await page.getByRole('button', { name: 'Apply Now' }).click();
+  // The notice ends in a blank, which the page's text matching trims.
+  await expect(exactText(page, 'Error Occurred')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+  expect(await loopCardState(sandbox, MARCO)).toBeNull();
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(exactText(page, 'Closed Loop Cards')).toBeVisible();
+});
+
+for (const kind of ['status500-json', 'malformed-json', 'wrong-type', 'drop'] as FaultKind[]) {
+  test(`a card answer with ${kind} ends in "Refresh", which brings the card`, async ({
+    page,
+    sandbox,
+  }) => {
+    // The browser sends a request again by itself once when its connection drops.
+    await sandbox.fault('/api/carddetails', kind, { times: kind === 'drop' ? 2 : 1 });
+    await signIn(page, DEMO);
+    await openLoopCards(page);
+    const refresh = page.getByRole('button', { name: 'Refresh' });
+    await expect(refresh).toBeVisible();
+    await refresh.click();
+    await expect(page.getByTestId('loop-card-face')).toBeVisible();
+  });
+}
+
+test('the card face is taken off while the page is hidden', async ({ page }) => {
+  const answer = await signInReadingCard(page, DEMO);
+  await openLoopCards(page);
+  const face = page.getByTestId('loop-card-face');
+  await expect(face).toContainText(answer.data!.cvv);
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (value ? 'hidden' : 'visible'),
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await setHidden(true);
+  await expect(face).not.toContainText(answer.data!.card_pan);
+  await setHidden(false);
+  await expect(face).toContainText(answer.data!.card_pan);
+});
