@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { DEMO, expect, test } from './fixtures';
+import { countRequests, signIn } from './flows';
+
+async function openLoyalty(page: Page): Promise<void> {
+  await page.getByTestId('open-drawer').click();
+  await page.getByRole('menuitem', { name: 'Loyalty Points' }).click();
+  await expect(page.getByTestId('LoyaltyPointsScreen')).toBeVisible();
+  await expect(page.getByTestId('points-ring')).toBeVisible({ timeout: 20_000 });
+}
+
+const heldPoints = async (sandbox: { state(email: string): Promise<Record<string, unknown>> }) =>
+  ((await sandbox.state(DEMO)).points as { balance: number }).balance;
+
+/** A $50 top-up abroad earns the 100 points that take the demo user past the minimum. */
+async function earnByRecharge(page: Page): Promise<void> {
+  await page.getByTestId('tab-Airtime').click();
+  await page.getByTestId('airtime-country').click();
+  await page.getByTestId('airtime-country-search').fill('italy');
+  await page.getByTestId('airtime-country-list').getByText('Italy', { exact: true }).click();
+  await page.getByTestId('airtime-operator-0').click();
+  await page.getByTestId('airtime-phone').fill('31688991');
+  await page.getByTestId('airtime-amount-3').click();
+  await page.getByTestId('airtime-recharge').click();
+  await expect(page.getByTestId('recharge-success')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('ProcessRecharge').getByTestId('go-back').click();
+  await page.getByTestId('airtime-back').click();
+}
+
+test('below the minimum the ring shows what is missing and Redeem only says so', async ({ page, sandbox }) => {
+  await signIn(page, DEMO);
+  await openLoyalty(page);
+  const held = await heldPoints(sandbox);
+  await expect(page.getByTestId('points-ring-text')).toHaveText(`${held}/500   Points`);
+  await expect(page.getByTestId('loyalty-earn-more')).toHaveText(`Earn ${500 - held} more points to Redeem.`);
+  const posts = countRequests(page, '/api/redeempoints');
+  await page.getByTestId('loyalty-redeem').click();
+  await expect(page.getByText('You do not have sufficent points to redeem.')).toBeVisible();
+  expect(posts.count).toBe(0);
+  await expect(page.getByTestId('loyalty-ref-url')).toContainText('ref=');
+  await page.getByTestId('loyalty-ref-url').click();
+  await expect(page.getByText('URL Copied.')).toBeVisible();
+});
+
+test('top up enough to redeem, redeem once for a double tap: the screen shows what the sandbox holds', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, DEMO);
+  await earnByRecharge(page);
+  const earned = await heldPoints(sandbox);
+  expect(earned).toBeGreaterThanOrEqual(500);
+  const before = await sandbox.usdBalance(DEMO);
+  await openLoyalty(page);
+  await expect(page.getByTestId('points-ring-text')).toHaveText(`${earned}/500   Points`);
+  const posts = countRequests(page, '/api/redeempoints');
+  await page.getByTestId('loyalty-redeem').dblclick();
+  await expect(page.getByTestId('points-ring-text')).toHaveText('0/500   Points', { timeout: 20_000 });
+  expect(posts.count).toBe(1);
+  expect(await heldPoints(sandbox)).toBe(0);
+  expect(Math.round(((await sandbox.usdBalance(DEMO)) - before) * 100)).toBe(earned);
+  // A second redemption has nothing to take.
+  await page.getByTestId('loyalty-redeem').click();
+  await expect(page.getByText('You do not have sufficent points to redeem.')).toBeVisible();
+  expect(posts.count).toBe(1);
+});
+
+test('search the point transactions; an empty search brings them all back', async ({ page }) => {
+  await signIn(page, DEMO);
+  await openLoyalty(page);
+  await page.getByTestId('loyalty-view-all').click();
+  await expect(page.getByTestId('points-row-4')).toBeVisible({ timeout: 20_000 });
+  const all = await page.locator('[data-testid^="points-row-"]').count();
+  const search = page.getByTestId('points-search');
+  await search.fill('cashback');
+  await search.press('Enter');
+  await expect(page.locator('[data-testid^="points-row-"]')).toHaveCount(2);
+  for (const text of await page.locator('[data-testid^="points-row-"]').allInnerTexts()) expect(text).toContain('Airtime top-up cashback');
+  await page.getByTestId('points-row-0').click();
+  await expect(page.getByTestId('transaction-sheet')).toContainText('Post Balance');
+  await page.getByTestId('sheet-backdrop').click({ position: { x: 10, y: 10 } });
+  await search.fill('');
+  await search.press('Enter');
+  await expect(page.locator('[data-testid^="points-row-"]')).toHaveCount(all);
+});
+
+test('a failed points answer ends in the error page, and Refresh brings the points', async ({ page, sandbox }) => {
+  await signIn(page, DEMO);
+  await sandbox.fault('/api/getpoints', 'malformed-json', { times: 2 });
+  await page.getByTestId('open-drawer').click();
+  await page.getByRole('menuitem', { name: 'Loyalty Points' }).click();
+  await expect(page.getByTestId('loyalty-refresh')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('loyalty-refresh').click();
+  await expect(page.getByTestId('points-ring')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('loyalty-recent')).toBeVisible();
+});
