@@ -17,7 +17,7 @@ import { LoadingScreen, QuendraTextField, getCommonAppBar, showSnackBar } from '
 import type { Response } from './AirtimeModel';
 import { AirtimeRechargeCubit } from './AirtimeRechargeCubit';
 import { amountTiles, rechargeRefusal, type AmountTile } from './airtimeTexts';
-import { assertNever } from './assertNever';
+import { assertNever } from '../../core/assertNever';
 import { OperatorLogo } from './components/OperatorLogo';
 import { BLUE_ACCENT, SELECTED_ORANGE, surfaceOf } from './components/surface';
 import { ProcessRecharge } from './ProcessRecharge';

@@ -23,7 +23,7 @@ import { AirtimeCubit } from './AirtimeCubit';
 import { AirtimeCountriesCubit } from './AirtimeCountriesCubit';
 import type { CountriesModel, Response } from './AirtimeModel';
 import { AirtimeRecharge } from './AirtimeRecharge';
-import { assertNever } from './assertNever';
+import { assertNever } from '../../core/assertNever';
 import { CountryDropDown } from './components/CountryDropDown';
 import { OperatorLogo } from './components/OperatorLogo';
 import { BLUE_ACCENT, surfaceOf } from './components/surface';

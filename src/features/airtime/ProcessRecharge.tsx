@@ -6,7 +6,7 @@ import { useCubitState, useRootCubit } from '../../foundation/cubit';
 import { useAppTheme } from '../../foundation/theme';
 import { CustomAppBar, GoBackControl, LoadingScreen } from '../../ui';
 import type { RechargeAnswer } from './AirtimeModel';
-import { assertNever } from './assertNever';
+import { assertNever } from '../../core/assertNever';
 import { OperatorLogo } from './components/OperatorLogo';
 import { surfaceOf } from './components/surface';
 import { ProcessRechargeCubit } from './ProcessRechargeCubit';

@@ -9,7 +9,7 @@ import { clipboard } from '../../platform/clipboard';
 import { getCommonAppBar, showSnackBar } from '../../ui';
 import { ShimmerBlock, Shimmer, ShimmerEffect } from '../../ui/transactions/ShimmerEffect';
 import { walletColors } from '../../ui/transactions/palette';
-import { assertNever } from './assertNever';
+import { assertNever } from '../../core/assertNever';
 import { EarnCarousel, type EarnCard } from './components/EarnCarousel';
 import { PointsRing } from './components/PointsRing';
 import { PointsRow } from './components/PointsRow';

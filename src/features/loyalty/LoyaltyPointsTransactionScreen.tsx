@@ -17,7 +17,7 @@ import { useAppTheme } from '../../foundation/theme';
 import { getCommonAppBar } from '../../ui';
 import { ShimmerEffect } from '../../ui/transactions/ShimmerEffect';
 import { walletColors } from '../../ui/transactions/palette';
-import { assertNever } from './assertNever';
+import { assertNever } from '../../core/assertNever';
 import { PointsRow } from './components/PointsRow';
 import { PointsSheet } from './components/PointsSheet';
 import type { LoyaltyPointsTransactionModel } from './LoyaltyPointsModel';
