@@ -13,7 +13,7 @@ import { useCubitListener, useCubitState, useRootCubit } from '../../../foundati
 import { nav } from '../../../foundation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
 import { LoadingScreen, NewTextField, getCommonAppBar, showSnackBar } from '../../../ui';
-import { assertNever } from '../assertNever';
+import { assertNever } from '../../../core/assertNever';
 import { MethodDropdown } from '../components/MethodDropdown';
 import { MoveButton } from '../components/MoveButton';
 import {

@@ -12,7 +12,7 @@ import { useCubitListener, useCubitState, useRootCubit } from '../../../foundati
 import { useT } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
 import { NewTextField, getCommonAppBar, showSnackBar } from '../../../ui';
-import { assertNever } from '../assertNever';
+import { assertNever } from '../../../core/assertNever';
 import { MoveButton } from '../components/MoveButton';
 import { TransferFundCubit, transferAccepted } from './TransferFundCubit';
 import { transferProblem } from './transferForm';

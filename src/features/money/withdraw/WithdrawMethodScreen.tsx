@@ -5,7 +5,7 @@ import { useCubitState, useRootCubit } from '../../../foundation/cubit';
 import { nav } from '../../../foundation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
 import { LoadingScreen, getCommonAppBar, showSnackBar } from '../../../ui';
-import { assertNever } from '../assertNever';
+import { assertNever } from '../../../core/assertNever';
 import { MethodDropdown } from '../components/MethodDropdown';
 import { MoveButton } from '../components/MoveButton';
 import { WithdrawMethodCubit } from './WithdrawMethodCubit';

@@ -30,7 +30,7 @@ import {
   showDialog,
   showSnackBar,
 } from '../../../ui';
-import { assertNever } from '../assertNever';
+import { assertNever } from '../../../core/assertNever';
 import { MoveButton } from '../components/MoveButton';
 import { WithdrawCubit } from './WithdrawCubit';
 import type { Methods } from './WithdrawMethodModel';
