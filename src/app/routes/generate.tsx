@@ -3,6 +3,12 @@ import type { ReactElement } from 'react';
 import { CustomMaterialRoute, type RouteArgs, type Transition } from '../../foundation/navigation/CustomMaterialRoute';
 import { ArgsReader } from '../../foundation/navigation/routeArgs';
 import { Login, SplashScreen, StartPageScreen } from '../../features/account';
+import {
+  Brand,
+  CardApplicationScreen,
+  CardDetailScreen,
+  CardTabsScreen,
+} from '../../features/cards';
 import { BottomNavigationRoute } from '../../features/wallet';
 import { ErrorScreen, WebViewWidgetBuilder } from '../../ui';
 
@@ -44,7 +50,47 @@ export const routeTable = {
       return <WebViewWidgetBuilder initialUrl={initialUrl} />;
     },
   },
+  CardDetailScreen: {
+    transition: 'rightToLeft',
+    build: (args: { brand: Brand; cardId?: string; userEmail?: string }) =>
+      withBrand('CardDetailScreen', args, (brand, reader) => (
+        <CardDetailScreen
+          brand={brand}
+          cardId={reader.optionalText('cardId', '')}
+          userEmail={reader.optionalText('userEmail', '')}
+        />
+      )),
+  },
+  CardTabsScreen: {
+    transition: 'rightToLeft',
+    build: (args: { brand: Brand }) =>
+      withBrand('CardTabsScreen', args, (brand) => <CardTabsScreen brand={brand} />),
+  },
+  CardApplicationScreen: {
+    transition: 'rightToLeft',
+    build: (args: { brand: Brand }) =>
+      withBrand('CardApplicationScreen', args, (brand) => <CardApplicationScreen brand={brand} />),
+  },
 } satisfies Readonly<Record<string, RouteEntry>>;
+
+/**
+ * The card routes: every card screen works for one brand, so a route opened without one (or with something else
+ * in its place) opens the error page instead of a screen that cannot ask the backend for anything.
+ */
+function withBrand(
+  route: string,
+  args: unknown,
+  page: (brand: Brand, reader: ArgsReader) => ReactElement,
+): ReactElement {
+  const reader = ArgsReader.optional(route, args);
+  let brand: Brand;
+  try {
+    brand = reader.required('brand', Brand.isBrand, 'a card brand');
+  } catch {
+    return <ErrorScreen />;
+  }
+  return page(brand, reader);
+}
 
 type ArgsTaken<E> = E extends { build: (...args: infer P) => unknown }
   ? P extends []

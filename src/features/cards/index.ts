@@ -55,3 +55,31 @@ export {
   type CarddetailsState,
 } from './loop/CarddetailsCubit';
 export { CardsScreen, CardsTab } from './loop/CardsScreen';
+export { BankCardScreen } from './virtual/BankCardScreen';
+export { CardTabsScreen } from './virtual/CardTabsScreen';
+export { CardDetailScreen } from './virtual/CardDetailScreen';
+export { CardApplicationScreen } from './virtual/CardApplicationScreen';
+export {
+  CardDetailsScreenCubit,
+  CardDetailsScreenErrorState,
+  CardDetailsScreenLoadingState,
+  CardDetailsScreenSuccessState,
+  type CardDetailsScreenState,
+} from './virtual/CardDetailsScreenCubit';
+export {
+  AddFundsLoadingState,
+  CardDetailsStatusState,
+  ViewVirtualCardDetailsCubit,
+  ViewVirtualCardDetailsError,
+  ViewVirtualCardDetailsLoaded,
+  ViewVirtualCardDetailsLoading,
+  type ViewVirtualCardDetailsState,
+} from './virtual/ViewVirtualCardDetailsCubit';
+export {
+  ApplyNewCardSuccess,
+  CardApplicationCubit,
+  CardApplicationError,
+  CardApplicationLoaded,
+  CardApplicationLoading,
+  type CardApplicationState,
+} from './virtual/CardApplicationCubit';

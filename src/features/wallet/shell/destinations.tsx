@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { nav } from '../../../foundation/navigation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
 import { getCommonAppBar } from '../../../ui';
-import { CardsTab } from '../../cards';
+import { BankCardScreen, CardsTab } from '../../cards';
 import { DepositScreen, TransferFundScreen, WithdrawMethodScreen } from '../../money';
 import { VirtualPhonePlansScreen } from '../../phone';
 import { AirtimeSelectCountry } from '../../airtime';
@@ -56,7 +56,7 @@ export const tabScreens: Record<'CardsScreen' | 'AirtimeSelectCountry' | 'BankCa
   {
     CardsScreen: () => <CardsTab />,
     AirtimeSelectCountry: () => <AirtimeSelectCountry />,
-    BankCardScreen: () => <EmptyPage testID="BankCardScreen" />,
+    BankCardScreen: () => <BankCardScreen />,
   };
 
 export function open(destination: keyof typeof destinations, from: OpenedFrom = {}): void {

@@ -1,0 +1,303 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  useCubitListener,
+  useCubitState,
+  useScreenCubit,
+  useServiceLoactor,
+} from '../../../foundation/cubit';
+import { nav } from '../../../foundation/navigation';
+import { useAppTheme } from '../../../foundation/theme';
+import { datePicker, today, type CalendarDay } from '../../../platform/datePicker';
+import type { PickedFile } from '../../../platform/files/types';
+import { imagePicker } from '../../../platform/imagePicker';
+import { BLUE_ACCENT, getCommonAppBar, LoadingScreen, showSnackBar } from '../../../ui';
+import { assertNever } from '../assertNever';
+import { Brand } from '../Brand';
+import {
+  CardApplicationCubit,
+  type CardApplicationLoaded,
+  type CardApplicationLoading,
+  type CardApplicationState,
+} from './CardApplicationCubit';
+import { CardDetailsV2Repository } from './CardDetailsV2Repository';
+import { INVALID_INPUT, isoDay, pinOf, shownMessage } from './cardTexts';
+import { GREEN } from './components/brandLook';
+import { CentredMessage } from './components/CentredMessage';
+import { FeeSummary } from './components/FeeSummary';
+import { FormField } from './components/FormField';
+import { ImageTile } from './components/ImageTile';
+
+const FIRST_DAY: CalendarDay = { year: 1900, month: 1, day: 1 };
+const OPENING_DAY: CalendarDay = { year: 2000, month: 1, day: 1 };
+
+/** Applying for a new card of one brand: its fees first, then the form. */
+export function CardApplicationScreen({ brand }: { brand: Brand }) {
+  const locator = useServiceLoactor();
+  const cubit = useScreenCubit(
+    () => new CardApplicationCubit(brand, locator.get(CardDetailsV2Repository)),
+  );
+  return <CardApplicationBuilder cubit={cubit} brand={brand} />;
+}
+
+type BodyState = CardApplicationLoading | CardApplicationLoaded;
+
+/**
+ * The body follows the loading and loaded states; an error or the success leaves it as it was. When the fees
+ * fail while the body waits for them (and no second try is on its way), the body says so and offers to ask again.
+ */
+function useBody(state: CardApplicationState, cubit: CardApplicationCubit) {
+  const [last, setLast] = useState<BodyState>(state as BodyState);
+  switch (state.kind) {
+    case 'CardApplicationLoading':
+    case 'CardApplicationLoaded':
+      if (state !== last) setLast(state);
+      return { body: state };
+    case 'CardApplicationError':
+      return last.kind === 'CardApplicationLoading' && !cubit.isFetching
+        ? { body: last, failed: state.message }
+        : { body: last };
+    case 'ApplyNewCardSuccess':
+      return { body: last };
+    default:
+      return assertNever(state);
+  }
+}
+
+interface Entries {
+  pin: string;
+  email: string;
+  nameOnCard: string;
+  dob: string;
+  nationalId: string;
+}
+
+type Field = keyof Entries;
+
+const EMPTY: Entries = { pin: '', email: '', nameOnCard: '', dob: '', nationalId: '' };
+
+const REQUIRED: Record<Field, string> = {
+  pin: 'Please enter PIN',
+  email: 'Please enter Email',
+  nameOnCard: 'Please enter Name on Card',
+  dob: 'Please select your date of birth',
+  nationalId: 'Please enter National ID',
+};
+
+function CardApplicationBuilder({ cubit, brand }: { cubit: CardApplicationCubit; brand: Brand }) {
+  const { colors } = useAppTheme();
+  const state = useCubitState(cubit);
+  const { body, failed } = useBody(state, cubit);
+  const [formShown, setFormShown] = useState(false);
+  const [entries, setEntries] = useState<Entries>(EMPTY);
+  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const [nationalIdImage, setNationalIdImage] = useState<PickedFile>();
+  const [userPhoto, setUserPhoto] = useState<PickedFile>();
+  const [picking, setPicking] = useState(false);
+
+  useCubitListener(cubit, (next) => {
+    if (next.kind === 'CardApplicationError') showSnackBar(shownMessage(next.message));
+    if (next.kind === 'ApplyNewCardSuccess') {
+      showSnackBar(next.message);
+      nav.pop();
+    }
+  });
+
+  const set = (field: Field) => (text: string) => setEntries((e) => ({ ...e, [field]: text }));
+
+  const takePicture = async (keep: (file: PickedFile) => void) => {
+    const file = await imagePicker.pickImage('camera');
+    if (file) keep(file);
+  };
+
+  const submit = () => {
+    if (brand === Brand.masterCard) {
+      // Only the PIN is asked for: four digits, nothing under the field.
+      const pin = entries.pin.length === 4 ? pinOf(entries.pin) : undefined;
+      if (pin === undefined) showSnackBar(INVALID_INPUT);
+      else void cubit.applyNewCard(pin);
+      return;
+    }
+    const found: Partial<Record<Field, string>> = {};
+    for (const field of Object.keys(REQUIRED) as Field[]) {
+      if (entries[field] === '') found[field] = REQUIRED[field];
+    }
+    setErrors(found);
+    const pin = pinOf(entries.pin);
+    if (Object.keys(found).length > 0 || pin === undefined || !nationalIdImage || !userPhoto) {
+      showSnackBar(INVALID_INPUT);
+      return;
+    }
+    void cubit.applyNewCard(pin, {
+      dob: entries.dob,
+      email: entries.email,
+      nameOnCard: entries.nameOnCard,
+      nationalId: entries.nationalId,
+      nationalIdImage,
+      userPhoto,
+    });
+  };
+
+  const content = () => {
+    if (failed !== undefined) {
+      return (
+        <CentredMessage
+          text={shownMessage(failed)}
+          onRetry={() => void cubit.retry()}
+          testID="card-application-error"
+        />
+      );
+    }
+    switch (body.kind) {
+      case 'CardApplicationLoading':
+        return <LoadingScreen text={body.message} />;
+      case 'CardApplicationLoaded':
+        if (!formShown) {
+          return (
+            <FeeSummary brand={brand} fees={body.model.data} onConfirm={() => setFormShown(true)} />
+          );
+        }
+        return (
+          <ScrollView
+            contentContainerStyle={styles.form}
+            keyboardShouldPersistTaps="handled"
+            testID="card-application-form"
+          >
+            <FormField
+              label="PIN"
+              value={entries.pin}
+              onChangeText={set('pin')}
+              error={errors.pin}
+              counter={`${entries.pin.length}/4`}
+              maxLength={4}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              secureTextEntry
+              autoComplete="off"
+              testID="application-pin"
+            />
+            {brand === Brand.visa ? (
+              <>
+                <FormField
+                  label="Email"
+                  value={entries.email}
+                  onChangeText={set('email')}
+                  error={errors.email}
+                  keyboardType="email-address"
+                  inputMode="email"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  testID="application-email"
+                />
+                <FormField
+                  label="Name on Card"
+                  value={entries.nameOnCard}
+                  onChangeText={set('nameOnCard')}
+                  error={errors.nameOnCard}
+                  autoCapitalize="words"
+                  testID="application-name"
+                />
+                <FormField
+                  label="Date of Birth (YYYY-MM-DD)"
+                  value={entries.dob}
+                  error={errors.dob}
+                  editable={false}
+                  testID="application-dob"
+                  trailing={
+                    <Pressable
+                      onPress={() => setPicking(true)}
+                      accessibilityRole="button"
+                      accessibilityLabel="Choose date of birth"
+                      testID="application-dob-calendar"
+                      hitSlop={8}
+                      style={styles.calendar}
+                    >
+                      <MaterialIcons name="calendar-month" size={24} color={BLUE_ACCENT} />
+                    </Pressable>
+                  }
+                />
+                <View style={{ height: 16 }} />
+                <FormField
+                  label="National ID"
+                  value={entries.nationalId}
+                  onChangeText={set('nationalId')}
+                  error={errors.nationalId}
+                  autoCapitalize="characters"
+                  autoCorrect={false}
+                  testID="application-national-id"
+                />
+                <ImageTile
+                  label="National ID Image"
+                  file={nationalIdImage}
+                  onPick={() => void takePicture(setNationalIdImage)}
+                  onRemove={() => setNationalIdImage(undefined)}
+                  testID="tile-national-id"
+                />
+                <ImageTile
+                  label="User Photo (Camera Only)"
+                  file={userPhoto}
+                  onPick={() => void takePicture(setUserPhoto)}
+                  onRemove={() => setUserPhoto(undefined)}
+                  testID="tile-user-photo"
+                />
+              </>
+            ) : null}
+            <View style={{ height: 16 }} />
+            <Pressable
+              onPress={submit}
+              accessibilityRole="button"
+              testID="application-submit"
+              style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+            >
+              <Text style={styles.submitText}>Submit</Text>
+            </Pressable>
+          </ScrollView>
+        );
+      default:
+        return assertNever(body);
+    }
+  };
+
+  const DatePicker = datePicker.DatePicker;
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: colors.background }]}
+      testID="CardApplicationScreen"
+    >
+      {getCommonAppBar('Apply for new card')}
+      <View style={styles.body}>{content()}</View>
+      <DatePicker
+        visible={picking}
+        initial={OPENING_DAY}
+        first={FIRST_DAY}
+        last={today()}
+        title="Date of Birth"
+        cancelText="Cancel"
+        confirmText="OK"
+        onPicked={(day) => {
+          setPicking(false);
+          setEntries((e) => ({ ...e, dob: isoDay(day) }));
+        }}
+        onCancel={() => setPicking(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  form: { padding: 20, paddingBottom: 40 },
+  calendar: { padding: 8 },
+  submit: {
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  submitText: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+});

@@ -1,0 +1,262 @@
+import { useCallback, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import {
+  useCubitListener,
+  useCubitState,
+  useScreenCubit,
+  useServiceLoactor,
+} from '../../../foundation/cubit';
+import { useAppTheme } from '../../../foundation/theme';
+import { screenCapture } from '../../../platform/screenCapture';
+import {
+  getCommonAppBar,
+  LoadingScreen,
+  showBottomSheet,
+  showSnackBar,
+  showTopSnackBar,
+} from '../../../ui';
+import { assertNever } from '../assertNever';
+import type { Brand } from '../Brand';
+import type { CardDetailsInfoModel, CardsData, Transaction } from './CardDetailsInfoModel';
+import { CardDetailsV2Repository } from './CardDetailsV2Repository';
+import { cardOf, isUsable, shownMessage, transactionsOf } from './cardTexts';
+import { AmountInputBottomsheet } from './components/AmountInputBottomsheet';
+import { CentredMessage, RefreshAction } from './components/CentredMessage';
+import { CardFace } from './components/CardFace';
+import { MasterCardTransactionCard } from './components/MasterCardTransactionCard';
+import {
+  ViewVirtualCardDetailsCubit,
+  type ViewVirtualCardDetailsLoaded,
+  type ViewVirtualCardDetailsLoading,
+  type ViewVirtualCardDetailsState,
+} from './ViewVirtualCardDetailsCubit';
+
+export interface CardDetailScreenProps {
+  cardId: string;
+  userEmail: string;
+  brand: Brand;
+}
+
+/** One virtual card: its face, "Add Funds", "Lock Card" and its transactions. */
+export function CardDetailScreen({ cardId, userEmail, brand }: CardDetailScreenProps) {
+  const locator = useServiceLoactor();
+  const cubit = useScreenCubit(
+    () =>
+      new ViewVirtualCardDetailsCubit(
+        locator.get(CardDetailsV2Repository),
+        cardId,
+        userEmail,
+        brand,
+      ),
+  );
+  return <CardDetailScreenBuilder cubit={cubit} brand={brand} />;
+}
+
+type BodyState = ViewVirtualCardDetailsLoading | ViewVirtualCardDetailsLoaded;
+
+/**
+ * What the body draws: the last loading or loaded state (notices leave the body as it was). A fetch that fails
+ * while the body waits for it leaves nothing to wait for, so the body then says so and offers to ask again.
+ */
+function useBody(state: ViewVirtualCardDetailsState): { body: BodyState; failed?: string } {
+  const [last, setLast] = useState<BodyState>(state as BodyState);
+  switch (state.kind) {
+    case 'ViewVirtualCardDetailsLoading':
+    case 'ViewVirtualCardDetailsLoaded':
+      if (state !== last) setLast(state);
+      return { body: state };
+    case 'ViewVirtualCardDetailsError':
+      return last.kind === 'ViewVirtualCardDetailsLoading'
+        ? { body: last, failed: state.message }
+        : { body: last };
+    case 'CardDetailsStatusState':
+    case 'AddFundsLoadingState':
+      return { body: last };
+    default:
+      return assertNever(state);
+  }
+}
+
+function CardDetailScreenBuilder({
+  cubit,
+  brand,
+}: {
+  cubit: ViewVirtualCardDetailsCubit;
+  brand: Brand;
+}) {
+  const { colors } = useAppTheme();
+  const state = useCubitState(cubit);
+  const { body, failed } = useBody(state);
+  const card = body.kind === 'ViewVirtualCardDetailsLoaded' ? cardOf(body.model) : undefined;
+  const guard = screenCapture.useScreenGuard('virtual-card', card !== undefined);
+
+  useCubitListener(cubit, (next) => {
+    if (next.kind === 'CardDetailsStatusState') showSnackBar(next.message);
+    if (next.kind === 'ViewVirtualCardDetailsError') showTopSnackBar(shownMessage(next.message));
+  });
+
+  const refresh = useCallback(() => void cubit.fetchVirtualCardDetails(), [cubit]);
+
+  const content = () => {
+    if (failed !== undefined) {
+      return (
+        <CentredMessage text={shownMessage(failed)} onRetry={refresh} testID="card-detail-error" />
+      );
+    }
+    switch (body.kind) {
+      case 'ViewVirtualCardDetailsLoading':
+        return <LoadingScreen text={body.message} />;
+      case 'ViewVirtualCardDetailsLoaded':
+        return card ? (
+          <LoadedCard
+            model={body.model}
+            card={card}
+            brand={brand}
+            cubit={cubit}
+            hidden={guard.hideSensitive}
+            onRefresh={refresh}
+          />
+        ) : (
+          <CentredMessage text="No card details found" testID="no-card-details" />
+        );
+      default:
+        return assertNever(body);
+    }
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="CardDetailScreen">
+      {getCommonAppBar('Card Details', {
+        action: <RefreshAction onPress={refresh} testID="card-detail-refresh" />,
+      })}
+      <View style={styles.body}>{content()}</View>
+    </View>
+  );
+}
+
+function LoadedCard({
+  model,
+  card,
+  brand,
+  cubit,
+  hidden,
+  onRefresh,
+}: {
+  model: CardDetailsInfoModel;
+  card: CardsData;
+  brand: Brand;
+  cubit: ViewVirtualCardDetailsCubit;
+  hidden: boolean;
+  onRefresh(): void;
+}) {
+  const { colors, brightness } = useAppTheme();
+  const transactions = transactionsOf(model);
+  const tile = [styles.tile, { backgroundColor: brightness === 'dark' ? colors.card : '#E0E0E0' }];
+
+  const addFunds = () => {
+    if (!isUsable(card.isActive)) {
+      showSnackBar('Card is blocked. Please unblocked to add fund');
+      return;
+    }
+    void showBottomSheet((close) => (
+      <AmountInputBottomsheet
+        cubit={cubit}
+        title="Enter Amount"
+        hint="Enter your Amount"
+        close={close}
+      />
+    ));
+  };
+
+  const renderItem: ListRenderItem<Transaction> = useCallback(
+    ({ item, index }) => (
+      <MasterCardTransactionCard tx={item} brand={brand} testID={`card-tx-row-${index}`} />
+    ),
+    [brand],
+  );
+
+  const header = (
+    <View style={styles.header}>
+      <CardFace card={card} brand={brand} hidden={hidden} />
+      <View style={{ height: 20 }} />
+      <Pressable
+        onPress={addFunds}
+        accessibilityRole="button"
+        testID="add-funds"
+        style={({ pressed }) => [...tile, pressed && styles.pressed]}
+      >
+        <Text style={[styles.tileText, { color: colors.text }]}>Add Funds</Text>
+        <View style={styles.plus}>
+          <Text style={styles.plusText}>+</Text>
+        </View>
+      </Pressable>
+      <View style={{ height: 10 }} />
+      <View style={tile}>
+        <Text style={[styles.tileText, { color: colors.text }]}>Lock Card</Text>
+        <Switch
+          value={!cubit.isActive}
+          onValueChange={() => void cubit.lockUnlockCard()}
+          accessibilityLabel="Lock Card"
+          testID="lock-switch"
+        />
+      </View>
+      <View style={{ height: 10 }} />
+    </View>
+  );
+
+  return (
+    <FlatList
+      data={transactions}
+      keyExtractor={(item, index) => item.id ?? `tx-${index}`}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListFooterComponent={<View style={{ height: 24 }} />}
+      alwaysBounceVertical
+      bounces
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={7}
+      refreshControl={
+        // The indicator ends at once: the loading screen shows the progress.
+        <RefreshControl refreshing={false} onRefresh={onRefresh} />
+      }
+      testID="card-transactions"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  header: { paddingHorizontal: 16, paddingTop: 8 },
+  tile: {
+    minHeight: 56,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  tileText: { fontSize: 16, fontWeight: '600' },
+  pressed: { opacity: 0.8 },
+  plus: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plusText: { color: '#000000', fontSize: 22, fontWeight: '600', lineHeight: 26 },
+});

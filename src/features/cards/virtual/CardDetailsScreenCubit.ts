@@ -1,0 +1,57 @@
+import { Cubit } from '../../../core/cubit';
+import type { Brand } from '../Brand';
+import type { CardDetailsModelV2 } from './CardDetailsModelV2';
+import type { CardDetailsV2Repository } from './CardDetailsV2Repository';
+import { cardFailureMessage } from './cardTexts';
+
+/** The card list is on its way. Every instance is the same state. */
+export class CardDetailsScreenLoadingState {
+  readonly kind = 'CardDetailsScreenLoadingState';
+  readonly message = 'Loading...';
+  constructor() {
+    Object.freeze(this);
+  }
+}
+
+export class CardDetailsScreenSuccessState {
+  readonly kind = 'CardDetailsScreenSuccessState';
+  constructor(readonly model: CardDetailsModelV2) {
+    Object.freeze(this);
+  }
+}
+
+export class CardDetailsScreenErrorState {
+  readonly kind = 'CardDetailsScreenErrorState';
+  constructor(readonly message: string) {
+    Object.freeze(this);
+  }
+}
+
+export type CardDetailsScreenState =
+  CardDetailsScreenLoadingState | CardDetailsScreenSuccessState | CardDetailsScreenErrorState;
+
+/** One brand's issued cards and pending applications, fetched as soon as the state holder is made. */
+export class CardDetailsScreenCubit extends Cubit<CardDetailsScreenState> {
+  private latest = 0;
+
+  constructor(
+    readonly brand: Brand,
+    private readonly repository: CardDetailsV2Repository,
+  ) {
+    super(new CardDetailsScreenLoadingState());
+    void this.fetchCardDetails();
+  }
+
+  async fetchCardDetails(): Promise<void> {
+    // Refreshes may overlap: the list shown is the one asked for last, whatever order the answers come in.
+    const request = ++this.latest;
+    this.emit(new CardDetailsScreenLoadingState());
+    try {
+      const model = await this.repository.getAllCardDetails(this.brand);
+      if (request === this.latest) this.emit(new CardDetailsScreenSuccessState(model));
+    } catch (failure) {
+      if (request === this.latest)
+        this.emit(new CardDetailsScreenErrorState(cardFailureMessage(failure)));
+    }
+  }
+}

@@ -1,0 +1,81 @@
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { getImageByName } from '../../../../ui';
+import { Brand } from '../../Brand';
+import type { Data } from '../CardApplicationModel';
+import { feeTotal } from '../cardTexts';
+import { GREEN } from './brandLook';
+
+/** What a new card costs: the issue fee, the smallest first load and their total, then "Confirm". */
+export function FeeSummary({
+  brand,
+  fees,
+  onConfirm,
+}: {
+  brand: Brand;
+  fees: Data | undefined;
+  onConfirm(): void;
+}) {
+  const { height } = useWindowDimensions();
+  const total = feeTotal(fees?.issuefee, fees?.minbalance);
+  const rows: [string, string, string][] = [
+    ['Issue fees', `$${fees?.issuefee ?? 'null'}`, 'fee-issue'],
+    ['Minimum load', `$${fees?.minbalance ?? 'null'}`, 'fee-minimum'],
+    // A total that cannot be added up is not shown as a number.
+    ['Total', total === undefined ? '—' : `$${total}`, 'fee-total'],
+  ];
+  return (
+    <View style={styles.column} testID="fee-summary">
+      <View style={styles.logo}>
+        {getImageByName(`assets/${brand.logoName}.png`, {
+          height: height * (brand === Brand.masterCard ? 0.15 : 0.08),
+          accessibilityLabel: brand === Brand.visa ? 'Visa' : 'Mastercard',
+        })}
+      </View>
+      <View>
+        {rows.map(([label, value, testID]) => (
+          <View key={label} style={styles.row}>
+            <Text style={styles.label}>{label}</Text>
+            <Text style={styles.value} numberOfLines={1} testID={testID}>
+              {value}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <Pressable
+        onPress={onConfirm}
+        accessibilityRole="button"
+        testID="fees-confirm"
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>Confirm</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, justifyContent: 'space-evenly', padding: 20 },
+  logo: { alignItems: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#E0E0E0',
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+    marginBottom: 10,
+  },
+  label: { color: '#000000', fontWeight: '700', fontSize: 16 },
+  value: { color: '#000000', fontSize: 16, flexShrink: 1, marginLeft: 12 },
+  button: {
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+});

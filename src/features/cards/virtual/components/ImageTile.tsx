@@ -1,0 +1,89 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../../../foundation/theme';
+import type { PickedFile } from '../../../../platform/files/types';
+import { BLUE_ACCENT } from '../../../../ui';
+import { GREEN } from './brandLook';
+
+/** The file name a picture is shown and sent by: the last segment of its path. */
+export function fileNameOf(file: PickedFile): string {
+  const path = file.path || file.name;
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** A picture of the application: tapping the row takes one with the camera; the cross removes it again. */
+export function ImageTile({
+  label,
+  file,
+  onPick,
+  onRemove,
+  testID,
+}: {
+  label: string;
+  file: PickedFile | undefined;
+  onPick(): void;
+  onRemove(): void;
+  testID: string;
+}) {
+  const { colors, brightness } = useAppTheme();
+  return (
+    <Pressable
+      onPress={onPick}
+      accessibilityRole="button"
+      accessibilityLabel={file ? `${label}: ${fileNameOf(file)}` : label}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.row,
+        { borderColor: brightness === 'dark' ? 'rgba(255,255,255,0.24)' : 'rgba(0,0,0,0.18)' },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.texts}>
+        <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
+        {file ? (
+          <Text
+            style={[styles.file, { color: brightness === 'dark' ? '#81C784' : GREEN }]}
+            numberOfLines={1}
+          >
+            {fileNameOf(file)}
+          </Text>
+        ) : null}
+      </View>
+      {file ? (
+        <Pressable
+          onPress={onRemove}
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${label}`}
+          testID={`${testID}-remove`}
+          hitSlop={10}
+          style={styles.icon}
+        >
+          <MaterialIcons name="close" size={24} color={colors.text} />
+        </Pressable>
+      ) : (
+        <View style={styles.icon} testID={`${testID}-camera`}>
+          <MaterialIcons name="photo-camera" size={24} color={BLUE_ACCENT} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 60,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderRadius: 8,
+    marginBottom: 12,
+  },
+  pressed: { opacity: 0.7 },
+  texts: { flex: 1, marginRight: 12 },
+  label: { fontSize: 16 },
+  file: { fontSize: 13, marginTop: 3 },
+  icon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,82 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../../../foundation/theme';
+import type { Brand } from '../../Brand';
+import type { Transaction } from '../CardDetailsInfoModel';
+import { transactionRowView } from '../cardTexts';
+import { BLUE, GREEN, RED } from './brandLook';
+import { MerchantLogo } from './MerchantLogo';
+
+/** One card transaction: badge, title, date and the amount, green for money in and red for money out. */
+export const MasterCardTransactionCard = memo(function MasterCardTransactionCard({
+  tx,
+  brand,
+  testID,
+}: {
+  tx: Transaction;
+  brand: Brand;
+  testID?: string;
+}) {
+  const { colors, brightness } = useAppTheme();
+  const row = transactionRowView(tx, brand);
+  const credited = brightness === 'dark' ? '#66BB6A' : GREEN;
+  const debited = brightness === 'dark' ? '#EF5350' : RED;
+  return (
+    <View
+      style={[styles.card, { backgroundColor: brightness === 'dark' ? colors.card : '#FFFFFF' }]}
+      testID={testID}
+    >
+      {row.badge.kind === 'logo' ? (
+        <MerchantLogo uri={row.badge.uri} size={40} />
+      ) : (
+        <View style={styles.letter}>
+          <Text style={styles.letterText} numberOfLines={1} adjustsFontSizeToFit>
+            {row.badge.letter}
+          </Text>
+        </View>
+      )}
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: colors.text }]} numberOfLines={2}>
+          {row.title}
+        </Text>
+        <Text style={[styles.date, { color: colors.textMuted }]} numberOfLines={1}>
+          {row.date}
+        </Text>
+      </View>
+      <Text
+        style={[styles.amount, { color: row.credited ? credited : debited }]}
+        testID={testID ? `${testID}-amount` : undefined}
+      >
+        {row.amount}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginVertical: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderRadius: 12,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.12)',
+  },
+  letter: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  letterText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  texts: { flex: 1, marginHorizontal: 12 },
+  title: { fontSize: 15, fontWeight: '500' },
+  date: { fontSize: 12, marginTop: 3 },
+  amount: { fontSize: 15, fontWeight: '700' },
+});

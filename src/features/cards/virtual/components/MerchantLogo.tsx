@@ -1,0 +1,54 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useState } from 'react';
+import { Image, Platform, StyleSheet, View } from 'react-native';
+import { SvgUri } from 'react-native-svg';
+
+const isSvg = (uri: string) =>
+  /^data:image\/svg\+xml[;,]/i.test(uri) || /\.svgz?$/i.test(uri.split(/[?#]/)[0]);
+
+/**
+ * A merchant's logo in a round badge. A phone's image view cannot draw SVG, so SVG goes to the vector renderer
+ * there (a browser draws both); a missing or unreadable logo shows a neutral store mark.
+ */
+export const MerchantLogo = memo(function MerchantLogo({
+  uri,
+  size,
+}: {
+  uri: string;
+  size: number;
+}) {
+  const [failed, setFailed] = useState<string | undefined>();
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  if (uri === '' || failed === uri) {
+    return (
+      <View style={[styles.placeholder, round]} testID="merchant-logo-missing">
+        <MaterialIcons name="storefront" size={size * 0.55} color="#757575" />
+      </View>
+    );
+  }
+  if (Platform.OS !== 'web' && isSvg(uri)) {
+    return (
+      <View style={[styles.clip, round]} testID="merchant-logo">
+        <SvgUri uri={uri} width={size} height={size} onError={() => setFailed(uri)} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri }}
+      style={round}
+      resizeMode="cover"
+      testID="merchant-logo"
+      onError={() => setFailed(uri)}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  placeholder: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(158, 158, 158, 0.2)',
+  },
+  clip: { overflow: 'hidden' },
+});

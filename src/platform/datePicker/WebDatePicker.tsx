@@ -1,0 +1,108 @@
+import { useState, type FormEvent } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { compareDays, dayToText, textToDay } from './calendarDay';
+import type { DatePickerProps } from './types';
+
+const ACCENT = '#2743FD';
+
+/**
+ * The browser's own date field (its calendar, its keyboard entry, its locale) in a small form: the browser keeps
+ * the day within `min` and `max`, and the form checks it again before it is taken.
+ */
+export function WebDatePicker(props: DatePickerProps) {
+  // Mounted afresh at each opening, so the calendar opens on `initial` and not on the day last scrolled to.
+  return props.visible ? <OpenWebDatePicker {...props} /> : null;
+}
+
+function OpenWebDatePicker(props: DatePickerProps) {
+  const { initial, first, last, onPicked, onCancel } = props;
+  const [value, setValue] = useState(() => dayToText(initial));
+
+  const day = textToDay(value);
+  const valid = day !== undefined && compareDays(day, first) >= 0 && compareDays(day, last) <= 0;
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (day && valid) onPicked(day);
+  };
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.panel} testID="date-picker" accessibilityViewIsModal>
+          <Text style={styles.title} accessibilityRole="header">
+            {props.title}
+          </Text>
+          <form onSubmit={submit} style={{ margin: 0 }}>
+            <input
+              type="date"
+              aria-label={props.title}
+              data-testid="date-picker-input"
+              min={dayToText(first)}
+              max={dayToText(last)}
+              value={value}
+              required
+              autoFocus
+              onChange={(event) => setValue(event.currentTarget.value)}
+              style={{
+                boxSizing: 'border-box',
+                width: '100%',
+                height: 48,
+                padding: '0 12px',
+                fontSize: 16,
+                fontFamily: 'inherit',
+                color: '#000000',
+                backgroundColor: '#FFFFFF',
+                border: `1.5px solid ${valid ? '#9E9E9E' : '#D32F2F'}`,
+                borderRadius: 8,
+                colorScheme: 'light',
+              }}
+            />
+            <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
+              <button type="button" onClick={onCancel} style={button(false)}>
+                {props.cancelText}
+              </button>
+              <button type="submit" disabled={!valid} style={button(true, !valid)}>
+                {props.confirmText}
+              </button>
+            </div>
+          </form>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function button(primary: boolean, disabled = false) {
+  return {
+    minWidth: 88,
+    height: 40,
+    padding: '0 16px',
+    fontSize: 15,
+    fontWeight: 600,
+    fontFamily: 'inherit',
+    borderRadius: 6,
+    cursor: disabled ? 'default' : 'pointer',
+    border: primary ? 'none' : `1px solid ${ACCENT}`,
+    color: primary ? '#FFFFFF' : ACCENT,
+    backgroundColor: primary ? (disabled ? '#9E9E9E' : ACCENT) : '#FFFFFF',
+  } as const;
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+  },
+  panel: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 20,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: '#000000', marginBottom: 16 },
+});

@@ -1,0 +1,7 @@
+import { WebDatePicker } from './WebDatePicker';
+import type { DatePickerAdapter } from './types';
+
+export type { CalendarDay, DatePickerProps } from './types';
+export { compareDays, dayToText, textToDay, today } from './calendarDay';
+
+export const datePicker = { DatePicker: WebDatePicker } satisfies DatePickerAdapter;
