@@ -127,8 +127,7 @@ test('a purchase whose connection drops is never paid twice', async ({ page, san
   await page.getByTestId('airtime-amount-0').click();
   await sandbox.fault('/api/processrechargerequest', 'drop', { times: 1 });
   await page.getByTestId('airtime-recharge').click();
-  await expect(page.getByTestId('recharge-error').or(page.getByTestId('recharge-success'))).toBeVisible({ timeout: 30_000 });
-  const bought = (await recharges(sandbox)).length;
-  expect(bought).toBeLessThanOrEqual(1);
-  expect(Math.round((before - (await sandbox.usdBalance(DEMO))) * 100)).toBe(bought * 500);
+  await expect(page.getByTestId('recharge-error')).toBeVisible();
+  expect(await recharges(sandbox)).toHaveLength(0);
+  expect(await sandbox.usdBalance(DEMO)).toBe(before);
 });

@@ -123,8 +123,7 @@ test('a failed issue says so, issues nothing and offers to ask again', async ({
 }) => {
   await signInReadingCard(page, MARCO);
   await openLoopCards(page);
-  // The browser sends a request again by itself once when its connection drops: drop both.
-  await sandbox.fault('/api/issuecard', 'drop', { times: 2 });
+  await sandbox.fault('/api/issuecard', 'drop', { times: 1 });
   await page.getByRole('button', { name: 'Apply Now' }).click();
   // The notice ends in a blank, which the page's text matching trims.
   await expect(exactText(page, 'Error Occurred')).toBeVisible();
@@ -139,8 +138,7 @@ for (const kind of ['status500-json', 'malformed-json', 'wrong-type', 'drop'] as
     page,
     sandbox,
   }) => {
-    // The browser sends a request again by itself once when its connection drops.
-    await sandbox.fault('/api/carddetails', kind, { times: kind === 'drop' ? 2 : 1 });
+    await sandbox.fault('/api/carddetails', kind, { times: 1 });
     await signIn(page, DEMO);
     await openLoopCards(page);
     const refresh = page.getByRole('button', { name: 'Refresh' });

@@ -194,9 +194,7 @@ test('faults on the dashboard show the error state, and a refresh recovers', asy
   ];
   for (const kind of kinds) {
     await test.step(kind, async () => {
-      // Chromium silently repeats a request whose reused connection closes without an answer, so a dropped
-      // connection must happen twice to reach the app.
-      await sandbox.fault('/api/dashboard', kind, { times: kind === 'drop' ? 2 : 1 });
+      await sandbox.fault('/api/dashboard', kind, { times: 1 });
       await page.getByTestId('home-refresh').click();
       await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
       await expect(page.getByTestId('home-balance')).toHaveCount(0);

@@ -97,10 +97,15 @@ export function installTestMode(
       case 'status500-empty':
         reply.code(500).send();
         return reply;
-      case 'drop':
+      case 'drop': {
+        // The answer breaks off after its first line. A socket closed before any byte of an answer would be
+        // sent again by the browser on its own (it takes that for a stale keep-alive connection), so the app
+        // would never see the drop.
         reply.hijack();
-        req.raw.socket?.destroy();
+        const socket = req.raw.socket;
+        socket?.end('HTTP/1.1 200 OK\r\n', () => socket.destroy());
         return reply;
+      }
       case 'malformed-json':
       case 'wrong-type':
         pendingBodyFaults.set(req, fault.kind);
