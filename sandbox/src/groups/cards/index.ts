@@ -63,6 +63,9 @@ const RULES: Record<BrandKey, BrandRules> = {
   master: { label: 'Mastercard', prefix: '5', issueFeeCents: 350, minBalanceDollars: 5 },
 };
 
+/** The most transactions one card answer carries: the app shows one page and asks for no other. */
+const TRANSACTIONS_TAKE = 1000;
+
 /** The largest single load onto a card, in dollars. */
 const MAX_LOAD_DOLLARS = 10_000;
 
@@ -156,6 +159,8 @@ interface SeedCard {
   active?: boolean;
   transactions?: number;
   name?: string;
+  /** when the card was issued, in days before the seeding day (default: a few months, by position) */
+  daysAgo?: number;
 }
 
 const SEED_CARDS: SeedCard[] = [
@@ -165,6 +170,9 @@ const SEED_CARDS: SeedCard[] = [
   { email: 'amelia@zentavo.app', brand: 'master', status: 'pending' },
   { email: 'marco@zentavo.app', brand: 'visa', status: 'issued', transactions: 5 },
   { email: 'marco@zentavo.app', brand: 'master', status: 'issued', transactions: 6 },
+  // The large and the small account of the benchmark: one busy card against one quiet card.
+  { email: 'ledger@zentavo.app', brand: 'visa', status: 'issued', transactions: 1000, daysAgo: 420 },
+  { email: 'small@zentavo.app', brand: 'visa', status: 'issued', transactions: 8 },
 ];
 
 function seed(db: Database.Database, seedCtx: SeedContext): void {
@@ -179,14 +187,17 @@ function seed(db: Database.Database, seedCtx: SeedContext): void {
   SEED_CARDS.forEach((card, index) => {
     const user = seedCtx.user(card.email);
     const ref = Array.from({ length: 24 }, () => '0123456789abcdef'[Math.floor(seedCtx.random() * 16)]).join('');
-    const createdAt = new Date(seedCtx.anchor.getTime() - (120 - index * 7) * day);
+    const createdAt = new Date(seedCtx.anchor.getTime() - (card.daysAgo ?? 120 - index * 7) * day);
     const issued = card.status === 'issued';
     // The history runs oldest first from a first load, so every balance after a transaction is real.
     const history: Omit<CardTransactionRow, 'id' | 'card_id' | 'tx_ref'>[] = [];
     let balance = 0;
     const count = card.transactions ?? 0;
+    // Nine days apart, closer where that would run past the seeding day.
+    const step = Math.min(9 * day, (seedCtx.anchor.getTime() - createdAt.getTime()) / (count + 1));
+    const jitter = Math.min(36_000_000, step / 2);
     for (let i = 0; i < count; i += 1) {
-      const at = new Date(createdAt.getTime() + (i + 1) * 9 * day + Math.floor(seedCtx.random() * 36_000_000));
+      const at = new Date(createdAt.getTime() + (i + 1) * step + Math.floor(seedCtx.random() * jitter));
       const merchant = MERCHANTS[Math.floor(seedCtx.random() * MERCHANTS.length)]!;
       const [low, high] = merchant.range;
       const spend = low + Math.floor(seedCtx.random() * (high - low));
@@ -327,8 +338,8 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
   const ownCard = db.prepare<[string, number, BrandKey], CardRow>(
     `SELECT * FROM virtual_cards WHERE card_ref = ? AND user_id = ? AND brand = ? AND status = 'issued'`,
   );
-  const transactionsOf = db.prepare<[number], CardTransactionRow>(
-    'SELECT * FROM card_transactions WHERE card_id = ? ORDER BY created_at DESC, id DESC LIMIT 50',
+  const transactionsOf = db.prepare<[number, number], CardTransactionRow>(
+    'SELECT * FROM card_transactions WHERE card_id = ? ORDER BY created_at DESC, id DESC LIMIT ?',
   );
   const countTransactions = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM card_transactions WHERE card_id = ?');
   const pendingCount = db.prepare<[number, BrandKey], { n: number }>(
@@ -388,7 +399,7 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
     app.post(`/api/${brand}virtualview`, async (req, reply) => {
       const { user, body } = cardUser(req);
       const card = findCard(body, user, brand);
-      const rows = transactionsOf.all(card.id).map((tx) => transactionJson(ctx, card, user, tx));
+      const rows = transactionsOf.all(card.id, TRANSACTIONS_TAKE).map((tx) => transactionJson(ctx, card, user, tx));
       const total = countTransactions.get(card.id)!.n;
       const listKey = brand === 'visa' ? 'transactions' : 'cardTransactions';
       return ctx.send(
@@ -409,13 +420,13 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
                     [listKey]: rows,
                     meta: {
                       total,
-                      take: 50,
+                      take: TRANSACTIONS_TAKE,
                       itemCount: rows.length,
-                      pages: Math.max(1, Math.ceil(total / 50)),
+                      pages: Math.max(1, Math.ceil(total / TRANSACTIONS_TAKE)),
                       hasPreviousPage: false,
-                      hasNextPage: total > 50,
+                      hasNextPage: total > TRANSACTIONS_TAKE,
                       previous: null,
-                      next: total > 50 ? 2 : null,
+                      next: total > TRANSACTIONS_TAKE ? 2 : null,
                     },
                   },
                 },
