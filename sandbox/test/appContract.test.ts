@@ -8,8 +8,7 @@ import { ResponseModel } from '../../src/core/errors';
 import { LogoutModel } from '../../src/features/account/profile/LogoutModel';
 import { ProfileImageChangeModel } from '../../src/features/account/profile/ProfileImageChangeModel';
 import { RegistrationModel } from '../../src/features/account/registration/RegistrationModel';
-import { DashboardModel } from '../../src/features/wallet/dashboard/DashboardModel';
-import { HomeTransactionModel } from '../../src/features/wallet/history/HomeTransactionModel';
+import { DashboardModel, HomeTransactionModel } from '../../src/features/wallet/WalletModel';
 import { API_KEY, contentType, login, multipart, PASSWORD, PNG_1PX, startSandbox } from './helpers';
 
 describe("the app's records read the sandbox's answers", () => {

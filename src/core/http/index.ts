@@ -23,7 +23,11 @@ export {
   failureMessage,
   failures,
   guarded,
+  MissingAnswerError,
   sessionCredentials,
+  walletCredentials,
+  type FailedAnswerOptions,
   type FailureFamily,
+  type FailureMessageOptions,
   type RepositoryDeps,
 } from './repositoryKit';

@@ -1,5 +1,5 @@
 import { HtpCustomError, ResponseModel, errorText, stackText } from '../errors';
-import { DecodeError, jsonBody } from '../json';
+import { DecodeError, anyJsonRecord, decode, jsonBody, jsonRecord, optText } from '../json';
 import type { MySharedPreferences } from '../session';
 import type { HttpService } from './HttpService';
 import { HttpClientFailure, type HttpAnswer } from './types';
@@ -14,9 +14,23 @@ export interface RepositoryDeps {
   readonly apiUrl: (path: string) => string;
 }
 
-/** The repositories accept statuses 200 to 300 inclusive; anything else fails with the status text. */
-export function checkStatus(answer: HttpAnswer): void {
+/** A failure with no answer to read: a failed request without one, or an answer without a status code. */
+export class MissingAnswerError extends Error {
+  constructor(what: string) {
+    super(what);
+    this.name = 'MissingAnswerError';
+  }
+}
+
+/**
+ * The repositories accept statuses 200 to 300 inclusive; anything else fails with the status text. With
+ * `statusRequired`, an answer without any status code is no answer at all rather than a refusal.
+ */
+export function checkStatus(answer: HttpAnswer, options: { statusRequired?: boolean } = {}): void {
   const status = answer.statusCode;
+  if (status === undefined && options.statusRequired) {
+    throw new MissingAnswerError('The answer has no status code');
+  }
   if (status === undefined || status < 200 || status > 300) {
     throw new HtpCustomError(answer.statusMessage);
   }
@@ -52,8 +66,78 @@ export async function sessionCredentials(
   return { email, token };
 }
 
+/**
+ * The login values and the wallet's owner as the wallet and profile requests send them: `logintoken`, `email`,
+ * the user id (`parent`) and the wallet id (`ewallet`).
+ */
+export async function walletCredentials(
+  session: MySharedPreferences,
+): Promise<{ email: string; token: string; userId: string; ewalletId: string }> {
+  const token = await session.getStringValue('logintoken');
+  const email = await session.getStringValue('email');
+  const userId = await session.getStringValue('parent');
+  const ewalletId = await session.getStringValue('ewallet');
+  return { email, token, userId, ewalletId };
+}
+
 /** Turns whatever a repository operation caught into the error it raises. */
 export type FailureFamily = (failure: unknown) => HtpCustomError;
+
+/** How a failed answer's own message is read; see `failures.failedAnswer`. */
+export interface FailedAnswerOptions {
+  /** Statuses whose body carries the message at its top level. 409 by default. */
+  topLevel?: readonly number[];
+  /** A top-level message comes with a `result` that must be text as well (it is not used). */
+  resultIsText?: boolean;
+  /**
+   * Where any other status carries it: in the body's `status` block (the default) or in the body itself, each
+   * read as the general answer envelope.
+   */
+  others?: 'status' | 'body';
+  /** The failed answer's body must have arrived as text (a body the HTTP service already decoded is refused). */
+  textBody?: boolean;
+  /** What a failure that is not a failed answer becomes. "Something went wrong" by default. */
+  otherwise?: FailureFamily;
+  /**
+   * What a failed request without an answer, or with one that cannot be read this way, becomes: "Something went
+   * wrong" by default; `rethrow` lets that reading failure itself reach the caller.
+   */
+  unreadable?: FailureFamily | 'rethrow';
+  /** Told the status of a failed answer once its body has been read as JSON (for the debug log). */
+  onStatus?: (status: number | undefined) => void;
+  /** Told the message read, and whether it was read at the body's top level (for the debug log). */
+  onMessage?: (message: string | undefined, topLevel: boolean) => void;
+}
+
+const topLevelMessage = jsonRecord({ message: optText });
+const topLevelMessageAndResult = jsonRecord({ message: optText, result: optText });
+const statusBlock = jsonRecord({ status: anyJsonRecord });
+
+function readFailedAnswer(
+  failure: HttpClientFailure,
+  options: FailedAnswerOptions,
+): HtpCustomError {
+  const answer = failure.answer;
+  if (!answer) throw new MissingAnswerError('The failed request has no answer');
+  if (options.textBody && typeof answer.data !== 'string') {
+    throw new TypeError('The failed answer has no text body');
+  }
+  const body = jsonBody(answer.data);
+  const status = answer.statusCode;
+  options.onStatus?.(status);
+  if (status !== undefined && (options.topLevel ?? [409]).includes(status)) {
+    const schema = options.resultIsText ? topLevelMessageAndResult : topLevelMessage;
+    const { message } = decode(schema, body);
+    options.onMessage?.(message ?? undefined, true);
+    return new HtpCustomError(message);
+  }
+  const envelope = options.others === 'body' ? body : decode(statusBlock, body).status;
+  const { message } = ResponseModel.fromJson(envelope);
+  options.onMessage?.(message, false);
+  return new HtpCustomError(message);
+}
+
+const somethingWentWrong: FailureFamily = () => new HtpCustomError('Something went wrong');
 
 /** The failure families the operations' messages come in. */
 export const failures = {
@@ -85,6 +169,24 @@ export const failures = {
       }
       return otherwise(failure);
     },
+  /**
+   * The backend's own message out of a failed answer that the HTTP service passed on unconverted: the body's
+   * top-level `message` for a conflict (409, or the statuses `topLevel` names), otherwise the `message` of its
+   * `status` block (or of the whole body). Other failures go to `otherwise`, unreadable answers to `unreadable`.
+   */
+  failedAnswer:
+    (options: FailedAnswerOptions = {}): FailureFamily =>
+    (failure) => {
+      const otherwise = options.otherwise ?? somethingWentWrong;
+      const unreadable = options.unreadable ?? somethingWentWrong;
+      if (!(failure instanceof HttpClientFailure)) return otherwise(failure);
+      try {
+        return readFailedAnswer(failure, options);
+      } catch (readingFailure) {
+        if (unreadable === 'rethrow') throw readingFailure;
+        return unreadable(readingFailure);
+      }
+    },
 };
 
 /** Runs one repository operation; every failure inside it leaves as the family's `HtpCustomError`. */
@@ -98,11 +200,25 @@ export async function guarded<T>(family: FailureFamily, operation: () => Promise
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 
+/** Where a state holder's messages differ from the plain rule of `failureMessage`. */
+export interface FailureMessageOptions {
+  /** An error whose message is the empty text shows it as it is; only an absent message takes the fallback. */
+  keepEmpty?: boolean;
+  /** A failure that is not the app's error type shows its text form instead of the fallback. */
+  othersAsText?: boolean;
+}
+
 /**
  * The message a state holder shows for a failure: the error's own message, or `fallback` when it has none or
  * the failure is not the app's error type.
  */
-export function failureMessage(failure: unknown, fallback = SOMETHING_WENT_WRONG): string {
-  if (failure instanceof HtpCustomError) return failure.message || fallback;
-  return fallback;
+export function failureMessage(
+  failure: unknown,
+  fallback = SOMETHING_WENT_WRONG,
+  options: FailureMessageOptions = {},
+): string {
+  if (failure instanceof HtpCustomError) {
+    return (options.keepEmpty ? failure.message : failure.message || undefined) ?? fallback;
+  }
+  return options.othersAsText ? errorText(failure) : fallback;
 }

@@ -1,41 +1,21 @@
-import * as v from 'valibot';
-
-import { HtpCustomError, ResponseModel } from '../../core/errors';
 import {
-  HttpClientFailure,
   anyObject,
   checkStatus,
+  failures,
   guarded,
   sessionCredentials,
-  type FailureFamily,
   type HttpAnswer,
   type JsonRecord,
   type RepositoryDeps,
 } from '../../core/http';
-import { decode, jsonBody, jsonRecord, optText } from '../../core/json';
+import { jsonBody } from '../../core/json';
 import { MyNumberMessagesModel, MyNumbersModel, Numbers, Plans } from './VirtualPhoneModel';
-
-const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 /**
  * The queries' failures: "Something went wrong", unless the HTTP client's own failure with its answer reaches
  * here; then the backend's message in it (a 409 carries it at the top, any other status inside `status`).
  */
-const queryFailure: FailureFamily = (failure) => {
-  if (failure instanceof HttpClientFailure && failure.answer) {
-    try {
-      const body = jsonBody(failure.answer.data);
-      if (failure.answer.statusCode === 409) {
-        return new HtpCustomError(decode(jsonRecord({ message: optText }), body).message);
-      }
-      const { status } = decode(jsonRecord({ status: v.unknown() }), body);
-      return new HtpCustomError(ResponseModel.fromJson(status).message);
-    } catch {
-      return new HtpCustomError(SOMETHING_WENT_WRONG);
-    }
-  }
-  return new HtpCustomError(SOMETHING_WENT_WRONG);
-};
+const queryFailure = failures.failedAnswer();
 
 const isOk = (answer: HttpAnswer) =>
   answer.statusCode !== undefined && answer.statusCode >= 200 && answer.statusCode <= 300;

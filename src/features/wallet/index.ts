@@ -10,10 +10,13 @@ export {
   Cryptos,
   Currency,
   DashboardModel,
+  HomeTransactionModel,
+  HomeWalletBalance,
+  HomeWalletTransactionDetails,
   Status,
   WalletBalance,
   WalletTransactionDetails,
-} from './dashboard/DashboardModel';
+} from './WalletModel';
 export { DashboardRepository } from './dashboard/DashboardRepository';
 export { DashboardScope, useDashboardCubit } from './dashboard/DashboardScope';
 export {
@@ -25,11 +28,6 @@ export {
   HomeTransactionSuccesstate,
   type HomeTransactionState,
 } from './history/HomeTransactionCubit';
-export {
-  HomeTransactionModel,
-  HomeWalletBalance,
-  HomeWalletTransactionDetails,
-} from './history/HomeTransactionModel';
 export { HomeTransactionRepository } from './history/HomeTransactionRepository';
 export { HomeTransactionScreen } from './history/HomeTransactionScreen';
 export { HomeScreen } from './home/HomeScreen';

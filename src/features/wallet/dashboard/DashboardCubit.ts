@@ -1,37 +1,46 @@
 import { Cubit } from '../../../core/cubit';
-import { HtpCustomError, ResponseModel } from '../../../core/errors';
-import { HttpClientFailure } from '../../../core/http';
-import { jsonBody } from '../../../core/json';
+import { failureMessage } from '../../../core/http';
 import type { MySharedPreferences } from '../../../core/session';
-import type { DashboardModel } from './DashboardModel';
+import type { DashboardModel } from '../WalletModel';
 import type { DashboardRepository } from './DashboardRepository';
 
 export class DashboardInitialState {
+  readonly kind = 'DashboardInitialState';
   readonly name = 'DashboardInitialState';
+  constructor() {
+    Object.freeze(this);
+  }
 }
 
 export class DashboardLoading {
-  constructor(readonly message = 'loading...') {}
+  readonly kind = 'DashboardLoading';
+  constructor(readonly message = 'loading...') {
+    Object.freeze(this);
+  }
 }
 
 export class DashboardSuccess {
+  readonly kind = 'DashboardSuccess';
   constructor(
     readonly model: DashboardModel,
     readonly at: Date = new Date(),
-  ) {}
+  ) {
+    Object.freeze(this);
+  }
 }
 
 export class DashboardError {
+  readonly kind = 'DashboardError';
   constructor(
     readonly message: string,
     readonly at: Date = new Date(),
-  ) {}
+  ) {
+    Object.freeze(this);
+  }
 }
 
 export type DashboardState =
   DashboardInitialState | DashboardLoading | DashboardSuccess | DashboardError;
-
-const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 /** The wallet summary the home screen shows. */
 export class DashboardCubit extends Cubit<DashboardState> {
@@ -52,19 +61,8 @@ export class DashboardCubit extends Cubit<DashboardState> {
       const model = await this.repository.dashboard(email);
       this.emit(new DashboardSuccess(model, new Date()));
     } catch (failure) {
-      this.emit(new DashboardError(failureMessage(failure), new Date()));
+      // Only an absent message takes the fallback: an empty one is the backend's own.
+      this.emit(new DashboardError(failureMessage(failure, undefined, { keepEmpty: true })));
     }
   }
-}
-
-function failureMessage(failure: unknown): string {
-  if (failure instanceof HtpCustomError) return failure.message ?? SOMETHING_WENT_WRONG;
-  if (failure instanceof HttpClientFailure) {
-    try {
-      return ResponseModel.fromJson(jsonBody(failure.answer?.data)).message ?? SOMETHING_WENT_WRONG;
-    } catch {
-      return SOMETHING_WENT_WRONG;
-    }
-  }
-  return SOMETHING_WENT_WRONG;
 }

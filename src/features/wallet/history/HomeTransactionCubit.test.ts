@@ -9,7 +9,7 @@ import {
   matchTransactions,
   type HomeTransactionState,
 } from './HomeTransactionCubit';
-import { HomeTransactionModel, HomeWalletTransactionDetails } from './HomeTransactionModel';
+import { HomeTransactionModel, HomeWalletTransactionDetails } from '../WalletModel';
 import { HomeTransactionRepository } from './HomeTransactionRepository';
 
 const tx = (

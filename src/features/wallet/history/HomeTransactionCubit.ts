@@ -1,33 +1,50 @@
 import { Cubit } from '../../../core/cubit';
-import { HtpCustomError, errorText } from '../../../core/errors';
-import type { HomeTransactionModel, HomeWalletTransactionDetails } from './HomeTransactionModel';
+import { errorText } from '../../../core/errors';
+import { failureMessage } from '../../../core/http';
+import type { HomeTransactionModel, HomeWalletTransactionDetails } from '../WalletModel';
 import type { HomeTransactionRepository } from './HomeTransactionRepository';
 import { rememberSearchIndex, searchIndex } from './transactionViews';
 
 export class HomeTransactionInitialState {
+  readonly kind = 'HomeTransactionInitialState';
   readonly name = 'HomeTransactionInitialState';
+  constructor() {
+    Object.freeze(this);
+  }
 }
 
 export class HomeTransactionLoadingState {
+  readonly kind = 'HomeTransactionLoadingState';
   constructor(
     readonly message: string,
     readonly at: Date = new Date(),
-  ) {}
+  ) {
+    Object.freeze(this);
+  }
 }
 
 export class HomeTransactionSuccesstate {
-  constructor(readonly model: HomeTransactionModel) {}
+  readonly kind = 'HomeTransactionSuccesstate';
+  constructor(readonly model: HomeTransactionModel) {
+    Object.freeze(this);
+  }
 }
 
 export class HomeSearchResultLoaded {
-  constructor(readonly transactions: readonly HomeWalletTransactionDetails[]) {}
+  readonly kind = 'HomeSearchResultLoaded';
+  constructor(readonly transactions: readonly HomeWalletTransactionDetails[]) {
+    Object.freeze(this);
+  }
 }
 
 export class HomeTransactionErrorState {
+  readonly kind = 'HomeTransactionErrorState';
   constructor(
     readonly message: string,
     readonly at: Date = new Date(),
-  ) {}
+  ) {
+    Object.freeze(this);
+  }
 }
 
 export type HomeTransactionState =
@@ -122,8 +139,8 @@ export class HomeTransactionCubit extends Cubit<HomeTransactionState> {
       const model = await this.repository.getTransaction();
       this.emit(new HomeTransactionSuccesstate(model));
     } catch (failure) {
-      const message =
-        failure instanceof HtpCustomError ? (failure.message ?? '') : errorText(failure);
+      // The page shows a fixed text for every failure; the message only tells whether the login is gone.
+      const message = failureMessage(failure, '', { othersAsText: true });
       this.emit(new HomeTransactionErrorState(message, new Date()));
     }
   }

@@ -1,62 +1,53 @@
-import * as v from 'valibot';
-
-import { HtpCustomError, ResponseModel } from '../../../core/errors';
-import { HttpClientFailure, type HttpService, type RepositoryDeps } from '../../../core/http';
-import { anyJsonRecord, decode, jsonBody, jsonObject, optText } from '../../../core/json';
+import {
+  checkStatus,
+  failures,
+  guarded,
+  walletCredentials,
+  type HttpService,
+  type RepositoryDeps,
+} from '../../../core/http';
+import { jsonObject } from '../../../core/json';
 import { log } from '../../../core/log';
 import type { MySharedPreferences } from '../../../core/session';
-import { MissingAnswerError } from '../dashboard/DashboardRepository';
-import { HomeTransactionModel } from './HomeTransactionModel';
+import { HomeTransactionModel } from '../WalletModel';
 
-const messageBody = v.object({ message: optText, result: optText });
-const statusBody = v.object({ status: anyJsonRecord });
+// A failed answer that cannot be read reaches the state holder as it is, which keeps its text.
+const historyFailure = failures.failedAnswer({
+  resultIsText: true,
+  otherwise: failures.fixed(),
+  unreadable: 'rethrow',
+  onMessage: (message, topLevel) => {
+    if (topLevel) log.debug(`wallet history failure message: ${message ?? 'null'}`);
+  },
+});
 
 /** Fetches the whole wallet history of the signed-in user in one answer. */
 export class HomeTransactionRepository {
   private readonly http: HttpService;
-  private readonly prefs: MySharedPreferences;
+  private readonly session: MySharedPreferences;
   private readonly apiUrl: (path: string) => string;
 
   constructor(deps: RepositoryDeps) {
     this.http = deps.http;
-    this.prefs = deps.session;
+    this.session = deps.session;
     this.apiUrl = deps.apiUrl;
   }
 
-  async getTransaction(): Promise<HomeTransactionModel> {
-    try {
-      const token = await this.prefs.getStringValue('logintoken');
-      const email = await this.prefs.getStringValue('email');
-      const id = await this.prefs.getStringValue('parent');
-      const ewallet = await this.prefs.getStringValue('ewallet');
-      const answer = await this.http.handleVerifyPostRequest(this.apiUrl('/api/wallet_transactions'), {
-        data: { email },
-        token,
-        email,
-        id,
-        ewallet,
-      });
-      const status = answer.statusCode;
-      if (status === undefined) throw new MissingAnswerError('The answer has no status code');
-      if (status < 200 || status > 300) throw new HtpCustomError(answer.statusMessage);
+  getTransaction(): Promise<HomeTransactionModel> {
+    return guarded(historyFailure, async () => {
+      const { token, email, userId, ewalletId } = await walletCredentials(this.session);
+      const answer = await this.http.handleVerifyPostRequest(
+        this.apiUrl('/api/wallet_transactions'),
+        {
+          data: { email },
+          token,
+          email,
+          id: userId,
+          ewallet: ewalletId,
+        },
+      );
+      checkStatus(answer, { statusRequired: true });
       return HomeTransactionModel.fromJson(jsonObject(answer.data));
-    } catch (failure) {
-      if (failure instanceof HttpClientFailure) throw readFailedAnswer(failure);
-      throw new HtpCustomError('Something went wrong');
-    }
+    });
   }
-}
-
-/** The backend's own message out of a failed answer; a failure to read it reaches the caller as it is. */
-function readFailedAnswer(failure: HttpClientFailure): HtpCustomError {
-  const answer = failure.answer;
-  if (!answer) throw new MissingAnswerError('The failed request has no answer');
-  const body = jsonBody(answer.data);
-  if (answer.statusCode === 409) {
-    const { message } = decode(messageBody, body);
-    log.debug(`wallet history failure message: ${message ?? 'null'}`);
-    return new HtpCustomError(message);
-  }
-  const { status } = decode(statusBody, body);
-  return new HtpCustomError(ResponseModel.fromJson(status).message);
 }

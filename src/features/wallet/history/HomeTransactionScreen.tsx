@@ -32,7 +32,7 @@ import {
   HomeTransactionLoadingState,
   HomeTransactionSuccesstate,
 } from './HomeTransactionCubit';
-import type { HomeWalletTransactionDetails } from './HomeTransactionModel';
+import type { HomeWalletTransactionDetails } from '../WalletModel';
 import { historyRowView } from './transactionViews';
 
 type RowKind = 'full' | 'result';

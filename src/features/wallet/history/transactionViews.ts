@@ -4,7 +4,7 @@ import {
   transactionRowTexts,
   type TransactionRowTexts,
 } from '../../../ui/transactions/transactionRowTexts';
-import type { HomeWalletTransactionDetails } from './HomeTransactionModel';
+import type { HomeWalletTransactionDetails } from '../WalletModel';
 
 /** Everything a history row and its sheet show, derived once per transaction of an answer. */
 export interface HistoryRowView {

@@ -24,7 +24,7 @@ import type {
   Currency,
   DashboardModel,
   WalletTransactionDetails,
-} from '../dashboard/DashboardModel';
+} from '../WalletModel';
 import { useDashboardCubit } from '../dashboard/DashboardScope';
 import { needsLogin } from '../../../core/errors';
 import { HomeTransactionCubit } from '../history/HomeTransactionCubit';

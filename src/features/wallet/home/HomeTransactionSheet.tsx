@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useT } from '../../../foundation/i18n';
-import type { WalletTransactionDetails } from '../dashboard/DashboardModel';
+import type { WalletTransactionDetails } from '../WalletModel';
 import { BottomContain, DetailLine, DetailSheet, detailIconColor } from '../../../ui/transactions/BottomContain';
 import { homeRowView } from './homeRows';
 

@@ -1,4 +1,4 @@
-import type { WalletTransactionDetails } from '../dashboard/DashboardModel';
+import type { WalletTransactionDetails } from '../WalletModel';
 import { formatDate } from '../../../ui/transactions/formatDate';
 import { isIncoming, transactionRowTexts, type TransactionRowTexts } from '../../../ui/transactions/transactionRowTexts';
 

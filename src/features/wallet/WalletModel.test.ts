@@ -1,4 +1,13 @@
-import { DashboardModel, WalletBalance, WalletTransactionDetails } from './DashboardModel';
+import * as fc from 'fast-check';
+
+import {
+  DashboardModel,
+  HomeTransactionModel,
+  WalletBalance,
+  WalletTransactionDetails,
+  readTransactionBySchema,
+  readTransactionFast,
+} from './WalletModel';
 
 const tx = {
   user_id: 17,
@@ -88,5 +97,61 @@ describe(DashboardModel, () => {
     ['a status given as text', { status: 'success' }],
   ])('fails the whole read for %s', (_, json) => {
     expect(() => DashboardModel.fromJson(json)).toThrow();
+  });
+});
+
+describe('reading a transaction', () => {
+  const keys = [
+    'user_id',
+    'transaction_id',
+    'currency',
+    'amount',
+    'transaction_status',
+    'payment_status',
+    'created_at',
+    'description',
+  ] as const;
+  // Mostly the right kinds, often not: every member may be missing, null, of another JSON kind or not an integer.
+  const member = fc.oneof(
+    { weight: 4, arbitrary: fc.string({ maxLength: 8 }) },
+    { weight: 2, arbitrary: fc.integer() },
+    { weight: 1, arbitrary: fc.double() },
+    { weight: 1, arbitrary: fc.constantFrom(null, true, false) },
+    { weight: 1, arbitrary: fc.constantFrom([], {}, ['a'], { a: 1 }) },
+  );
+  const transactionLike = fc.oneof(
+    {
+      weight: 8,
+      arbitrary: fc.record(Object.fromEntries(keys.map((k) => [k, member])), { requiredKeys: [] }),
+    },
+    { weight: 1, arbitrary: fc.jsonValue() },
+  );
+
+  function schemaRead(json: unknown) {
+    try {
+      return { ok: true, fields: readTransactionBySchema(json) };
+    } catch (e) {
+      return { ok: false, error: (e as Error).message };
+    }
+  }
+
+  it('takes the direct checks only where the schema reads the same fields', () => {
+    fc.assert(
+      fc.property(transactionLike, (json) => {
+        const fast = readTransactionFast(json);
+        const bySchema = schemaRead(json);
+        if (fast === undefined) expect(bySchema.ok).toBe(false);
+        else expect(bySchema).toEqual({ ok: true, fields: fast });
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('names the failing transaction of a long history and its member', () => {
+    const rows = Array.from({ length: 1000 }, (_, i) => ({ ...tx, transaction_id: `TX-${i}` }));
+    rows[734] = { ...tx, created_at: 20240307 as unknown as string };
+    expect(() => HomeTransactionModel.fromJson({ wallet_balance: {}, transactions: rows })).toThrow(
+      /^transactions\.734\.created_at: /,
+    );
   });
 });
