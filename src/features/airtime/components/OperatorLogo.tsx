@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 
+import { vector } from '../../../platform/vector';
 import { walletColors } from '../../../ui/transactions/palette';
 
 export type LogoKind = 'svg' | 'bitmap';
@@ -43,7 +43,7 @@ export const OperatorLogo = memo(function OperatorLogo({
   if (kind === 'svg') {
     return (
       <View style={box} testID={testID} accessibilityLabel="Operator logo">
-        <SvgUri
+        <vector.SvgPicture
           uri={uri}
           width={size}
           height={size}

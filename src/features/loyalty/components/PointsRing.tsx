@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
-
 import { useAppTheme } from '../../../foundation/theme';
+import { vector } from '../../../platform/vector';
 
 const RADIUS = 80;
 const LINE = 20;
 const SIZE = (RADIUS + LINE / 2) * 2;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 const ANIMATION_MS = 500;
 
 /** Fills from empty to `fraction` in half a second, eased out, whenever the fraction changes. */
@@ -56,34 +54,15 @@ export function PointsRing({
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
       testID="points-ring"
     >
-      <Svg width={SIZE} height={SIZE}>
-        <Defs>
-          <LinearGradient id="pointsRingGradient" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#3F51B5" />
-            <Stop offset="1" stopColor="#00BCD4" />
-          </LinearGradient>
-        </Defs>
-        <Circle
-          cx={SIZE / 2}
-          cy={SIZE / 2}
-          r={RADIUS}
-          stroke="#B8C7CB"
-          strokeWidth={LINE}
-          fill="none"
-        />
-        <Circle
-          cx={SIZE / 2}
-          cy={SIZE / 2}
-          r={RADIUS}
-          stroke="url(#pointsRingGradient)"
-          strokeWidth={LINE}
-          strokeLinecap={shown > 0 ? 'round' : 'butt'}
-          fill="none"
-          strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
-          strokeDashoffset={CIRCUMFERENCE * (1 - shown)}
-          transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
-        />
-      </Svg>
+      <vector.GradientRing
+        size={SIZE}
+        radius={RADIUS}
+        line={LINE}
+        fraction={shown}
+        trackColor="#B8C7CB"
+        fromColor="#3F51B5"
+        toColor="#00BCD4"
+      />
       <View style={styles.centre} pointerEvents="none">
         <Text style={[styles.points, { color: colors.text }]} testID="points-ring-text">
           {`${balance}/${required}\n   Points`}
@@ -95,6 +74,14 @@ export function PointsRing({
 
 const styles = StyleSheet.create({
   ring: { width: SIZE, height: SIZE, alignSelf: 'center' },
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   points: { fontSize: 20, fontWeight: '700', fontFamily: 'Poppins_600SemiBold', textAlign: 'left' },
 });
