@@ -57,7 +57,14 @@ export function createAppServices(
   const session = overrides.session ?? new MySharedPreferences(adapters.deviceStore);
   const http =
     overrides.http?.(session, config) ??
-    new HttpServiceImpl({ session, config, fetch: adapters.fetch, files: adapters.files });
+    new HttpServiceImpl({
+      session,
+      config,
+      fetch: adapters.fetch,
+      files: adapters.files,
+      answerDeadlineMs: config.requestDeadlineMs,
+      uploadDeadlineMs: config.uploadDeadlineMs,
+    });
   const deps: RepositoryDeps = { http, session, apiUrl: (path) => config.apiBaseUrl + path };
   const locator = new ServiceLocator();
   locator.registerLazySingleton(HttpService, () => http);

@@ -90,3 +90,32 @@ describe('log', () => {
     }
   });
 });
+
+describe('the request deadlines a build is given', () => {
+  const names = ['EXPO_PUBLIC_REQUEST_DEADLINE_MS', 'EXPO_PUBLIC_UPLOAD_DEADLINE_MS'] as const;
+  const saved = names.map((name) => process.env[name]);
+  afterEach(() => {
+    names.forEach((name, i) => {
+      if (saved[i] === undefined) delete process.env[name];
+      else process.env[name] = saved[i];
+    });
+  });
+
+  it.each([
+    ['4000', '90000', 4000, 90000],
+    [undefined, undefined, undefined, undefined],
+    ['', ' ', undefined, undefined],
+    ['0', '-5', undefined, undefined],
+    ['4 s', '1e4', undefined, undefined],
+  ])('%p and %p → %p and %p', (request, upload, requestMs, uploadMs) => {
+    for (const [name, value] of [
+      [names[0], request],
+      [names[1], upload],
+    ] as const) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+    const config = readConfig();
+    expect([config.requestDeadlineMs, config.uploadDeadlineMs]).toEqual([requestMs, uploadMs]);
+  });
+});

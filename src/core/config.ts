@@ -9,6 +9,13 @@ export interface AppConfig {
   apiKey: string;
   /** Shown on the profile when the user has no picture; empty means the packaged avatar. */
   defaultAvatarUrl: string;
+  /**
+   * How long a request may wait for its answer, and an upload for its answer; unset keeps the HTTP service's
+   * own deadlines. Builds for the browser tests shorten them so that a backend that never answers is met
+   * within a test's patience.
+   */
+  requestDeadlineMs?: number;
+  uploadDeadlineMs?: number;
 }
 
 // The local sandbox backend (`npm run sandbox`) and its development key.
@@ -36,7 +43,16 @@ export function readConfig(): AppConfig {
     apiBaseUrl,
     apiKey: process.env.EXPO_PUBLIC_API_KEY || (isLoopbackAddress(apiBaseUrl) ? DEV_API_KEY : ''),
     defaultAvatarUrl: process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL || '',
+    requestDeadlineMs: deadline(process.env.EXPO_PUBLIC_REQUEST_DEADLINE_MS),
+    uploadDeadlineMs: deadline(process.env.EXPO_PUBLIC_UPLOAD_DEADLINE_MS),
   };
+}
+
+/** A whole number of milliseconds; anything else leaves the default in force rather than a deadline of 0. */
+function deadline(text: string | undefined): number | undefined {
+  if (!text || !/^\d+$/.test(text.trim())) return undefined;
+  const ms = Number(text);
+  return ms > 0 ? ms : undefined;
 }
 
 /**
