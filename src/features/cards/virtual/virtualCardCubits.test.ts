@@ -1,0 +1,372 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { formParts } from '../../../testing/multipart';
+import { testRepositoryDeps } from '../../../testing/repositoryDeps';
+import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
+import { Brand } from '../Brand';
+import { cardListAnswer, cardViewAnswer, feesAnswer, issuedCard } from '../testing/cardAnswers';
+import { CardApplicationCubit, type CardApplicationState } from './CardApplicationCubit';
+import { CardDetailsScreenCubit } from './CardDetailsScreenCubit';
+import { CardDetailsV2Repository } from './CardDetailsV2Repository';
+import { ViewVirtualCardDetailsCubit } from './ViewVirtualCardDetailsCubit';
+
+let server: TestServer;
+let repository: CardDetailsV2Repository;
+const open: { close(): void }[] = [];
+
+beforeEach(async () => {
+  server = await startTestServer(() => ({ json: { code: 200, message: 'Done' } }));
+  repository = new CardDetailsV2Repository(await testRepositoryDeps(server));
+});
+
+afterEach(async () => {
+  for (const cubit of open.splice(0)) cubit.close();
+  await server.close();
+});
+
+const sent = (path: string) => server.requests.filter((r) => r.path === path);
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Answers the path with the replies in turn (the last one again after that), each after its delay. */
+function answer(path: string, ...replies: (Reply & { after?: number })[]) {
+  let call = 0;
+  server.on(path, async () => {
+    const reply = replies[Math.min(call++, replies.length - 1)];
+    if (reply.after) await pause(reply.after);
+    return reply;
+  });
+}
+
+/** The kinds (and messages) a state holder goes through, from its first state on. */
+function track<S extends { kind: string; message?: string }>(cubit: {
+  state: S;
+  subscribe(listener: (state: S) => void): () => void;
+  close(): void;
+}) {
+  open.push(cubit);
+  const seen: S[] = [cubit.state];
+  cubit.subscribe((state) => seen.push(state));
+  return {
+    seen,
+    kinds: () => seen.map((s) => (s.message === undefined ? s.kind : `${s.kind}: ${s.message}`)),
+    last: () => seen[seen.length - 1],
+  };
+}
+
+describe('CardDetailsScreenCubit', () => {
+  it.each([
+    [Brand.visa, '/api/visavirtual'],
+    [Brand.masterCard, '/api/mastervirtual'],
+  ])('fetches the %s list as soon as it is made', async (brand, path) => {
+    answer(path, { json: cardListAnswer() });
+    const states = track(new CardDetailsScreenCubit(brand, repository));
+    await waitFor(() => expect(states.last().kind).toBe('CardDetailsScreenSuccessState'));
+    expect(states.kinds()).toEqual([
+      'CardDetailsScreenLoadingState: Loading...',
+      'CardDetailsScreenSuccessState',
+    ]);
+    expect(sent(path).map((r) => JSON.parse(r.body))).toEqual([
+      { useremail: 'amelia@zentavo.app' },
+    ]);
+  });
+
+  it('shows the service error of a failed list, stack trace and all', async () => {
+    answer('/api/visavirtual', { status: 500, json: { message: 'Card service down' } });
+    const states = track(new CardDetailsScreenCubit(Brand.visa, repository));
+    await waitFor(() => expect(states.last().kind).toBe('CardDetailsScreenErrorState'));
+    expect(states.last().message).toMatch(/^HtpCustomError\(message: .+\)\s+at /);
+  });
+
+  it('shows the list asked for last when two refreshes cross', async () => {
+    const named = (name: string) =>
+      cardListAnswer({
+        data: { issuedcards: { data: [{ ...issuedCard, nameoncard: name }] } },
+      });
+    answer(
+      '/api/visavirtual',
+      { json: named('first') },
+      { json: named('older'), after: 150 },
+      { json: named('newest') },
+    );
+    const cubit = new CardDetailsScreenCubit(Brand.visa, repository);
+    const states = track(cubit);
+    await waitFor(() => expect(states.last().kind).toBe('CardDetailsScreenSuccessState'));
+    const slow = cubit.fetchCardDetails();
+    await pause(20);
+    await cubit.fetchCardDetails();
+    await slow;
+    const shown = states.last();
+    expect(
+      shown.kind === 'CardDetailsScreenSuccessState' &&
+        shown.model.data?.issuedcards?.data?.[0]?.nameoncard,
+    ).toBe('newest');
+  });
+});
+
+describe('ViewVirtualCardDetailsCubit', () => {
+  const VIEW = '/api/visavirtualview';
+
+  async function loaded(card: Record<string, unknown> = {}, brand = Brand.visa) {
+    answer(brand === Brand.visa ? VIEW : '/api/mastervirtualview', { json: cardViewAnswer(card) });
+    const cubit = new ViewVirtualCardDetailsCubit(
+      repository,
+      'c-visa-1',
+      'someone@else.example',
+      brand,
+    );
+    const states = track(cubit);
+    await waitFor(() => expect(states.last().kind).toBe('ViewVirtualCardDetailsLoaded'));
+    return { cubit, states };
+  }
+
+  it('fetches the card by its id with the signed-in e-mail, not the one it was given', async () => {
+    const { states } = await loaded();
+    // The first fetch starts while the state holder is made: its loading state is the first one seen.
+    expect(states.kinds()).toEqual([
+      'ViewVirtualCardDetailsLoading: Loading Card Details...',
+      'ViewVirtualCardDetailsLoaded',
+    ]);
+    expect(JSON.parse(sent(VIEW)[0].body)).toEqual({
+      cardid: 'c-visa-1',
+      useremail: 'amelia@zentavo.app',
+    });
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    ['active', true],
+    [false, false],
+    ['inactive', false],
+  ])('follows is_active %j: active %s', async (isActive, active) => {
+    const { cubit } = await loaded({ is_active: isActive });
+    expect(cubit.isActive).toBe(active);
+  });
+
+  it('keeps its flag when is_active is missing or of another kind', async () => {
+    answer(
+      VIEW,
+      { json: cardViewAnswer({ is_active: 'active' }) },
+      { json: cardViewAnswer({ is_active: 1 }) },
+    );
+    const cubit = new ViewVirtualCardDetailsCubit(repository, 'c-visa-1', '', Brand.visa);
+    const states = track(cubit);
+    await waitFor(() => expect(cubit.isActive).toBe(true));
+    await cubit.fetchVirtualCardDetails();
+    expect(states.last().kind).toBe('ViewVirtualCardDetailsLoaded');
+    expect(cubit.isActive).toBe(true);
+  });
+
+  it.each([
+    [true, '/api/visavirtualblock', 'Blocking Card...'],
+    [false, '/api/visavirtualunblock', 'Unlocking Card...'],
+  ])(
+    'with is_active %s, one flip (even a double one) posts once to %s and reloads',
+    async (isActive, path, loading) => {
+      const { cubit, states } = await loaded({ is_active: isActive });
+      answer(path, { json: { message: 'Card updated' }, after: 50 });
+      await Promise.all([cubit.lockUnlockCard(), cubit.lockUnlockCard()]);
+      await waitFor(() => expect(states.last().kind).toBe('ViewVirtualCardDetailsLoaded'));
+      expect(sent(path)).toHaveLength(1);
+      expect(JSON.parse(sent(path)[0].body)).toEqual({
+        cardid: 'c-visa-1',
+        useremail: 'amelia@zentavo.app',
+      });
+      expect(states.kinds().slice(2)).toEqual([
+        `ViewVirtualCardDetailsLoading: ${loading}`,
+        'CardDetailsStatusState: Card updated',
+        'ViewVirtualCardDetailsLoading: Loading Card Details...',
+        'ViewVirtualCardDetailsLoaded',
+      ]);
+      expect(sent(VIEW)).toHaveLength(2);
+    },
+  );
+
+  it('reloads the card after a refused lock, so the switch shows the real state', async () => {
+    const { cubit, states } = await loaded();
+    answer('/api/visavirtualblock', { status: 500, json: { message: 'Processor down' } });
+    await cubit.lockUnlockCard();
+    await waitFor(() => expect(states.last().kind).toBe('ViewVirtualCardDetailsLoaded'));
+    expect(states.seen.map((s) => s.kind).slice(2)).toEqual([
+      'ViewVirtualCardDetailsLoading',
+      'ViewVirtualCardDetailsError',
+      'ViewVirtualCardDetailsLoading',
+      'ViewVirtualCardDetailsLoaded',
+    ]);
+    expect(states.seen[3].message).toMatch(/^HtpCustomError\(message: /);
+  });
+
+  it('drops a card answer that left before a lock, also while the lock is on its way', async () => {
+    const { cubit, states } = await loaded({ is_active: true });
+    answer(
+      VIEW,
+      { json: cardViewAnswer({ is_active: true }), after: 60 },
+      { json: cardViewAnswer({ is_active: false }) },
+    );
+    answer('/api/visavirtualblock', { json: { message: 'Card locked successfully' }, after: 150 });
+    const stale = cubit.fetchVirtualCardDetails();
+    await pause(20);
+    await Promise.all([cubit.lockUnlockCard(), stale]);
+    await waitFor(() => expect(states.last().kind).toBe('ViewVirtualCardDetailsLoaded'));
+    expect(states.kinds().slice(2)).toEqual([
+      'ViewVirtualCardDetailsLoading: Loading Card Details...',
+      'ViewVirtualCardDetailsLoading: Blocking Card...',
+      'CardDetailsStatusState: Card locked successfully',
+      'ViewVirtualCardDetailsLoading: Loading Card Details...',
+      'ViewVirtualCardDetailsLoaded',
+    ]);
+    expect(cubit.isActive).toBe(false);
+  });
+
+  it('loads funds once per double tap: exactly cardid and amount, then the card again', async () => {
+    const { cubit, states } = await loaded();
+    answer('/api/visavirtualloadfunds', {
+      json: { message: '$50.00 added to your card' },
+      after: 50,
+    });
+    const results = await Promise.all([cubit.addFunds(50), cubit.addFunds(50)]);
+    expect(results).toEqual([true, undefined]);
+    expect(sent('/api/visavirtualloadfunds').map((r) => JSON.parse(r.body))).toEqual([
+      { cardid: 'c-visa-1', amount: 50 },
+    ]);
+    await waitFor(() => expect(states.last().kind).toBe('ViewVirtualCardDetailsLoaded'));
+    expect(states.kinds().slice(2)).toEqual([
+      'AddFundsLoadingState: Adding $ 50 to Card...',
+      'CardDetailsStatusState: $50.00 added to your card',
+      'ViewVirtualCardDetailsLoading: Loading Card Details...',
+      'ViewVirtualCardDetailsLoaded',
+    ]);
+  });
+
+  it('says "Success" for an answer without a message', async () => {
+    const { cubit, states } = await loaded();
+    answer('/api/visavirtualloadfunds', { json: { code: 200, message: null } });
+    await cubit.addFunds(5);
+    expect(states.kinds()).toContain('CardDetailsStatusState: Success');
+  });
+
+  it('keeps the card without a reload when a load is refused', async () => {
+    const { cubit, states } = await loaded();
+    answer('/api/visavirtualloadfunds', {
+      status: 409,
+      json: { message: 'Insufficient wallet balance' },
+    });
+    expect(await cubit.addFunds(5000)).toBeUndefined();
+    expect(states.last().kind).toBe('ViewVirtualCardDetailsError');
+    await pause(30);
+    expect(sent(VIEW)).toHaveLength(1);
+  });
+
+  it('takes a message of another kind as a failure with the general text', async () => {
+    const { cubit, states } = await loaded();
+    answer('/api/visavirtualloadfunds', { json: { message: 42 } });
+    expect(await cubit.addFunds(5)).toBeUndefined();
+    expect(states.last().message).toBe('Something went wrong, Please try again!');
+  });
+
+  it.each([0, -50, 12.5, Number.NaN])('sends nothing for the amount %p', async (amount) => {
+    const { cubit, states } = await loaded();
+    expect(await cubit.addFunds(amount)).toBeUndefined();
+    expect(sent('/api/visavirtualloadfunds')).toHaveLength(0);
+    expect(states.last().kind).toBe('ViewVirtualCardDetailsLoaded');
+  });
+});
+
+describe('CardApplicationCubit', () => {
+  const kindsOf = (seen: CardApplicationState[]) => seen.map((s) => s.kind);
+
+  async function withFees(brand = Brand.masterCard) {
+    answer('/api/virtualfees', { json: feesAnswer });
+    const cubit = new CardApplicationCubit(brand, repository);
+    const states = track(cubit);
+    await waitFor(() => expect(states.last().kind).toBe('CardApplicationLoaded'));
+    return { cubit, states };
+  }
+
+  it('asks for the fees of its brand as soon as it is made, with no loading state of its own', async () => {
+    const { states } = await withFees();
+    expect(states.kinds()).toEqual(['CardApplicationLoading: Loading...', 'CardApplicationLoaded']);
+    expect(JSON.parse(sent('/api/virtualfees')[0].body)).toEqual({ brand: 'masterCard' });
+  });
+
+  it('applies for a Mastercard with the PIN alone, once per double tap', async () => {
+    const { cubit, states } = await withFees();
+    answer('/api/mastervirtualnew', { json: { message: 'Application received' }, after: 50 });
+    await Promise.all([cubit.applyNewCard(123), cubit.applyNewCard(123, { email: 'x@y.z' })]);
+    expect(sent('/api/mastervirtualnew').map((r) => JSON.parse(r.body))).toEqual([{ pin: 123 }]);
+    expect(states.kinds().slice(2)).toEqual([
+      'CardApplicationLoading: Applying for new card...',
+      'ApplyNewCardSuccess: Application received',
+    ]);
+  });
+
+  it('sends a Visa application as a form with both pictures', async () => {
+    const { cubit } = await withFees(Brand.visa);
+    const picture = (path: string) => ({
+      uri: 'blob:p',
+      name: 'p.jpg',
+      mimeType: 'image/jpeg',
+      path,
+      blob: new Blob(['jpeg'], { type: 'image/jpeg' }),
+    });
+    await cubit.applyNewCard(42, {
+      dob: '1990-03-05',
+      email: 'amelia@zentavo.app',
+      nameOnCard: 'Amelia Hart',
+      nationalId: 'AB123',
+      nationalIdImage: picture('/tmp/id.jpg'),
+      userPhoto: picture('/tmp/me.jpg'),
+    });
+    const parts = formParts(sent('/api/visavirtualnew')[0]);
+    expect(parts.map((p) => [p.name, p.filename ?? p.value])).toEqual([
+      ['email', 'amelia@zentavo.app'],
+      ['nameoncard', 'Amelia Hart'],
+      ['dob', '1990-03-05'],
+      ['nationalid', 'AB123'],
+      ['pin', '42'],
+      ['nationalidimage', 'id.jpg'],
+      ['userphoto', 'me.jpg'],
+    ]);
+  });
+
+  it('shows a refused application, then the fees again', async () => {
+    const { cubit, states } = await withFees();
+    answer('/api/mastervirtualnew', {
+      status: 422,
+      json: { message: 'The PIN must be four digits' },
+    });
+    await cubit.applyNewCard(1);
+    await waitFor(() => expect(states.last().kind).toBe('CardApplicationLoaded'));
+    expect(kindsOf(states.seen).slice(2)).toEqual([
+      'CardApplicationLoading',
+      'CardApplicationError',
+      'CardApplicationLoaded',
+    ]);
+    expect(sent('/api/virtualfees')).toHaveLength(2);
+  });
+
+  it('shows both failures when the fees fail after a refused application', async () => {
+    const { cubit, states } = await withFees();
+    answer('/api/mastervirtualnew', { status: 500, text: '' });
+    answer('/api/virtualfees', { status: 500, text: '' });
+    await cubit.applyNewCard(1234);
+    await waitFor(() => expect(sent('/api/virtualfees')).toHaveLength(2));
+    await waitFor(() =>
+      expect(states.seen.filter((s) => s.kind === 'CardApplicationError')).toHaveLength(2),
+    );
+    expect(cubit.isFetching).toBe(false);
+  });
+
+  it('asks again after failed fees, showing that they are on their way', async () => {
+    answer('/api/virtualfees', { status: 500, text: '' }, { json: feesAnswer });
+    const cubit = new CardApplicationCubit(Brand.visa, repository);
+    const states = track(cubit);
+    await waitFor(() => expect(states.last().kind).toBe('CardApplicationError'));
+    await cubit.retry();
+    expect(kindsOf(states.seen)).toEqual([
+      'CardApplicationLoading',
+      'CardApplicationError',
+      'CardApplicationLoading',
+      'CardApplicationLoaded',
+    ]);
+  });
+});
