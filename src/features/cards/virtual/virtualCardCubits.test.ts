@@ -38,7 +38,7 @@ function answer(path: string, ...replies: (Reply & { after?: number })[]) {
 }
 
 /** The kinds (and messages) a state holder goes through, from its first state on. */
-function track<S extends { kind: string; message?: string }>(cubit: {
+function track<S extends { kind: string }>(cubit: {
   state: S;
   subscribe(listener: (state: S) => void): () => void;
   close(): void;
@@ -46,10 +46,14 @@ function track<S extends { kind: string; message?: string }>(cubit: {
   open.push(cubit);
   const seen: S[] = [cubit.state];
   cubit.subscribe((state) => seen.push(state));
+  const messageOf = (state: S) => (state as { message?: string }).message;
   return {
     seen,
-    kinds: () => seen.map((s) => (s.message === undefined ? s.kind : `${s.kind}: ${s.message}`)),
+    kinds: () =>
+      seen.map((s) => (messageOf(s) === undefined ? s.kind : `${s.kind}: ${messageOf(s)}`)),
     last: () => seen[seen.length - 1],
+    lastMessage: () => messageOf(seen[seen.length - 1]),
+    messageAt: (index: number) => messageOf(seen[index]),
   };
 }
 
@@ -74,7 +78,7 @@ describe('CardDetailsScreenCubit', () => {
     answer('/api/visavirtual', { status: 500, json: { message: 'Card service down' } });
     const states = track(new CardDetailsScreenCubit(Brand.visa, repository));
     await waitFor(() => expect(states.last().kind).toBe('CardDetailsScreenErrorState'));
-    expect(states.last().message).toMatch(/^HtpCustomError\(message: .+\)\s+at /);
+    expect(states.lastMessage()).toMatch(/^HtpCustomError\(message: .+\)\s+at /);
   });
 
   it('shows the list asked for last when two refreshes cross', async () => {
@@ -192,7 +196,7 @@ describe('ViewVirtualCardDetailsCubit', () => {
       'ViewVirtualCardDetailsLoading',
       'ViewVirtualCardDetailsLoaded',
     ]);
-    expect(states.seen[3].message).toMatch(/^HtpCustomError\(message: /);
+    expect(states.messageAt(3)).toMatch(/^HtpCustomError\(message: /);
   });
 
   it('drops a card answer that left before a lock, also while the lock is on its way', async () => {
@@ -260,7 +264,7 @@ describe('ViewVirtualCardDetailsCubit', () => {
     const { cubit, states } = await loaded();
     answer('/api/visavirtualloadfunds', { json: { message: 42 } });
     expect(await cubit.addFunds(5)).toBeUndefined();
-    expect(states.last().message).toBe('Something went wrong, Please try again!');
+    expect(states.lastMessage()).toBe('Something went wrong, Please try again!');
   });
 
   it.each([0, -50, 12.5, Number.NaN])('sends nothing for the amount %p', async (amount) => {
