@@ -170,15 +170,16 @@ describe('Profile', () => {
     ['HtpCustomError(message: Invalid token / email) and more', false],
     ['Upload refused', false],
   ])(
-    'shows the failure %j in a snack bar, and goes to the login only for a lost session (%s)',
+    'goes to the login without a notice for a lost session, else shows the failure %j in a snack bar (%s)',
     async (message, toLogin) => {
       await showWith({ changeProfileImage: () => Promise.reject(new HtpCustomError(message)) });
       await pickFromGallery();
-      await waitFor(() => expect(snacks()).toEqual([message]));
       if (toLogin) {
-        expect(nav.pushNamedAndRemoveAll).toHaveBeenCalledWith('login/login');
+        await waitFor(() => expect(nav.pushNamedAndRemoveAll).toHaveBeenCalledWith('login/login'));
         expect(nav.pushNamedAndRemoveAll).toHaveBeenCalledTimes(1);
+        expect(snacks()).toEqual([]);
       } else {
+        await waitFor(() => expect(snacks()).toEqual([message]));
         expect(nav.pushNamedAndRemoveAll).not.toHaveBeenCalled();
       }
     },

@@ -19,6 +19,7 @@ import { nav } from '../../../foundation/navigation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
 import { assetSource } from '../../../assets';
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
+import { assertNever } from '../../../core/assertNever';
 import { needsLogin } from '../../../core/errors';
 import { useAppConfig } from '../../../foundation/config';
 import { SessionCubit } from '../session/SessionCubit';
@@ -34,13 +35,7 @@ import {
 import { BLUE } from '../login/accountStyles';
 import { SelectField } from '../registration/SelectField';
 import { DeleteAccountWebview } from './AccountWebview';
-import {
-  LogOutError,
-  LogOutLoading,
-  LogOutSuccess,
-  LogoutCubit,
-  ProfileChangeSucess,
-} from './LogoutCubit';
+import { LogoutCubit, type LogoutState } from './LogoutCubit';
 
 /** The seven session texts the shell reads for the profile. */
 export interface ProfileProps {
@@ -84,21 +79,30 @@ export function Profile(props: ProfileProps): ReactElement {
   const [name] = useState(props.name);
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof LogOutError) {
-      if (needsLogin(next.message)) {
+    switch (next.kind) {
+      case 'LogOutError':
+        // A lost login is not the user's to read about: they are simply asked to sign in again.
+        if (needsLogin(next.message)) nav.pushNamedAndRemoveAll(LOGIN_ROUTE);
+        else showSnackBar(next.message);
+        break;
+      case 'ProfileChangeSucess': {
+        const answer = next.profileImageChangeModel;
+        if (answer.code === 200 && answer.merchant_logo !== undefined) {
+          setImage(answer.merchant_logo);
+          showSnackBar(t('profile_image_updated_successfully'));
+        } else {
+          showSnackBar('Error Ocurred, Try again');
+        }
+        break;
+      }
+      case 'LogOutSuccess':
         nav.pushNamedAndRemoveAll(LOGIN_ROUTE);
-      }
-      showSnackBar(next.message);
-    } else if (next instanceof ProfileChangeSucess) {
-      const answer = next.profileImageChangeModel;
-      if (answer.code === 200 && answer.merchant_logo !== undefined) {
-        setImage(answer.merchant_logo);
-        showSnackBar(t('profile_image_updated_successfully'));
-      } else {
-        showSnackBar('Error Ocurred, Try again');
-      }
-    } else if (next instanceof LogOutSuccess) {
-      nav.pushNamedAndRemoveAll(LOGIN_ROUTE);
+        break;
+      case 'LogoutInitialState':
+      case 'LogOutLoading':
+        break;
+      default:
+        assertNever(next);
     }
   });
 
@@ -140,7 +144,7 @@ export function Profile(props: ProfileProps): ReactElement {
     nav.pushNamedAndRemoveAll(LOGIN_ROUTE);
   };
 
-  const second = state instanceof ProfileChangeSucess;
+  const { loading, second } = profileForm(state);
   const page = brightness === 'light' ? '#FFFFFF' : colors.background;
   const tile = brightness === 'light' ? '#E8F0FE' : '#1E2A4A';
   const languageShown = second || props.language === '' ? SELECT_LANGUAGE : props.language;
@@ -193,7 +197,7 @@ export function Profile(props: ProfileProps): ReactElement {
           </View>
         </View>
       </View>
-      {state instanceof LogOutLoading ? (
+      {loading ? (
         <LoadingScreen text="Loading" />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
@@ -290,6 +294,25 @@ export function Profile(props: ProfileProps): ReactElement {
       )}
     </SafeAreaView>
   );
+}
+
+/**
+ * What the page draws for a state: the loading view while a request runs; after a new picture, the second form
+ * (a square picture, no place line, the language prompt).
+ */
+function profileForm(state: LogoutState): { loading: boolean; second: boolean } {
+  switch (state.kind) {
+    case 'LogOutLoading':
+      return { loading: true, second: false };
+    case 'ProfileChangeSucess':
+      return { loading: false, second: true };
+    case 'LogoutInitialState':
+    case 'LogOutSuccess':
+    case 'LogOutError':
+      return { loading: false, second: false };
+    default:
+      return assertNever(state);
+  }
 }
 
 const RED = '#E53935';
