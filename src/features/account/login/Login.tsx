@@ -1,29 +1,18 @@
 import { useState, type ReactElement } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { assertNever } from '../../../core/assertNever';
 import { literal, useT } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation/navigation';
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
-import {
-  DecorationControllar,
-  LoadingScreen,
-  OutlinedTextField,
-  showSnackBar,
-} from '../../../ui';
+import { DecorationControllar, LoadingScreen, OutlinedTextField, showSnackBar } from '../../../ui';
 import { ForgotPasswordWebview } from '../profile/AccountWebview';
 import { Registration } from '../registration/Registration';
 import { BLUE } from './accountStyles';
 import { LoginCubit } from './LoginCubit';
 import { LogoBar } from './LogoBar';
-import { LoginError, LoginLoading, LoginSuccess } from './loginStates';
+import type { LoginState } from './loginStates';
 import { PasswordField } from './PasswordField';
 import { WhitePage } from './WhitePage';
 
@@ -37,15 +26,26 @@ export function Login(): ReactElement {
   const [password, setPassword] = useState('');
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof LoginError) showSnackBar(next.message);
-    else if (next instanceof LoginSuccess) nav.pushNamedAndRemoveAll('BottomNavigationHome');
+    switch (next.kind) {
+      case 'LoginError':
+        showSnackBar(next.message);
+        break;
+      case 'LoginSuccess':
+        nav.pushNamedAndRemoveAll('BottomNavigationHome');
+        break;
+      case 'LoginInitial':
+      case 'LoginLoading':
+        break;
+      default:
+        assertNever(next);
+    }
   });
 
   return (
     <WhitePage>
       <SafeAreaView style={styles.page} testID="login-screen">
         <LogoBar onBack={() => nav.pushNamedAndRemoveAll('StartPageScreen')} />
-        {state instanceof LoginLoading ? (
+        {showsLoading(state) ? (
           <LoadingScreen text="Loading" />
         ) : (
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
@@ -110,12 +110,33 @@ export function Login(): ReactElement {
   );
 }
 
+/** While a sign-in runs the form gives way to the loading view; every other state shows the form. */
+function showsLoading(state: LoginState): boolean {
+  switch (state.kind) {
+    case 'LoginLoading':
+      return true;
+    case 'LoginInitial':
+    case 'LoginSuccess':
+    case 'LoginError':
+      return false;
+    default:
+      return assertNever(state);
+  }
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bold: { fontWeight: '700' },
   form: { paddingHorizontal: 16, paddingBottom: 32 },
   heading: { fontFamily: 'Roboto_300Light', fontSize: 35, color: '#000000', marginTop: 24 },
-  intro: { fontFamily: 'Roboto_400Regular', fontSize: 18, lineHeight: 26, color: '#757575', marginTop: 12, marginBottom: 16 },
+  intro: {
+    fontFamily: 'Roboto_400Regular',
+    fontSize: 18,
+    lineHeight: 26,
+    color: '#757575',
+    marginTop: 12,
+    marginBottom: 16,
+  },
   field: { marginTop: 20 },
   submit: {
     alignSelf: 'center',

@@ -1,8 +1,9 @@
 import type { UserModel } from '../../../core/auth';
 import { storeUserSession } from '../../../core/auth';
 import { Cubit } from '../../../core/cubit';
-import { HtpCustomError, errorText } from '../../../core/errors';
+import { HtpCustomError } from '../../../core/errors';
 import { isValidEmail } from '../../../core/format';
+import { failureMessage } from '../../../core/http';
 import type { MySharedPreferences } from '../../../core/session';
 import type { LoginRepository } from './LoginRepository';
 import {
@@ -14,7 +15,6 @@ import {
 } from './loginStates';
 
 export const INVALID_EMAIL = 'Please enter a valid email id to proceed.';
-const FALLBACK = 'Something went wrong';
 
 /** Thrown when the backend answered, but not with a successful sign-in. */
 class RefusedSignIn extends HtpCustomError {}
@@ -41,7 +41,7 @@ export class LoginCubit extends Cubit<LoginState> {
       await this.storeSession(answer, password);
       this.emit(new LoginSuccess(answer));
     } catch (failure) {
-      this.emit(new LoginError(messageOf(failure)));
+      this.emit(new LoginError(failureMessage(failure, undefined, { othersAsText: true })));
     }
   }
 
@@ -50,9 +50,4 @@ export class LoginCubit extends Cubit<LoginState> {
     await storeUserSession(this.prefs, answer);
     await this.prefs.setBooleanValue(true);
   }
-}
-
-function messageOf(failure: unknown): string {
-  if (failure instanceof HtpCustomError) return failure.message || FALLBACK;
-  return errorText(failure);
 }

@@ -1,20 +1,27 @@
 import type { UserModel } from '../../../core/auth';
 
 export class LoginInitial {
+  readonly kind = 'LoginInitial';
+  constructor() {
+    Object.freeze(this);
+  }
+
   toString(): string {
     return 'LoginInitial';
   }
 }
 
 export class LoginLoading {
+  readonly kind = 'LoginLoading';
   readonly message = 'loading...';
-  constructor(readonly time: Date = new Date()) {
+  constructor(readonly at: Date = new Date()) {
     Object.freeze(this);
   }
 }
 
 /** Only a sign-in whose session values were all stored ends here. */
 export class LoginSuccess {
+  readonly kind = 'LoginSuccess';
   constructor(readonly userModel: UserModel) {
     Object.freeze(this);
   }
@@ -22,9 +29,10 @@ export class LoginSuccess {
 
 /** Carries its moment, so two equal messages in a row are two states and both reach the screen. */
 export class LoginError {
+  readonly kind = 'LoginError';
   constructor(
     readonly message: string,
-    readonly time: Date = new Date(),
+    readonly at: Date = new Date(),
   ) {
     Object.freeze(this);
   }

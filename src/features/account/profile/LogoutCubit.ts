@@ -1,5 +1,6 @@
 import { Cubit } from '../../../core/cubit';
-import { HtpCustomError, errorText } from '../../../core/errors';
+import { HtpCustomError } from '../../../core/errors';
+import { failureMessage } from '../../../core/http';
 import { log } from '../../../core/log';
 import type { MySharedPreferences } from '../../../core/session';
 import type { PickedFile } from '../../../platform/files/types';
@@ -7,6 +8,11 @@ import type { LoginRepository } from '../login/LoginRepository';
 import type { ProfileImageChangeModel } from './ProfileImageChangeModel';
 
 export class LogoutInitialState {
+  readonly kind = 'LogoutInitialState';
+  constructor() {
+    Object.freeze(this);
+  }
+
   toString(): string {
     return 'LogoutInitialState';
   }
@@ -14,20 +20,30 @@ export class LogoutInitialState {
 
 /** No moment: two loading states are always equal. */
 export class LogOutLoading {
+  readonly kind = 'LogOutLoading';
   readonly message = 'loading...';
+  constructor() {
+    Object.freeze(this);
+  }
 }
 
 export class LogOutSuccess {
+  readonly kind = 'LogOutSuccess';
   readonly message = 'user logout successfully';
+  constructor() {
+    Object.freeze(this);
+  }
 }
 
 export class LogOutError {
+  readonly kind = 'LogOutError';
   constructor(readonly message: string) {
     Object.freeze(this);
   }
 }
 
 export class ProfileChangeSucess {
+  readonly kind = 'ProfileChangeSucess';
   constructor(readonly profileImageChangeModel: ProfileImageChangeModel) {
     Object.freeze(this);
   }
@@ -55,7 +71,7 @@ export class LogoutCubit extends Cubit<LogoutState> {
       await this.deleteTempDir();
       this.emit(new LogOutSuccess());
     } catch (failure) {
-      this.emit(new LogOutError(messageOf(failure)));
+      this.emit(new LogOutError(failureMessage(failure, undefined, { othersAsText: true })));
     }
   }
 
@@ -88,12 +104,7 @@ export class LogoutCubit extends Cubit<LogoutState> {
       await this.prefs.setStringeanValue('image', answer.merchant_logo);
       this.emit(new ProfileChangeSucess(answer));
     } catch (failure) {
-      this.emit(new LogOutError(messageOf(failure)));
+      this.emit(new LogOutError(failureMessage(failure, undefined, { othersAsText: true })));
     }
   }
-}
-
-function messageOf(failure: unknown): string {
-  if (failure instanceof HtpCustomError) return failure.message || 'Something went wrong';
-  return errorText(failure);
 }

@@ -1,32 +1,39 @@
 import { Cubit } from '../../../core/cubit';
-import { HtpCustomError, errorText } from '../../../core/errors';
-import type { RegisterFields } from '../../../core/http';
+import { failureMessage, type RegisterFields } from '../../../core/http';
 import type { RegistrationModel } from './RegistrationModel';
 import type { RegistrationRepository } from './RegistrationRepository';
 
 export class RegisterInitial {
+  readonly kind = 'RegisterInitial';
+  constructor() {
+    Object.freeze(this);
+  }
+
   toString(): string {
     return 'RegisterInitial';
   }
 }
 
 export class RegisterLoading {
+  readonly kind = 'RegisterLoading';
   readonly message = 'loading...';
-  constructor(readonly time: Date = new Date()) {
+  constructor(readonly at: Date = new Date()) {
     Object.freeze(this);
   }
 }
 
 export class RegisterSuccess {
+  readonly kind = 'RegisterSuccess';
   constructor(readonly registrationModel: RegistrationModel) {
     Object.freeze(this);
   }
 }
 
 export class RegisterError {
+  readonly kind = 'RegisterError';
   constructor(
     readonly message: string,
-    readonly time: Date = new Date(),
+    readonly at: Date = new Date(),
   ) {
     Object.freeze(this);
   }
@@ -44,11 +51,7 @@ export class RegisterCubit extends Cubit<RegisterState> {
     try {
       this.emit(new RegisterSuccess(await this.repository.register(fields)));
     } catch (failure) {
-      const message =
-        failure instanceof HtpCustomError
-          ? failure.message || 'Something went wrong'
-          : errorText(failure);
-      this.emit(new RegisterError(message));
+      this.emit(new RegisterError(failureMessage(failure, undefined, { othersAsText: true })));
     }
   }
 }

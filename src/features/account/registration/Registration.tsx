@@ -1,15 +1,9 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { assertNever } from '../../../core/assertNever';
 import { literal, useT } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation/navigation';
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
@@ -27,7 +21,7 @@ import { BLUE } from '../login/accountStyles';
 import { LogoBar } from '../login/LogoBar';
 import { WhitePage } from '../login/WhitePage';
 import { CountriesCode } from './CountriesCode';
-import { RegisterCubit, RegisterError, RegisterLoading, RegisterSuccess } from './RegisterCubit';
+import { RegisterCubit, type RegisterState } from './RegisterCubit';
 import { SelectField } from './SelectField';
 
 const PROFILE_TYPES = [
@@ -76,16 +70,25 @@ export function Registration(): ReactElement {
   }, []);
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof RegisterError) {
-      showSnackBar(next.message);
-    } else if (next instanceof RegisterSuccess) {
-      const answer = next.registrationModel;
-      if (answer.code < 400) {
-        showSnackBar('Register Successful');
-        nav.pushNamedAndRemoveAll('login/login');
-      } else {
-        showSnackBar(answer.message.error ?? 'Something went wrong');
+    switch (next.kind) {
+      case 'RegisterError':
+        showSnackBar(next.message);
+        break;
+      case 'RegisterSuccess': {
+        const answer = next.registrationModel;
+        if (answer.code < 400) {
+          showSnackBar('Register Successful');
+          nav.pushNamedAndRemoveAll('login/login');
+        } else {
+          showSnackBar(answer.message.error ?? 'Something went wrong');
+        }
+        break;
       }
+      case 'RegisterInitial':
+      case 'RegisterLoading':
+        break;
+      default:
+        assertNever(next);
     }
   });
 
@@ -126,7 +129,7 @@ export function Registration(): ReactElement {
     return undefined;
   }
 
-  if (state instanceof RegisterLoading) {
+  if (showsLoading(state)) {
     return (
       <WhitePage>
         <SafeAreaView style={styles.page}>
@@ -283,6 +286,20 @@ export function Registration(): ReactElement {
       </SafeAreaView>
     </WhitePage>
   );
+}
+
+/** While a registration runs the form gives way to the loading view; every other state shows the form. */
+function showsLoading(state: RegisterState): boolean {
+  switch (state.kind) {
+    case 'RegisterLoading':
+      return true;
+    case 'RegisterInitial':
+    case 'RegisterSuccess':
+    case 'RegisterError':
+      return false;
+    default:
+      return assertNever(state);
+  }
 }
 
 const styles = StyleSheet.create({

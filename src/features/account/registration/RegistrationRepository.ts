@@ -1,12 +1,13 @@
-import { HtpCustomError, ResponseModel, errorText, stackText } from '../../../core/errors';
 import {
-  HttpClientFailure,
-  HttpService,
-  type HttpAnswer,
+  anyObject,
+  checkStatus,
+  failures,
+  guarded,
+  type HttpService,
   type RepositoryDeps,
   type RegisterFields,
 } from '../../../core/http';
-import { jsonObject } from '../../../core/json';
+import { refusedWithTextBody } from '../accountFailures';
 import { RegistrationModel } from './RegistrationModel';
 
 export class RegistrationRepository {
@@ -17,27 +18,12 @@ export class RegistrationRepository {
   }
 
   async register(fields: RegisterFields): Promise<RegistrationModel> {
-    let answer: HttpAnswer;
-    try {
-      answer = await this.http.handlePostForRegister(fields);
-    } catch (failure) {
-      if (failure instanceof HttpClientFailure) {
-        // The backend's own reason, read from the failed answer; a failed answer that cannot be read reaches
-        // the state holder as it is.
-        const data = failure.answer?.data;
-        if (typeof data !== 'string') throw new TypeError('The failed answer has no text body');
-        throw new HtpCustomError(ResponseModel.fromJson(jsonObject(data)).message);
-      }
-      throw new HtpCustomError(errorText(failure) + stackText(failure));
-    }
-    try {
-      const status = answer.statusCode;
-      if (status === undefined || status < 200 || status > 300) {
-        throw new HtpCustomError(answer.statusMessage);
-      }
-      return RegistrationModel.fromJson(jsonObject(answer.data));
-    } catch (failure) {
-      throw new HtpCustomError(errorText(failure) + stackText(failure));
-    }
+    const answer = await guarded(refusedWithTextBody, () =>
+      this.http.handlePostForRegister(fields),
+    );
+    return guarded(failures.withStack, async () => {
+      checkStatus(answer);
+      return RegistrationModel.fromJson(anyObject(answer));
+    });
   }
 }

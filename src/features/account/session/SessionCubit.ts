@@ -19,12 +19,14 @@ export class SessionUser {
 
 /** Before the session has been read. */
 export class SessionUnread {
+  readonly kind = 'SessionUnread';
   constructor() {
     Object.freeze(this);
   }
 }
 
 export class SessionRead {
+  readonly kind = 'SessionRead';
   constructor(readonly user: SessionUser) {
     Object.freeze(this);
   }

@@ -42,7 +42,9 @@ async function checkUserStatus(
   try {
     if (!(await session.automaticSignInAllowed())) return 'StartPageScreen';
     if (!(await _authenticateWithBiometrics())) return 'StartPageScreen';
-    return (await session.signInWithStoredCredentials()) ? 'BottomNavigationHome' : 'StartPageScreen';
+    return (await session.signInWithStoredCredentials())
+      ? 'BottomNavigationHome'
+      : 'StartPageScreen';
   } catch (failure) {
     log.debug(
       `automatic sign-in failed: ${failure instanceof Error ? failure.message : String(failure)}`,
