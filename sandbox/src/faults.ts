@@ -71,6 +71,75 @@ export function corruptType(value: unknown): unknown {
   return visit(value, (x) => typeof x === 'string', () => 12345);
 }
 
+/** What a secret is, so that the log check can look for it in the form it would be logged in. */
+export type SecretKind = 'password' | 'token' | 'card-number' | 'cvv' | 'pin' | 'qr' | 'payment-page';
+
+/** Body and answer fields whose values are secrets, by the field's name. */
+const SECRET_FIELDS: Readonly<Record<string, SecretKind>> = {
+  password: 'password',
+  password_confirmation: 'password',
+  current_password: 'password',
+  new_password: 'password',
+  token: 'token',
+  logintoken: 'token',
+  card_pan: 'card-number',
+  card_number: 'card-number',
+  cardnumber: 'card-number',
+  cvv: 'cvv',
+  pin: 'pin',
+  card_hash: 'qr',
+};
+
+/**
+ * Every secret that passed through this sandbox since it started, in requests or answers: the passwords typed,
+ * the login tokens issued, the card numbers, CVVs and PINs, the card hashes that open a QR page and the keys of
+ * the payment pages. A reset of the database keeps them, so a whole browser run's logs can be checked against
+ * every one it used.
+ */
+export class SecretLedger {
+  private readonly seen = new Map<string, SecretKind>();
+
+  add(kind: SecretKind, value: unknown): void {
+    if (typeof value === 'number' && Number.isInteger(value)) value = String(value);
+    if (typeof value !== 'string' || value.trim() === '') return;
+    this.seen.set(value, kind);
+  }
+
+  /** Walks a body or an answer and keeps the values of the secret fields and the keys of page addresses. */
+  collect(value: unknown, pageMarkers: readonly string[]): void {
+    const visit = (v: unknown, key: string | undefined): void => {
+      if (Array.isArray(v)) return v.forEach((x) => visit(x, key));
+      if (v && typeof v === 'object') {
+        for (const [k, x] of Object.entries(v)) visit(x, k.toLowerCase());
+        return;
+      }
+      const kind = key === undefined ? undefined : SECRET_FIELDS[key];
+      if (kind) this.add(kind, v);
+      if (typeof v === 'string' && pageMarkers.some((marker) => v.includes(marker))) this.addPageAddress(v);
+    };
+    visit(value, undefined);
+  }
+
+  /** The address itself, and each long query value in it (the key that opens the page). */
+  private addPageAddress(address: string): void {
+    this.add('payment-page', address);
+    try {
+      for (const value of new URL(address).searchParams.values()) {
+        if (value.length >= 16) this.add('payment-page', value);
+      }
+    } catch {
+      // not an absolute address: the whole text is kept
+    }
+  }
+
+  list(): { kind: SecretKind; value: string }[] {
+    return [...this.seen.entries()].map(([value, kind]) => ({ kind, value }));
+  }
+}
+
+// Answers naming a page that opens without a login: its address is as secret as a token.
+const PAGE_MARKERS = ['/deposit/pay?'];
+
 const pendingBodyFaults = new WeakMap<FastifyRequest, 'malformed-json' | 'wrong-type'>();
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -81,6 +150,29 @@ export function installTestMode(
   board: FaultBoard,
   options: { groups: FeatureGroup[]; reset(): void },
 ): void {
+  const secrets = new SecretLedger();
+  // Multipart forms are read by the routes themselves, so their fields are seen where they are read.
+  const readMultipart = ctx.readMultipart.bind(ctx);
+  ctx.readMultipart = async (req) => {
+    const form = await readMultipart(req);
+    secrets.collect(form.fields, PAGE_MARKERS);
+    return form;
+  };
+  app.addHook('preHandler', async (req) => {
+    if (!pathOf(req).startsWith('/__admin') && req.body && typeof req.body === 'object') secrets.collect(req.body, PAGE_MARKERS);
+  });
+  // Seen before a fault spoils the answer; the hook is added before the one that does.
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (typeof payload === 'string' && !pathOf(req).startsWith('/__admin') && /^\s*[[{]/.test(payload)) {
+      try {
+        secrets.collect(JSON.parse(payload), PAGE_MARKERS);
+      } catch {
+        // not JSON after all: nothing to collect
+      }
+    }
+    return payload;
+  });
+
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(req);
     if (req.method === 'OPTIONS' || path.startsWith('/__admin')) return;
@@ -169,6 +261,29 @@ export function installTestMode(
           .prepare('UPDATE tokens SET expires_at = ? WHERE expires_at > ?')
           .run(ctx.now().getTime(), ctx.now().getTime());
         return ctx.send(reply, { ok: true, expired: result.changes }, 'json');
+      });
+
+      admin.get('/secrets', async (_req, reply) => ctx.send(reply, { secrets: secrets.list() }, 'json'));
+
+      // Every wallet of every user against its ledger: a wallet whose balance is not the sum of its
+      // transactions (to the cent) is listed.
+      admin.get('/books', async (_req, reply) => {
+        const users = ctx.db.prepare<[], { id: number; email: string }>('SELECT id, email FROM users ORDER BY id').all();
+        const unbalanced: { email: string; currency: string; balance_cents: number; ledger_cents: number }[] = [];
+        let wallets = 0;
+        for (const { id, email } of users) {
+          const state: Record<string, unknown> = {};
+          for (const group of options.groups) if (group.state) Object.assign(state, group.state(ctx.db, id));
+          const balances = (state.balances_cents ?? {}) as Record<string, number>;
+          const ledger = (state.ledger_cents ?? {}) as Record<string, number>;
+          for (const currency of new Set([...Object.keys(balances), ...Object.keys(ledger)])) {
+            wallets += 1;
+            const balance = balances[currency] ?? 0;
+            const total = ledger[currency] ?? 0;
+            if (balance !== total) unbalanced.push({ email, currency, balance_cents: balance, ledger_cents: total });
+          }
+        }
+        return ctx.send(reply, { users: users.length, wallets, unbalanced }, 'json');
       });
 
       admin.get<{ Querystring: { email?: string } }>('/state', async (req, reply) => {

@@ -89,7 +89,8 @@ async function main(): Promise<void> {
   console.log(`Zentavo sandbox listening on ${app.sandbox.settings.publicBaseUrl}`);
   console.log(`  database: ${values.memory ? 'in memory' : dataFile}`);
   console.log(`  login token lifetime: ${tokenTtlSeconds} s${values['test-mode'] ? '; test mode on (/__admin)' : ''}`);
-  console.log('  demo sign-in: amelia@zentavo.app / Zentavo@2026 (also marco@, ledger@, small@zentavo.app)');
+  // The seeded password stays out of the log (which the browser tests check for secrets): the README has it.
+  console.log('  demo sign-in: amelia@zentavo.app (also marco@, ledger@, small@zentavo.app); passwords in sandbox/README.md');
 
   const stop = () => {
     app.close().then(
