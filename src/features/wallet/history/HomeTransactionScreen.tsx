@@ -12,6 +12,7 @@ import {
 
 import { useT } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation/navigation';
+import { assertNever } from '../../../core/assertNever';
 import { needsLogin } from '../../../core/errors';
 import { useAppTheme } from '../../../foundation/theme';
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
@@ -21,17 +22,11 @@ import {
   DetailSheet,
   detailIconColor,
 } from '../../../ui/transactions/BottomContain';
-import { AmountLine } from '../home/HomeTransactionSheet';
+import { AmountLine } from '../components/HomeTransactionSheet';
 import { walletColors } from '../../../ui/transactions/palette';
 import { ShimmerEffect } from '../../../ui/transactions/ShimmerEffect';
 import { TransactionBuilderNew } from '../../../ui/transactions/TransactionBuilderNew';
-import {
-  HomeSearchResultLoaded,
-  HomeTransactionCubit,
-  HomeTransactionErrorState,
-  HomeTransactionLoadingState,
-  HomeTransactionSuccesstate,
-} from './HomeTransactionCubit';
+import { HomeTransactionCubit, type HomeTransactionState } from './HomeTransactionCubit';
 import type { HomeWalletTransactionDetails } from '../WalletModel';
 import { historyRowView } from './transactionViews';
 
@@ -74,18 +69,15 @@ export function HomeTransactionScreen() {
   }, [cubit]);
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof HomeTransactionErrorState && needsLogin(next.message)) {
+    if (next.kind === 'HomeTransactionErrorState' && needsLogin(next.message)) {
       nav.pushNamedAndRemoveAll('login/login');
     }
   });
 
   // A search runs within what is shown: the whole history, or the previous result.
   const submit = () => {
-    const current = cubit.state;
-    if (current instanceof HomeTransactionSuccesstate)
-      void cubit.searchTransaction(current.model.transactions, query);
-    else if (current instanceof HomeSearchResultLoaded)
-      void cubit.searchTransaction(current.transactions, query);
+    const shown = shownTransactions(cubit.state);
+    if (shown) void cubit.searchTransaction(shown, query);
   };
 
   const openFull = useCallback(
@@ -118,38 +110,49 @@ export function HomeTransactionScreen() {
   );
 
   let body;
-  if (state instanceof HomeTransactionLoadingState) {
-    body = (
-      <View style={[styles.loading, { backgroundColor: colors.disabled }]} testID="history-loading">
-        {ShimmerEffect.listShimmer(size, 6, { stillMs: SLIDE_MS })}
-      </View>
-    );
-  } else if (state instanceof HomeTransactionSuccesstate) {
-    body = (
-      <>
-        <View style={{ height: 20 }} />
-        {searchField}
-        <View style={{ height: 20 }} />
-        <HistoryList data={state.model.transactions} kind="full" onOpen={openFull} />
-      </>
-    );
-  } else if (state instanceof HomeSearchResultLoaded) {
-    body = (
-      <>
-        <View style={{ height: 40 }} />
-        {searchField}
-        <View style={{ height: 20 }} />
-        <HistoryList data={state.transactions} kind="result" onOpen={openResult} />
-      </>
-    );
-  } else {
-    body = (
-      <View style={styles.centre}>
-        <Text style={[styles.error, { color: colors.textMuted }]}>
-          {t('something_went_wrong_during_fetch_transaction')}
-        </Text>
-      </View>
-    );
+  switch (state.kind) {
+    case 'HomeTransactionLoadingState':
+      body = (
+        <View
+          style={[styles.loading, { backgroundColor: colors.disabled }]}
+          testID="history-loading"
+        >
+          {ShimmerEffect.listShimmer(size, 6, { stillMs: SLIDE_MS })}
+        </View>
+      );
+      break;
+    case 'HomeTransactionSuccesstate':
+      body = (
+        <>
+          <View style={{ height: 20 }} />
+          {searchField}
+          <View style={{ height: 20 }} />
+          <HistoryList data={state.model.transactions} kind="full" onOpen={openFull} />
+        </>
+      );
+      break;
+    case 'HomeSearchResultLoaded':
+      body = (
+        <>
+          <View style={{ height: 40 }} />
+          {searchField}
+          <View style={{ height: 20 }} />
+          <HistoryList data={state.transactions} kind="result" onOpen={openResult} />
+        </>
+      );
+      break;
+    case 'HomeTransactionInitialState':
+    case 'HomeTransactionErrorState':
+      body = (
+        <View style={styles.centre}>
+          <Text style={[styles.error, { color: colors.textMuted }]}>
+            {t('something_went_wrong_during_fetch_transaction')}
+          </Text>
+        </View>
+      );
+      break;
+    default:
+      assertNever(state);
   }
 
   return (
@@ -162,6 +165,24 @@ export function HomeTransactionScreen() {
       {sheet && <HistorySheet sheet={sheet} onClose={() => setSheet(null)} />}
     </View>
   );
+}
+
+/** The list a search narrows: the one on show, or none while nothing is listed. */
+function shownTransactions(
+  state: HomeTransactionState,
+): readonly HomeWalletTransactionDetails[] | undefined {
+  switch (state.kind) {
+    case 'HomeTransactionSuccesstate':
+      return state.model.transactions;
+    case 'HomeSearchResultLoaded':
+      return state.transactions;
+    case 'HomeTransactionInitialState':
+    case 'HomeTransactionLoadingState':
+    case 'HomeTransactionErrorState':
+      return undefined;
+    default:
+      return assertNever(state);
+  }
 }
 
 // Every row has the same height (two title lines, the date, the divider), so the list places rows by

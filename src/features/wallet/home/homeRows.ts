@@ -1,6 +1,10 @@
 import type { WalletTransactionDetails } from '../WalletModel';
 import { formatDate } from '../../../ui/transactions/formatDate';
-import { isIncoming, transactionRowTexts, type TransactionRowTexts } from '../../../ui/transactions/transactionRowTexts';
+import {
+  isIncoming,
+  transactionRowTexts,
+  type TransactionRowTexts,
+} from '../../../ui/transactions/transactionRowTexts';
 
 export interface HomeRowView {
   incoming: boolean;

@@ -2,8 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useT } from '../../../foundation/i18n';
 import type { WalletTransactionDetails } from '../WalletModel';
-import { BottomContain, DetailLine, DetailSheet, detailIconColor } from '../../../ui/transactions/BottomContain';
-import { homeRowView } from './homeRows';
+import {
+  BottomContain,
+  DetailLine,
+  DetailSheet,
+  detailIconColor,
+} from '../../../ui/transactions/BottomContain';
+import { homeRowView } from '../home/homeRows';
 
 const icon = (name: 'bar-chart' | 'date-range' | 'description') => (
   <MaterialIcons name={name} size={24} color={detailIconColor} />

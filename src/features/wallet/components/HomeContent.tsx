@@ -1,0 +1,145 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useRootCubit } from '../../../foundation/cubit';
+import { literal, useT } from '../../../foundation/i18n';
+import { useAppTheme } from '../../../foundation/theme';
+import { walletColors } from '../../../ui/transactions/palette';
+import { TransactionBuilderNew } from '../../../ui/transactions/TransactionBuilderNew';
+import { HomeTransactionCubit } from '../history/HomeTransactionCubit';
+import { openTransactionHistory } from '../history/HomeTransactionScreen';
+import { formatBalance, homeRowView } from '../home/homeRows';
+import { open } from '../shell/destinations';
+import type { DashboardModel, WalletTransactionDetails } from '../WalletModel';
+import { CurrencyStrip } from './CurrencyStrip';
+import { LoyaltyCard } from './LoyaltyCard';
+import { QuickAction } from './QuickAction';
+import { RefreshButton } from './RefreshButton';
+
+interface ContentProps {
+  model: DashboardModel;
+  name: string;
+  onRefresh: () => void;
+  onOpen: (tx: WalletTransactionDetails) => void;
+}
+
+/** The home tab over a fetched wallet summary: balance and actions, loyalty card, currencies, recent rows. */
+export function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
+  const t = useT();
+  const historyCubit = useRootCubit(HomeTransactionCubit);
+  const { width, height } = useWindowDimensions();
+  const { colors } = useAppTheme();
+  const rows = useMemo(
+    () => model.transactions?.map((tx) => ({ tx, view: homeRowView(tx) })),
+    [model],
+  );
+  const balance = model.walletBalance?.balance;
+
+  return (
+    <View style={styles.content}>
+      <View style={styles.top}>
+        <View style={{ width: width / 2 + 20, paddingLeft: 20 }}>
+          <Text style={styles.balanceLabel} numberOfLines={1}>
+            Available Balance(USD)
+          </Text>
+          <Text
+            style={[styles.balance, { color: colors.text }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID="home-balance"
+          >
+            {balance === undefined ? '— ' : formatBalance(balance)}
+          </Text>
+          <View style={{ height: 30 }} />
+          <View style={styles.actions}>
+            <QuickAction
+              label="Add"
+              image="assets/wallet.png"
+              onPress={() => open('DepositScreen')}
+            />
+            <QuickAction
+              label="Send"
+              image="assets/send.png"
+              onPress={() => open('TransferFundScreen', { onMoneyMoved: onRefresh })}
+            />
+            <QuickAction
+              label="Withdraw"
+              image="assets/withdraw.png"
+              onPress={() => open('WithdrawMethodScreen')}
+            />
+          </View>
+        </View>
+        <LoyaltyCard name={name} height={height * 0.23} />
+      </View>
+
+      {model.currency && (
+        <CurrencyStrip currencies={model.currency} width={width} height={height * 0.14} />
+      )}
+
+      <View style={styles.header}>
+        <Text style={[styles.headerText, { color: colors.text }]}>
+          {t(literal(' Recent Transactions'))}
+        </Text>
+        <View style={styles.headerEnd}>
+          <RefreshButton onPress={onRefresh} />
+          {model.transactions && (
+            <Pressable
+              onPress={() => openTransactionHistory(historyCubit)}
+              accessibilityRole="button"
+              hitSlop={8}
+              testID="home-view-all"
+              style={({ pressed }) => [styles.viewAll, pressed && { opacity: 0.5 }]}
+            >
+              <Text style={styles.viewAllText}>{t(literal('View All'))}</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+
+      {rows === undefined ? (
+        <Text style={[styles.noTransactions, { color: colors.textMuted }]}>
+          {t('no_transactions')}
+        </Text>
+      ) : (
+        rows.map(({ tx, view }, i) => (
+          <TransactionBuilderNew
+            key={`${tx.transactionId ?? ''}-${i}`}
+            testID={`home-transaction-${i}`}
+            icon={
+              view.incoming ? (
+                <MaterialIcons name="south-west" size={22} color={walletColors.green} />
+              ) : (
+                <MaterialIcons name="north-east" size={22} color="#F44336" />
+              )
+            }
+            texts={view.texts}
+            onTap={() => onOpen(tx)}
+          />
+        ))
+      )}
+      <View style={{ height: 24 }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 16 },
+  top: { flexDirection: 'row' },
+  balanceLabel: { color: walletColors.grey, fontSize: 17 },
+  balance: { fontSize: 28, fontFamily: 'Poppins_600SemiBold', marginTop: 4 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', paddingRight: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginTop: 20,
+    marginBottom: 6,
+  },
+  headerEnd: { flexDirection: 'row', alignItems: 'center' },
+  headerText: { fontSize: 15, fontWeight: '600', fontFamily: 'Poppins_600SemiBold' },
+  viewAll: { paddingHorizontal: 8, paddingVertical: 4 },
+  viewAllText: { color: walletColors.blue, fontSize: 14, fontFamily: 'Poppins_500Medium' },
+  noTransactions: { textAlign: 'center', marginTop: 24, fontSize: 15 },
+});

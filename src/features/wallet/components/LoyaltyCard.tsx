@@ -1,0 +1,44 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+
+import { assetSource } from '../../../assets';
+
+/** The loyalty card beside the balance, in the holder's name. */
+export function LoyaltyCard({ name, height }: { name: string; height: number }) {
+  const source = assetSource('assets/card-bg.png');
+  return (
+    <View style={[styles.cardWrap, { height }]} pointerEvents="none">
+      <ImageBackground
+        source={source ?? {}}
+        resizeMode="stretch"
+        style={styles.card}
+        imageStyle={{ borderRadius: 14 }}
+      >
+        <MaterialIcons name="qr-code-2" size={50} color="#FFFFFF" />
+        <View style={{ height: 15 }} />
+        <Text style={styles.cardLabel}>Card Holder</Text>
+        <Text style={styles.cardName} numberOfLines={2}>
+          {name}
+        </Text>
+        <View style={{ height: 15 }} />
+        <Text style={styles.cardLabel}>LOYALTY CARD</Text>
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cardWrap: {
+    flex: 1,
+    marginRight: 16,
+    borderRadius: 14,
+    shadowColor: '#7FA7FF',
+    shadowOpacity: 0.55,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  card: { flex: 1, padding: 10, justifyContent: 'center' },
+  cardLabel: { color: '#BFD4FF', fontSize: 12 },
+  cardName: { color: '#FFFFFF', fontSize: 14, fontFamily: 'Poppins_500Medium' },
+});

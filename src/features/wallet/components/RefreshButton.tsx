@@ -1,0 +1,26 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { pullToRefresh } from '../../../platform/pullToRefresh';
+import { walletColors } from '../../../ui/transactions/palette';
+
+/** Where a list cannot be pulled down (a browser), the page offers the refresh as a button instead. */
+export function RefreshButton({ onPress }: { onPress: () => void }) {
+  if (pullToRefresh.available) return null;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Refresh"
+      testID="home-refresh"
+      hitSlop={8}
+      style={({ pressed }) => [styles.refresh, pressed && { opacity: 0.5 }]}
+    >
+      <MaterialIcons name="refresh" size={20} color={walletColors.grey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  refresh: { padding: 4, borderRadius: 16 },
+});
