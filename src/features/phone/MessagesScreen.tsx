@@ -19,7 +19,7 @@ import { VirtualPhoneRepo } from './VirtualPhoneRepo';
 import { messageRows, type MessageRow } from './messageRows';
 import { MessageTile } from './components/MessageTile';
 import { ResultDialog } from './components/ResultDialog';
-import { phoneColors } from './components/phoneColors';
+import { usePhonePalette } from './components/phoneColors';
 import { RESULT_SHOWN_MS, useTimedDialogs, type OpenDialog } from './components/timedDialogs';
 
 export interface MessagesScreenProps {
@@ -42,6 +42,7 @@ export function MessagesScreen({
   onCancelled,
 }: MessagesScreenProps) {
   const { colors } = useAppTheme();
+  const palette = usePhonePalette();
   const size = useWindowDimensions();
   const cubit = useRootCubit(MessageCubit);
   const state = useCubitState(cubit);
@@ -141,7 +142,7 @@ export function MessagesScreen({
                 <Text style={[styles.numberValue, { color: colors.text }]}>{msisdn}</Text>
               </View>
               <View style={styles.activeLine}>
-                <Text style={styles.active}>{'* Active'}</Text>
+                <Text style={[styles.active, { color: palette.active }]}>{'* Active'}</Text>
                 <Text style={[styles.expires, { color: colors.textMuted }]}>
                   {' (Expires in 1 month)'}
                 </Text>
@@ -164,7 +165,11 @@ export function MessagesScreen({
                 accessibilityRole="button"
                 style={({ pressed }) => [
                   styles.forward,
-                  { width: Math.max(size.width * 0.3, 120), minHeight: size.height * 0.06 },
+                  {
+                    backgroundColor: palette.forward,
+                    width: Math.max(size.width * 0.3, 120),
+                    minHeight: size.height * 0.06,
+                  },
                   pressed && styles.pressed,
                 ]}
                 testID="forward"
@@ -227,6 +232,7 @@ export function MessagesScreen({
 
 function OptionsDialog({ onRenew, onCancel }: { onRenew: () => void; onCancel: () => void }) {
   const { colors, brightness } = useAppTheme();
+  const palette = usePhonePalette();
   const { width } = useWindowDimensions();
   const buttonWidth = Math.max(width * 0.25, 88);
   return (
@@ -246,7 +252,11 @@ function OptionsDialog({ onRenew, onCancel }: { onRenew: () => void; onCancel: (
         <Pressable
           onPress={onRenew}
           accessibilityRole="button"
-          style={({ pressed }) => [styles.renew, { width: buttonWidth }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.renew,
+            { width: buttonWidth, backgroundColor: palette.button },
+            pressed && styles.pressed,
+          ]}
           testID="renew-number"
         >
           <Text style={styles.renewText}>{'Renew'}</Text>
@@ -256,12 +266,12 @@ function OptionsDialog({ onRenew, onCancel }: { onRenew: () => void; onCancel: (
           accessibilityRole="button"
           style={({ pressed }) => [
             styles.cancel,
-            { width: buttonWidth },
+            { width: buttonWidth, borderColor: palette.no },
             pressed && styles.pressed,
           ]}
           testID="cancel-number"
         >
-          <Text style={styles.cancelText}>{'Cancel'}</Text>
+          <Text style={[styles.cancelText, { color: palette.no }]}>{'Cancel'}</Text>
         </Pressable>
       </View>
     </View>
@@ -283,13 +293,12 @@ const styles = StyleSheet.create({
   numberLabel: { fontSize: 20, fontWeight: '700' },
   numberValue: { fontSize: 20 },
   activeLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'baseline' },
-  active: { color: phoneColors.greenAccent, fontSize: 14, fontWeight: '700', marginLeft: 10 },
+  active: { fontSize: 14, fontWeight: '700', marginLeft: 10 },
   expires: { fontSize: 12 },
   forwardRow: { alignItems: 'center' },
   forward: {
     marginLeft: 10,
     alignSelf: 'center',
-    backgroundColor: phoneColors.indigoAccent,
     borderRadius: 10,
     flexDirection: 'row',
     alignItems: 'center',
@@ -314,7 +323,6 @@ const styles = StyleSheet.create({
   renew: {
     height: 40,
     borderRadius: 4,
-    backgroundColor: '#448AFF',
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -323,9 +331,8 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#F44336',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { color: '#F44336', fontSize: 18 },
+  cancelText: { fontSize: 18 },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useCubitState, useRootCubit } from '../../foundation/cubit';
 import { nav } from '../../foundation/navigation/navigation';
@@ -12,12 +12,15 @@ import type { MyNumberModel } from './VirtualPhoneModel';
 import { NumberTile } from './components/NumberTile';
 
 const GAP = 20;
+const SIDE = 16;
 
 /** The numbers the user rents; a tap opens the SMS of one. */
 export function MyNumbersScreen() {
   const { colors } = useAppTheme();
   const cubit = useRootCubit(MyNumbersCubit);
   const state = useCubitState(cubit);
+  // Half the row each, so that a number alone in the last row keeps the size of the others.
+  const cellWidth = (useWindowDimensions().width - 2 * SIDE - GAP) / 2;
 
   // Before the first paint: the list left by an earlier visit is never shown as if it were current.
   useLayoutEffect(() => {
@@ -62,7 +65,7 @@ export function MyNumbersScreen() {
             </Text>
           }
           renderItem={({ item }) => (
-            <View style={styles.cell}>
+            <View style={[styles.cell, { width: cellWidth }]}>
               <NumberTile number={item} onPress={open} />
             </View>
           )}
@@ -90,9 +93,9 @@ export function MyNumbersScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  grid: { paddingHorizontal: 16, paddingTop: GAP, paddingBottom: 24, gap: GAP },
+  grid: { paddingHorizontal: SIDE, paddingTop: GAP, paddingBottom: 24, gap: GAP },
   row: { gap: GAP },
-  cell: { flex: 1, aspectRatio: 0.8 },
+  cell: { aspectRatio: 0.8 },
   hint: { fontSize: 15, textAlign: 'center', marginBottom: 4 },
   empty: { fontSize: 14, textAlign: 'center', marginTop: 40 },
 });

@@ -31,7 +31,7 @@ import type { Number as FreeNumber, Plan } from './VirtualPhoneModel';
 import { NumberPicker } from './components/NumberPicker';
 import { PlanTile } from './components/PlanTile';
 import { ResultDialog } from './components/ResultDialog';
-import { phoneColors } from './components/phoneColors';
+import { phoneColors, usePhonePalette } from './components/phoneColors';
 import { RESULT_SHOWN_MS, useTimedDialogs, type OpenDialog } from './components/timedDialogs';
 
 const GRID_GAP = 20;
@@ -49,6 +49,8 @@ export function VirtualPhonePlansScreen() {
   const numbersState = useCubitState(numbersCubit);
   const dialogs = useTimedDialogs();
   const [plan, setPlan] = useState<Plan | undefined>();
+  // Half the row each, so that a plan alone in the last row keeps the size of the others.
+  const cellWidth = (size.width - 2 * SIDE - GRID_GAP) / 2;
   const [number, setNumber] = useState<FreeNumber | undefined>();
 
   useEffect(() => {
@@ -123,7 +125,7 @@ export function VirtualPhonePlansScreen() {
             columnWrapperStyle={styles.gridRow}
             contentContainerStyle={styles.grid}
             renderItem={({ item }) => (
-              <View style={[styles.gridCell, { aspectRatio: 0.9 }]}>
+              <View style={[styles.gridCell, { width: cellWidth, aspectRatio: 0.9 }]}>
                 <PlanTile plan={item} onPress={choosePlan} style={styles.fill} />
               </View>
             )}
@@ -191,6 +193,7 @@ function NumberArea({
   onCheckOtherPlans: () => void;
 }) {
   const { colors } = useAppTheme();
+  const palette = usePhonePalette();
   const size = useWindowDimensions();
   switch (state.kind) {
     case 'NumbersLoadingState':
@@ -235,7 +238,11 @@ function NumberArea({
             accessibilityState={{ busy, disabled: busy }}
             style={({ pressed }) => [
               styles.confirm,
-              { width: size.width * 0.6, minHeight: size.height * 0.06 },
+              {
+                backgroundColor: palette.button,
+                width: size.width * 0.6,
+                minHeight: size.height * 0.06,
+              },
               (pressed || busy) && styles.pressed,
             ]}
             testID="confirm-purchase"
@@ -250,7 +257,9 @@ function NumberArea({
             style={styles.otherPlans}
             testID="back-to-plans"
           >
-            <Text style={styles.otherPlansText}>{'Check Other Plans'}</Text>
+            <Text style={[styles.otherPlansText, { color: palette.link }]}>
+              {'Check Other Plans'}
+            </Text>
           </Pressable>
         </ScrollView>
       );
@@ -271,11 +280,16 @@ function BlueButton({
   onPress: () => void;
   testID: string;
 }) {
+  const palette = usePhonePalette();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.blueButton, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.blueButton,
+        { backgroundColor: palette.button },
+        pressed && styles.pressed,
+      ]}
       testID={testID}
     >
       <Text style={styles.blueButtonText}>{text}</Text>
@@ -312,14 +326,13 @@ const styles = StyleSheet.create({
   phoneAction: { paddingRight: 20, paddingLeft: 8, minHeight: 44, justifyContent: 'center' },
   grid: { paddingHorizontal: SIDE, paddingTop: 12, paddingBottom: 8, gap: GRID_GAP },
   gridRow: { gap: GRID_GAP },
-  gridCell: { flex: 1 },
+  gridCell: {},
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   noNumbers: { fontSize: 16, textAlign: 'center' },
   choice: { alignItems: 'center', paddingBottom: 20 },
   confirm: {
     marginTop: 8,
-    backgroundColor: phoneColors.blueAccent,
     borderRadius: 4,
     flexDirection: 'row',
     alignItems: 'center',
@@ -329,9 +342,8 @@ const styles = StyleSheet.create({
   confirmText: { fontFamily: 'Roboto_700Bold', fontSize: 15, color: '#FFFFFF' },
   pressed: { opacity: 0.7 },
   otherPlans: { marginTop: 16, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  otherPlansText: { color: phoneColors.blueAccent, fontSize: 14, fontWeight: '600' },
+  otherPlansText: { fontSize: 14, fontWeight: '600' },
   blueButton: {
-    backgroundColor: phoneColors.blueAccent,
     borderRadius: 4,
     paddingHorizontal: 20,
     minHeight: 44,

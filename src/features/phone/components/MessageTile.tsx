@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MessageRow } from '../messageRows';
+import { usePhonePalette } from './phoneColors';
 
 /**
  * One SMS. Its text is shown as plain text, never as markup or links; a long press hands the row to
@@ -19,24 +20,34 @@ export const MessageTile = memo(function MessageTile({
   index: number;
   onLongPress: (row: MessageRow) => void;
 }) {
+  const palette = usePhonePalette();
   return (
     <Pressable
       onLongPress={() => onLongPress(row)}
       delayLongPress={450}
       accessibilityRole="text"
       accessibilityHint={row.code ? 'Long press to copy the code' : undefined}
-      style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.tile,
+        {
+          width,
+          backgroundColor: palette.smsTile,
+          borderColor: palette.smsBorder,
+          boxShadow: `0px 3px 2px 1px ${palette.smsShadow}`,
+        },
+        pressed && styles.pressed,
+      ]}
       testID={`sms-${index}`}
     >
-      <MaterialIcons name="person" size={20} color="rgba(0,0,0,0.54)" style={styles.icon} />
+      <MaterialIcons name="person" size={20} color={palette.smsIcon} style={styles.icon} />
       <View style={styles.body}>
-        <Text style={styles.title}>
+        <Text style={[styles.title, { color: palette.smsTitle }]}>
           <Text style={styles.bold}>{'From: '}</Text>
           {row.from}
           {' at '}
           {row.time}
         </Text>
-        <Text style={styles.text} testID={`sms-text-${index}`}>
+        <Text style={[styles.text, { color: palette.smsText }]} testID={`sms-text-${index}`}>
           {row.text}
         </Text>
       </View>
@@ -50,21 +61,18 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginHorizontal: 8,
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    borderColor: '#000000',
     borderWidth: 1,
     borderTopLeftRadius: 0,
     borderTopRightRadius: 20,
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
-    boxShadow: '0px 3px 2px 1px rgba(0, 0, 0, 0.3)',
     paddingVertical: 10,
     paddingHorizontal: 14,
   },
   pressed: { opacity: 0.8 },
   icon: { marginTop: 2, marginRight: 14 },
   body: { flex: 1 },
-  title: { color: '#000000DE', fontSize: 13 },
+  title: { fontSize: 13 },
   bold: { fontWeight: '700' },
-  text: { color: '#000000AA', fontSize: 14, marginTop: 4, lineHeight: 19 },
+  text: { fontSize: 14, marginTop: 4, lineHeight: 19 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { MyNumberModel } from '../VirtualPhoneModel';
 import { CountryFlag } from './CountryFlag';
 import { TileBox, TileLine, line } from './PlanTile';
-import { phoneColors } from './phoneColors';
+import { usePhonePalette } from './phoneColors';
 
 /** One rented number with its plan; a tap opens its messages. */
 export const NumberTile = memo(function NumberTile({
@@ -14,6 +14,7 @@ export const NumberTile = memo(function NumberTile({
   number: MyNumberModel;
   onPress: (number: MyNumberModel) => void;
 }) {
+  const palette = usePhonePalette();
   return (
     <TileBox
       onPress={() => onPress(number)}
@@ -21,18 +22,26 @@ export const NumberTile = memo(function NumberTile({
       testID={`my-number-${number.msisdn}`}
       label={number.msisdn}
     >
-      <Text style={styles.msisdn} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+      <Text
+        style={[styles.msisdn, { color: palette.title }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.7}
+      >
         {number.msisdn}
       </Text>
       <CountryFlag country={number.country} />
-      <Text style={styles.name} numberOfLines={1}>
+      <Text style={[styles.name, { color: palette.title }]} numberOfLines={1}>
         {number.name}
       </Text>
       <TileLine text={line('USD ', number.price, ' / 30 Days')} />
       <TileLine text={line('Incoming SMS ', number.message)} />
       <TileLine text={line('Addon USD ', number.addMessages, ' / SMS')} />
       {number.forwardingActive && (
-        <TileLine text={'* Call Forwarding Available'} style={styles.forwarding} />
+        <TileLine
+          text={'* Call Forwarding Available'}
+          style={[styles.forwarding, { color: palette.active }]}
+        />
       )}
     </TileBox>
   );
@@ -41,12 +50,11 @@ export const NumberTile = memo(function NumberTile({
 const styles = StyleSheet.create({
   tile: { flex: 1, paddingVertical: 12 },
   msisdn: {
-    color: phoneColors.deepPurple,
     fontSize: 20,
     fontWeight: '700',
     marginBottom: 5,
     maxWidth: '100%',
   },
-  name: { color: phoneColors.deepPurple, fontSize: 11, fontWeight: '700', maxWidth: '100%' },
-  forwarding: { color: phoneColors.greenAccent, marginTop: 5 },
+  name: { fontSize: 11, fontWeight: '700', maxWidth: '100%' },
+  forwarding: { marginTop: 5 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import type { Plan } from '../VirtualPhoneModel';
 import { CountryFlag } from './CountryFlag';
-import { phoneColors } from './phoneColors';
+import { usePhonePalette } from './phoneColors';
 
 /** The white, purple-edged box of the plan and number tiles. */
 export function TileBox({
@@ -20,6 +20,7 @@ export function TileBox({
   testID?: string;
   label?: string;
 }) {
+  const palette = usePhonePalette();
   return (
     <Pressable
       onPress={onPress}
@@ -27,7 +28,16 @@ export function TileBox({
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={label}
       testID={testID}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed, style]}
+      style={({ pressed }) => [
+        styles.tile,
+        {
+          backgroundColor: palette.tile,
+          borderColor: palette.tileBorder,
+          boxShadow: `0px 3px 2px 1px ${palette.tileShadow}`,
+        },
+        pressed && styles.pressed,
+        style,
+      ]}
     >
       {children}
     </Pressable>
@@ -39,10 +49,11 @@ export const line = (...parts: (string | number | undefined)[]) =>
   parts.some((p) => p === undefined) ? undefined : parts.join('');
 
 export function TileLine({ text, style }: { text?: string; style?: object }) {
+  const palette = usePhonePalette();
   if (text === undefined) return null;
   return (
     <Text
-      style={[styles.detail, style]}
+      style={[styles.detail, { color: palette.detail }, style]}
       numberOfLines={1}
       adjustsFontSizeToFit
       minimumFontScale={0.8}
@@ -63,6 +74,7 @@ export const PlanTile = memo(function PlanTile({
   style?: StyleProp<ViewStyle>;
 }) {
   const forwarding = plan.voiceCalls !== undefined;
+  const palette = usePhonePalette();
   return (
     <TileBox
       onPress={onPress ? () => onPress(plan) : undefined}
@@ -73,11 +85,11 @@ export const PlanTile = memo(function PlanTile({
       <CountryFlag country={plan.country} />
       <View style={[styles.icons, { paddingLeft: forwarding ? 58 : 72 }]} testID="plan-icons">
         {forwarding && (
-          <MaterialIcons name="phone" size={20} color={phoneColors.grey} testID="plan-phone-icon" />
+          <MaterialIcons name="phone" size={20} color={palette.icon} testID="plan-phone-icon" />
         )}
-        <MaterialIcons name="message" size={20} color={phoneColors.grey} />
+        <MaterialIcons name="message" size={20} color={palette.icon} />
       </View>
-      <Text style={styles.name} numberOfLines={1}>
+      <Text style={[styles.name, { color: palette.title }]} numberOfLines={1}>
         {plan.name}
       </Text>
       <TileLine text={line('USD ', plan.price, ' / 30 Days')} />
@@ -95,11 +107,8 @@ export const PlanTile = memo(function PlanTile({
 
 const styles = StyleSheet.create({
   tile: {
-    backgroundColor: '#FFFFFF',
-    borderColor: phoneColors.deepPurple,
     borderWidth: 1,
     borderRadius: 8,
-    boxShadow: '0px 3px 2px 1px rgba(83, 109, 254, 0.3)',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
@@ -108,6 +117,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.75 },
   icons: { flexDirection: 'row', alignSelf: 'stretch', gap: 4 },
-  name: { color: phoneColors.deepPurple, fontSize: 11, fontWeight: '700', maxWidth: '100%' },
-  detail: { color: phoneColors.deepPurpleAccent, fontSize: 10, maxWidth: '100%' },
+  name: { fontSize: 11, fontWeight: '700', maxWidth: '100%' },
+  detail: { fontSize: 10, maxWidth: '100%' },
 });

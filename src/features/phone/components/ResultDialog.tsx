@@ -6,7 +6,7 @@ import { useAppTheme } from '../../../foundation/theme';
 import { LoadingScreen } from '../../../ui';
 import { assertNever } from '../../../core/assertNever';
 import type { NumberAction, NumberActionCubit } from '../NumberActionCubit';
-import { phoneColors } from './phoneColors';
+import { usePhonePalette } from './phoneColors';
 
 const RESULT_TEXTS: Record<NumberAction, { yes: string; no: string }> = {
   buy: { yes: 'Purchase Successful', no: 'Error Completing Purchase' },
@@ -18,6 +18,7 @@ const RESULT_TEXTS: Record<NumberAction, { yes: string; no: string }> = {
 export function ResultDialog({ cubit }: { cubit: NumberActionCubit }) {
   const state = useCubitState(cubit);
   const { brightness } = useAppTheme();
+  const palette = usePhonePalette();
   let content;
   switch (state.kind) {
     case 'NumberActionInitial':
@@ -26,7 +27,7 @@ export function ResultDialog({ cubit }: { cubit: NumberActionCubit }) {
       break;
     case 'NumberActionDone': {
       const text = RESULT_TEXTS[state.action][state.ok ? 'yes' : 'no'];
-      const color = state.ok ? phoneColors.green : phoneColors.red;
+      const color = state.ok ? palette.yes : palette.no;
       content = (
         <View style={styles.result} accessibilityLiveRegion="polite" testID="phone-result">
           <MaterialIcons
