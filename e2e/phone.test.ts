@@ -59,8 +59,8 @@ test('a country without free numbers offers the other plans again', async ({ pag
   await expect(page.getByTestId('plan-tile-1')).toBeVisible();
 });
 
-for (const kind of ['status500-json'] as FaultKind[]) {
-  test(`a purchase answered with ${kind} says it failed and charges nothing`, async ({
+for (const kind of ['status500-json', 'drop'] as FaultKind[]) {
+  test(`a purchase answered with ${kind} says it failed, charges nothing, and a second Confirm buys once`, async ({
     page,
     sandbox,
   }) => {
@@ -71,10 +71,20 @@ for (const kind of ['status500-json'] as FaultKind[]) {
     await page.getByTestId('plan-tile-3').click();
     await page.getByTestId('select-number').click();
     await page.getByTestId('number-option-447700900341').click();
+    const buys = countRequests(page, '/api/buynumberplans');
     await page.getByTestId('confirm-purchase').click();
     await expect(exactText(page, 'Error Completing Purchase')).toBeVisible();
+    // The app itself sends a failed purchase once: repeating it is the user's choice.
+    expect(buys.count).toBe(1);
     expect(await sandbox.usdBalance(DEMO)).toBe(before);
     expect(await ownedNumbers(sandbox, DEMO)).not.toContain('447700900341');
+
+    await expect(page.getByTestId('phone-result-dialog')).toHaveCount(0, { timeout: 5_000 });
+    await page.getByTestId('confirm-purchase').click();
+    await expect(exactText(page, 'Purchase Successful')).toBeVisible();
+    expect(buys.count).toBe(2);
+    expect(await sandbox.usdBalance(DEMO)).toBeCloseTo(before - 5.99, 2);
+    expect(await ownedNumbers(sandbox, DEMO)).toContain('447700900341');
   });
 }
 
