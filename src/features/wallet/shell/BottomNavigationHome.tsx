@@ -3,29 +3,17 @@ import { useCallback, useEffect, useMemo, useState, type ReactElement } from 're
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { nav } from '../../../foundation/navigation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
 import { assetSource } from '../../../assets';
 import { useCubitState, useRootCubit } from '../../../foundation/cubit';
-import { useAppConfig } from '../../../foundation/config';
-import { log } from '../../../core/log';
-import { scanner } from '../../../platform/scanner';
-import { share } from '../../../platform/share';
 import { CustomAppBar } from '../../../ui';
-import { LogoutCubit, Profile, SessionCubit, SessionRead } from '../../account';
+import { SessionCubit, SessionRead } from '../../account';
 import { DashboardScope, useDashboardCubit } from '../dashboard/DashboardScope';
 import { HomeScreen } from '../home/HomeScreen';
 import { walletColors } from '../../../ui/transactions/palette';
 import { open, tabScreens } from './destinations';
 import { ShellDrawer, type DrawerEntry } from './ShellDrawer';
-
-export const SHARE_TEXT_SUFFIX =
-  "Zentavo is a financial services platform, not a bank. Banking services are provided by Zentavo's bank partner(s). - Zentavo";
-
-/** A space, the service's address, a line break and the notice. */
-export function shareText(apiBaseUrl: string): string {
-  return ` ${apiBaseUrl}\n${SHARE_TEXT_SUFFIX}`;
-}
+import { useShellActions } from './shellActions';
 
 interface TabItem {
   label: string;
@@ -58,13 +46,12 @@ export function BottomNavigationRoute({ currentIndex }: { currentIndex: number }
 export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: number }) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const logoutCubit = useRootCubit(LogoutCubit);
+  const actions = useShellActions();
   // The home tab's balance, fetched again after money moved from a screen the drawer opened.
   const dashboard = useDashboardCubit();
   const session = useRootCubit(SessionCubit);
   const sessionState = useCubitState(session);
   const profile = sessionState instanceof SessionRead ? sessionState.user : session.user;
-  const { apiBaseUrl } = useAppConfig();
   const [_selectedIndex, setSelectedIndex] = useState(currentIndex);
   const [airtimeMode, setAirtimeMode] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -95,36 +82,6 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
     return () => cancelAnimationFrame(frame);
   }, [_onItemTapped, currentIndex, session]);
 
-  const openProfile = async () => {
-    const language = await session.language();
-    nav.push(() => <Profile {...profile} language={language} />);
-  };
-
-  const _scan = async () => {
-    const result = await scanner.scan({
-      cancelText: 'Cancel',
-      flashOnText: 'Flash on',
-      flashOffText: 'Flash off',
-    });
-    // A cancelled scan or a platform error (such as a refused camera) opens nothing.
-    if (result.type !== 'barcode' || result.rawContent === '') return;
-    nav.pushNamed('WebViewWidgetBuilder', {
-      initialUrl: result.rawContent,
-      appbarTitle: 'Processing',
-    });
-  };
-
-  const _share = () => {
-    void share
-      .shareText(shareText(apiBaseUrl))
-      .catch((e: unknown) => log.debug(`share failed: ${String(e)}`));
-  };
-
-  const logout = async () => {
-    await logoutCubit.leave();
-    nav.pushNamedAndRemoveAll('login/login');
-  };
-
   const closeThen = (action: () => void) => () => {
     setDrawerOpen(false);
     action();
@@ -152,8 +109,8 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
         onPress: () => open('VirtualPhonePlansScreen'),
         dividerAfter: true,
       },
-      { label: 'Share', icon: 'share', onPress: closeThen(_share) },
-      { label: 'Logout', icon: 'logout', onPress: () => void logout() },
+      { label: 'Share', icon: 'share', onPress: closeThen(actions.share) },
+      { label: 'Logout', icon: 'logout', onPress: () => void actions.logout() },
     ],
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the actions read nothing that changes
     [],
@@ -202,7 +159,7 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
   const personButton = (
     <Pressable
       key="profile"
-      onPress={() => void openProfile()}
+      onPress={() => void actions.openProfile(profile)}
       accessibilityRole="button"
       accessibilityLabel="Profile"
       testID="open-profile"
@@ -249,7 +206,7 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
       </View>
       <View style={[styles.centreSlot, { bottom: insets.bottom + 22 }]} pointerEvents="box-none">
         <Pressable
-          onPress={() => void _scan()}
+          onPress={() => void actions.scan()}
           accessibilityRole="button"
           accessibilityLabel="Increment"
           testID="scan-button"

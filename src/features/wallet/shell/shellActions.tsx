@@ -1,0 +1,66 @@
+import { useMemo } from 'react';
+
+import { log } from '../../../core/log';
+import { useRootCubit } from '../../../foundation/cubit';
+import { useAppConfig } from '../../../foundation/config';
+import { nav } from '../../../foundation/navigation/navigation';
+import { scanner } from '../../../platform/scanner';
+import { share } from '../../../platform/share';
+import { LogoutCubit, Profile, SessionCubit, type SessionUser } from '../../account';
+
+export const SHARE_TEXT_SUFFIX =
+  "Zentavo is a financial services platform, not a bank. Banking services are provided by Zentavo's bank partner(s). - Zentavo";
+
+/** A space, the service's address, a line break and the notice. */
+export function shareText(apiBaseUrl: string): string {
+  return ` ${apiBaseUrl}\n${SHARE_TEXT_SUFFIX}`;
+}
+
+/** What the shell's buttons and side menu do, apart from the frame that offers them. */
+export interface ShellActions {
+  /** Scans a QR code and opens the address it holds in the web page screen. */
+  scan(): Promise<void>;
+  /** Offers the app's address and notice to the platform's share sheet. */
+  share(): void;
+  /** Leaves the account and returns to the login with nothing below. */
+  logout(): Promise<void>;
+  /** Opens the profile of the user as the session holds it. */
+  openProfile(user: SessionUser): Promise<void>;
+}
+
+export function useShellActions(): ShellActions {
+  const logoutCubit = useRootCubit(LogoutCubit);
+  const session = useRootCubit(SessionCubit);
+  const { apiBaseUrl } = useAppConfig();
+  return useMemo(
+    () => ({
+      async scan() {
+        const result = await scanner.scan({
+          cancelText: 'Cancel',
+          flashOnText: 'Flash on',
+          flashOffText: 'Flash off',
+        });
+        // A cancelled scan or a platform error (such as a refused camera) opens nothing.
+        if (result.type !== 'barcode' || result.rawContent === '') return;
+        nav.pushNamed('WebViewWidgetBuilder', {
+          initialUrl: result.rawContent,
+          appbarTitle: 'Processing',
+        });
+      },
+      share() {
+        void share
+          .shareText(shareText(apiBaseUrl))
+          .catch((e: unknown) => log.debug(`share failed: ${String(e)}`));
+      },
+      async logout() {
+        await logoutCubit.leave();
+        nav.pushNamedAndRemoveAll('login/login');
+      },
+      async openProfile(user) {
+        const language = await session.language();
+        nav.push(() => <Profile {...user} language={language} />);
+      },
+    }),
+    [apiBaseUrl, logoutCubit, session],
+  );
+}
