@@ -1,14 +1,25 @@
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { announcer } from '../../platform/announce';
 import { useObservable } from '../overlay/observable';
-import { currentSnackBar } from './snackBar';
+import { clearSnackBars, currentSnackBar } from './snackBar';
+import { clearTopSnackBars } from './topSnackBar';
 
-/** Draws the bottom notice over the bottom of the app; mounted once by the root, after the navigator. */
+/**
+ * Draws the bottom notice over the bottom of the app; mounted once by the root, after the navigator. The
+ * notices, bottom and top, belong to that root: when it unmounts they go with it, waiting ones included.
+ */
 export function NoticeHost() {
   const notice = useObservable(currentSnackBar);
+  useEffect(
+    () => () => {
+      clearSnackBars();
+      clearTopSnackBars();
+    },
+    [],
+  );
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View

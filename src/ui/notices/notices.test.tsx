@@ -5,13 +5,21 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { closeAllLayers, showBottomSheet, showDialog } from '../overlay/layers';
 import { NoticeHost } from './NoticeHost';
-import { hideCurrentSnackBar, resetSnackBarsForTests, showSnackBar } from './snackBar';
-import { resetTopSnackBarsForTests, showTopSnackBar } from './topSnackBar';
+import { currentSnackBar, hideCurrentSnackBar, showSnackBar } from './snackBar';
+import { showTopSnackBar, topSnackBars } from './topSnackBar';
+
+/** The two hosts a root mounts: every test's notices go with them when the test unmounts its root. */
+function Root() {
+  return (
+    <>
+      <NoticeHost />
+      <OverlayHost />
+    </>
+  );
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetSnackBarsForTests();
-  resetTopSnackBarsForTests();
   closeAllLayers();
 });
 afterEach(() => {
@@ -20,7 +28,7 @@ afterEach(() => {
 
 describe('showSnackBar', () => {
   it('shows two notices in a row one after the other, 1.4 s each', () => {
-    render(<NoticeHost />);
+    render(<Root />);
     act(() => {
       showSnackBar('Card Blocked Successfully');
       showSnackBar('Error Occurred');
@@ -41,7 +49,7 @@ describe('showSnackBar', () => {
   });
 
   it('hides the notice on screen and lets the next one follow at once', () => {
-    render(<NoticeHost />);
+    render(<Root />);
     expect(hideCurrentSnackBar()).toBe(false);
     act(() => {
       showSnackBar('first');
@@ -62,7 +70,7 @@ describe('showSnackBar', () => {
       .spyOn(AccessibilityInfo, 'announceForAccessibility')
       .mockImplementation(() => {});
     announce.mockClear();
-    render(<NoticeHost />);
+    render(<Root />);
     act(() => {
       showSnackBar('one');
       showSnackBar('two');
@@ -74,9 +82,30 @@ describe('showSnackBar', () => {
   });
 });
 
+describe('the notices of a root', () => {
+  it('go with the root when it unmounts, waiting ones and timers included', () => {
+    const first = render(<Root />);
+    act(() => {
+      showSnackBar('on screen');
+      showSnackBar('waiting');
+      showTopSnackBar('on top');
+    });
+    first.unmount();
+    expect(currentSnackBar.value).toBeNull();
+    expect(topSnackBars.value).toEqual([]);
+
+    render(<Root />);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(screen.queryByTestId('top-snack-bar')).toBeNull();
+    act(() => showSnackBar('fresh'));
+    expect(screen.getByText('fresh')).toBeTruthy();
+  });
+});
+
 describe('showTopSnackBar', () => {
   it('lays several notices over each other and removes each after 1.4 s', () => {
-    render(<OverlayHost />);
+    render(<Root />);
     act(() => showTopSnackBar('Copied'));
     act(() => jest.advanceTimersByTime(700));
     act(() => showTopSnackBar('Copied again'));
@@ -97,7 +126,7 @@ describe('showTopSnackBar', () => {
     announce.mockClear();
     render(
       <SafeAreaInsetsContext.Provider value={{ top: 20, bottom: 0, left: 0, right: 0 }}>
-        <OverlayHost />
+        <Root />
       </SafeAreaInsetsContext.Provider>,
     );
     act(() => showTopSnackBar('Copied'));
@@ -124,7 +153,7 @@ describe('showTopSnackBar', () => {
     ['a dialog', () => showDialog(() => <Text>lower</Text>)],
     ['a bottom sheet', () => showBottomSheet(() => <Text>lower</Text>)],
   ])('is drawn inside the top-most window while %p is open over another', (_, openUpper) => {
-    render(<OverlayHost />);
+    render(<Root />);
     act(() => {
       void showDialog(() => <Text>under</Text>);
       void openUpper();

@@ -41,10 +41,16 @@ export function hideCurrentSnackBar(): boolean {
   return true;
 }
 
-/** Tests start from an empty queue. */
-export function resetSnackBarsForTests(): void {
+/**
+ * Drops the notice on screen and every one waiting. The notice host calls it when its root unmounts: the
+ * notices belong to the root that shows them, and a new root starts with none.
+ */
+export function clearSnackBars(): void {
   if (timer !== undefined) clearTimeout(timer);
   timer = undefined;
   waiting.length = 0;
   currentSnackBar.set(null);
 }
+
+/** @deprecated The notice host now clears the queue with its root; use neither in new code. */
+export const resetSnackBarsForTests = clearSnackBars;

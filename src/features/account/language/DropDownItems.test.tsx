@@ -2,11 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { freshAppServices } from '../../../testing/repositoryDeps';
-import {
-  currentSnackBar,
-  resetSnackBarsForTests,
-  showSnackBar,
-} from '../../../ui/notices/snackBar';
+import { currentSnackBar, showSnackBar } from '../../../ui/notices/snackBar';
 import { MaterialAppHome } from '../../../app/MaterialAppHome';
 import { nav, navigationRef } from '../../../foundation/navigation/navigation';
 import { DropDownItems } from './DropDownItems';
@@ -50,14 +46,12 @@ describe('DropDownItems', () => {
 
   describe('updateLanguage', () => {
     beforeEach(async () => {
-      resetSnackBarsForTests();
       render(<MaterialAppHome services={freshAppServices()} />);
       await act(async () => {});
       act(() => nav.push(() => <Labelled label="Shell" />));
       await screen.findByText('Shell: Amount');
     });
     afterEach(() => {
-      resetSnackBarsForTests();
       setAppLocale(startLocale);
     });
 
