@@ -1,6 +1,6 @@
 import { readClockTime, type MessageModel } from './VirtualPhoneModel';
 
-/** One SMS as its tile shows it, worked out once per answer rather than on every draw of the row. */
+/** One SMS as its tile shows it, worked out at most once rather than on every draw of the row. */
 export interface MessageRow {
   key: string;
   from: string;
@@ -37,12 +37,37 @@ export function oneTimeCode(text: string): string | undefined {
   return undefined;
 }
 
+/**
+ * The tiles of an answer. The moment's text and the code are worked out when a tile first asks for them: a list
+ * of a thousand SMS draws only its first screen, so the rest never pay for it.
+ */
 export function messageRows(messages: readonly MessageModel[]): MessageRow[] {
-  return messages.map((m, index) => ({
-    key: `${index}:${m.timestamp}`,
-    from: m.from,
-    time: smsTime(m.timestamp),
-    text: m.message,
-    code: oneTimeCode(m.message),
-  }));
+  return messages.map((m, index) => new LazyMessageRow(m, index));
+}
+
+class LazyMessageRow implements MessageRow {
+  readonly key: string;
+  readonly from: string;
+  readonly text: string;
+  private shownTime: string | undefined;
+  private foundCode: { code: string | undefined } | undefined;
+
+  constructor(
+    private readonly sms: MessageModel,
+    index: number,
+  ) {
+    this.key = `${index}:${sms.timestamp}`;
+    this.from = sms.from;
+    this.text = sms.message;
+  }
+
+  get time(): string {
+    this.shownTime ??= smsTime(this.sms.timestamp);
+    return this.shownTime;
+  }
+
+  get code(): string | undefined {
+    this.foundCode ??= { code: oneTimeCode(this.sms.message) };
+    return this.foundCode.code;
+  }
 }
