@@ -5,6 +5,8 @@ import { compareDays, dayToText, textToDay } from './calendarDay';
 import type { DatePickerProps } from './types';
 
 const ACCENT = '#2743FD';
+// The page's own text face: form controls do not take it from the page by themselves.
+const FONT = 'Roboto, system-ui, -apple-system, "Segoe UI", Helvetica, Arial, sans-serif';
 
 /**
  * The browser's own date field (its calendar, its keyboard entry, its locale) in a small form: the browser keeps
@@ -50,7 +52,7 @@ function OpenWebDatePicker(props: DatePickerProps) {
                 height: 48,
                 padding: '0 12px',
                 fontSize: 16,
-                fontFamily: 'inherit',
+                fontFamily: FONT,
                 color: '#000000',
                 backgroundColor: '#FFFFFF',
                 border: `1.5px solid ${valid ? '#9E9E9E' : '#D32F2F'}`,
@@ -80,7 +82,7 @@ function button(primary: boolean, disabled = false) {
     padding: '0 16px',
     fontSize: 15,
     fontWeight: 600,
-    fontFamily: 'inherit',
+    fontFamily: FONT,
     borderRadius: 6,
     cursor: disabled ? 'default' : 'pointer',
     border: primary ? 'none' : `1px solid ${ACCENT}`,

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getImageByName } from '../../../../ui';
+import { BrandLogo } from './BrandLogo';
 import { CARD_SHADOW, MASTER_GRADIENT, VISA_GRADIENT } from './brandLook';
 
 export interface BuildCardItemProps {
@@ -14,7 +14,10 @@ export interface BuildCardItemProps {
   testID?: string;
 }
 
-/** One issued card or pending application in a brand's card list. */
+/**
+ * One issued card or pending application in a brand's card list. The whole card and its "View" do the same;
+ * they lie side by side rather than one inside the other, so each is one button to a screen reader.
+ */
 export function BuildCardItem({
   title,
   subtitle,
@@ -25,20 +28,20 @@ export function BuildCardItem({
 }: BuildCardItemProps) {
   const master = brand.toLowerCase() === 'master';
   return (
-    <Pressable
-      onPress={onTap}
-      disabled={!onTap}
-      accessibilityRole={onTap ? 'button' : undefined}
-      accessibilityLabel={`${title}, ${subtitle}`}
-      testID={testID}
-      style={({ pressed }) => [styles.shadow, pressed && onTap && styles.pressed]}
-    >
+    <View style={styles.shadow} testID={testID}>
       <LinearGradient
         colors={master ? MASTER_GRADIENT : VISA_GRADIENT}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        style={styles.card}
+        style={StyleSheet.absoluteFill}
         testID={testID ? `${testID}-look-${master ? 'master' : 'visa'}` : undefined}
+      />
+      <Pressable
+        onPress={onTap}
+        disabled={!onTap}
+        accessibilityRole={onTap ? 'button' : undefined}
+        accessibilityLabel={`${title}, ${subtitle}`}
+        style={({ pressed }) => [styles.card, pressed && onTap && styles.pressedCard]}
       >
         <View style={styles.top}>
           <View style={styles.texts}>
@@ -49,37 +52,48 @@ export function BuildCardItem({
               {subtitle}
             </Text>
           </View>
-          {getImageByName(master ? 'assets/mastercard.png' : 'assets/visa.png', {
-            height: master ? 42 : 24,
-          })}
+          <BrandLogo
+            name={master ? 'assets/mastercard.png' : 'assets/visa.png'}
+            width={(master ? 42 : 24) * 1.6}
+            height={master ? 42 : 24}
+          />
         </View>
-        {pending ? null : (
-          <View style={styles.bottom}>
-            <Pressable
-              onPress={onTap}
-              accessibilityRole="button"
-              accessibilityLabel={`View ${title}`}
-              style={({ pressed }) => [styles.view, pressed && styles.pressed]}
-            >
-              <Text style={styles.viewText}>View</Text>
-            </Pressable>
-          </View>
-        )}
-      </LinearGradient>
-    </Pressable>
+        {pending ? null : <View style={styles.viewSlot} />}
+      </Pressable>
+      {pending ? null : (
+        <Pressable
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityLabel={`View ${title}`}
+          style={({ pressed }) => [styles.view, pressed && styles.pressed]}
+        >
+          <Text style={styles.viewText}>View</Text>
+        </Pressable>
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  shadow: { borderRadius: 14, marginHorizontal: 16, marginVertical: 8, ...CARD_SHADOW },
-  pressed: { opacity: 0.85 },
-  card: { borderRadius: 14, padding: 16, minHeight: 110 },
+  shadow: {
+    borderRadius: 14,
+    marginHorizontal: 16,
+    marginVertical: 8,
+    overflow: 'hidden',
+    ...CARD_SHADOW,
+  },
+  card: { padding: 16, minHeight: 110 },
+  pressedCard: { backgroundColor: 'rgba(0,0,0,0.08)' },
+  pressed: { opacity: 0.75 },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   texts: { flex: 1, marginRight: 12 },
   title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
   subtitle: { color: 'rgba(255,255,255,0.7)', fontSize: 14, marginTop: 4 },
-  bottom: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  viewSlot: { height: 46 },
   view: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
     paddingHorizontal: 18,
     paddingVertical: 7,
     borderRadius: 16,

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { getImageByName } from '../../../../ui';
 import { Brand } from '../../Brand';
 import type { CardsData } from '../CardDetailsInfoModel';
 import { balanceText, validityText } from '../cardTexts';
+import { BrandLogo } from './BrandLogo';
 import { CARD_SHADOW, MASTER_GRADIENT, VISA_GRADIENT } from './brandLook';
 
 /**
@@ -34,7 +34,11 @@ export function CardFace({
           <Text style={styles.cvv} testID="virtual-card-cvv">
             {hidden ? 'CVV: •••' : `CVV: ${card.cvv ?? ''}`}
           </Text>
-          {getImageByName(`assets/${(card.brand ?? 'null').toLowerCase()}.png`, { height: 42 })}
+          <BrandLogo
+            name={`assets/${(card.brand ?? 'null').toLowerCase()}.png`}
+            width={42 * 1.6}
+            height={42}
+          />
         </View>
         <Text
           style={styles.number}

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { getImageByName } from '../../../../ui';
 import { Brand } from '../../Brand';
 import type { Data } from '../CardApplicationModel';
 import { feeTotal } from '../cardTexts';
+import { BrandLogo } from './BrandLogo';
 import { GREEN } from './brandLook';
 
 /** What a new card costs: the issue fee, the smallest first load and their total, then "Confirm". */
@@ -17,6 +17,7 @@ export function FeeSummary({
   onConfirm(): void;
 }) {
   const { height } = useWindowDimensions();
+  const logoHeight = height * (brand === Brand.masterCard ? 0.15 : 0.08);
   const total = feeTotal(fees?.issuefee, fees?.minbalance);
   const rows: [string, string, string][] = [
     ['Issue fees', `$${fees?.issuefee ?? 'null'}`, 'fee-issue'],
@@ -27,10 +28,12 @@ export function FeeSummary({
   return (
     <View style={styles.column} testID="fee-summary">
       <View style={styles.logo}>
-        {getImageByName(`assets/${brand.logoName}.png`, {
-          height: height * (brand === Brand.masterCard ? 0.15 : 0.08),
-          accessibilityLabel: brand === Brand.visa ? 'Visa' : 'Mastercard',
-        })}
+        <BrandLogo
+          name={`assets/${brand.logoName}.png`}
+          width={logoHeight * 1.6}
+          height={logoHeight}
+          label={brand === Brand.visa ? 'Visa' : 'Mastercard'}
+        />
       </View>
       <View>
         {rows.map(([label, value, testID]) => (

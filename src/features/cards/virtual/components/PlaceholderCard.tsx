@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { getImageByName } from '../../../../ui';
+import { BrandLogo } from './BrandLogo';
 import { CARD_SHADOW } from './brandLook';
 
 export interface PlaceholderCardProps {
@@ -11,53 +11,64 @@ export interface PlaceholderCardProps {
   onAdd(): void;
 }
 
-/** A brand's large card on "My Cards": the card opens the brand's cards, its "+" applies for a new one. */
+/**
+ * A brand's large card on "My Cards": the card opens the brand's cards, its "+" applies for a new one. The two
+ * are side by side, not one inside the other, so each is a button of its own to a screen reader.
+ */
 export function PlaceholderCard({ colors, title, onOpen, onAdd }: PlaceholderCardProps) {
   const { width, height } = useWindowDimensions();
+  const logoWidth = width * 0.22;
   return (
-    <Pressable
-      onPress={onOpen}
-      accessibilityRole="button"
-      accessibilityLabel={`${title} cards`}
-      testID={`placeholder-card-${title}`}
-      style={({ pressed }) => [styles.shadow, { height: height * 0.18 }, pressed && styles.pressed]}
-    >
+    <View style={[styles.shadow, { height: height * 0.18 }]}>
       <LinearGradient
         colors={colors}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        style={styles.card}
+        style={StyleSheet.absoluteFill}
+      />
+      <Pressable
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel={`${title} cards`}
+        testID={`placeholder-card-${title}`}
+        style={({ pressed }) => [styles.open, pressed && styles.pressedCard]}
       >
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        <View style={styles.bottom}>
-          <Pressable
-            onPress={onAdd}
-            accessibilityRole="button"
-            accessibilityLabel={`Apply for a new ${title} card`}
-            testID={`placeholder-add-${title}`}
-            hitSlop={12}
-            style={({ pressed }) => [styles.add, pressed && styles.pressed]}
-          >
-            <Text style={styles.plus}>+</Text>
-          </Pressable>
-          <View style={{ width: width * 0.22 }}>
-            {getImageByName(`assets/${title.toLowerCase()}.png`, { height: width * 0.22 * 0.6 })}
-          </View>
+        <View style={styles.logo}>
+          <BrandLogo
+            name={`assets/${title.toLowerCase()}.png`}
+            width={logoWidth}
+            height={logoWidth / 1.6}
+          />
         </View>
-      </LinearGradient>
-    </Pressable>
+      </Pressable>
+      <Pressable
+        onPress={onAdd}
+        accessibilityRole="button"
+        accessibilityLabel={`Apply for a new ${title} card`}
+        testID={`placeholder-add-${title}`}
+        hitSlop={12}
+        style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+      >
+        <Text style={styles.plus}>+</Text>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  shadow: { borderRadius: 16, ...CARD_SHADOW },
-  card: { flex: 1, borderRadius: 16, padding: 18, justifyContent: 'space-between' },
-  pressed: { opacity: 0.85 },
+  shadow: { borderRadius: 16, overflow: 'hidden', ...CARD_SHADOW },
+  open: { flex: 1, padding: 18 },
+  pressedCard: { backgroundColor: 'rgba(0,0,0,0.08)' },
+  pressed: { opacity: 0.7 },
   title: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
-  bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  logo: { position: 'absolute', right: 18, bottom: 18 },
   add: {
+    position: 'absolute',
+    left: 18,
+    bottom: 18,
     width: 44,
     height: 44,
     borderRadius: 22,

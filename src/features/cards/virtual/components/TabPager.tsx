@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Pressable,
@@ -90,6 +90,8 @@ export function TabPager({
 }) {
   const pager = useRef<ScrollView>(null);
   const settled = useRef(index);
+  // Each page is as tall as the pager, so a list on it scrolls (and draws only its visible rows) by itself.
+  const [height, setHeight] = useState<number>();
 
   useEffect(() => {
     // A page opened from the strip; a swipe that already settled there moves nothing.
@@ -116,7 +118,8 @@ export function TabPager({
       scrollEventThrottle={16}
       onScroll={onScroll}
       // Opens on the tab chosen before the pages were there (a refresh keeps the tab).
-      onLayout={() => {
+      onLayout={(event) => {
+        setHeight(event.nativeEvent.layout.height);
         settled.current = index;
         pager.current?.scrollTo({ x: index * width, animated: false });
         position.setValue(index * width);
@@ -124,7 +127,7 @@ export function TabPager({
       style={styles.pager}
     >
       {pages.map((page, i) => (
-        <View key={i} style={{ width }}>
+        <View key={i} style={{ width, height }}>
           {page}
         </View>
       ))}
