@@ -2,54 +2,85 @@ import * as v from 'valibot';
 
 import { decode, opt, optInt, optText, jsonRecord } from '../json';
 
-const addressSchema = jsonRecord({
-  address: optText,
-  state: optText,
-  zip: optText,
-  country: optText,
-  city: optText,
-});
+const addressSchema = v.pipe(
+  jsonRecord({
+    address: optText,
+    state: optText,
+    zip: optText,
+    country: optText,
+    city: optText,
+  }),
+  v.transform((j) => ({
+    address: opt(j.address),
+    state: opt(j.state),
+    zip: opt(j.zip),
+    country: opt(j.country),
+    city: opt(j.city),
+  })),
+);
 
-const userSchema = jsonRecord({
-  name: optText,
-  email: optText,
-  ewallet_id: optText,
-  ids: optInt,
-  phone_number: optText,
-  card_id: optText,
-  type: optText,
-  entity_type: optText,
-  merchant_logo: optText,
-  merchant_address: v.nullish(v.unknown()),
-});
+// Nested records are read by their own `fromJson` once the outer members are known to be right, so a failure
+// names the nested member by its own key.
+const userSchema = v.pipe(
+  jsonRecord({
+    name: optText,
+    email: optText,
+    ewallet_id: optText,
+    ids: optInt,
+    phone_number: optText,
+    card_id: optText,
+    type: optText,
+    entity_type: optText,
+    merchant_logo: optText,
+    merchant_address: v.nullish(v.unknown()),
+  }),
+  v.transform((j) => ({
+    name: opt(j.name),
+    email: opt(j.email),
+    ewalletId: opt(j.ewallet_id),
+    ids: opt(j.ids),
+    phoneNumber: opt(j.phone_number),
+    cardId: opt(j.card_id),
+    type: opt(j.type),
+    entityType: opt(j.entity_type),
+    merchant_logo: opt(j.merchant_logo),
+    merchant_address:
+      j.merchant_address == null ? undefined : MerchantAddress.fromJson(j.merchant_address),
+  })),
+);
 
-const userModelSchema = jsonRecord({
-  result: optText,
-  message: optText,
-  token: optText,
-  user: v.nullish(v.unknown()),
-});
+const userModelSchema = v.pipe(
+  jsonRecord({
+    result: optText,
+    message: optText,
+    token: optText,
+    user: v.nullish(v.unknown()),
+  }),
+  v.transform((j) => ({
+    result: opt(j.result),
+    message: opt(j.message),
+    token: opt(j.token),
+    user: j.user == null ? undefined : User.fromJson(j.user),
+  })),
+);
+
+type AddressFields = v.InferOutput<typeof addressSchema>;
+type UserModelFields = v.InferOutput<typeof userModelSchema>;
 
 export class MerchantAddress {
   constructor(
-    readonly address?: string,
-    readonly state?: string,
-    readonly zip?: string,
-    readonly country?: string,
-    readonly city?: string,
+    readonly address?: AddressFields['address'],
+    readonly state?: AddressFields['state'],
+    readonly zip?: AddressFields['zip'],
+    readonly country?: AddressFields['country'],
+    readonly city?: AddressFields['city'],
   ) {
     Object.freeze(this);
   }
 
   static fromJson(json: unknown): MerchantAddress {
-    const j = decode(addressSchema, json);
-    return new MerchantAddress(
-      opt(j.address),
-      opt(j.state),
-      opt(j.zip),
-      opt(j.country),
-      opt(j.city),
-    );
+    const { address, state, zip, country, city } = decode(addressSchema, json);
+    return new MerchantAddress(address, state, zip, country, city);
   }
 
   toJson(): Record<string, unknown> {
@@ -63,18 +94,7 @@ export class MerchantAddress {
   }
 }
 
-export interface UserFields {
-  name?: string;
-  email?: string;
-  ewalletId?: string;
-  ids?: number;
-  phoneNumber?: string;
-  cardId?: string;
-  type?: string;
-  entityType?: string;
-  merchant_logo?: string;
-  merchant_address?: MerchantAddress;
-}
+export type UserFields = Partial<v.InferOutput<typeof userSchema>>;
 
 export class User implements UserFields {
   readonly name?: string;
@@ -94,20 +114,7 @@ export class User implements UserFields {
   }
 
   static fromJson(json: unknown): User {
-    const j = decode(userSchema, json);
-    return new User({
-      name: opt(j.name),
-      email: opt(j.email),
-      ewalletId: opt(j.ewallet_id),
-      ids: opt(j.ids),
-      phoneNumber: opt(j.phone_number),
-      cardId: opt(j.card_id),
-      type: opt(j.type),
-      entityType: opt(j.entity_type),
-      merchant_logo: opt(j.merchant_logo),
-      merchant_address:
-        j.merchant_address == null ? undefined : MerchantAddress.fromJson(j.merchant_address),
-    });
+    return new User(decode(userSchema, json));
   }
 
   toJson(): Record<string, unknown> {
@@ -129,22 +136,17 @@ export class User implements UserFields {
 /** The answer of every sign-in: by hand, the HTTP service's own re-login, and the automatic sign-in. */
 export class UserModel {
   constructor(
-    readonly result?: string,
-    readonly message?: string,
-    readonly token?: string,
-    readonly user?: User,
+    readonly result?: UserModelFields['result'],
+    readonly message?: UserModelFields['message'],
+    readonly token?: UserModelFields['token'],
+    readonly user?: UserModelFields['user'],
   ) {
     Object.freeze(this);
   }
 
   static fromJson(json: unknown): UserModel {
-    const j = decode(userModelSchema, json);
-    return new UserModel(
-      opt(j.result),
-      opt(j.message),
-      opt(j.token),
-      j.user == null ? undefined : User.fromJson(j.user),
-    );
+    const { result, message, token, user } = decode(userModelSchema, json);
+    return new UserModel(result, message, token, user);
   }
 
   toJson(): Record<string, unknown> {

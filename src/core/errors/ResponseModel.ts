@@ -1,20 +1,27 @@
+import * as v from 'valibot';
+
 import { decode, opt, optInt, optText, jsonRecord } from '../json';
 
-const schema = jsonRecord({ result: optText, code: optInt, message: optText });
+const schema = v.pipe(
+  jsonRecord({ result: optText, code: optInt, message: optText }),
+  v.transform((j) => ({ result: opt(j.result), code: opt(j.code), message: opt(j.message) })),
+);
+
+type Fields = v.InferOutput<typeof schema>;
 
 /** The backend's general answer envelope; repositories read a failed answer's `message` through it. */
 export class ResponseModel {
   constructor(
-    readonly result?: string,
-    readonly code?: number,
-    readonly message?: string,
+    readonly result?: Fields['result'],
+    readonly code?: Fields['code'],
+    readonly message?: Fields['message'],
   ) {
     Object.freeze(this);
   }
 
   static fromJson(json: unknown): ResponseModel {
-    const j = decode(schema, json);
-    return new ResponseModel(opt(j.result), opt(j.code), opt(j.message));
+    const { result, code, message } = decode(schema, json);
+    return new ResponseModel(result, code, message);
   }
 
   toJson(): Record<string, unknown> {

@@ -2,24 +2,36 @@ import * as v from 'valibot';
 
 import { decode, jsonRecord, opt, optText } from '../../../core/json';
 
-const messageSchema = jsonRecord({ error: optText, success: optText });
-const schema = jsonRecord({
-  code: v.pipe(v.number(), v.integer()),
-  status: v.string(),
-  message: messageSchema,
-});
+const messageSchema = v.pipe(
+  jsonRecord({ error: optText, success: optText }),
+  v.transform((j) => ({ error: opt(j.error), success: opt(j.success) })),
+);
+
+const schema = v.pipe(
+  jsonRecord({
+    code: v.pipe(v.number(), v.integer()),
+    status: v.string(),
+    message: v.pipe(
+      messageSchema,
+      v.transform((m) => new Message(m.error, m.success)),
+    ),
+  }),
+);
+
+type MessageFields = v.InferOutput<typeof messageSchema>;
+type Fields = v.InferOutput<typeof schema>;
 
 export class Message {
   constructor(
-    readonly error?: string,
-    readonly success?: string,
+    readonly error?: MessageFields['error'],
+    readonly success?: MessageFields['success'],
   ) {
     Object.freeze(this);
   }
 
   static fromJson(json: unknown): Message {
-    const j = decode(messageSchema, json);
-    return new Message(opt(j.error), opt(j.success));
+    const { error, success } = decode(messageSchema, json);
+    return new Message(error, success);
   }
 
   toJson(): Record<string, unknown> {
@@ -30,16 +42,16 @@ export class Message {
 /** The answer of a registration; a `code` below 400 means the account was created. */
 export class RegistrationModel {
   constructor(
-    readonly code: number,
-    readonly status: string,
+    readonly code: Fields['code'],
+    readonly status: Fields['status'],
     readonly message: Message,
   ) {
     Object.freeze(this);
   }
 
   static fromJson(json: unknown): RegistrationModel {
-    const j = decode(schema, json);
-    return new RegistrationModel(j.code, j.status, Message.fromJson(j.message));
+    const { code, status, message } = decode(schema, json);
+    return new RegistrationModel(code, status, message);
   }
 
   toJson(): Record<string, unknown> {
