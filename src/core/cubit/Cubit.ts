@@ -1,5 +1,7 @@
 import { dequal } from 'dequal';
 
+import type { RequestSteps } from './request';
+
 export type Listener<S> = (state: S) => void;
 
 /**
@@ -28,6 +30,22 @@ export abstract class Cubit<S> {
     if (this.closed || dequal(next, this.current)) return;
     this.current = next;
     for (const listener of [...this.listeners]) listener(next);
+  }
+
+  /**
+   * Shows `steps.loading`, awaits the call, then shows what its value or its failure becomes (see
+   * `RequestSteps`). Never rejects for the call's failure.
+   */
+  protected async request<T>(steps: RequestSteps<S, T>): Promise<void> {
+    const isLatest = steps.lane?.begin();
+    this.emit(steps.loading);
+    let next: S;
+    try {
+      next = steps.done(await steps.call());
+    } catch (failure) {
+      next = steps.failed(failure);
+    }
+    if (isLatest === undefined || isLatest()) this.emit(next);
   }
 
   /** Calls `listener` with every new state; returns the function that stops it. */

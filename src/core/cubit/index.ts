@@ -1,1 +1,2 @@
 export { Cubit, type Listener } from './Cubit';
+export { LatestOnly, SingleFlight, type RequestSteps } from './request';

@@ -1,6 +1,6 @@
-import { Cubit } from '../../core/cubit';
+import { Cubit, SingleFlight } from '../../core/cubit';
 import type { CountriesModel } from './AirtimeModel';
-import { airtimeFailureText } from './AirtimeCubit';
+import { airtimeFailureText } from './stateMessage';
 import type { GeneralDataQueriesRepo } from './GeneralDataQueriesRepo';
 
 export class AirtimeCountriesInitialState {
@@ -45,23 +45,20 @@ export type AirtimeCountriesState =
 
 /** The countries of the airtime tab's chooser; the tab owns it, so the list lives as long as the shell. */
 export class AirtimeCountriesCubit extends Cubit<AirtimeCountriesState> {
-  private running = false;
+  private readonly loads = new SingleFlight();
 
   constructor(private readonly repository: GeneralDataQueriesRepo) {
     super(new AirtimeCountriesInitialState());
   }
 
-  async getAirtimeCountries(): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    this.emit(new AirtimeCountriesLoadingState());
-    try {
-      const answer = await this.repository.getAirtimeCountries();
-      this.emit(new AirtimeCountriesSuccessState(answer.data ?? []));
-    } catch (failure) {
-      this.emit(new AirtimeCountriesErrorState(airtimeFailureText(failure)));
-    } finally {
-      this.running = false;
-    }
+  getAirtimeCountries(): Promise<void> {
+    return this.loads.run(() =>
+      this.request({
+        loading: new AirtimeCountriesLoadingState(),
+        call: () => this.repository.getAirtimeCountries(),
+        done: (answer) => new AirtimeCountriesSuccessState(answer.data ?? []),
+        failed: (failure) => new AirtimeCountriesErrorState(airtimeFailureText(failure)),
+      }),
+    );
   }
 }

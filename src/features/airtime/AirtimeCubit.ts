@@ -1,7 +1,7 @@
-import { Cubit } from '../../core/cubit';
-import { HtpCustomError, errorText } from '../../core/errors';
+import { Cubit, LatestOnly } from '../../core/cubit';
 import type { OperatorModel } from './AirtimeModel';
 import type { AirtimeRepository } from './AirtimeRepository';
+import { airtimeFailureText } from './stateMessage';
 
 export class AirtimeInitialState {
   readonly kind = 'initial';
@@ -41,38 +41,27 @@ export class AirtimeErrorState {
 }
 
 export type AirtimeState =
-  | AirtimeInitialState
-  | AirtimeLoadingState
-  | AirtimeSuccesstate
-  | AirtimeErrorState;
-
-/** How a state holder of this feature words a failure: the app's error by its message, anything else by its text. */
-export function airtimeFailureText(failure: unknown): string {
-  return failure instanceof HtpCustomError ? (failure.message ?? '') : errorText(failure);
-}
+  AirtimeInitialState | AirtimeLoadingState | AirtimeSuccesstate | AirtimeErrorState;
 
 /** The operators of the chosen country. */
 export class AirtimeCubit extends Cubit<AirtimeState> {
   // A country chosen while the previous one is still loading wins: the older answer is dropped.
-  private latest = 0;
+  private readonly countries = new LatestOnly();
 
   constructor(private readonly repository: AirtimeRepository) {
     super(new AirtimeInitialState());
   }
 
-  async getOperatorDetails(country: string): Promise<void> {
-    const request = ++this.latest;
-    this.emit(new AirtimeLoadingState('Loading card...'));
-    let next: AirtimeState;
-    try {
-      const model = await this.repository.getOperatorDetails(country);
-      next =
+  getOperatorDetails(country: string): Promise<void> {
+    return this.request({
+      lane: this.countries,
+      loading: new AirtimeLoadingState('Loading card...'),
+      call: () => this.repository.getOperatorDetails(country),
+      done: (model) =>
         model.code === 200
           ? new AirtimeSuccesstate(model)
-          : new AirtimeErrorState(model.message ?? '');
-    } catch (failure) {
-      next = new AirtimeErrorState(airtimeFailureText(failure));
-    }
-    if (request === this.latest) this.emit(next);
+          : new AirtimeErrorState(model.message ?? ''),
+      failed: (failure) => new AirtimeErrorState(airtimeFailureText(failure)),
+    });
   }
 }

@@ -1,7 +1,7 @@
-import { Cubit } from '../../core/cubit';
+import { Cubit, LatestOnly } from '../../core/cubit';
 import type { GetOperatorModel } from './AirtimeModel';
 import type { AirtimeRechargeRepository } from './AirtimeRechargeRepository';
-import { airtimeFailureText } from './AirtimeCubit';
+import { airtimeFailureText } from './stateMessage';
 
 export class AirtimeRechargeInitialState {
   readonly kind = 'initial';
@@ -49,24 +49,20 @@ export type AirtimeRechargeState =
 /** One operator in full, for the amount screen. */
 export class AirtimeRechargeCubit extends Cubit<AirtimeRechargeState> {
   // Only the operator asked for last is shown, should an earlier answer arrive after it.
-  private latest = 0;
+  private readonly operators = new LatestOnly();
 
   constructor(private readonly repository: AirtimeRechargeRepository) {
     super(new AirtimeRechargeInitialState());
   }
 
-  async getOperatorById(country: string, operatorId: string): Promise<void> {
-    const request = ++this.latest;
-    this.emit(new AirtimeRechargeLoadingState('Loading card...'));
-    let next: AirtimeRechargeState;
-    try {
+  getOperatorById(country: string, operatorId: string): Promise<void> {
+    return this.request({
+      lane: this.operators,
+      loading: new AirtimeRechargeLoadingState('Loading card...'),
+      call: () => this.repository.getOperatorById(operatorId, country),
       // Whatever decodes is shown, whatever its code: the amount screen has nothing else to offer.
-      next = new AirtimeRechargeSuccesstate(
-        await this.repository.getOperatorById(operatorId, country),
-      );
-    } catch (failure) {
-      next = new AirtimeRechargeErrorState(airtimeFailureText(failure));
-    }
-    if (request === this.latest) this.emit(next);
+      done: (model) => new AirtimeRechargeSuccesstate(model),
+      failed: (failure) => new AirtimeRechargeErrorState(airtimeFailureText(failure)),
+    });
   }
 }

@@ -1,7 +1,7 @@
-import { Cubit } from '../../core/cubit';
+import { Cubit, SingleFlight } from '../../core/cubit';
 import type { RechargeAnswer } from './AirtimeModel';
 import type { AirtimeProcessRepository } from './AirtimeProcessRepository';
-import { airtimeFailureText } from './AirtimeCubit';
+import { airtimeFailureText } from './stateMessage';
 
 export class ProcessRechargeInitialState {
   readonly kind = 'initial';
@@ -48,29 +48,26 @@ export type ProcessRechargeState =
 
 /** The purchase of one recharge. */
 export class ProcessRechargeCubit extends Cubit<ProcessRechargeState> {
-  private running = false;
+  private readonly purchases = new SingleFlight();
 
   constructor(private readonly repository: AirtimeProcessRepository) {
     super(new ProcessRechargeInitialState());
   }
 
   /** Buys once: a call while a purchase is on its way is refused, so a second tap never pays twice. */
-  async processRecharge(
+  processRecharge(
     country: string,
     operatorId: string,
     amount: string,
     phone: string,
   ): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    this.emit(new ProcessRechargeLoadingState('Loading card...'));
-    try {
-      const answer = await this.repository.processRecharge(operatorId, country, amount, phone);
-      this.emit(new ProcessRechargeSuccesstate(answer));
-    } catch (failure) {
-      this.emit(new ProcessRechargeErrorState(airtimeFailureText(failure)));
-    } finally {
-      this.running = false;
-    }
+    return this.purchases.run(() =>
+      this.request({
+        loading: new ProcessRechargeLoadingState('Loading card...'),
+        call: () => this.repository.processRecharge(operatorId, country, amount, phone),
+        done: (answer) => new ProcessRechargeSuccesstate(answer),
+        failed: (failure) => new ProcessRechargeErrorState(airtimeFailureText(failure)),
+      }),
+    );
   }
 }

@@ -1,5 +1,5 @@
-import { Cubit } from '../../core/cubit';
-import { HtpCustomError, errorText } from '../../core/errors';
+import { Cubit, SingleFlight } from '../../core/cubit';
+import { failureMessage } from '../../core/http';
 import type { LoyaltyPointsModel } from './LoyaltyPointsModel';
 import type { LoyaltyPointsRepo } from './LoyaltyPointsRepo';
 
@@ -40,47 +40,47 @@ export type LoyaltyPointsState =
 
 /** How the loyalty state holders word a failure: the app's error by its message, anything else by its text. */
 export function loyaltyFailureText(failure: unknown): string {
-  return failure instanceof HtpCustomError ? (failure.message ?? '') : errorText(failure);
+  return failureMessage(failure, '', { keepEmpty: true, othersAsText: true });
 }
 
 /** The points summary and its redemption. */
 export class LoyaltyPointsCubit extends Cubit<LoyaltyPointsState> {
-  private redeeming = false;
+  private readonly redemptions = new SingleFlight();
 
   constructor(private readonly repository: LoyaltyPointsRepo) {
     super(new LoyaltyPointsInitialState());
   }
 
-  async getLoyaltyPoints(): Promise<void> {
-    this.emit(new LoyaltyPointsLoadingState('Loading Loyalty Points...'));
-    try {
-      const model = await this.repository.getLoyaltyPoints();
-      this.emit(
+  getLoyaltyPoints(): Promise<void> {
+    return this.request({
+      loading: new LoyaltyPointsLoadingState('Loading Loyalty Points...'),
+      call: () => this.repository.getLoyaltyPoints(),
+      done: (model) =>
         model.code === 200
           ? new LoyaltyPointsSuccessState(model)
           : new LoyaltyPointsErrorState('Failed to load Loyalty Points.'),
-      );
-    } catch (failure) {
-      this.emit(new LoyaltyPointsErrorState(loyaltyFailureText(failure)));
-    }
+      failed: (failure) => new LoyaltyPointsErrorState(loyaltyFailureText(failure)),
+    });
   }
 
-  /** Redeems once: a call while a redemption is on its way is refused. */
-  async redeemPoinnts(): Promise<void> {
-    if (this.redeeming) return;
-    this.redeeming = true;
-    this.emit(new LoyaltyPointsLoadingState('Redeeming Loyalty Points...'));
-    try {
-      const answer = await this.repository.redeemPoints();
-      if (answer.code === 200) {
-        this.emit(new LoyaltyPointsSuccessState(await this.repository.getLoyaltyPoints()));
-      } else {
-        this.emit(new LoyaltyPointsErrorState('Failed to load Redeem Points.'));
-      }
-    } catch (failure) {
-      this.emit(new LoyaltyPointsErrorState(loyaltyFailureText(failure)));
-    } finally {
-      this.redeeming = false;
-    }
+  /**
+   * Redeems once: a call while a redemption is on its way is refused. An accepted redemption shows the points
+   * fetched after it, whatever that answer's code.
+   */
+  redeemPoinnts(): Promise<void> {
+    return this.redemptions.run(() =>
+      this.request({
+        loading: new LoyaltyPointsLoadingState('Redeeming Loyalty Points...'),
+        call: async () => {
+          const answer = await this.repository.redeemPoints();
+          return answer.code === 200 ? this.repository.getLoyaltyPoints() : undefined;
+        },
+        done: (model) =>
+          model
+            ? new LoyaltyPointsSuccessState(model)
+            : new LoyaltyPointsErrorState('Failed to load Redeem Points.'),
+        failed: (failure) => new LoyaltyPointsErrorState(loyaltyFailureText(failure)),
+      }),
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { Cubit } from '../../core/cubit';
+import { Cubit, LatestOnly } from '../../core/cubit';
 import {
   LoyaltyPointsTransactions,
   type LoyaltyPointsTransactionModel,
@@ -71,38 +71,35 @@ export class LoyaltyPointsTransactionCubit extends Cubit<LoyaltyPointsTransactio
   // The whole list of the last fetch, which an empty search brings back.
   private all: LoyaltyPointsTransactions | undefined;
   // A fetch or a search started later wins over one still waiting.
-  private latest = 0;
+  private readonly lane = new LatestOnly();
 
   constructor(private readonly repository: LoyaltyPointsRepo) {
     super(new LoyaltyPointsTransactionsInitialState());
   }
 
-  async getTransactions(): Promise<void> {
-    const request = ++this.latest;
-    this.emit(new LoyaltyPointsTransactionsLoadingState('Loading Transactions...'));
-    let next: LoyaltyPointsTransactionsState;
-    try {
-      const transactions = await this.repository.getAllTransactions();
-      this.all = transactions;
-      next = new LoyaltyPointsTransactionsSuccessState(transactions);
-    } catch (failure) {
-      next = new LoyaltyPointsTransactionsErrorState(loyaltyFailureText(failure));
-    }
-    if (request === this.latest) this.emit(next);
+  getTransactions(): Promise<void> {
+    return this.request({
+      lane: this.lane,
+      loading: new LoyaltyPointsTransactionsLoadingState('Loading Transactions...'),
+      call: () => this.repository.getAllTransactions(),
+      done: (transactions) => {
+        this.all = transactions;
+        return new LoyaltyPointsTransactionsSuccessState(transactions);
+      },
+      failed: (failure) => new LoyaltyPointsTransactionsErrorState(loyaltyFailureText(failure)),
+    });
   }
 
   async searchTransaction(transactions: LoyaltyPointsTransactions, query: string): Promise<void> {
-    const request = ++this.latest;
+    const isLatest = this.lane.begin();
     this.emit(new LoyaltyPointsTransactionsLoadingState('Searching transaction...'));
     await wait(SEARCH_WAIT_MS);
-    if (request !== this.latest) return;
+    if (!isLatest()) return;
     if (query === '') {
       this.emit(new LoyaltyPointsTransactionsSuccessState(this.all ?? transactions));
       return;
     }
     const kept = matchPointsTransactions(transactions.transactions, query);
-    this.emit(
-      new LoyaltyPointsTransactionsSuccessState(LoyaltyPointsTransactions.of(kept), query),
-    );
+    this.emit(new LoyaltyPointsTransactionsSuccessState(LoyaltyPointsTransactions.of(kept), query));
   }
 }

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../core/cubit';
+import { Cubit, SingleFlight } from '../../../core/cubit';
 import { failureMessage } from '../../../core/http';
 import type { BlockCardModel } from './BlockCardModel';
 import type { BlockCardRepository } from './BlockCardRepository';
@@ -45,29 +45,25 @@ export type BlockcardState =
 
 /** Blocking the closed-loop card. Shared by the whole app, so its last state outlives the tab. */
 export class BlockcardCubit extends Cubit<BlockcardState> {
-  private running = false;
+  private readonly running = new SingleFlight();
 
   constructor(private readonly repository: BlockCardRepository) {
     super(new BlockcardInitialState());
   }
 
   /** A call while one runs does nothing, so one flip of the switch blocks once. */
-  async blockcard(): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    this.emit(new BlockcardLoadingState());
-    try {
-      const model = await this.repository.blockCard();
-      // The backend refuses with an ordinary answer (a second block gets 409): only 200 is a block.
-      this.emit(
-        model.code === 200
-          ? new BlockcardSuccesstate(model)
-          : new BlockcardErrorState(model.status ?? ''),
-      );
-    } catch (failure) {
-      this.emit(new BlockcardErrorState(failureMessage(failure, '')));
-    } finally {
-      this.running = false;
-    }
+  blockcard(): Promise<void> {
+    return this.running.run(() =>
+      this.request({
+        loading: new BlockcardLoadingState(),
+        call: () => this.repository.blockCard(),
+        // The backend refuses with an ordinary answer (a second block gets 409): only 200 is a block.
+        done: (model) =>
+          model.code === 200
+            ? new BlockcardSuccesstate(model)
+            : new BlockcardErrorState(model.status ?? ''),
+        failed: (failure) => new BlockcardErrorState(failureMessage(failure, '')),
+      }),
+    );
   }
 }

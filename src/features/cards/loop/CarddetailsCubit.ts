@@ -1,4 +1,4 @@
-import { Cubit } from '../../../core/cubit';
+import { Cubit, LatestOnly, SingleFlight } from '../../../core/cubit';
 import { failureMessage } from '../../../core/http';
 import type { CardDetailsModel } from './CardDetailsModel';
 import type { CardDetailsRepository } from './CardDetailsRepository';
@@ -57,45 +57,41 @@ export type CarddetailsState =
 
 /** The user's closed-loop card for the "Loop Cards" tab, and issuing one. */
 export class CarddetailsCubit extends Cubit<CarddetailsState> {
-  private latest = 0;
-  private issuing = false;
+  // Pull-to-refresh, "Refresh" and the refetch after a block may overlap: only the latest answer is shown,
+  // so an answer that left before a block cannot paint the card's old state over the new one.
+  private readonly queries = new LatestOnly();
+  private readonly issuing = new SingleFlight();
 
   constructor(private readonly repository: CardDetailsRepository) {
     super(new CarddetailsInitialState());
   }
 
   get isIssuing(): boolean {
-    return this.issuing;
+    return this.issuing.running;
   }
 
-  async carddetails(): Promise<void> {
-    // Pull-to-refresh, "Refresh" and the refetch after a block may overlap: only the latest answer is shown,
-    // so an answer that left before a block cannot paint the card's old state over the new one.
-    const request = ++this.latest;
-    this.emit(new CarddetailsLoadingState());
-    try {
-      const model = await this.repository.cardDetails();
-      if (request === this.latest) this.emit(new CarddetailsSuccesstate(model));
-    } catch (failure) {
-      if (request === this.latest)
-        this.emit(new CarddetailsErrorState(failureMessage(failure, '')));
-    }
+  carddetails(): Promise<void> {
+    return this.request({
+      lane: this.queries,
+      loading: new CarddetailsLoadingState(),
+      call: () => this.repository.cardDetails(),
+      done: (model) => new CarddetailsSuccesstate(model),
+      failed: (failure) => new CarddetailsErrorState(failureMessage(failure, '')),
+    });
   }
 
   /** Issues one card; a call while one is being issued does nothing, so a double tap issues one card. */
-  async issueCard(): Promise<void> {
-    if (this.issuing) return;
-    this.issuing = true;
-    // A card query still on its way knows nothing of the new card: its answer is dropped. The issue's own
-    // answer always shows, since the tab reacts to it.
-    this.latest++;
-    this.emit(new CarddetailsLoadingState());
-    try {
-      this.emit(new IssueCardSuccesstate(await this.repository.issueCard()));
-    } catch (failure) {
-      this.emit(new IssueCardErrorstate(failureMessage(failure, '')));
-    } finally {
-      this.issuing = false;
-    }
+  issueCard(): Promise<void> {
+    return this.issuing.run(() => {
+      // A card query still on its way knows nothing of the new card: its answer is dropped. The issue's own
+      // answer always shows, since the tab reacts to it.
+      this.queries.supersede();
+      return this.request({
+        loading: new CarddetailsLoadingState(),
+        call: () => this.repository.issueCard(),
+        done: (model) => new IssueCardSuccesstate(model),
+        failed: (failure) => new IssueCardErrorstate(failureMessage(failure, '')),
+      });
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../core/cubit';
+import { Cubit, SingleFlight } from '../../../core/cubit';
 import { failureMessage } from '../../../core/http';
 import type { UnblockCardModel } from './BlockCardModel';
 import type { UnblockcardRepository } from './UnblockcardRepository';
@@ -48,29 +48,25 @@ export type UnblockcardState =
 
 /** Unblocking the closed-loop card. Shared by the whole app, so its last state outlives the tab. */
 export class UnblockcardCubit extends Cubit<UnblockcardState> {
-  private running = false;
+  private readonly running = new SingleFlight();
 
   constructor(private readonly repository: UnblockcardRepository) {
     super(new UnblockcardInitialState());
   }
 
   /** A call while one runs does nothing, so one flip of the switch unblocks once. */
-  async unblockcard(): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    this.emit(new UnblockcardLoadingState());
-    try {
-      const model = await this.repository.unblockCard();
-      // The backend refuses with an ordinary answer (a second unblock gets 409): only 200 is an unblock.
-      this.emit(
-        model.code === 200
-          ? new UnblockcardSuccesstate(model)
-          : new UnblockcardErrorState(model.status ?? ''),
-      );
-    } catch (failure) {
-      this.emit(new UnblockcardErrorState(failureMessage(failure, '')));
-    } finally {
-      this.running = false;
-    }
+  unblockcard(): Promise<void> {
+    return this.running.run(() =>
+      this.request({
+        loading: new UnblockcardLoadingState(),
+        call: () => this.repository.unblockCard(),
+        // The backend refuses with an ordinary answer (a second unblock gets 409): only 200 is an unblock.
+        done: (model) =>
+          model.code === 200
+            ? new UnblockcardSuccesstate(model)
+            : new UnblockcardErrorState(model.status ?? ''),
+        failed: (failure) => new UnblockcardErrorState(failureMessage(failure, '')),
+      }),
+    );
   }
 }

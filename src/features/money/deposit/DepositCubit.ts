@@ -1,4 +1,4 @@
-import { Cubit } from '../../../core/cubit';
+import { Cubit, SingleFlight } from '../../../core/cubit';
 import { stateMessage } from '../stateMessage';
 import type { DepositInsertAnswer, DepositMethodModel } from './DepositModel';
 import type { DepositRepository } from './DepositRepository';
@@ -48,7 +48,7 @@ export type DepositState =
 
 /** The deposit methods and the opening of a deposit; shared by the whole app. */
 export class DepositCubit extends Cubit<DepositState> {
-  private depositing = false;
+  private readonly deposits = new SingleFlight();
 
   constructor(private readonly repository: DepositRepository) {
     super(new DepositInitialState());
@@ -56,34 +56,30 @@ export class DepositCubit extends Cubit<DepositState> {
 
   /** True from a deposit's first instant until its answer is in. */
   get isDepositing(): boolean {
-    return this.depositing;
+    return this.deposits.running;
   }
 
-  async getMethods(): Promise<void> {
-    this.emit(new DepositLoadingState());
-    try {
-      this.emit(new DepositSuccesstate(await this.repository.getMethods()));
-    } catch (failure) {
-      this.emit(new DepositErrorState(stateMessage(failure)));
-    }
+  getMethods(): Promise<void> {
+    return this.request({
+      loading: new DepositLoadingState(),
+      call: () => this.repository.getMethods(),
+      done: (model) => new DepositSuccesstate(model),
+      failed: (failure) => new DepositErrorState(stateMessage(failure)),
+    });
   }
 
   /**
    * Opens a deposit of `amount` (in the method's currency). A second call while one runs is refused: two taps
    * can land before the screen has drawn the first one's loading state.
    */
-  async depositFund(amount: string, methodCode: number, currency: string): Promise<void> {
-    if (this.depositing) return;
-    this.depositing = true;
-    this.emit(new DepositLoadingState());
-    try {
-      this.emit(
-        new DepositInsertSuccesstate(await this.repository.addFund(amount, methodCode, currency)),
-      );
-    } catch (failure) {
-      this.emit(new DepositErrorState(stateMessage(failure)));
-    } finally {
-      this.depositing = false;
-    }
+  depositFund(amount: string, methodCode: number, currency: string): Promise<void> {
+    return this.deposits.run(() =>
+      this.request({
+        loading: new DepositLoadingState(),
+        call: () => this.repository.addFund(amount, methodCode, currency),
+        done: (answer) => new DepositInsertSuccesstate(answer),
+        failed: (failure) => new DepositErrorState(stateMessage(failure)),
+      }),
+    );
   }
 }

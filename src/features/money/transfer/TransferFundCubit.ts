@@ -1,4 +1,4 @@
-import { Cubit } from '../../../core/cubit';
+import { Cubit, SingleFlight } from '../../../core/cubit';
 import type { CommonResponseModel } from '../../../core/errors';
 import { stateMessage } from '../stateMessage';
 import type { TransferFundRepository } from './TransferFundRepository';
@@ -46,28 +46,26 @@ export type TransferFundState =
 
 /** Sends a transfer; shared by the whole app. */
 export class TransferFundCubit extends Cubit<TransferFundState> {
-  private sending = false;
+  private readonly sending = new SingleFlight();
 
   constructor(private readonly repository: TransferFundRepository) {
     super(new TransferFundInitialState());
   }
 
   get isSending(): boolean {
-    return this.sending;
+    return this.sending.running;
   }
 
   /** A second call while one runs is refused, so one tap sends once. */
-  async transferFund(amount: string, receiver: string): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    this.emit(new TransferFundLoadingState());
-    try {
-      this.emit(new TransferFundSuccesstate(await this.repository.transferFund(receiver, amount)));
-    } catch (failure) {
-      this.emit(new TransferFundErrorState(stateMessage(failure)));
-    } finally {
-      this.sending = false;
-    }
+  transferFund(amount: string, receiver: string): Promise<void> {
+    return this.sending.run(() =>
+      this.request({
+        loading: new TransferFundLoadingState(),
+        call: () => this.repository.transferFund(receiver, amount),
+        done: (response) => new TransferFundSuccesstate(response),
+        failed: (failure) => new TransferFundErrorState(stateMessage(failure)),
+      }),
+    );
   }
 }
 

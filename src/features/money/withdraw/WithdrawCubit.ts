@@ -1,4 +1,4 @@
-import { Cubit } from '../../../core/cubit';
+import { Cubit, SingleFlight } from '../../../core/cubit';
 import type { WithdrawValue } from '../../../core/http';
 import { stateMessage } from '../stateMessage';
 import type { WithdrawAnswer } from './WithdrawMethodModel';
@@ -44,30 +44,25 @@ export type WithdrawState =
 
 /** Sends a withdrawal form; shared by the whole app. */
 export class WithdrawCubit extends Cubit<WithdrawState> {
-  private sending = false;
+  private readonly sending = new SingleFlight();
 
   constructor(private readonly repository: WithdrawRepository) {
     super(new WithdrawInitialState());
   }
 
   get isSending(): boolean {
-    return this.sending;
+    return this.sending.running;
   }
 
   /** A second call while one runs is refused, so one tap withdraws once. */
-  async withdraw(
-    values: ReadonlyMap<string, WithdrawValue>,
-    fileKeys: readonly string[],
-  ): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    this.emit(new WithdrawLoadingState());
-    try {
-      this.emit(new WithdrawSuccesstate(await this.repository.withdraw(values, fileKeys)));
-    } catch (failure) {
-      this.emit(new WithdrawErrorState(stateMessage(failure)));
-    } finally {
-      this.sending = false;
-    }
+  withdraw(values: ReadonlyMap<string, WithdrawValue>, fileKeys: readonly string[]): Promise<void> {
+    return this.sending.run(() =>
+      this.request({
+        loading: new WithdrawLoadingState(),
+        call: () => this.repository.withdraw(values, fileKeys),
+        done: (answer) => new WithdrawSuccesstate(answer),
+        failed: (failure) => new WithdrawErrorState(stateMessage(failure)),
+      }),
+    );
   }
 }

@@ -50,12 +50,12 @@ export class WithdrawMethodCubit extends Cubit<WithdrawMethodState> {
     super(new WithdrawMethodInitialState());
   }
 
-  async getMethods(): Promise<void> {
-    this.emit(new WithdrawMethodLoadingState());
-    try {
-      this.emit(new WithdrawMethodSuccesstate(await this.repository.getMethods()));
-    } catch (failure) {
-      this.emit(new WithdrawMethodErrorState(stateMessage(failure)));
-    }
+  getMethods(): Promise<void> {
+    return this.request({
+      loading: new WithdrawMethodLoadingState(),
+      call: () => this.repository.getMethods(),
+      done: (model) => new WithdrawMethodSuccesstate(model),
+      failed: (failure) => new WithdrawMethodErrorState(stateMessage(failure)),
+    });
   }
 }
