@@ -1,22 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useState } from 'react';
-import {
-  FlatList,
-  PixelRatio,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useCubitState, useRootCubit } from '../../foundation/cubit';
 import { useT } from '../../foundation/i18n';
 import { useAppTheme } from '../../foundation/theme';
 import { getCommonAppBar } from '../../ui';
+import { FixedRowList, SearchField } from '../../ui/lists';
 import { ShimmerEffect } from '../../ui/transactions/ShimmerEffect';
-import { walletColors } from '../../ui/transactions/palette';
 import { assertNever } from '../../core/assertNever';
 import { PointsRow } from './components/PointsRow';
 import { PointsSheet } from './components/PointsSheet';
@@ -47,30 +37,17 @@ export function LoyaltyPointsTransactionScreen() {
   const open = useCallback((tx: LoyaltyPointsTransactionModel) => setSheet(tx), []);
 
   const searchField = (
-    <View style={[styles.search, { backgroundColor: colors.card }]}>
-      <MaterialIcons name="search" size={22} color={walletColors.grey} />
-      <TextInput
-        value={query}
-        onChangeText={setQuery}
-        onSubmitEditing={submit}
-        placeholder={t('search')}
-        placeholderTextColor={walletColors.grey}
-        returnKeyType="search"
-        enterKeyHint="search"
-        autoCorrect={false}
-        autoCapitalize="none"
-        accessibilityLabel={t('search')}
-        testID="points-search"
-        style={[styles.searchInput, { color: colors.text }]}
-      />
-    </View>
+    <SearchField value={query} onChangeText={setQuery} onSubmit={submit} testID="points-search" />
   );
 
   let body;
   switch (state.kind) {
     case 'loading':
       body = (
-        <View style={[styles.loading, { backgroundColor: colors.disabled }]} testID="points-loading">
+        <View
+          style={[styles.loading, { backgroundColor: colors.disabled }]}
+          testID="points-loading"
+        >
           {ShimmerEffect.listShimmer(size, 6)}
         </View>
       );
@@ -90,7 +67,9 @@ export function LoyaltyPointsTransactionScreen() {
             <View style={{ height: 20 }} />
             {list.length === 0 ? (
               <View style={styles.centre} testID="points-no-match">
-                <Text style={[styles.empty, { color: colors.text }]}>{t('no_transactions_found')}</Text>
+                <Text style={[styles.empty, { color: colors.text }]}>
+                  {t('no_transactions_found')}
+                </Text>
               </View>
             ) : (
               <PointsList data={list} onOpen={open} />
@@ -132,30 +111,19 @@ const PointsList = memo(function PointsList({
   data: readonly LoyaltyPointsTransactionModel[];
   onOpen: (tx: LoyaltyPointsTransactionModel) => void;
 }) {
-  const rowHeight = Math.ceil(ROW_HEIGHT * Math.max(1, PixelRatio.getFontScale()));
-  const { height } = useWindowDimensions();
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<LoyaltyPointsTransactionModel>) => (
-      <PointsRow tx={item} onOpen={onOpen} height={rowHeight} testID={`points-row-${index}`} />
+  const renderRow = useCallback(
+    (tx: LoyaltyPointsTransactionModel, index: number, height: number) => (
+      <PointsRow tx={tx} onOpen={onOpen} height={height} testID={`points-row-${index}`} />
     ),
-    [onOpen, rowHeight],
-  );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
-    [rowHeight],
+    [onOpen],
   );
   return (
-    <FlatList
+    <FixedRowList
       data={data}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      getItemLayout={getItemLayout}
-      initialNumToRender={Math.ceil(height / rowHeight) + 1}
-      maxToRenderPerBatch={10}
-      windowSize={5}
-      keyboardShouldPersistTaps="handled"
+      rowHeight={ROW_HEIGHT}
+      renderRow={renderRow}
+      keyOf={keyOf}
       testID="points-list"
-      style={styles.list}
     />
   );
 });
@@ -170,14 +138,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { fontSize: 15, textAlign: 'center' },
   error: { fontSize: 13, textAlign: 'center' },
-  search: {
-    marginHorizontal: 25,
-    borderRadius: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    height: 48,
-  },
-  searchInput: { flex: 1, marginLeft: 8, fontSize: 15, height: '100%' },
-  list: { flex: 1 },
 });

@@ -1,0 +1,2 @@
+export { FixedRowList, type FixedRowListProps } from './FixedRowList';
+export { SearchField, type SearchFieldProps } from './SearchField';
