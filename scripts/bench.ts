@@ -97,6 +97,21 @@ const LIST_SCREENS: ListScreen[] = [
       return tile;
     },
   },
+  {
+    // A virtual card's transactions: from its "View" on the Visa card list of "My Cards".
+    label: 'card transactions first rows',
+    sizes: ['8', '1 000'],
+    row: '[data-testid="card-tx-row-0"]',
+    loading: '[data-testid="loading-screen"]',
+    ratio: 1.5,
+    async reach(page) {
+      await page.getByTestId('tab-My Cards').click();
+      await page.getByTestId('placeholder-card-Visa').click();
+      const view = page.getByRole('button', { name: /^View / }).first();
+      await view.waitFor({ timeout: 60_000 });
+      return view;
+    },
+  },
 ];
 
 // ---------------------------------------------------------------------------------------------------------------
