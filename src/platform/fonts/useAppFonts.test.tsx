@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-const loading = { start: [] as ((ok: boolean) => void)[], later: [] as string[][] };
+import { useAppFonts } from './useAppFonts';
+
+const mockLoading = { start: [] as ((ok: boolean) => void)[], later: [] as string[][] };
 
 jest.mock('expo-font', () => {
   const { useEffect, useState } = jest.requireActual<typeof import('react')>('react');
@@ -8,23 +10,22 @@ jest.mock('expo-font', () => {
     useFonts: (map: Record<string, unknown>) => {
       const [state, setState] = useState<[boolean, Error | null]>([false, null]);
       useEffect(() => {
-        loading.start.push((ok) => setState(ok ? [true, null] : [false, new Error('no font')]));
+        mockLoading.start.push((ok) => setState(ok ? [true, null] : [false, new Error('no font')]));
       }, []);
       expect(Object.keys(map)).toEqual(['Roboto_200ExtraLight']);
       return state;
     },
     loadAsync: async (map: Record<string, unknown>) => {
-      loading.later.push(Object.keys(map));
+      mockLoading.later.push(Object.keys(map));
     },
   };
 });
 
-import { useAppFonts } from './useAppFonts';
 
 describe('useAppFonts', () => {
   beforeEach(() => {
-    loading.start = [];
-    loading.later = [];
+    mockLoading.start = [];
+    mockLoading.later = [];
   });
 
   it.each([
@@ -35,10 +36,10 @@ describe('useAppFonts', () => {
     async (_name, ok) => {
       const { result } = renderHook(() => useAppFonts());
       expect(result.current).toBe(false);
-      expect(loading.later).toEqual([]);
-      await act(async () => loading.start[0](ok));
+      expect(mockLoading.later).toEqual([]);
+      await act(async () => mockLoading.start[0](ok));
       expect(result.current).toBe(true);
-      expect(loading.later).toEqual([
+      expect(mockLoading.later).toEqual([
         [
           'Roboto_300Light',
           'Roboto_400Regular',
