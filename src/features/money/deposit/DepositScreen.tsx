@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -12,9 +12,10 @@ import {
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
 import { nav } from '../../../foundation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
-import { LoadingScreen, NewTextField, getCommonAppBar, showSnackBar } from '../../../ui';
+import { LoadingScreen, NewTextField, showSnackBar } from '../../../ui';
 import { assertNever } from '../../../core/assertNever';
 import { MethodDropdown } from '../components/MethodDropdown';
+import { CentredAlert, MoneyPage, useMethodsAfterFirstFrame } from '../components/MoneyPage';
 import { MoveButton } from '../components/MoveButton';
 import {
   DepositCubit,
@@ -35,16 +36,12 @@ const methodKey = (m: MethodDetails, index: number) => `${m.methodCode ?? 'm'}-$
 export function DepositScreen() {
   const cubit = useRootCubit(DepositCubit);
   const state = useCubitState(cubit);
-  const { colors, brightness } = useAppTheme();
   const [amount, setAmount] = useState('');
   const [selectedKey, setSelectedKey] = useState<string>();
   // The list stays on the form while a deposit is being opened, when the state no longer holds it.
   const [methods, setMethods] = useState<readonly MethodDetails[]>([]);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void cubit.getMethods());
-    return () => cancelAnimationFrame(frame);
-  }, [cubit]);
+  useMethodsAfterFirstFrame(cubit);
 
   useCubitListener(cubit, (next) => {
     if (next instanceof DepositSuccesstate) {
@@ -113,23 +110,16 @@ export function DepositScreen() {
       body = <LoadingScreen text="Loading" />;
       break;
     case 'DepositErrorState':
-      body = <CentredText text="Error Occurred, Try Again" color={colors.text} />;
+      body = <CentredAlert text="Error Occurred, Try Again" />;
       break;
     default:
       assertNever(state);
   }
 
   return (
-    <View
-      style={[
-        styles.page,
-        { backgroundColor: brightness === 'light' ? '#FFFFFF' : colors.background },
-      ]}
-      testID="DepositScreen"
-    >
-      {getCommonAppBar('Add Funds')}
+    <MoneyPage title="Add Funds" testID="DepositScreen">
       {body}
-    </View>
+    </MoneyPage>
   );
 }
 
@@ -208,16 +198,6 @@ function DepositForm(props: FormProps) {
   );
 }
 
-function CentredText({ text, color }: { text: string; color: string }) {
-  return (
-    <View style={styles.centre}>
-      <Text style={[styles.centreText, { color }]} accessibilityRole="alert">
-        {text}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { paddingBottom: 32 },
@@ -231,6 +211,4 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   line: { fontSize: 15 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centreText: { fontSize: 16, textAlign: 'center' },
 });

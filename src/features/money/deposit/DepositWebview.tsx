@@ -1,10 +1,9 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { nav } from '../../../foundation/navigation';
-import { useAppTheme } from '../../../foundation/theme';
 import { AppWebView } from '../../../platform/webview';
-import { getCommonAppBar } from '../../../ui';
+import { CentredAlert, MoneyPage } from '../components/MoneyPage';
 import { REFUSED_PREFIX, isPaymentAddress, isReturnAddress } from './paymentAddress';
 
 /**
@@ -13,9 +12,7 @@ import { REFUSED_PREFIX, isPaymentAddress, isReturnAddress } from './paymentAddr
  * back in a fresh shell, whose home screen fetches the new balance.
  */
 export function DepositWebview({ url }: { url: string }) {
-  const { colors, brightness } = useAppTheme();
   const returned = useRef(false);
-  const page = brightness === 'light' ? '#FFFFFF' : colors.background;
 
   const onPageFinished = (address: string) => {
     if (returned.current || !isReturnAddress(address)) return;
@@ -24,8 +21,7 @@ export function DepositWebview({ url }: { url: string }) {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: page }]} testID="DepositWebview">
-      {getCommonAppBar('Deposit')}
+    <MoneyPage title="Deposit" testID="DepositWebview">
       {isPaymentAddress(url) ? (
         <AppWebView
           url={url}
@@ -39,18 +35,12 @@ export function DepositWebview({ url }: { url: string }) {
           testID="deposit-page"
         />
       ) : (
-        <View style={styles.centre}>
-          <Text style={[styles.error, { color: colors.text }]} accessibilityRole="alert">
-            Error Occurred
-          </Text>
-        </View>
+        <CentredAlert text="Error Occurred" />
       )}
-    </View>
+    </MoneyPage>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { fontSize: 16, textAlign: 'center' },
 });

@@ -10,9 +10,9 @@ import {
 
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
 import { useT } from '../../../foundation/i18n';
-import { useAppTheme } from '../../../foundation/theme';
-import { NewTextField, getCommonAppBar, showSnackBar } from '../../../ui';
+import { NewTextField, showSnackBar } from '../../../ui';
 import { assertNever } from '../../../core/assertNever';
+import { MoneyPage } from '../components/MoneyPage';
 import { MoveButton } from '../components/MoveButton';
 import { TransferFundCubit, transferAccepted } from './TransferFundCubit';
 import { transferProblem } from './transferForm';
@@ -29,7 +29,6 @@ export function TransferFundScreen({ onMoneyMoved }: MoneyScreenProps) {
   const cubit = useRootCubit(TransferFundCubit);
   const state = useCubitState(cubit);
   const t = useT();
-  const { colors, brightness } = useAppTheme();
   const { height } = useWindowDimensions();
   const [amount, setAmount] = useState('');
   const [receiver, setReceiver] = useState('');
@@ -71,14 +70,7 @@ export function TransferFundScreen({ onMoneyMoved }: MoneyScreenProps) {
   };
 
   return (
-    <View
-      style={[
-        styles.page,
-        { backgroundColor: brightness === 'light' ? '#FFFFFF' : colors.background },
-      ]}
-      testID="TransferFundScreen"
-    >
-      {getCommonAppBar('Transfer Funds')}
+    <MoneyPage title="Transfer Funds" testID="TransferFundScreen">
       <KeyboardAvoidingView
         style={styles.page}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -110,7 +102,7 @@ export function TransferFundScreen({ onMoneyMoved }: MoneyScreenProps) {
           />
         </ScrollView>
       </KeyboardAvoidingView>
-    </View>
+    </MoneyPage>
   );
 }
 

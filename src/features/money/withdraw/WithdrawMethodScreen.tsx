@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useCubitState, useRootCubit } from '../../../foundation/cubit';
 import { nav } from '../../../foundation/navigation';
-import { useAppTheme } from '../../../foundation/theme';
-import { LoadingScreen, getCommonAppBar, showSnackBar } from '../../../ui';
+import { LoadingScreen, showSnackBar } from '../../../ui';
 import { assertNever } from '../../../core/assertNever';
 import { MethodDropdown } from '../components/MethodDropdown';
+import { CentredAlert, MoneyPage, useMethodsAfterFirstFrame } from '../components/MoneyPage';
 import { MoveButton } from '../components/MoveButton';
 import { WithdrawMethodCubit } from './WithdrawMethodCubit';
 import type { Methods } from './WithdrawMethodModel';
@@ -18,14 +18,10 @@ export const CHOOSE_METHOD = 'Please select the method';
 export function WithdrawMethodScreen() {
   const cubit = useRootCubit(WithdrawMethodCubit);
   const state = useCubitState(cubit);
-  const { colors, brightness } = useAppTheme();
   const { height } = useWindowDimensions();
   const [chosenId, setChosenId] = useState<number>();
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void cubit.getMethods());
-    return () => cancelAnimationFrame(frame);
-  }, [cubit]);
+  useMethodsAfterFirstFrame(cubit);
 
   const next = (methods: readonly Methods[]) => {
     const method = methods.find((m) => m.id === chosenId);
@@ -67,37 +63,21 @@ export function WithdrawMethodScreen() {
       body = <LoadingScreen text="Loading" />;
       break;
     case 'WithdrawMethodErrorState':
-      body = (
-        <View style={styles.centre}>
-          <Text style={[styles.centreText, { color: colors.text }]} accessibilityRole="alert">
-            Error Loading Methods
-          </Text>
-        </View>
-      );
+      body = <CentredAlert text="Error Loading Methods" />;
       break;
     default:
       assertNever(state);
   }
 
   return (
-    <View
-      style={[
-        styles.page,
-        { backgroundColor: brightness === 'light' ? '#FFFFFF' : colors.background },
-      ]}
-      testID="WithdrawMethodScreen"
-    >
-      {getCommonAppBar('Withdraw')}
+    <MoneyPage title="Withdraw" testID="WithdrawMethodScreen">
       {body}
-    </View>
+    </MoneyPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   chooser: { marginTop: 14, padding: 20 },
   // The button sets its own side margins from the window width; the chooser's padding is not added to them.
   button: { marginHorizontal: -20 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centreText: { fontSize: 16, textAlign: 'center' },
 });

@@ -31,6 +31,7 @@ import {
   showSnackBar,
 } from '../../../ui';
 import { assertNever } from '../../../core/assertNever';
+import { useMoneyPageColor } from '../components/MoneyPage';
 import { MoveButton } from '../components/MoveButton';
 import { WithdrawCubit } from './WithdrawCubit';
 import type { Methods } from './WithdrawMethodModel';
@@ -47,7 +48,8 @@ const PICTURE_SOURCES = [
 export function WithdrawScreen({ method }: { method: Methods }) {
   const cubit = useRootCubit(WithdrawCubit);
   const state = useCubitState(cubit);
-  const { colors, brightness } = useAppTheme();
+  const { colors } = useAppTheme();
+  const background = useMoneyPageColor();
   const insets = useSafeAreaInsets();
   const form = useMemo(() => buildForm(method), [method]);
   // Typed texts are kept without redrawing the screen; only a picked picture's name is shown.
@@ -104,7 +106,7 @@ export function WithdrawScreen({ method }: { method: Methods }) {
       style={[
         styles.page,
         {
-          backgroundColor: brightness === 'light' ? '#FFFFFF' : colors.background,
+          backgroundColor: background,
           paddingTop: insets.top,
         },
       ]}
