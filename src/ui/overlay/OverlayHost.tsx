@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { scanner } from '../../platform/scanner';
 import { announcer } from '../../platform/announce';
 import { topSnackBars } from '../notices/topSnackBar';
+import { nameDialogsByTheirTitles } from './dialogNames';
 import { closeAllLayers, layers, type Layer } from './layers';
 import { useObservable } from './observable';
 
@@ -23,8 +24,8 @@ function useKeyboardHeight(): number {
   return height;
 }
 
-// A dialog or sheet is a native modal window over the app's own, so the top notices are drawn again inside the
-// top-most one while it is open: otherwise it would hide them.
+// A dialog or sheet is a native modal window over the app's own (which is what keeps a screen reader inside
+// it), so the top notices are drawn again inside the top-most one while it is open: otherwise it would hide them.
 function DialogLayer({ layer, onTop }: { layer: Layer; onTop: boolean }) {
   return (
     <Modal visible transparent animationType="fade" onRequestClose={layer.close}>
@@ -36,7 +37,7 @@ function DialogLayer({ layer, onTop }: { layer: Layer; onTop: boolean }) {
             accessible={false}
             importantForAccessibility="no"
           />
-          <View accessibilityViewIsModal style={styles.dialogSlot} pointerEvents="box-none">
+          <View style={styles.dialogSlot} pointerEvents="box-none">
             {layer.render(layer.close)}
           </View>
         </View>
@@ -61,7 +62,7 @@ function SheetLayer({ layer, onTop }: { layer: Layer; onTop: boolean }) {
             },
           ]}
         >
-          <View accessibilityViewIsModal style={styles.sheet} testID="bottom-sheet">
+          <View style={styles.sheet} testID="bottom-sheet">
             <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
               {layer.render(layer.close)}
               <View style={styles.sheetGap} />
@@ -106,6 +107,7 @@ export function OverlayHost() {
   const open = useObservable(layers);
   // Dialogs and sheets belong to the root that shows them: when it goes, they close with it.
   useEffect(() => () => closeAllLayers(), []);
+  useEffect(() => nameDialogsByTheirTitles(), []);
   const ScannerHost = scanner.ScannerHost;
   return (
     <>

@@ -36,7 +36,7 @@ export function PasswordField({ label, value, onChangeText, testID }: Props): Re
         secureTextEntry={!shown}
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         selectionColor={BLUE}
         cursorColor={BLUE}

@@ -126,9 +126,11 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
         accessibilityRole="button"
         accessibilityLabel="Go Back"
         testID="airtime-back"
-        style={[styles.boxButton, { marginLeft: 12 }]}
+        style={[styles.boxHit, { marginLeft: 7 }]}
       >
-        <MaterialIcons name="arrow-back" size={18} color={walletColors.brand} />
+        <View style={styles.boxButton}>
+          <MaterialIcons name="arrow-back" size={18} color={walletColors.brand} />
+        </View>
       </Pressable>
       <View style={{ marginLeft: 8 }}>
         <Text style={[styles.goBack, styles.bold]}>Go</Text>
@@ -163,9 +165,11 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
       accessibilityRole="button"
       accessibilityLabel="Profile"
       testID="open-profile"
-      style={[styles.boxButton, { marginRight: 14 }]}
+      style={[styles.boxHit, { marginRight: 9 }]}
     >
-      <MaterialIcons name="person" size={20} color={walletColors.brand} />
+      <View style={styles.boxButton}>
+        <MaterialIcons name="person" size={20} color={walletColors.brand} />
+      </View>
     </Pressable>
   );
 
@@ -193,7 +197,7 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
           </View>
         ))}
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {TABS.map((tab, index) => (
           <BarItem
             key={tab.label}
@@ -303,6 +307,8 @@ const styles = StyleSheet.create({
     marginLeft: 4,
   },
   logo: { height: 50, width: 70 },
+  // The box is drawn smaller than the finger-sized area that takes the tap.
+  boxHit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   boxButton: {
     width: 34,
     height: 34,

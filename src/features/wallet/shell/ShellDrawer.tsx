@@ -74,6 +74,7 @@ export function ShellDrawer({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel="Close navigation menu"
         />
       </Animated.View>
@@ -98,11 +99,13 @@ export function ShellDrawer({
             </Text>
           </View>
           <Divider />
-          {entries.map((entry) => (
-            <DrawerItem key={entry.label} entry={entry} textColor={colors.text}>
-              {entry.dividerAfter && <Divider />}
-            </DrawerItem>
-          ))}
+          <View accessibilityRole="menu">
+            {entries.map((entry) => (
+              <DrawerItem key={entry.label} entry={entry} textColor={colors.text}>
+                {entry.dividerAfter && <Divider />}
+              </DrawerItem>
+            ))}
+          </View>
         </ScrollView>
       </Animated.View>
     </View>
