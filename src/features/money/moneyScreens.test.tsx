@@ -10,6 +10,7 @@ import { DepositScreen } from './deposit/DepositScreen';
 import { TransferFundScreen } from './transfer/TransferFundScreen';
 import { methodsFromJson } from './withdraw/WithdrawMethodModel';
 import { WithdrawScreen } from './withdraw/WithdrawScreen';
+import { cashPickupJson, depositMethodsAnswer, formFieldJson } from './testing/methodAnswers';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -18,35 +19,11 @@ jest.mock(
 jest.mock('../../platform/imagePicker', () => ({ imagePicker: { pickImage: jest.fn() } }));
 const pickImage = imagePicker.pickImage as jest.Mock;
 
-const methods = {
-  code: 200,
-  data: {
-    methods: [
-      {
-        currency: 'USD',
-        name: 'Card Checkout',
-        method_code: 101,
-        min_amount: '10.00',
-        max_amount: '1000.00',
-        rate: '1.00',
-      },
-      {
-        currency: 'EUR',
-        name: 'SEPA Instant',
-        method_code: 102,
-        min_amount: '20.00',
-        max_amount: '5000.00',
-        rate: '0.92',
-      },
-    ],
-  },
-};
-
 let server: TestServer;
 let insert: () => Reply | Promise<Reply>;
 beforeEach(async () => {
   server = await startTestServer();
-  server.on('/api/deposit-methods', () => ({ json: methods }));
+  server.on('/api/deposit-methods', () => ({ json: depositMethodsAnswer }));
   server.on('/api/deposit-insert', () => insert());
   server.on('/api/dashboard', () => ({ text: JSON.stringify({ transactions: [] }) }));
   pickImage.mockReset();
@@ -150,22 +127,11 @@ describe('DepositScreen', () => {
 });
 
 describe('WithdrawScreen', () => {
-  const cashPickupJson = {
-    id: 3,
-    name: 'Cash Pickup',
-    min_limit: '10.00',
-    max_limit: '1000.00',
-    rate: '1.00',
-    fixed_charge: '2.00',
-    currency: 'USD',
-    percent_charge: '0.00',
-    description: 'Collected in cash.',
-    user_data: {
-      full_name: { field_name: 'full_name', field_level: 'Full name', type: 'text' },
-      id_front: { field_name: 'id_front', field_level: 'Front of the ID', type: 'file' },
-    },
+  const cashPickupFields = {
+    full_name: formFieldJson('text', 'Full name', 'full_name'),
+    id_front: formFieldJson('file', 'Front of the ID', 'id_front'),
   };
-  const cashPickup = methodsFromJson(cashPickupJson);
+  const cashPickup = methodsFromJson(cashPickupJson(cashPickupFields));
   const front: PickedFile = {
     uri: 'blob:front',
     name: 'front.png',
@@ -213,7 +179,7 @@ describe('WithdrawScreen', () => {
 
   it('keeps the form and its values after a refusal in a 200 answer', async () => {
     server.on('/api/withdraw-submit', () => ({ json: { code: 409, message: 'Limit reached' } }));
-    const noPictures = methodsFromJson({ ...cashPickupJson, user_data: {} });
+    const noPictures = methodsFromJson(cashPickupJson({}));
     await renderScreen(<WithdrawScreen method={noPictures} />, { server });
     fireEvent.changeText(screen.getByTestId('withdraw-amount'), '40');
     await press('withdraw-submit');

@@ -11,32 +11,8 @@ import {
 } from './DepositCubit';
 import { depositMethodModelFromJson } from './DepositModel';
 import { DepositRepository } from './DepositRepository';
+import { depositMethodsAnswer } from '../testing/methodAnswers';
 
-const methodsAnswer = {
-  code: 200,
-  status: 'success',
-  data: {
-    methods: [
-      {
-        currency: 'USD',
-        name: 'Card Checkout',
-        method_code: 101,
-        min_amount: '10.00',
-        max_amount: '1000.00',
-        rate: '1.00',
-      },
-      {
-        currency: 'EUR',
-        name: 'SEPA Instant',
-        method_code: 102,
-        min_amount: '20.00',
-        max_amount: '5000.00',
-        rate: '0.92',
-      },
-    ],
-    image_path: '/img',
-  },
-};
 const opened = {
   code: 200,
   status: 'success',
@@ -58,7 +34,7 @@ async function setUp() {
 
 describe('DepositCubit over DepositRepository', () => {
   it('asks for the methods with the key, token and e-mail and holds them by their app names', async () => {
-    server.on('/api/deposit-methods', () => ({ json: methodsAnswer }));
+    server.on('/api/deposit-methods', () => ({ json: depositMethodsAnswer }));
     const { cubit, states } = await setUp();
     await cubit.getMethods();
     const [request] = server.requests;
@@ -69,7 +45,9 @@ describe('DepositCubit over DepositRepository', () => {
       email: 'amelia@zentavo.app',
     });
     expect(states[0]).toEqual(new DepositLoadingState());
-    expect(states[1]).toEqual(new DepositSuccesstate(depositMethodModelFromJson(methodsAnswer)));
+    expect(states[1]).toEqual(
+      new DepositSuccesstate(depositMethodModelFromJson(depositMethodsAnswer)),
+    );
     expect((states[1] as DepositSuccesstate).model.data?.methods[1]).toMatchObject({
       name: 'SEPA Instant',
       methodCode: 102,
@@ -133,7 +111,7 @@ describe('DepositCubit over DepositRepository', () => {
     [
       'a list labelled as text',
       '/api/deposit-methods',
-      () => () => ({ text: JSON.stringify(methodsAnswer) }),
+      () => () => ({ text: JSON.stringify(depositMethodsAnswer) }),
     ],
     [
       'a method code given as text',

@@ -1,17 +1,10 @@
 import { ENTER_VALID_AMOUNT } from '../amount';
 import { DEPOSIT_TEXTS, checkDeposit } from './depositForm';
 import { methodDetailsFromJson, type MethodDetails } from './DepositModel';
+import { cardCheckoutJson } from '../testing/methodAnswers';
 
 const method = (fields: Record<string, unknown> = {}) =>
-  methodDetailsFromJson({
-    currency: 'USD',
-    name: 'Card Checkout',
-    method_code: 101,
-    min_amount: '10.00',
-    max_amount: '1000.00',
-    rate: '1.00',
-    ...fields,
-  });
+  methodDetailsFromJson({ ...cardCheckoutJson, ...fields });
 
 describe(checkDeposit, () => {
   it.each<[string, string, MethodDetails | undefined, string]>([

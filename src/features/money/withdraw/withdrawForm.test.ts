@@ -2,6 +2,7 @@ import type { PickedFile } from '../../../platform/files/types';
 import { ENTER_VALID_AMOUNT } from '../amount';
 import { methodsFromJson } from './WithdrawMethodModel';
 import { WITHDRAW_TEXTS, buildForm, checkWithdraw } from './withdrawForm';
+import { cashPickupJson, formFieldJson as field } from '../testing/methodAnswers';
 
 const picture = (name: string): PickedFile => ({
   uri: `file:///picker/${name}`,
@@ -10,21 +11,7 @@ const picture = (name: string): PickedFile => ({
   path: `/picker/${name}`,
 });
 
-const method = (userData: Record<string, unknown>) =>
-  methodsFromJson({
-    id: 3,
-    name: 'Cash Pickup',
-    min_limit: '10.00',
-    max_limit: '1000.00',
-    rate: '1.00',
-    fixed_charge: '2.00',
-    currency: 'USD',
-    percent_charge: '0.00',
-    description: 'Collected in cash',
-    user_data: userData,
-  });
-
-const field = (type: string, label = type) => ({ type, field_level: label, field_name: type });
+const method = (userData: Record<string, unknown>) => methodsFromJson(cashPickupJson(userData));
 
 const cashPickup = method({
   full_name: field('text', 'Full name'),
