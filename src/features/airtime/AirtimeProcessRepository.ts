@@ -1,4 +1,4 @@
-import { HtpCustomError, errorText } from '../../core/errors';
+import { HtpCustomError } from '../../core/errors';
 import {
   anyObject,
   checkStatus,
@@ -15,7 +15,7 @@ import { RechargeAnswer } from './AirtimeModel';
 const purchaseFailure: FailureFamily = (failure) =>
   failure instanceof HtpCustomError
     ? failure
-    : failures.backendMessage((other) => new HtpCustomError(errorText(other)))(failure);
+    : failures.backendMessage(failures.textForm)(failure);
 
 /** Buys airtime for a phone number abroad, paid from the wallet. */
 export class AirtimeProcessRepository {
