@@ -1,2 +1,3 @@
 export { Cubit, type Listener } from './Cubit';
 export { LatestOnly, SingleFlight, type RequestSteps } from './request';
+export { messageState, messageStateAt } from './states';

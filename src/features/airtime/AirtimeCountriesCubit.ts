@@ -1,4 +1,4 @@
-import { Cubit, SingleFlight } from '../../core/cubit';
+import { Cubit, SingleFlight, messageStateAt } from '../../core/cubit';
 import type { CountriesModel } from './AirtimeModel';
 import { airtimeFailureText } from './stateMessage';
 import type { GeneralDataQueriesRepo } from './GeneralDataQueriesRepo';
@@ -27,15 +27,7 @@ export class AirtimeCountriesSuccessState {
   }
 }
 
-export class AirtimeCountriesErrorState {
-  readonly kind = 'error';
-  constructor(
-    readonly message: string,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class AirtimeCountriesErrorState extends messageStateAt('error') {}
 
 export type AirtimeCountriesState =
   | AirtimeCountriesInitialState

@@ -1,4 +1,4 @@
-import { Cubit, LatestOnly } from '../../core/cubit';
+import { Cubit, LatestOnly, messageStateAt } from '../../core/cubit';
 import type { OperatorModel } from './AirtimeModel';
 import type { AirtimeRepository } from './AirtimeRepository';
 import { airtimeFailureText } from './stateMessage';
@@ -10,15 +10,7 @@ export class AirtimeInitialState {
   }
 }
 
-export class AirtimeLoadingState {
-  readonly kind = 'loading';
-  constructor(
-    readonly message: string,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class AirtimeLoadingState extends messageStateAt('loading') {}
 
 export class AirtimeSuccesstate {
   readonly kind = 'success';
@@ -30,15 +22,7 @@ export class AirtimeSuccesstate {
   }
 }
 
-export class AirtimeErrorState {
-  readonly kind = 'error';
-  constructor(
-    readonly message: string,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class AirtimeErrorState extends messageStateAt('error') {}
 
 export type AirtimeState =
   AirtimeInitialState | AirtimeLoadingState | AirtimeSuccesstate | AirtimeErrorState;

@@ -1,4 +1,4 @@
-import { Cubit, LatestOnly } from '../../core/cubit';
+import { Cubit, LatestOnly, messageStateAt } from '../../core/cubit';
 import type { GetOperatorModel } from './AirtimeModel';
 import type { AirtimeRechargeRepository } from './AirtimeRechargeRepository';
 import { airtimeFailureText } from './stateMessage';
@@ -10,15 +10,7 @@ export class AirtimeRechargeInitialState {
   }
 }
 
-export class AirtimeRechargeLoadingState {
-  readonly kind = 'loading';
-  constructor(
-    readonly message: string,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class AirtimeRechargeLoadingState extends messageStateAt('loading') {}
 
 export class AirtimeRechargeSuccesstate {
   readonly kind = 'success';
@@ -30,15 +22,7 @@ export class AirtimeRechargeSuccesstate {
   }
 }
 
-export class AirtimeRechargeErrorState {
-  readonly kind = 'error';
-  constructor(
-    readonly message: string,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class AirtimeRechargeErrorState extends messageStateAt('error') {}
 
 export type AirtimeRechargeState =
   | AirtimeRechargeInitialState

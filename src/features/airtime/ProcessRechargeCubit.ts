@@ -1,4 +1,4 @@
-import { Cubit, SingleFlight } from '../../core/cubit';
+import { Cubit, SingleFlight, messageStateAt } from '../../core/cubit';
 import type { RechargeAnswer } from './AirtimeModel';
 import type { AirtimeProcessRepository } from './AirtimeProcessRepository';
 import { airtimeFailureText } from './stateMessage';
@@ -10,15 +10,7 @@ export class ProcessRechargeInitialState {
   }
 }
 
-export class ProcessRechargeLoadingState {
-  readonly kind = 'loading';
-  constructor(
-    readonly message: string,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class ProcessRechargeLoadingState extends messageStateAt('loading') {}
 
 export class ProcessRechargeSuccesstate {
   readonly kind = 'success';
@@ -30,15 +22,7 @@ export class ProcessRechargeSuccesstate {
   }
 }
 
-export class ProcessRechargeErrorState {
-  readonly kind = 'error';
-  constructor(
-    readonly message: string,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class ProcessRechargeErrorState extends messageStateAt('error') {}
 
 export type ProcessRechargeState =
   | ProcessRechargeInitialState

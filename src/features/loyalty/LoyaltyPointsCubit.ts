@@ -1,4 +1,4 @@
-import { Cubit, SingleFlight } from '../../core/cubit';
+import { Cubit, SingleFlight, messageState } from '../../core/cubit';
 import { failureMessage } from '../../core/http';
 import type { LoyaltyPointsModel } from './LoyaltyPointsModel';
 import type { LoyaltyPointsRepo } from './LoyaltyPointsRepo';
@@ -11,12 +11,7 @@ export class LoyaltyPointsInitialState {
   }
 }
 
-export class LoyaltyPointsLoadingState {
-  readonly kind = 'loading';
-  constructor(readonly message: string) {
-    Object.freeze(this);
-  }
-}
+export class LoyaltyPointsLoadingState extends messageState('loading') {}
 
 export class LoyaltyPointsSuccessState {
   readonly kind = 'success';
@@ -25,12 +20,7 @@ export class LoyaltyPointsSuccessState {
   }
 }
 
-export class LoyaltyPointsErrorState {
-  readonly kind = 'error';
-  constructor(readonly message: string) {
-    Object.freeze(this);
-  }
-}
+export class LoyaltyPointsErrorState extends messageState('error') {}
 
 export type LoyaltyPointsState =
   | LoyaltyPointsInitialState

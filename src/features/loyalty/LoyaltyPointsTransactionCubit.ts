@@ -1,4 +1,4 @@
-import { Cubit, LatestOnly } from '../../core/cubit';
+import { Cubit, LatestOnly, messageState } from '../../core/cubit';
 import {
   LoyaltyPointsTransactions,
   type LoyaltyPointsTransactionModel,
@@ -14,12 +14,7 @@ export class LoyaltyPointsTransactionsInitialState {
   }
 }
 
-export class LoyaltyPointsTransactionsLoadingState {
-  readonly kind = 'loading';
-  constructor(readonly message: string) {
-    Object.freeze(this);
-  }
-}
+export class LoyaltyPointsTransactionsLoadingState extends messageState('loading') {}
 
 export class LoyaltyPointsTransactionsSuccessState {
   readonly kind = 'success';
@@ -32,12 +27,7 @@ export class LoyaltyPointsTransactionsSuccessState {
   }
 }
 
-export class LoyaltyPointsTransactionsErrorState {
-  readonly kind = 'error';
-  constructor(readonly message: string) {
-    Object.freeze(this);
-  }
-}
+export class LoyaltyPointsTransactionsErrorState extends messageState('error') {}
 
 export type LoyaltyPointsTransactionsState =
   | LoyaltyPointsTransactionsInitialState

@@ -1,4 +1,4 @@
-import { Cubit, SingleFlight } from '../../../core/cubit';
+import { Cubit, SingleFlight, messageStateAt } from '../../../core/cubit';
 import { failureMessage } from '../../../core/http';
 import type { BlockCardModel } from './BlockCardModel';
 import type { BlockCardRepository } from './BlockCardRepository';
@@ -30,15 +30,7 @@ export class BlockcardSuccesstate {
   }
 }
 
-export class BlockcardErrorState {
-  readonly kind = 'BlockcardErrorState';
-  constructor(
-    readonly message: string,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class BlockcardErrorState extends messageStateAt('BlockcardErrorState') {}
 
 export type BlockcardState =
   BlockcardInitialState | BlockcardLoadingState | BlockcardSuccesstate | BlockcardErrorState;

@@ -1,4 +1,4 @@
-import { Cubit, LatestOnly, SingleFlight } from '../../../core/cubit';
+import { Cubit, LatestOnly, SingleFlight, messageState } from '../../../core/cubit';
 import { failureMessage } from '../../../core/http';
 import type { CardDetailsModel } from './CardDetailsModel';
 import type { CardDetailsRepository } from './CardDetailsRepository';
@@ -25,12 +25,7 @@ export class CarddetailsSuccesstate {
   }
 }
 
-export class CarddetailsErrorState {
-  readonly kind = 'CarddetailsErrorState';
-  constructor(readonly message: string) {
-    Object.freeze(this);
-  }
-}
+export class CarddetailsErrorState extends messageState('CarddetailsErrorState') {}
 
 /** The issue request's answer; `code` 200 means the card was issued. */
 export class IssueCardSuccesstate {
@@ -40,12 +35,7 @@ export class IssueCardSuccesstate {
   }
 }
 
-export class IssueCardErrorstate {
-  readonly kind = 'IssueCardErrorstate';
-  constructor(readonly message: string) {
-    Object.freeze(this);
-  }
-}
+export class IssueCardErrorstate extends messageState('IssueCardErrorstate') {}
 
 export type CarddetailsState =
   | CarddetailsInitialState

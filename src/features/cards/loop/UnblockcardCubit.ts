@@ -1,4 +1,4 @@
-import { Cubit, SingleFlight } from '../../../core/cubit';
+import { Cubit, SingleFlight, messageStateAt } from '../../../core/cubit';
 import { failureMessage } from '../../../core/http';
 import type { UnblockCardModel } from './BlockCardModel';
 import type { UnblockcardRepository } from './UnblockcardRepository';
@@ -30,15 +30,7 @@ export class UnblockcardSuccesstate {
   }
 }
 
-export class UnblockcardErrorState {
-  readonly kind = 'UnblockcardErrorState';
-  constructor(
-    readonly message: string,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class UnblockcardErrorState extends messageStateAt('UnblockcardErrorState') {}
 
 export type UnblockcardState =
   | UnblockcardInitialState

@@ -1,4 +1,4 @@
-import { Cubit, SingleFlight } from '../../../core/cubit';
+import { Cubit, SingleFlight, messageState } from '../../../core/cubit';
 import { stateMessage } from '../stateMessage';
 import type { DepositInsertAnswer, DepositMethodModel } from './DepositModel';
 import type { DepositRepository } from './DepositRepository';
@@ -32,12 +32,7 @@ export class DepositInsertSuccesstate {
   }
 }
 
-export class DepositErrorState {
-  readonly kind = 'DepositErrorState';
-  constructor(readonly message: string) {
-    Object.freeze(this);
-  }
-}
+export class DepositErrorState extends messageState('DepositErrorState') {}
 
 export type DepositState =
   | DepositInitialState

@@ -1,4 +1,4 @@
-import { Cubit, SingleFlight } from '../../../core/cubit';
+import { Cubit, SingleFlight, messageStateAt } from '../../../core/cubit';
 import type { CommonResponseModel } from '../../../core/errors';
 import { stateMessage } from '../stateMessage';
 import type { TransferFundRepository } from './TransferFundRepository';
@@ -28,15 +28,7 @@ export class TransferFundSuccesstate {
   }
 }
 
-export class TransferFundErrorState {
-  readonly kind = 'TransferFundErrorState';
-  constructor(
-    readonly message: string,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class TransferFundErrorState extends messageStateAt('TransferFundErrorState') {}
 
 export type TransferFundState =
   | TransferFundInitialState

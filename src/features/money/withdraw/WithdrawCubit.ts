@@ -1,4 +1,4 @@
-import { Cubit, SingleFlight } from '../../../core/cubit';
+import { Cubit, SingleFlight, messageStateAt } from '../../../core/cubit';
 import type { WithdrawValue } from '../../../core/http';
 import { stateMessage } from '../stateMessage';
 import type { WithdrawAnswer } from './WithdrawMethodModel';
@@ -29,15 +29,7 @@ export class WithdrawSuccesstate {
   }
 }
 
-export class WithdrawErrorState {
-  readonly kind = 'WithdrawErrorState';
-  constructor(
-    readonly message: string,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class WithdrawErrorState extends messageStateAt('WithdrawErrorState') {}
 
 export type WithdrawState =
   WithdrawInitialState | WithdrawLoadingState | WithdrawSuccesstate | WithdrawErrorState;

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../core/cubit';
+import { Cubit, messageStateAt } from '../../../core/cubit';
 import { stateMessage } from '../stateMessage';
 import type { WithdrawMethodModel } from './WithdrawMethodModel';
 import type { WithdrawRepository } from './WithdrawRepository';
@@ -28,15 +28,7 @@ export class WithdrawMethodSuccesstate {
   }
 }
 
-export class WithdrawMethodErrorState {
-  readonly kind = 'WithdrawMethodErrorState';
-  constructor(
-    readonly message: string,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class WithdrawMethodErrorState extends messageStateAt('WithdrawMethodErrorState') {}
 
 export type WithdrawMethodState =
   | WithdrawMethodInitialState
