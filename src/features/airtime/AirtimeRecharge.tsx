@@ -144,9 +144,7 @@ function RechargeForm({
       keyboardShouldPersistTaps="handled"
       testID="airtime-recharge-form"
     >
-      <View
-        style={[styles.card, { backgroundColor: surface, minHeight: size.height * 0.3 }]}
-      >
+      <View style={[styles.card, { backgroundColor: surface, minHeight: size.height * 0.3 }]}>
         <Text style={[styles.heading, { color: colors.text }]}>Phone Number</Text>
         <Text style={[styles.hint, { color: colors.textMuted }]}>
           Enter phone number without country code
@@ -167,7 +165,11 @@ function RechargeForm({
         </View>
       </View>
       <View
-        style={[styles.card, styles.amountCard, { backgroundColor: surface, height: size.height * 0.38 }]}
+        style={[
+          styles.card,
+          styles.amountCard,
+          { backgroundColor: surface, height: size.height * 0.38 },
+        ]}
       >
         <Text style={[styles.heading, { color: colors.text }]}>Amount</Text>
         <FlatList
@@ -223,7 +225,7 @@ const AmountTileView = memo(function AmountTileView({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={`${senderSymbol} ${tile.amount}`}
       testID={`airtime-amount-${index}`}
       onPress={() => onChoose(index, tile.amount)}

@@ -162,6 +162,7 @@ function PointsPage({
               onPress={() => nav.push(() => <LoyaltyPointsTransactionScreen />)}
               hitSlop={8}
               testID="loyalty-view-all"
+              style={styles.viewAllTarget}
             >
               <Text style={styles.viewAll}>View All</Text>
             </Pressable>
@@ -266,4 +267,5 @@ const styles = StyleSheet.create({
   recentHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   recentTitle: { color: BLUE, fontWeight: '600', fontSize: 15 },
   viewAll: { color: '#4CAF50', fontSize: 15 },
+  viewAllTarget: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
 });

@@ -321,14 +321,14 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   renew: {
-    height: 40,
+    height: 44,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
   renewText: { color: '#FFFFFF', fontSize: 18 },
   cancel: {
-    height: 40,
+    height: 44,
     borderRadius: 4,
     borderWidth: 1,
     alignItems: 'center',

@@ -67,7 +67,8 @@ export const lightTheme: AppTheme = Object.freeze({
     canvas: '#EEEEEE',
     card: '#E5E5E5',
     text: '#000000DE',
-    textMuted: '#0000008A',
+    // Captions at 60 % keep 4.5:1 on the grey pages and cards; 54 % falls just short on the cards.
+    textMuted: '#00000099',
     divider: '#FFFFFF61',
     disabled: '#EBF5F5',
     focus: INDIGO,

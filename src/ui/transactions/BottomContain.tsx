@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useAppTheme } from '../../foundation/theme';
 import { capitalize } from '../../core/format';
 import { BottomPopUp } from '../feedback/BottomPopUp';
-import { greyAt, walletColors } from './palette';
+import { amountColors, greyAt, walletColors } from './palette';
 import { SheetModal } from './SheetModal';
 
 export interface BottomContainProps {
@@ -30,7 +30,7 @@ export function DetailLine({
   /** The heavier weight of the amount line. */
   strong?: boolean;
 }) {
-  const { colors } = useAppTheme();
+  const { colors, brightness } = useAppTheme();
   const { width } = useWindowDimensions();
   return (
     <View style={styles.wrap}>
@@ -40,7 +40,10 @@ export function DetailLine({
           {title}
         </Text>
         <View style={{ width: width * 0.3 }}>
-          <Text style={[styles.value, strong && styles.strong]} numberOfLines={maxLines}>
+          <Text
+            style={[styles.value, { color: amountColors(brightness).credit }, strong && styles.strong]}
+            numberOfLines={maxLines}
+          >
             {value}
           </Text>
         </View>
@@ -87,7 +90,7 @@ const styles = StyleSheet.create({
   },
   icon: { width: 40 },
   title: { flex: 1, fontSize: 16, fontFamily: 'Poppins_500Medium' },
-  value: { color: walletColors.green, fontSize: 15, fontFamily: 'Poppins_500Medium' },
+  value: { fontSize: 15, fontFamily: 'Poppins_500Medium' },
   strong: { fontFamily: 'Poppins_600SemiBold' },
   column: { alignSelf: 'stretch', width: '100%' },
   divider: { height: 1, backgroundColor: greyAt(0.2), marginLeft: 20, marginRight: 12 },

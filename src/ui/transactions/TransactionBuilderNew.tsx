@@ -2,7 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '../../foundation/theme';
-import { greyAt, walletColors } from './palette';
+import { amountColors, greyAt, walletColors } from './palette';
 import type { TransactionRowTexts } from './transactionRowTexts';
 
 export interface TransactionBuilderNewProps {
@@ -30,7 +30,8 @@ export const TransactionBuilderNew = memo(function TransactionBuilderNew({
   height,
   testID,
 }: TransactionBuilderNewProps) {
-  const { colors } = useAppTheme();
+  const { colors, brightness } = useAppTheme();
+  const amounts = amountColors(brightness);
   const { width } = useWindowDimensions();
   return (
     <View
@@ -40,8 +41,8 @@ export const TransactionBuilderNew = memo(function TransactionBuilderNew({
     >
       <Pressable
         onPress={onTap}
+        // Its name is what it shows (title, date, amount, currency), read in that order.
         accessibilityRole="button"
-        accessibilityLabel={`${texts.title}, ${texts.amount.trim()} ${texts.currency.trim()}`}
         testID={testID}
         style={({ pressed }) => [
           styles.row,
@@ -62,20 +63,22 @@ export const TransactionBuilderNew = memo(function TransactionBuilderNew({
           >
             {texts.title}
           </Text>
-          <Text style={styles.subtitle}>{texts.subtitle}</Text>
-          {texts.thirdLine !== undefined && <Text style={styles.subtitle}>{texts.thirdLine}</Text>}
+          <Text style={[styles.subtitle, { color: colors.textMuted }]}>{texts.subtitle}</Text>
+          {texts.thirdLine !== undefined && (
+            <Text style={[styles.subtitle, { color: colors.textMuted }]}>{texts.thirdLine}</Text>
+          )}
         </View>
         <View style={styles.amountColumn}>
           <Text
             style={[
               styles.amount,
-              { color: texts.negative ? walletColors.red700 : walletColors.green },
+              { color: texts.negative ? amounts.debit : amounts.credit },
             ]}
             numberOfLines={2}
           >
             {texts.amount}
           </Text>
-          <Text style={styles.currency} numberOfLines={2}>
+          <Text style={[styles.currency, { color: amounts.currency }]} numberOfLines={2}>
             {texts.currency}
           </Text>
         </View>
@@ -107,7 +110,6 @@ const styles = StyleSheet.create({
     fontFamily: 'Poppins_500Medium',
   },
   subtitle: {
-    color: walletColors.grey,
     fontSize: 14,
     lineHeight: 19,
     letterSpacing: 0.75,
@@ -120,6 +122,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: 'Poppins_600SemiBold',
   },
-  currency: { color: walletColors.indigo, fontSize: 13, textAlign: 'center', marginTop: 2 },
+  currency: { fontSize: 13, textAlign: 'center', marginTop: 2 },
   divider: { height: 1.75, backgroundColor: greyAt(0.2), marginTop: 3 },
 });

@@ -11,6 +11,22 @@ export const walletColors = {
   brandDeep: '#2E0F9E',
 } as const;
 
+/**
+ * The colours of amount texts on the theme's pages: money in, money out and the currency beside them. Each keeps
+ * a contrast of at least 4.5:1 on the pages and panels of its theme, so the light one is deeper than the brand
+ * colours above and the dark one lighter.
+ */
+export function amountColors(brightness: 'light' | 'dark'): {
+  credit: string;
+  debit: string;
+  currency: string;
+} {
+  return brightness === 'dark' ? DARK_AMOUNTS : LIGHT_AMOUNTS;
+}
+
+const LIGHT_AMOUNTS = Object.freeze({ credit: '#3E6A58', debit: '#B71C1C', currency: '#3F51B5' });
+const DARK_AMOUNTS = Object.freeze({ credit: '#8FD19E', debit: '#FF8A80', currency: '#9FA8DA' });
+
 /** Grey at the given opacity (0–1), as the placeholders and dividers use it. */
 export function greyAt(opacity: number): string {
   return `rgba(158, 158, 158, ${opacity})`;

@@ -152,7 +152,7 @@ export function Profile(props: ProfileProps): ReactElement {
 
   const picture = (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel="Change profile picture"
       testID="profile-picture"
       onPress={openPictureSources}

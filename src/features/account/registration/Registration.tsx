@@ -255,7 +255,7 @@ export function Registration(): ReactElement {
           <View style={gap(0.03)} />
           <Pressable
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: agree }}
+            aria-checked={agree}
             accessibilityLabel="I have agreed to the Terms and Conditions"
             testID="registration-terms"
             onPress={() => setAgree((a) => !a)}

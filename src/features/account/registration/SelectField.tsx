@@ -77,6 +77,7 @@ export function SelectField({
         <Pressable
           style={styles.backdrop}
           onPress={() => setOpen(false)}
+          accessibilityRole="button"
           accessibilityLabel="Close the list"
         >
           <Pressable style={styles.sheet} onPress={() => undefined} accessible={false}>

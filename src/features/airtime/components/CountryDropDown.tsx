@@ -101,6 +101,7 @@ export function CountryDropDown({
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={close}
+            accessibilityRole="button"
             accessibilityLabel="Close the list"
             testID="airtime-country-close"
           />

@@ -34,7 +34,12 @@ export const OperatorLogo = memo(function OperatorLogo({
   const box = { width: size, height: size };
   if (!uri || (failed.uri === uri && failed.kind === 'svg')) {
     return (
-      <View style={[styles.placeholder, box]} testID={testID} accessibilityLabel="Operator logo">
+      <View
+        style={[styles.placeholder, box]}
+        testID={testID}
+        accessibilityRole="image"
+        accessibilityLabel="Operator logo"
+      >
         <MaterialIcons name="smartphone" size={size * 0.6} color={walletColors.grey} />
       </View>
     );
@@ -42,7 +47,12 @@ export const OperatorLogo = memo(function OperatorLogo({
   const kind = failed.uri === uri ? 'svg' : logoKind(uri);
   if (kind === 'svg') {
     return (
-      <View style={box} testID={testID} accessibilityLabel="Operator logo">
+      <View
+        style={box}
+        testID={testID}
+        accessibilityRole="image"
+        accessibilityLabel="Operator logo"
+      >
         <vector.SvgPicture
           uri={uri}
           width={size}

@@ -62,7 +62,9 @@ export function NumberPicker({
     <View style={styles.wrap}>
       <Pressable
         onPress={openList}
-        accessibilityRole="combobox"
+        // Opens a dialog with the list rather than a list under the field.
+        accessibilityRole="button"
+        aria-haspopup="dialog"
         accessibilityLabel={decoration.label}
         accessibilityValue={{ text: selected?.msisdn ?? '' }}
         testID="select-number"

@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   },
   headerEnd: { flexDirection: 'row', alignItems: 'center' },
   headerText: { fontSize: 15, fontWeight: '600', fontFamily: 'Poppins_600SemiBold' },
-  viewAll: { paddingHorizontal: 8, paddingVertical: 4 },
+  viewAll: { paddingHorizontal: 8, minHeight: 44, justifyContent: 'center' },
   viewAllText: { color: walletColors.blue, fontSize: 14, fontFamily: 'Poppins_500Medium' },
   noTransactions: { textAlign: 'center', marginTop: 24, fontSize: 15 },
 });

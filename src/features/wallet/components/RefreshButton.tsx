@@ -22,5 +22,12 @@ export function RefreshButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  refresh: { padding: 4, borderRadius: 16 },
+  // A finger-sized area around the small icon (a browser has no hit slop).
+  refresh: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+  },
 });

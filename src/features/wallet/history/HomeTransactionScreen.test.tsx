@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { nav } from '../../../foundation/navigation/navigation';
 import { HtpCustomError } from '../../../core/errors';
 import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
-import { walletColors } from '../../../ui/transactions/palette';
+import { amountColors } from '../../../ui/transactions/palette';
 import { renderAppAt } from '../../../testing/renderScreen';
 import { HomeTransactionRepository } from './HomeTransactionRepository';
 import { HomeTransactionScreen } from './HomeTransactionScreen';
@@ -77,7 +77,7 @@ describe('HomeTransactionScreen', () => {
     const row = within(screen.getByTestId('history-row-1'));
     expect(row.getByText('USD ', { normalizer: (t) => t })).toBeTruthy();
     expect(row.getByText('-5.00').props.style).toEqual(
-      expect.arrayContaining([{ color: walletColors.red700 }]),
+      expect.arrayContaining([{ color: amountColors('light').debit }]),
     );
   });
 

@@ -6,7 +6,7 @@ import { startTestServer, type Reply, type TestServer } from '../../../testing/t
 import { renderAppAt } from '../../../testing/renderScreen';
 import { pullToRefresh } from '../../../platform/pullToRefresh';
 import type { PullToRefreshAdapter } from '../../../platform/pullToRefresh/types';
-import { walletColors } from '../../../ui/transactions/palette';
+import { amountColors } from '../../../ui/transactions/palette';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -99,9 +99,9 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    ['0.00', 'north-east', walletColors.green],
-    ['-5.00', 'north-east', walletColors.red700],
-    ['5.00', 'south-west', walletColors.green],
+    ['0.00', 'north-east', amountColors('light').credit],
+    ['-5.00', 'north-east', amountColors('light').debit],
+    ['5.00', 'south-west', amountColors('light').credit],
   ])('gives the amount %s the %s arrow and its colour', async (amount, arrow, amountColor) => {
     reply = { text: JSON.stringify(answer({ transactions: [tx(amount)] })) };
     await openHome();
