@@ -54,10 +54,11 @@ export const anyJson = v.unknown();
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysIn(year: number, month: number): number {
-  const lastDay = new Date(0);
-  lastDay.setUTCFullYear(year, month, 0);
-  return lastDay.getUTCDate();
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && leap ? 29 : MONTH_DAYS[month - 1];
 }
 
 /**
@@ -67,8 +68,12 @@ function daysIn(year: number, month: number): number {
 export function parseDateTime(value: string): Date | undefined {
   const m = ISO_DATE_TIME.exec(value);
   if (!m) return undefined;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = Number(m[4] ?? 0);
+  const minute = Number(m[5] ?? 0);
+  const second = Number(m[6] ?? 0);
   const millis = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
   if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
@@ -147,6 +152,7 @@ function isRecord(value: object): value is CardRecord {
 /** Declares a record: `name` is its class name and the head of its text form; fields keep the table's order. */
 export function defineRecord<const T extends FieldTable>(name: string, table: T): RecordClass<T> {
   const fields = Object.keys(table);
+  const keys = fields.map((field) => table[field][0]);
   const entries: v.ObjectEntries = {};
   for (const field of fields) {
     const [key, schema] = table[field];
@@ -163,12 +169,22 @@ export function defineRecord<const T extends FieldTable>(name: string, table: T)
       Object.freeze(this);
     }
 
+    // A card's answer holds hundreds of these (one per transaction): the record is filled straight from the
+    // decoded object, without a second object of values in between.
     static readonly schema = v.pipe(
       jsonRecord(entries),
       v.transform((json: { [key: string]: unknown }) => {
-        const values: { [field: string]: unknown } = {};
-        for (const field of fields) values[field] = json[table[field][0]] ?? undefined;
-        return new DeclaredRecord(values);
+        const record = Object.create(DeclaredRecord.prototype) as { [field: string]: unknown };
+        for (let i = 0; i < fields.length; i++) {
+          const value = json[keys[i]];
+          record[fields[i]] =
+            value === null || value === undefined
+              ? undefined
+              : Array.isArray(value)
+                ? Object.freeze([...value])
+                : value;
+        }
+        return Object.freeze(record) as unknown as DeclaredRecord;
       }),
     );
 
