@@ -223,9 +223,11 @@ function LoadedCard({
       ListFooterComponent={<View style={{ height: 24 }} />}
       alwaysBounceVertical
       bounces
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={7}
+      // What fits under the card and its two tiles on a phone: a long history draws no more rows up front
+      // than a short one does.
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
       refreshControl={
         // The indicator ends at once: the loading screen shows the progress.
         <RefreshControl refreshing={false} onRefresh={onRefresh} />
