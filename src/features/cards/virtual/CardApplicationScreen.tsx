@@ -290,7 +290,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   form: { padding: 20, paddingBottom: 40 },
-  calendar: { padding: 8 },
+  calendar: { padding: 10 },
   submit: {
     height: 50,
     borderRadius: 8,

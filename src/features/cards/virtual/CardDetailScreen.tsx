@@ -4,7 +4,6 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Switch,
   Text,
   View,
   type ListRenderItem,
@@ -33,6 +32,7 @@ import { cardOf, isUsable, shownMessage, transactionsOf } from './cardTexts';
 import { AmountInputBottomsheet } from './components/AmountInputBottomsheet';
 import { CentredMessage, RefreshAction } from './components/CentredMessage';
 import { CardFace } from './components/CardFace';
+import { LockTile } from './components/LockTile';
 import { MasterCardTransactionCard } from './components/MasterCardTransactionCard';
 import {
   ViewVirtualCardDetailsCubit,
@@ -201,15 +201,7 @@ function LoadedCard({
         </View>
       </Pressable>
       <View style={{ height: 10 }} />
-      <View style={tile}>
-        <Text style={[styles.tileText, { color: colors.text }]}>Lock Card</Text>
-        <Switch
-          value={!cubit.isActive}
-          onValueChange={() => void cubit.lockUnlockCard()}
-          accessibilityLabel="Lock Card"
-          testID="lock-switch"
-        />
-      </View>
+      <LockTile locked={!cubit.isActive} onFlip={() => void cubit.lockUnlockCard()} style={tile} />
       <View style={{ height: 10 }} />
     </View>
   );

@@ -242,7 +242,7 @@ describe('CardDetailScreen', () => {
       expect(screen.getByTestId('card-tx-row-1-amount')).toHaveTextContent('$25.50');
       expect(screen.getByTestId('card-tx-row-1-amount')).toHaveStyle({ color: '#2E7D32' });
       expect(within(screen.getByTestId('card-tx-row-1')).getByText('z')).toBeTruthy();
-      expect(screen.getByTestId('lock-switch').props.value).toBe(false);
+      expect(screen.getByTestId('lock-switch').props.accessibilityState.checked).toBe(false);
       expect(log.lines.join('\n')).not.toMatch(/4242 4242|321/);
     } finally {
       log.stop();
@@ -268,16 +268,18 @@ describe('CardDetailScreen', () => {
 
   it('refuses "Add Funds" on a locked card, and its switch unlocks it', async () => {
     await openCard({ is_active: 'inactive' });
-    expect(screen.getByTestId('lock-switch').props.value).toBe(true);
+    expect(screen.getByTestId('lock-switch').props.accessibilityState.checked).toBe(true);
     fireEvent.press(screen.getByTestId('add-funds'));
     expect(await screen.findByText('Card is blocked. Please unblocked to add fund')).toBeTruthy();
     expect(screen.queryByTestId('amount-sheet')).toBeNull();
     clearNotices();
     answer('/api/visavirtualunblock', { json: { message: 'Card unlocked successfully' } });
     answer(VIEW, { json: cardViewAnswer({ is_active: true }) });
-    fireEvent(screen.getByTestId('lock-switch'), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch', { name: 'Lock Card' }));
     expect(await screen.findByText('Card unlocked successfully')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('lock-switch').props.value).toBe(false));
+    await waitFor(() =>
+      expect(screen.getByTestId('lock-switch').props.accessibilityState.checked).toBe(false),
+    );
     expect(sent('/api/visavirtualunblock')).toHaveLength(1);
   });
 

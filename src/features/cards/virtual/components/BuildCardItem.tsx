@@ -40,7 +40,6 @@ export function BuildCardItem({
         onPress={onTap}
         disabled={!onTap}
         accessibilityRole={onTap ? 'button' : undefined}
-        accessibilityLabel={`${title}, ${subtitle}`}
         style={({ pressed }) => [styles.card, pressed && onTap && styles.pressedCard]}
       >
         <View style={styles.top}>
@@ -89,14 +88,17 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginRight: 12 },
   title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
   subtitle: { color: 'rgba(255,255,255,0.7)', fontSize: 14, marginTop: 4 },
-  viewSlot: { height: 46 },
+  viewSlot: { height: 48 },
   view: {
     position: 'absolute',
     right: 16,
-    bottom: 16,
+    bottom: 12,
+    minHeight: 44,
+    minWidth: 72,
+    justifyContent: 'center',
+    alignItems: 'center',
     paddingHorizontal: 18,
-    paddingVertical: 7,
-    borderRadius: 16,
+    borderRadius: 22,
     backgroundColor: 'rgba(255,255,255,0.22)',
   },
   viewText: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },

@@ -57,6 +57,8 @@ const styles = StyleSheet.create({
   text: { fontSize: 15, textAlign: 'center', lineHeight: 22 },
   retry: {
     marginTop: 16,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: 24,
     paddingVertical: 10,
     borderRadius: 20,
@@ -64,6 +66,6 @@ const styles = StyleSheet.create({
     borderColor: BLUE_ACCENT,
   },
   retryText: { color: BLUE_ACCENT, fontSize: 15, fontWeight: '600' },
-  refresh: { padding: 8, marginRight: 8 },
+  refresh: { padding: 10, marginRight: 6 },
   pressed: { opacity: 0.6 },
 });

@@ -12,7 +12,10 @@ export function fileNameOf(file: PickedFile): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-/** A picture of the application: tapping the row takes one with the camera; the cross removes it again. */
+/**
+ * A picture of the application: tapping the row takes one with the camera; the cross removes it again. The
+ * cross lies beside the row rather than inside it, so each is one button to a screen reader.
+ */
 export function ImageTile({
   label,
   file,
@@ -28,62 +31,71 @@ export function ImageTile({
 }) {
   const { colors, brightness } = useAppTheme();
   return (
-    <Pressable
-      onPress={onPick}
-      accessibilityRole="button"
-      accessibilityLabel={file ? `${label}: ${fileNameOf(file)}` : label}
-      testID={testID}
-      style={({ pressed }) => [
+    <View
+      style={[
         styles.row,
         { borderColor: brightness === 'dark' ? 'rgba(255,255,255,0.24)' : 'rgba(0,0,0,0.18)' },
-        pressed && styles.pressed,
       ]}
     >
-      <View style={styles.texts}>
-        <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
-        {file ? (
-          <Text
-            style={[styles.file, { color: brightness === 'dark' ? '#81C784' : GREEN }]}
-            numberOfLines={1}
-          >
-            {fileNameOf(file)}
-          </Text>
-        ) : null}
-      </View>
+      <Pressable
+        onPress={onPick}
+        accessibilityRole="button"
+        testID={testID}
+        style={({ pressed }) => [styles.pick, pressed && styles.pressed]}
+      >
+        <View style={styles.texts}>
+          <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
+          {file ? (
+            <Text
+              style={[styles.file, { color: brightness === 'dark' ? '#81C784' : GREEN }]}
+              numberOfLines={1}
+            >
+              {fileNameOf(file)}
+            </Text>
+          ) : null}
+        </View>
+        {file ? null : (
+          <View style={styles.icon} testID={`${testID}-camera`}>
+            <MaterialIcons name="photo-camera" size={24} color={BLUE_ACCENT} />
+          </View>
+        )}
+      </Pressable>
       {file ? (
         <Pressable
           onPress={onRemove}
           accessibilityRole="button"
           accessibilityLabel={`Remove ${label}`}
           testID={`${testID}-remove`}
-          hitSlop={10}
-          style={styles.icon}
+          style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
         >
           <MaterialIcons name="close" size={24} color={colors.text} />
         </Pressable>
-      ) : (
-        <View style={styles.icon} testID={`${testID}-camera`}>
-          <MaterialIcons name="photo-camera" size={24} color={BLUE_ACCENT} />
-        </View>
-      )}
-    </Pressable>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'stretch',
     minHeight: 60,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
     borderWidth: 1,
     borderRadius: 8,
     marginBottom: 12,
+  },
+  pick: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 14,
+    paddingRight: 8,
+    paddingVertical: 10,
   },
   pressed: { opacity: 0.7 },
   texts: { flex: 1, marginRight: 12 },
   label: { fontSize: 16 },
   file: { fontSize: 13, marginTop: 3 },
   icon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  remove: { width: 52, alignItems: 'center', justifyContent: 'center' },
 });
