@@ -1,5 +1,7 @@
-import { writeFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
+import { browserLogFile } from './runLogs';
 
 export const PASSWORD = 'Zentavo@2026';
 export const DEMO = 'amelia@zentavo.app';
@@ -27,11 +29,14 @@ export class Sandbox {
     return this.admin('POST', '/reset');
   }
 
-  /** The next `times` requests to `path` get the fault. */
+  /**
+   * The next `times` requests to `path` get the fault; a wrong type goes into `field` when given (by default
+   * into the answer's first number).
+   */
   fault(
     path: string,
     kind: FaultKind,
-    options: { times?: number; ms?: number } = {},
+    options: { times?: number; ms?: number; field?: string } = {},
   ): Promise<unknown> {
     return this.admin('POST', '/fault', { path, kind, ...options });
   }
@@ -134,13 +139,23 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
   page: async ({ page }, provide, testInfo) => {
-    // What the app printed and threw is part of what a failing test should show.
+    // What the app printed and threw is part of what a failing test should show; every test's console also
+    // goes into the run's browser log, which the end of the run checks for secrets.
     const lines: string[] = [];
     page.on('pageerror', (error) =>
       lines.push(`[uncaught] ${error.name}: ${error.message}\n${error.stack ?? ''}`),
     );
-    page.on('console', (message) => lines.push(`[${message.type()}] ${message.text()}`));
+    page.on('console', (message) => {
+      const at = message.location().url;
+      lines.push(`[${message.type()}] ${message.text()}${at ? ` (${at})` : ''}`);
+    });
     await provide(page);
+    const logFile = browserLogFile();
+    mkdirSync(dirname(logFile), { recursive: true });
+    appendFileSync(
+      logFile,
+      `=== ${testInfo.titlePath.join(' › ')}\n${lines.map((line) => `${line}\n`).join('')}`,
+    );
     if (testInfo.status !== testInfo.expectedStatus && lines.length > 0) {
       await testInfo.attach('browser console', {
         body: lines.join('\n'),

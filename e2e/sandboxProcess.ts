@@ -34,27 +34,39 @@ export async function reservePort(
  * Metro keeps its transform cache in the temporary folder, and a cached module keeps the EXPO_PUBLIC_ value it was
  * first built with: an export for another address would silently talk to the old one. One cache per address.
  */
-export function bundlerTmpDir(apiBaseUrl: string): string {
+export function bundlerTmpDir(apiBaseUrl: string, settings: ExportSettings = {}): string {
+  const key = [apiBaseUrl, settings.requestDeadlineMs ?? ''].join(' ').trim();
   const dir = join(
     ROOT,
     'node_modules',
     '.cache',
     'zentavo-bundler',
-    apiBaseUrl.replace(/[^A-Za-z0-9]+/g, '_'),
+    key.replace(/[^A-Za-z0-9]+/g, '_'),
   );
   mkdirSync(dir, { recursive: true });
   return dir;
 }
 
+/** Build settings of an export besides its backend address; unset ones keep the app's defaults. */
+export interface ExportSettings {
+  /** How long the app waits for an answer before it reports the request failed. */
+  requestDeadlineMs?: number;
+}
+
 /** The environment of a web export that talks to the backend at `apiBaseUrl`. */
-export function webExportEnv(apiBaseUrl: string): NodeJS.ProcessEnv {
-  return {
+export function webExportEnv(apiBaseUrl: string, settings: ExportSettings = {}): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = {
     ...process.env,
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
-    TMPDIR: bundlerTmpDir(apiBaseUrl),
+    TMPDIR: bundlerTmpDir(apiBaseUrl, settings),
   };
+  // Never inherited from the shell: an export is built with the deadline it is asked for, or the default.
+  delete env.EXPO_PUBLIC_REQUEST_DEADLINE_MS;
+  if (settings.requestDeadlineMs !== undefined)
+    env.EXPO_PUBLIC_REQUEST_DEADLINE_MS = String(settings.requestDeadlineMs);
+  return env;
 }
 
 /** Whether the web export in `outputDir` has the backend address `apiBaseUrl` baked into its bundles. */
@@ -69,14 +81,18 @@ export function exportCarries(outputDir: string, apiBaseUrl: string): boolean {
  * Exports the web app with the backend address baked in. Synchronous on purpose: nothing else can run before
  * the bundle exists.
  */
-export function exportWeb(outputDir: string, apiBaseUrl: string): void {
+export function exportWeb(
+  outputDir: string,
+  apiBaseUrl: string,
+  settings: ExportSettings = {},
+): void {
   const started = Date.now();
   const result = spawnSync(
     join(ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '-p', 'web', '--output-dir', outputDir],
     {
       cwd: ROOT,
-      env: webExportEnv(apiBaseUrl),
+      env: webExportEnv(apiBaseUrl, settings),
       stdio: ['ignore', 'pipe', 'pipe'],
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,

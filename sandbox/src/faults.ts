@@ -8,6 +8,8 @@ export type FaultKind = (typeof FAULT_KINDS)[number];
 interface Fault {
   kind: FaultKind;
   ms: number;
+  /** for a wrong type: the field whose value changes type (by default the first number, else the first text) */
+  field?: string;
   remaining: number;
 }
 
@@ -15,9 +17,9 @@ interface Fault {
 export class FaultBoard {
   private readonly byPath = new Map<string, Fault[]>();
 
-  add(path: string, kind: FaultKind, times: number, ms: number): void {
+  add(path: string, kind: FaultKind, times: number, ms: number, field?: string): void {
     const list = this.byPath.get(path) ?? [];
-    list.push({ kind, ms, remaining: times });
+    list.push({ kind, ms, remaining: times, ...(field === undefined ? {} : { field }) });
     this.byPath.set(path, list);
   }
 
@@ -51,8 +53,11 @@ function pathOf(req: FastifyRequest): string {
   return req.url.split('?')[0] ?? req.url;
 }
 
-/** Turns the first number found (depth first) into text, or failing that the first text into a number. */
-export function corruptType(value: unknown): unknown {
+/**
+ * Turns the first number found (depth first) into text, or failing that the first text into a number. Given a
+ * field, the first value of that field changes instead: a number into text, anything else into a number.
+ */
+export function corruptType(value: unknown, field?: string): unknown {
   let done = false;
   const visit = (v: unknown, match: (x: unknown) => boolean, change: (x: unknown) => unknown): unknown => {
     if (done) return v;
@@ -66,6 +71,25 @@ export function corruptType(value: unknown): unknown {
     }
     return v;
   };
+  if (field !== undefined) {
+    let found = false;
+    const visitField = (v: unknown): unknown => {
+      if (found) return v;
+      if (Array.isArray(v)) return v.map(visitField);
+      if (!v || typeof v !== 'object') return v;
+      return Object.fromEntries(
+        Object.entries(v).map(([k, x]) => {
+          if (found) return [k, x];
+          if (k === field) {
+            found = true;
+            return [k, typeof x === 'number' ? String(x) : 12345];
+          }
+          return [k, visitField(x)];
+        }),
+      );
+    };
+    return visitField(value);
+  }
   const changed = visit(value, (x) => typeof x === 'number', (x) => String(x));
   if (done) return changed;
   return visit(value, (x) => typeof x === 'string', () => 12345);
@@ -140,7 +164,7 @@ export class SecretLedger {
 // Answers naming a page that opens without a login: its address is as secret as a token.
 const PAGE_MARKERS = ['/deposit/pay?'];
 
-const pendingBodyFaults = new WeakMap<FastifyRequest, 'malformed-json' | 'wrong-type'>();
+const pendingBodyFaults = new WeakMap<FastifyRequest, { kind: 'malformed-json' | 'wrong-type'; field?: string }>();
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Installs the fault hooks and the /__admin endpoints; only called in test mode. */
@@ -200,17 +224,18 @@ export function installTestMode(
       }
       case 'malformed-json':
       case 'wrong-type':
-        pendingBodyFaults.set(req, fault.kind);
+        pendingBodyFaults.set(req, { kind: fault.kind, field: fault.field });
         return;
     }
   });
 
   app.addHook('onSend', async (req, _reply, payload) => {
-    const kind = pendingBodyFaults.get(req);
-    if (!kind || typeof payload !== 'string') return payload;
+    const pending = pendingBodyFaults.get(req);
+    if (!pending || typeof payload !== 'string') return payload;
+    const kind = pending.kind;
     if (kind === 'malformed-json') return payload.slice(0, Math.max(1, Math.floor(payload.length / 2))) + '",,';
     try {
-      return JSON.stringify(corruptType(JSON.parse(payload)));
+      return JSON.stringify(corruptType(JSON.parse(payload), pending.field));
     } catch {
       return payload;
     }
@@ -228,7 +253,7 @@ export function installTestMode(
         return ctx.send(reply, { ok: true }, 'json');
       });
 
-      admin.post<{ Body: { path: string; kind: FaultKind; ms?: number; times?: number } }>(
+      admin.post<{ Body: { path: string; kind: FaultKind; ms?: number; times?: number; field?: string } }>(
         '/fault',
         {
           schema: {
@@ -240,13 +265,14 @@ export function installTestMode(
                 kind: { type: 'string', enum: [...FAULT_KINDS] },
                 ms: { type: 'integer', minimum: 0, maximum: 120000 },
                 times: { type: 'integer', minimum: 1, maximum: 1000 },
+                field: { type: 'string', minLength: 1, maxLength: 64 },
               },
             },
           },
         },
         async (req, reply) => {
-          const { path, kind, ms = 2000, times = 1 } = req.body;
-          board.add(path, kind, times, ms);
+          const { path, kind, ms = 2000, times = 1, field } = req.body;
+          board.add(path, kind, times, ms, field);
           return ctx.send(reply, { ok: true, pending: board.pending() }, 'json');
         },
       );

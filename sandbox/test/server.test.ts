@@ -151,6 +151,13 @@ describe('test mode', () => {
     assert.deepEqual(corruptType({ a: 'x', b: { c: [true, 4.5] }, d: 7 }), { a: 'x', b: { c: [true, '4.5'] }, d: 7 });
     assert.deepEqual(corruptType({ a: 'x', b: 'y' }), { a: 12345, b: 'y' });
   });
+
+  it('changes the type of the first value of a field it is given, whatever that value is', () => {
+    const answer = { code: 200, data: { numbers: [{ msisdn: '1416', id: 3 }, { msisdn: '1604', id: 4 }] } };
+    assert.deepEqual(corruptType(answer, 'numbers'), { code: 200, data: { numbers: 12345 } });
+    assert.deepEqual(corruptType(answer, 'id'), { code: 200, data: { numbers: [{ msisdn: '1416', id: '3' }, { msisdn: '1604', id: 4 }] } });
+    assert.deepEqual(corruptType(answer, 'missing'), answer);
+  });
 });
 
 describe('server', () => {
