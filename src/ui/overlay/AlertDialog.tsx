@@ -24,7 +24,8 @@ export function AlertDialog({
   const dark = theme.brightness === 'dark';
   const actionColor = dark ? '#8C9EFF' : '#2743FD';
   return (
-    <View style={[styles.panel, { backgroundColor: dark ? '#424242' : '#FFFFFF' }]}>
+    // The dark panel is deep enough for the light indigo actions to keep 4.5:1 on it.
+    <View style={[styles.panel, { backgroundColor: dark ? '#2C2C2C' : '#FFFFFF' }]}>
       {title ? (
         <Text
           accessibilityRole="header"

@@ -1,0 +1,539 @@
+import type { Page } from '@playwright/test';
+import {
+  backHome,
+  enlargeText,
+  openUnknownRoute,
+  overflowWidth,
+  seriousFindings,
+  smallTargets,
+  startWith,
+  type Finding,
+  type Language,
+  type ThemeChoice,
+} from './a11yKit';
+import { DEMO, expect, test } from './fixtures';
+import { openLogin, openProfile, signIn } from './flows';
+
+interface Stop {
+  readonly name: string;
+  /**
+   * How a user gets there: `start` stops begin at a fresh start of the app, `shell` stops at the signed-in
+   * home tab (where the scan returns after each of them). The stop ends once its screen, sheet or dialog shows.
+   */
+  readonly from: 'start' | 'shell';
+  readonly reach: (page: Page) => Promise<void>;
+}
+
+const shown = (page: Page, testId: string) =>
+  expect(page.getByTestId(testId).last()).toBeVisible({ timeout: 20_000 });
+
+const tap = (page: Page, testId: string) => page.getByTestId(testId).last().click();
+
+const fromMenu = async (page: Page, entry: string) => {
+  await tap(page, 'open-drawer');
+  await page.getByRole('menuitem', { name: entry }).click();
+};
+
+const chooseIn = async (page: Page, dropdown: string, name: RegExp) => {
+  await tap(page, dropdown);
+  await page.getByRole('menuitem', { name }).first().click();
+};
+
+const openProfileFromShell = (page: Page) => openProfile(page);
+
+const openAirtimeAmounts = async (page: Page) => {
+  await tap(page, 'tab-Airtime');
+  await tap(page, 'airtime-country');
+  await page.getByTestId('airtime-country-search').fill('italy');
+  await page.getByTestId('airtime-country-IT').click();
+  await tap(page, 'airtime-operator-0');
+  await shown(page, 'airtime-amount-0');
+};
+
+const openVisaCards = async (page: Page) => {
+  await tap(page, 'tab-My Cards');
+  await tap(page, 'placeholder-card-Visa');
+  await shown(page, 'issued-card-0');
+};
+
+const openCardDetail = async (page: Page) => {
+  await openVisaCards(page);
+  await tap(page, 'issued-card-0');
+  await shown(page, 'add-funds');
+};
+
+const openPhonePlans = async (page: Page) => {
+  await fromMenu(page, 'Virtual Phone');
+  await shown(page, 'plan-grid');
+};
+
+const openMessages = async (page: Page) => {
+  await openPhonePlans(page);
+  await tap(page, 'open-my-numbers');
+  await tap(page, 'my-number-12025550101');
+  await shown(page, 'sms-list');
+};
+
+const openLoyalty = async (page: Page) => {
+  await fromMenu(page, 'Loyalty Points');
+  await shown(page, 'points-ring');
+};
+
+// One line per screen, sheet or dialog; a new one joins the scan by a line here.
+const stops: Stop[] = [
+  { name: 'splash', from: 'start', reach: (page) => shown(page, 'splash-screen') },
+  { name: 'welcome', from: 'start', reach: (page) => shown(page, 'start-page-screen') },
+  { name: 'login', from: 'start', reach: (page) => openLogin(page) },
+  {
+    name: 'registration',
+    from: 'start',
+    reach: async (page) => {
+      await shown(page, 'start-page-screen');
+      await tap(page, 'start-register');
+      await shown(page, 'registration-screen');
+    },
+  },
+  {
+    name: 'password reset page',
+    from: 'start',
+    reach: async (page) => {
+      await openLogin(page);
+      await page.getByTestId('login-screen').getByRole('link').first().click();
+      await shown(page, 'account-webview');
+    },
+  },
+  { name: 'shell and home', from: 'shell', reach: (page) => shown(page, 'home-balance') },
+  {
+    name: 'side menu',
+    from: 'shell',
+    reach: async (page) => {
+      await tap(page, 'open-drawer');
+      await shown(page, 'shell-drawer');
+    },
+  },
+  {
+    name: 'home transaction sheet',
+    from: 'shell',
+    reach: async (page) => {
+      await tap(page, 'home-transaction-0');
+      await shown(page, 'transaction-sheet');
+    },
+  },
+  {
+    name: 'history',
+    from: 'shell',
+    reach: async (page) => {
+      await tap(page, 'home-view-all');
+      await shown(page, 'history-row-0');
+    },
+  },
+  {
+    name: 'history search',
+    from: 'shell',
+    reach: async (page) => {
+      await tap(page, 'home-view-all');
+      await page.getByTestId('history-search').fill('dep');
+      await page.getByTestId('history-search').press('Enter');
+      await shown(page, 'history-result-0');
+    },
+  },
+  {
+    name: 'history transaction sheet',
+    from: 'shell',
+    reach: async (page) => {
+      await tap(page, 'home-view-all');
+      await tap(page, 'history-row-0');
+      await shown(page, 'transaction-sheet');
+    },
+  },
+  { name: 'profile', from: 'shell', reach: openProfileFromShell },
+  {
+    name: 'profile picture dialog',
+    from: 'shell',
+    reach: async (page) => {
+      await openProfileFromShell(page);
+      await tap(page, 'profile-picture');
+      await shown(page, 'profile-pick-gallery');
+    },
+  },
+  {
+    name: 'language list',
+    from: 'shell',
+    reach: async (page) => {
+      await openProfileFromShell(page);
+      await tap(page, 'profile-language');
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'delete account page',
+    from: 'shell',
+    reach: async (page) => {
+      await openProfileFromShell(page);
+      await tap(page, 'profile-delete-account');
+      await shown(page, 'account-webview');
+    },
+  },
+  {
+    name: 'Loop Cards tab',
+    from: 'shell',
+    reach: async (page) => {
+      await tap(page, 'tab-Loop Cards');
+      await shown(page, 'loop-card-face');
+    },
+  },
+  {
+    name: 'Show QR dialog',
+    from: 'shell',
+    reach: async (page) => {
+      await tap(page, 'tab-Loop Cards');
+      await tap(page, 'show-qr');
+      await shown(page, 'qr-dialog');
+    },
+  },
+  {
+    name: 'deposit',
+    from: 'shell',
+    reach: async (page) => {
+      await fromMenu(page, 'Add Balance');
+      await chooseIn(page, 'deposit-method', /Card Checkout/);
+      await shown(page, 'deposit-amount');
+    },
+  },
+  {
+    name: 'deposit payment page',
+    from: 'shell',
+    reach: async (page) => {
+      await fromMenu(page, 'Add Balance');
+      await chooseIn(page, 'deposit-method', /Card Checkout/);
+      await page.getByTestId('deposit-amount').fill('20');
+      await tap(page, 'deposit-submit');
+      await shown(page, 'DepositWebview');
+    },
+  },
+  {
+    name: 'withdraw methods',
+    from: 'shell',
+    reach: async (page) => {
+      await fromMenu(page, 'Withdrawal');
+      await shown(page, 'withdraw-method');
+    },
+  },
+  {
+    name: 'withdraw form',
+    from: 'shell',
+    reach: async (page) => {
+      await fromMenu(page, 'Withdrawal');
+      await chooseIn(page, 'withdraw-method', /Bank Transfer/);
+      await tap(page, 'withdraw-next');
+      await shown(page, 'withdraw-amount');
+    },
+  },
+  {
+    name: 'transfer',
+    from: 'shell',
+    reach: async (page) => {
+      await fromMenu(page, 'Transfer');
+      await shown(page, 'transfer-amount');
+    },
+  },
+  {
+    name: 'airtime country',
+    from: 'shell',
+    reach: async (page) => {
+      await tap(page, 'tab-Airtime');
+      await shown(page, 'airtime-country');
+    },
+  },
+  {
+    name: 'airtime country list',
+    from: 'shell',
+    reach: async (page) => {
+      await tap(page, 'tab-Airtime');
+      await tap(page, 'airtime-country');
+      await shown(page, 'airtime-country-list');
+    },
+  },
+  { name: 'airtime amounts', from: 'shell', reach: openAirtimeAmounts },
+  {
+    name: 'airtime result',
+    from: 'shell',
+    reach: async (page) => {
+      await openAirtimeAmounts(page);
+      await page.getByTestId('airtime-phone').fill('31688991');
+      await tap(page, 'airtime-amount-0');
+      await tap(page, 'airtime-recharge');
+      await shown(page, 'recharge-success');
+    },
+  },
+  { name: 'loyalty points', from: 'shell', reach: openLoyalty },
+  {
+    name: 'loyalty points sheet',
+    from: 'shell',
+    reach: async (page) => {
+      await openLoyalty(page);
+      await tap(page, 'loyalty-row-0');
+      await shown(page, 'transaction-sheet');
+    },
+  },
+  {
+    name: 'loyalty transactions',
+    from: 'shell',
+    reach: async (page) => {
+      await openLoyalty(page);
+      await tap(page, 'loyalty-view-all');
+      await shown(page, 'points-list');
+    },
+  },
+  { name: 'virtual phone plans', from: 'shell', reach: openPhonePlans },
+  {
+    name: 'virtual phone purchase',
+    from: 'shell',
+    reach: async (page) => {
+      await openPhonePlans(page);
+      await tap(page, 'plan-tile-3');
+      await shown(page, 'select-number');
+    },
+  },
+  {
+    name: 'my numbers',
+    from: 'shell',
+    reach: async (page) => {
+      await openPhonePlans(page);
+      await tap(page, 'open-my-numbers');
+      await shown(page, 'my-numbers-grid');
+    },
+  },
+  { name: 'messages', from: 'shell', reach: openMessages },
+  {
+    name: 'number options dialog',
+    from: 'shell',
+    reach: async (page) => {
+      await openMessages(page);
+      await tap(page, 'number-options');
+      await shown(page, 'options-dialog');
+    },
+  },
+  {
+    name: 'cancel confirmation dialog',
+    from: 'shell',
+    reach: async (page) => {
+      await openMessages(page);
+      await tap(page, 'number-options');
+      await tap(page, 'cancel-number');
+      await expect(page.getByRole('button').filter({ hasText: /^(No)$/ })).toBeVisible();
+    },
+  },
+  { name: 'unknown page', from: 'shell', reach: openUnknownRoute },
+  {
+    name: 'scanned web page',
+    from: 'shell',
+    reach: async (page) => {
+      await tap(page, 'scan-button');
+      await page.getByPlaceholder('Paste or type the code').fill(`${process.env.E2E_BASE_URL}/password/reset`);
+      await page.keyboard.press('Enter');
+      await shown(page, 'web-page');
+    },
+  },
+  {
+    name: 'My Cards tab',
+    from: 'shell',
+    reach: async (page) => {
+      await tap(page, 'tab-My Cards');
+      await shown(page, 'placeholder-card-Visa');
+    },
+  },
+  { name: 'issued cards', from: 'shell', reach: openVisaCards },
+  {
+    name: 'pending cards',
+    from: 'shell',
+    reach: async (page) => {
+      await tap(page, 'tab-My Cards');
+      await tap(page, 'placeholder-card-MasterCard');
+      await tap(page, 'card-tab-1');
+      await shown(page, 'pending-card-0');
+    },
+  },
+  { name: 'card detail', from: 'shell', reach: openCardDetail },
+  {
+    name: 'load funds sheet',
+    from: 'shell',
+    reach: async (page) => {
+      await openCardDetail(page);
+      await tap(page, 'add-funds');
+      await shown(page, 'amount-input');
+    },
+  },
+  {
+    name: 'card application',
+    from: 'shell',
+    reach: async (page) => {
+      await tap(page, 'tab-My Cards');
+      await tap(page, 'placeholder-add-Visa');
+      await shown(page, 'CardApplicationScreen');
+    },
+  },
+];
+
+interface Report {
+  readonly stop: string;
+  readonly findings: Finding[];
+  readonly smallTargets: string[];
+  readonly failure?: string;
+}
+
+async function visit(page: Page, stop: Stop): Promise<Report> {
+  try {
+    await stop.reach(page);
+    return { stop: stop.name, findings: await seriousFindings(page), smallTargets: await smallTargets(page) };
+  } catch (error) {
+    return {
+      stop: stop.name,
+      findings: [],
+      smallTargets: [],
+      failure: error instanceof Error ? error.message.split('\n')[0] : String(error),
+    };
+  }
+}
+
+function describe(reports: Report[]): string {
+  return reports
+    .map((r) =>
+      [
+        `${r.stop}:`,
+        ...(r.failure ? [`  not reached: ${r.failure}`] : []),
+        ...r.findings.flatMap((f) => [`  ${f.impact} ${f.rule}: ${f.help}`, ...f.targets.map((t) => `    ${t}`)]),
+        ...(r.smallTargets.length > 0 ? [`  smaller than 44 × 44: ${r.smallTargets.join(', ')}`] : []),
+      ].join('\n'),
+    )
+    .join('\n');
+}
+
+const COMBINATIONS: [Language, ThemeChoice][] = [
+  ['English', 'light'],
+  ['English', 'dark'],
+  ['Spanish', 'light'],
+  ['Spanish', 'dark'],
+];
+
+for (const [language, theme] of COMBINATIONS) {
+  test(`every screen, sheet and dialog in ${language} with the ${theme} theme: named controls, big targets, readable contrast`, async ({
+    page,
+  }) => {
+    test.setTimeout(8 * 60_000);
+    await startWith(page, language, theme);
+    const reports: Report[] = [];
+    for (const stop of stops.filter((s) => s.from === 'start')) {
+      await page.goto('/');
+      reports.push(await visit(page, stop));
+    }
+    await signIn(page, DEMO);
+    for (const stop of stops.filter((s) => s.from === 'shell')) {
+      reports.push(await visit(page, stop));
+      await backHome(page);
+    }
+    const faulty = reports.filter(
+      (r) => r.failure !== undefined || r.findings.length > 0 || r.smallTargets.length > 0,
+    );
+    expect(faulty, describe(faulty)).toEqual([]);
+  });
+}
+
+interface KeyScreen {
+  readonly name: string;
+  readonly from: 'start' | 'shell';
+  readonly reach: (page: Page) => Promise<void>;
+  /** Test ids of what the screen is for: each must stay whole within the window, reachable by scrolling. */
+  readonly actions: string[];
+}
+
+const keyScreens: KeyScreen[] = [
+  { name: 'login', from: 'start', reach: openLogin, actions: ['login-email', 'login-password', 'login-submit'] },
+  {
+    name: 'home',
+    from: 'shell',
+    reach: (page) => shown(page, 'home-balance'),
+    actions: ['open-drawer', 'open-profile', 'home-view-all', 'scan-button', 'tab-My Cards'],
+  },
+  {
+    name: 'side menu',
+    from: 'shell',
+    reach: async (page) => {
+      await tap(page, 'open-drawer');
+      await shown(page, 'shell-drawer');
+    },
+    actions: ['shell-drawer'],
+  },
+  {
+    name: 'transfer',
+    from: 'shell',
+    reach: async (page) => {
+      await fromMenu(page, 'Transfer');
+      await shown(page, 'transfer-amount');
+    },
+    actions: ['transfer-amount', 'transfer-receiver', 'transfer-submit'],
+  },
+  {
+    name: 'deposit',
+    from: 'shell',
+    reach: async (page) => {
+      await fromMenu(page, 'Add Balance');
+      await shown(page, 'deposit-amount');
+    },
+    actions: ['deposit-method', 'deposit-amount', 'deposit-submit'],
+  },
+  {
+    name: 'profile',
+    from: 'shell',
+    reach: openProfileFromShell,
+    actions: ['profile-language', 'profile-logout'],
+  },
+];
+
+/** Where an action ends up once scrolled to: not reachable, cut by the window's sides, or covered. */
+async function actionProblem(page: Page, testId: string): Promise<string | undefined> {
+  const action = page.getByTestId(testId).last();
+  try {
+    await action.scrollIntoViewIfNeeded({ timeout: 5_000 });
+    await action.click({ trial: true, timeout: 5_000 });
+  } catch (error) {
+    return `${testId} cannot be reached: ${error instanceof Error ? error.message.split('\n')[0] : error}`;
+  }
+  const box = await action.boundingBox();
+  const width = page.viewportSize()!.width;
+  if (!box || box.x < -0.5 || box.x + box.width > width + 0.5)
+    return `${testId} reaches past the window (${box ? `${Math.round(box.x)}…${Math.round(box.x + box.width)}` : 'no box'})`;
+  return undefined;
+}
+
+test('with the system font at 200 % the key screens keep their actions whole, reachable and within the width', async ({
+  page,
+}) => {
+  test.setTimeout(4 * 60_000);
+  const problems: string[] = [];
+  const check = async (screen: KeyScreen) => {
+    try {
+      await screen.reach(page);
+    } catch (error) {
+      problems.push(`${screen.name}: not reached: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+      return;
+    }
+    await enlargeText(page, 2);
+    for (const testId of screen.actions) {
+      const problem = await actionProblem(page, testId);
+      if (problem) problems.push(`${screen.name}: ${problem}`);
+    }
+    const past = await overflowWidth(page);
+    if (past > 0) problems.push(`${screen.name}: the page is ${past} px wider than the window`);
+  };
+  for (const screen of keyScreens.filter((s) => s.from === 'start')) {
+    await page.goto('/');
+    await check(screen);
+  }
+  await signIn(page, DEMO);
+  for (const screen of keyScreens.filter((s) => s.from === 'shell')) {
+    await check(screen);
+    await backHome(page);
+  }
+  expect(problems, problems.join('\n')).toEqual([]);
+});
