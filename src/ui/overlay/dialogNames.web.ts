@@ -26,7 +26,12 @@ function label(root: ParentNode): void {
     const current = window.getAttribute('aria-labelledby');
     if (current && document.getElementById(current)?.textContent?.trim()) continue;
     const title = titleOf(window);
-    if (!title) continue;
+    if (!title) {
+      // A window that only frames a page is named by that page's title.
+      const framed = window.querySelector('iframe[title]')?.getAttribute('title');
+      if (framed) window.setAttribute('aria-label', framed);
+      continue;
+    }
     if (!title.id) {
       nextTitle += 1;
       title.id = `dialog-title-${nextTitle}`;
