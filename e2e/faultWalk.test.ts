@@ -39,8 +39,13 @@ interface ScreenRow {
 const MARCO = 'marco@zentavo.app';
 const byId = (id: string) => (page: Page) => page.getByTestId(id);
 const tap = (id: string) => (page: Page) => page.getByTestId(id).first().click();
-const back = (screen: string) => (page: Page) =>
-  page.getByTestId(screen).last().getByTestId('go-back').first().click();
+/** Taps the screen's own way back and waits until the screen has gone, so the next tap meets the one below. */
+const back = (screen: string) => async (page: Page) => {
+  const screens = page.getByTestId(screen);
+  const open = await screens.count();
+  await screens.last().getByTestId('go-back').first().click();
+  await expect(screens).toHaveCount(open - 1);
+};
 
 /** Some entries leave the drawer open behind the screen they open, so it may still be open on return. */
 async function fromDrawer(page: Page, entry: string): Promise<void> {
@@ -217,6 +222,40 @@ const SCREENS: ScreenRow[] = [
     wrongField: 'incomingsms',
     ready: byId('sms-list'),
     leave: back('MessagesScreen'),
+  },
+  {
+    screen: 'card list of a brand',
+    via: tap('tab-My Cards'),
+    open: tap('placeholder-card-Visa'),
+    paths: ['/api/visavirtual'],
+    failed: byId('card-list-error'),
+    ready: byId('issued-card-0'),
+    retry: tap('card-retry'),
+    leave: back('CardTabsScreen'),
+  },
+  {
+    screen: 'card detail',
+    via: async (page) => {
+      await page.getByTestId('tab-My Cards').click();
+      await page.getByTestId('placeholder-card-Visa').click();
+      await expect(page.getByTestId('issued-card-0')).toBeVisible();
+    },
+    open: (page) => page.getByRole('button', { name: 'View Amelia Hart', exact: true }).click(),
+    paths: ['/api/visavirtualview'],
+    failed: byId('card-detail-error'),
+    ready: byId('virtual-card-face'),
+    retry: tap('card-retry'),
+    leave: back('CardDetailScreen'),
+  },
+  {
+    screen: 'card application fees',
+    via: tap('tab-My Cards'),
+    open: tap('placeholder-add-Visa'),
+    paths: ['/api/virtualfees'],
+    failed: byId('card-application-error'),
+    ready: byId('fees-confirm'),
+    retry: tap('card-retry'),
+    leave: back('CardApplicationScreen'),
   },
 ];
 
