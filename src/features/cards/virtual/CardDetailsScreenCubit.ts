@@ -1,4 +1,4 @@
-import { Cubit } from '../../../core/cubit';
+import { Cubit, LatestOnly, messageState } from '../../../core/cubit';
 import type { Brand } from '../Brand';
 import type { CardDetailsModelV2 } from './CardDetailsModelV2';
 import type { CardDetailsV2Repository } from './CardDetailsV2Repository';
@@ -20,19 +20,14 @@ export class CardDetailsScreenSuccessState {
   }
 }
 
-export class CardDetailsScreenErrorState {
-  readonly kind = 'CardDetailsScreenErrorState';
-  constructor(readonly message: string) {
-    Object.freeze(this);
-  }
-}
+export class CardDetailsScreenErrorState extends messageState('CardDetailsScreenErrorState') {}
 
 export type CardDetailsScreenState =
   CardDetailsScreenLoadingState | CardDetailsScreenSuccessState | CardDetailsScreenErrorState;
 
 /** One brand's issued cards and pending applications, fetched as soon as the state holder is made. */
 export class CardDetailsScreenCubit extends Cubit<CardDetailsScreenState> {
-  private latest = 0;
+  private readonly requests = new LatestOnly();
 
   constructor(
     readonly brand: Brand,
@@ -44,14 +39,13 @@ export class CardDetailsScreenCubit extends Cubit<CardDetailsScreenState> {
 
   async fetchCardDetails(): Promise<void> {
     // Refreshes may overlap: the list shown is the one asked for last, whatever order the answers come in.
-    const request = ++this.latest;
+    const isLatest = this.requests.begin();
     this.emit(new CardDetailsScreenLoadingState());
     try {
       const model = await this.repository.getAllCardDetails(this.brand);
-      if (request === this.latest) this.emit(new CardDetailsScreenSuccessState(model));
+      if (isLatest()) this.emit(new CardDetailsScreenSuccessState(model));
     } catch (failure) {
-      if (request === this.latest)
-        this.emit(new CardDetailsScreenErrorState(cardFailureMessage(failure)));
+      if (isLatest()) this.emit(new CardDetailsScreenErrorState(cardFailureMessage(failure)));
     }
   }
 }

@@ -1,15 +1,10 @@
-import { Cubit } from '../../../core/cubit';
+import { Cubit, LatestOnly, SingleFlight, messageState } from '../../../core/cubit';
 import type { Brand } from '../Brand';
 import type { CardDetailsInfoModel } from './CardDetailsInfoModel';
 import type { CardDetailsV2Repository } from './CardDetailsV2Repository';
 import { amountOf, cardFailureMessage, cardOf } from './cardTexts';
 
-export class ViewVirtualCardDetailsLoading {
-  readonly kind = 'ViewVirtualCardDetailsLoading';
-  constructor(readonly message: string) {
-    Object.freeze(this);
-  }
-}
+export class ViewVirtualCardDetailsLoading extends messageState('ViewVirtualCardDetailsLoading') {}
 
 /** The card with its transactions. Each fetch is a new state, so the card is drawn again after every one. */
 export class ViewVirtualCardDetailsLoaded {
@@ -22,27 +17,12 @@ export class ViewVirtualCardDetailsLoaded {
   }
 }
 
-export class ViewVirtualCardDetailsError {
-  readonly kind = 'ViewVirtualCardDetailsError';
-  constructor(readonly message: string) {
-    Object.freeze(this);
-  }
-}
+export class ViewVirtualCardDetailsError extends messageState('ViewVirtualCardDetailsError') {}
 
 /** The backend's answer to a lock, an unlock or a load of funds. */
-export class CardDetailsStatusState {
-  readonly kind = 'CardDetailsStatusState';
-  constructor(readonly message: string) {
-    Object.freeze(this);
-  }
-}
+export class CardDetailsStatusState extends messageState('CardDetailsStatusState') {}
 
-export class AddFundsLoadingState {
-  readonly kind = 'AddFundsLoadingState';
-  constructor(readonly message: string) {
-    Object.freeze(this);
-  }
-}
+export class AddFundsLoadingState extends messageState('AddFundsLoadingState') {}
 
 export type ViewVirtualCardDetailsState =
   | ViewVirtualCardDetailsLoading
@@ -55,8 +35,8 @@ export type ViewVirtualCardDetailsState =
 export class ViewVirtualCardDetailsCubit extends Cubit<ViewVirtualCardDetailsState> {
   /** Mirrors the card's `is_active` after each fetch; a locked card is unlocked by `lockUnlockCard`. */
   private active = false;
-  private latest = 0;
-  private locking = false;
+  private readonly fetches = new LatestOnly();
+  private readonly locking = new SingleFlight();
   private loading = false;
 
   constructor(
@@ -77,39 +57,36 @@ export class ViewVirtualCardDetailsCubit extends Cubit<ViewVirtualCardDetailsSta
   async fetchVirtualCardDetails(): Promise<void> {
     // Fetches overlap (a refresh, the reload after a lock): only the one asked for last may draw the card, so an
     // answer that left before a lock cannot put the card's old state back on screen.
-    const request = ++this.latest;
+    const isLatest = this.fetches.begin();
     this.emit(new ViewVirtualCardDetailsLoading('Loading Card Details...'));
     try {
       const model = await this.repository.viewCardDetails(this.brand, this.cardId);
-      if (request !== this.latest) return;
+      if (!isLatest()) return;
       const isActive = model.data ? cardOf(model)?.isActive : undefined;
       if (typeof isActive === 'boolean') this.active = isActive;
       else if (typeof isActive === 'string') this.active = isActive === 'active';
       this.emit(new ViewVirtualCardDetailsLoaded(model));
     } catch (failure) {
-      if (request === this.latest)
-        this.emit(new ViewVirtualCardDetailsError(cardFailureMessage(failure)));
+      if (isLatest()) this.emit(new ViewVirtualCardDetailsError(cardFailureMessage(failure)));
     }
   }
 
   /** Locks an active card or unlocks a locked one; a call while one runs does nothing. */
-  async lockUnlockCard(): Promise<void> {
-    if (this.locking) return;
-    this.locking = true;
-    // A fetch still on its way tells of the card before this lock: its answer is dropped.
-    this.latest++;
-    const unlock = !this.active;
-    this.emit(new ViewVirtualCardDetailsLoading(`${unlock ? 'Unlocking' : 'Blocking'} Card...`));
-    try {
-      const message = await this.repository.lockUnlockCard(this.brand, this.cardId, unlock);
-      this.emit(new CardDetailsStatusState(message));
-    } catch (failure) {
-      this.emit(new ViewVirtualCardDetailsError(cardFailureMessage(failure)));
-    } finally {
-      this.locking = false;
-    }
-    // Whatever the answer, the switch must show the card's real state.
-    void this.fetchVirtualCardDetails();
+  lockUnlockCard(): Promise<void> {
+    return this.locking.run(async () => {
+      // A fetch still on its way tells of the card before this lock: its answer is dropped.
+      this.fetches.supersede();
+      const unlock = !this.active;
+      this.emit(new ViewVirtualCardDetailsLoading(`${unlock ? 'Unlocking' : 'Blocking'} Card...`));
+      try {
+        const message = await this.repository.lockUnlockCard(this.brand, this.cardId, unlock);
+        this.emit(new CardDetailsStatusState(message));
+      } catch (failure) {
+        this.emit(new ViewVirtualCardDetailsError(cardFailureMessage(failure)));
+      }
+      // Whatever the answer, the switch must show the card's real state.
+      void this.fetchVirtualCardDetails();
+    });
   }
 
   /**
