@@ -1,4 +1,25 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+// Metro's tree shaking for every browser export (the browser tests', `npm run build:web`, the demo's, the
+// bench's): it drops the unused exports of the libraries from the first download, some 40 KiB of compressed script
+// and a few per cent of the first paint. Only for an export of the web alone, as the phone builds have not been
+// tried with it; a value set in the environment, 0 included, is kept.
+const exportPlatforms = process.argv.flatMap((arg, i, all) =>
+  arg === '-p' || arg === '--platform'
+    ? [all[i + 1]]
+    : arg.startsWith('--platform=')
+      ? [arg.slice(11)]
+      : [],
+);
+if (
+  process.argv.includes('export') &&
+  exportPlatforms.length > 0 &&
+  exportPlatforms.every((platform) => platform === 'web')
+) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
 
 const config = getDefaultConfig(__dirname);
 
@@ -9,5 +30,24 @@ config.cacheVersion = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('&');
+
+// In a browser the entry and the root use react-native-gesture-handler only for its root view, so they get a
+// stand-in that is a plain view. Any other file that imports the library still gets the real one: a gesture
+// added later works on the web too, at the cost the performance report then shows.
+const GESTURE_HANDLER_STAND_IN = path.join(__dirname, 'metro', 'gestureHandler.web.js');
+const ROOT_VIEW_ONLY = new Set([
+  path.join(__dirname, 'index.ts'),
+  path.join(__dirname, 'src', 'app', 'App.tsx'),
+]);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-gesture-handler' &&
+    ROOT_VIEW_ONLY.has(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: GESTURE_HANDLER_STAND_IN };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
