@@ -447,7 +447,8 @@ async function bareHistoryCost(
           const answer = await fetch(url, { method: 'POST', headers, body });
           const parsed = JSON.parse(await answer.text()) as { transactions: unknown[] };
           const took = performance.now() - started;
-          if (!Array.isArray(parsed.transactions)) throw new Error('not a history answer');
+          if (!Array.isArray(parsed.transactions))
+            throw new Error(`not a history answer (${answer.status})`);
           return took;
         }, request),
       );
@@ -617,8 +618,8 @@ async function main(): Promise<void> {
   const history = { [SMALL]: [] as HistoryRun[], [LEDGER]: [] as HistoryRun[] };
   const lists = LIST_SCREENS.map(() => ({ [SMALL]: [] as number[], [LEDGER]: [] as number[] }));
   try {
-    const requests = await Promise.all(ACCOUNTS.map((email) => historyRequest(baseUrl, email)));
-    for (const request of requests) await warmHistory(request);
+    const signedIn = () => Promise.all(ACCOUNTS.map((email) => historyRequest(baseUrl, email)));
+    for (const request of await signedIn()) await warmHistory(request);
 
     for (let run = 0; run < RUNS; run++) {
       // Alternate the order so that neither side always runs first.
@@ -632,6 +633,8 @@ async function main(): Promise<void> {
             : await firstScreen(browser, bareUrl, BARE_TEXT, BARE_START),
         );
       }
+      // Signed in again every round: a run outlasts the sandbox's login tokens.
+      const requests = await signedIn();
       const costs = await bareHistoryCost(
         browser,
         baseUrl,
