@@ -1,6 +1,6 @@
 import type { VectorAdapter } from './types';
 import { GradientRing, SvgPicture } from './VectorNative';
 
-export type { GradientRingProps, SvgPictureProps } from './types';
+export { isSvgAddress, type GradientRingProps, type SvgPictureProps } from './types';
 
 export const vector = { SvgPicture, GradientRing } satisfies VectorAdapter;

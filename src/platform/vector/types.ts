@@ -40,3 +40,9 @@ export function arcOffset(
   const circumference = 2 * Math.PI * radius;
   return { circumference, offset: circumference * (1 - Math.min(1, Math.max(0, fraction))) };
 }
+
+/** Whether an address names an SVG picture: by the extension of its path, or the media type of a data address. */
+export function isSvgAddress(uri: string): boolean {
+  if (/^data:image\/svg\+xml[;,]/i.test(uri)) return true;
+  return /\.svgz?$/i.test(uri.split(/[?#]/)[0]);
+}

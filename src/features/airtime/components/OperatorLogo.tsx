@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { vector } from '../../../platform/vector';
+import { isSvgAddress, vector } from '../../../platform/vector';
 import { walletColors } from '../../../ui/transactions/palette';
 
 export type LogoKind = 'svg' | 'bitmap';
@@ -12,9 +12,7 @@ export type LogoKind = 'svg' | 'bitmap';
  * everything else by the image view. Told by the extension of the path, or by the media type of a data address.
  */
 export function logoKind(uri: string): LogoKind {
-  if (/^data:image\/svg\+xml[;,]/i.test(uri)) return 'svg';
-  const path = uri.split(/[?#]/)[0];
-  return /\.svgz?$/i.test(path) ? 'svg' : 'bitmap';
+  return isSvgAddress(uri) ? 'svg' : 'bitmap';
 }
 
 /**

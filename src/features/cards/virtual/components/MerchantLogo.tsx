@@ -1,14 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
-import { SvgUri } from 'react-native-svg';
+import { Image, StyleSheet, View } from 'react-native';
 
-const isSvg = (uri: string) =>
-  /^data:image\/svg\+xml[;,]/i.test(uri) || /\.svgz?$/i.test(uri.split(/[?#]/)[0]);
+import { isSvgAddress, vector } from '../../../../platform/vector';
 
 /**
- * A merchant's logo in a round badge. A phone's image view cannot draw SVG, so SVG goes to the vector renderer
- * there (a browser draws both); a missing or unreadable logo shows a neutral store mark.
+ * A merchant's logo in a round badge: SVG through the vector drawing, other pictures through the image view; a
+ * missing or unreadable logo shows a neutral store mark.
  */
 export const MerchantLogo = memo(function MerchantLogo({
   uri,
@@ -26,10 +24,10 @@ export const MerchantLogo = memo(function MerchantLogo({
       </View>
     );
   }
-  if (Platform.OS !== 'web' && isSvg(uri)) {
+  if (isSvgAddress(uri)) {
     return (
       <View style={[styles.clip, round]} testID="merchant-logo">
-        <SvgUri uri={uri} width={size} height={size} onError={() => setFailed(uri)} />
+        <vector.SvgPicture uri={uri} width={size} height={size} onError={() => setFailed(uri)} />
       </View>
     );
   }
