@@ -74,6 +74,14 @@ const styles = StyleSheet.create({
   label: { position: 'absolute', left: 10, paddingHorizontal: 4, backgroundColor: '#FFFFFF' },
   restingLabel: { top: 17, fontSize: 16, color: '#616161' },
   floatingLabel: { top: -9, fontSize: 12, color: '#616161' },
-  input: { flex: 1, fontSize: 16, color: '#000000', paddingVertical: 14, outlineWidth: 0 },
+  // A text box is as wide as its font by default; with large system text it would push the eye off the window.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 16,
+    color: '#000000',
+    paddingVertical: 14,
+    outlineWidth: 0,
+  },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
 });

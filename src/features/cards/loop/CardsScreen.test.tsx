@@ -54,7 +54,7 @@ describe('CardsScreen', () => {
     expect(screen.getByTestId('loop-card-design').props.source).toEqual({
       uri: 'https://cdn.example/design.png',
     });
-    expect(screen.getByTestId('block-switch').props.value).toBe(false);
+    expect(screen.getByTestId('block-switch').props.accessibilityState.checked).toBe(false);
     expect(screen.queryByTestId('unblock-row')).toBeNull();
     expect(requests('/api/carddetails')).toBe(1);
   });
@@ -65,7 +65,7 @@ describe('CardsScreen', () => {
       answerCardWith({ json: loopCardAnswer({ is_active: state }) });
       await openTab();
       await screen.findByTestId('unblock-row');
-      expect(screen.getByTestId('block-switch').props.value).toBe(true);
+      expect(screen.getByTestId('block-switch').props.accessibilityState.checked).toBe(true);
     },
   );
 
@@ -168,8 +168,8 @@ describe('CardsScreen', () => {
       server.on('/api/blockcard', () => reply);
       await openTab();
       const toggle = await screen.findByTestId('block-switch');
-      fireEvent(toggle, 'valueChange', true);
-      fireEvent(toggle, 'valueChange', true);
+      fireEvent.press(toggle);
+      fireEvent.press(toggle);
       expect(await screen.findByText(notice)).toBeTruthy();
       await screen.findByTestId('unblock-row');
       expect(requests('/api/blockcard')).toBe(1);
@@ -181,7 +181,7 @@ describe('CardsScreen', () => {
     answerCardWith({ json: loopCardAnswer({ is_active: 'BLK' }) }, { json: loopCardAnswer() });
     server.on('/api/unblockcard', () => ({ json: { code: 200, status: 'Card unblocked' } }));
     await openTab();
-    fireEvent(await screen.findByTestId('block-switch'), 'valueChange', false);
+    fireEvent.press(await screen.findByTestId('block-switch'));
     expect(await screen.findByText('Card UnBlocked Successfully')).toBeTruthy();
     await screen.findByTestId('block-row');
   });

@@ -128,7 +128,7 @@ export function WithdrawScreen({ method }: { method: Methods }) {
                 accessibilityRole="button"
                 accessibilityLabel="Go Back"
                 onPress={() => nav.pop()}
-                hitSlop={8}
+                style={styles.back}
                 testID="withdraw-form-back"
               >
                 <MaterialIcons name="arrow-circle-left" size={30} color={BLUE_ACCENT} />
@@ -290,8 +290,10 @@ function PictureField({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { paddingTop: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, minHeight: 56 },
-  headerGap: { width: 70, flexShrink: 1 },
+  // The arrow stays where it was drawn; the 44-point target around it takes 7 of the padding and the gap.
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 7, minHeight: 56 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  headerGap: { width: 63, flexShrink: 1 },
   title: { fontFamily: 'Roboto_400Regular', fontSize: 25, fontWeight: '400', flexShrink: 1 },
   padded: { paddingHorizontal: 14, paddingVertical: 7 },
   limits: { paddingHorizontal: 14, gap: 4 },

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useCubitListener, useCubitState, useRootCubit } from '../../../../foundation/cubit';
 import { useT } from '../../../../foundation/i18n';
@@ -104,23 +104,40 @@ function BusyRow() {
   );
 }
 
+/**
+ * The whole row is the switch, so it is as easy to hit as the row is large; the track at its end shows on for a
+ * blocked card.
+ */
 function SwitchRow({ on, onFlip }: { on: boolean; onFlip: () => void }): ReactNode {
   const t = useT();
-  const { colors } = useAppTheme();
+  const { colors, brightness } = useAppTheme();
   const label = t('block');
+  const offTrack = brightness === 'dark' ? '#616161' : '#9E9E9E';
   return (
-    <View style={styles.row} testID={on ? 'unblock-row' : 'block-row'}>
-      <MaterialIcons name="block" size={26} color={colors.text} />
-      <Text style={[styles.rowText, { color: colors.text }]}>{label}</Text>
-      <Switch
-        value={on}
-        onValueChange={onFlip}
-        accessibilityLabel={label}
-        trackColor={{ false: '#9E9E9E', true: '#90CAF9' }}
-        thumbColor={on ? BLUE_ACCENT : '#FAFAFA'}
-        testID="block-switch"
-      />
-    </View>
+    <Pressable
+      onPress={onFlip}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: on }}
+      // The browser build reads the state only from this one.
+      aria-checked={on}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID="block-switch"
+    >
+      <View style={styles.rowInside} testID={on ? 'unblock-row' : 'block-row'}>
+        <MaterialIcons name="block" size={26} color={colors.text} />
+        <Text style={[styles.rowText, { color: colors.text }]}>{label}</Text>
+        <View style={[styles.track, { backgroundColor: on ? '#90CAF9' : offTrack }]}>
+          <View
+            style={[
+              styles.thumb,
+              on ? styles.thumbOn : styles.thumbOff,
+              { backgroundColor: on ? BLUE_ACCENT : '#FAFAFA' },
+            ]}
+          />
+        </View>
+      </View>
+    </Pressable>
   );
 }
 
@@ -137,8 +154,13 @@ const styles = StyleSheet.create({
     minHeight: 56,
     gap: 16,
   },
+  rowInside: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 16 },
   pressed: { opacity: 0.6 },
   rowText: { flex: 1, fontSize: 17, fontWeight: '500' },
   divider: { height: StyleSheet.hairlineWidth, opacity: 0.5, marginVertical: 4 },
   busy: { height: 96 },
+  track: { width: 40, height: 20, borderRadius: 10, justifyContent: 'center' },
+  thumb: { width: 20, height: 20, borderRadius: 10, boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3)' },
+  thumbOn: { alignSelf: 'flex-end' },
+  thumbOff: { alignSelf: 'flex-start' },
 });
