@@ -10,6 +10,8 @@ import { AppNavigator } from './AppNavigator';
 import { i18n } from '../foundation/i18n';
 import { nav, navigationRef } from '../foundation/navigation/navigation';
 import type { AppServices } from './compose';
+import { shellScreens } from './shellScreens';
+import { ShellScreensProvider } from '../features/wallet';
 import {
   AppThemeProvider,
   navigationTheme,
@@ -44,7 +46,7 @@ export function AppRoot({ services, children }: { services: AppServices; childre
                   theme={navTheme}
                   documentTitle={{ enabled: false }}
                 >
-                  {children}
+                  <ShellScreensProvider screens={shellScreens}>{children}</ShellScreensProvider>
                   <NoticeHost />
                   <OverlayHost />
                 </NavigationContainer>

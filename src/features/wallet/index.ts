@@ -32,4 +32,10 @@ export { HomeTransactionRepository } from './history/HomeTransactionRepository';
 export { HomeTransactionScreen } from './history/HomeTransactionScreen';
 export { HomeScreen } from './home/HomeScreen';
 export { BottomNavigationHome, BottomNavigationRoute } from './shell/BottomNavigationHome';
-export { destinations, tabScreens, EmptyPage } from './shell/destinations';
+export {
+  ShellScreensProvider,
+  type DestinationName,
+  type OpenedFrom,
+  type ShellScreens,
+  type TabName,
+} from './shell/destinations';

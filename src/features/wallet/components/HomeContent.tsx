@@ -10,7 +10,7 @@ import { TransactionBuilderNew } from '../../../ui/transactions/TransactionBuild
 import { HomeTransactionCubit } from '../history/HomeTransactionCubit';
 import { openTransactionHistory } from '../history/HomeTransactionScreen';
 import { formatBalance, homeRowView } from '../home/homeRows';
-import { open } from '../shell/destinations';
+import { useOpenDestination } from '../shell/destinations';
 import type { DashboardModel, WalletTransactionDetails } from '../WalletModel';
 import { CurrencyStrip } from './CurrencyStrip';
 import { LoyaltyCard } from './LoyaltyCard';
@@ -26,6 +26,7 @@ interface ContentProps {
 
 /** The home tab over a fetched wallet summary: balance and actions, loyalty card, currencies, recent rows. */
 export function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
+  const open = useOpenDestination();
   const t = useT();
   const historyCubit = useRootCubit(HomeTransactionCubit);
   const { width, height } = useWindowDimensions();

@@ -11,7 +11,7 @@ import { SessionCubit, SessionRead } from '../../account';
 import { DashboardScope, useDashboardCubit } from '../dashboard/DashboardScope';
 import { HomeScreen } from '../home/HomeScreen';
 import { walletColors } from '../../../ui/transactions/palette';
-import { open, tabScreens } from './destinations';
+import { useOpenDestination, useShellScreens } from './destinations';
 import { ShellDrawer, type DrawerEntry } from './ShellDrawer';
 import { useShellActions } from './shellActions';
 
@@ -47,6 +47,8 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const actions = useShellActions();
+  const open = useOpenDestination();
+  const { tabs } = useShellScreens();
   // The home tab's balance, fetched again after money moved from a screen the drawer opened.
   const dashboard = useDashboardCubit();
   const session = useRootCubit(SessionCubit);
@@ -60,14 +62,14 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
   const [screens] = useState<ReactElement[]>(() => [
     <HomeScreen key="home" />,
     <View key="cards" style={styles.fill}>
-      {tabScreens.CardsScreen()}
+      {tabs.CardsScreen()}
     </View>,
     <ScannerPage key="scanner" />,
     <View key="airtime" style={styles.fill}>
-      {tabScreens.AirtimeSelectCountry()}
+      {tabs.AirtimeSelectCountry()}
     </View>,
     <View key="bank" style={styles.fill}>
-      {tabScreens.BankCardScreen()}
+      {tabs.BankCardScreen()}
     </View>,
   ]);
 

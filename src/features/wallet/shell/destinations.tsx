@@ -1,24 +1,6 @@
-import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { createContext, useCallback, useContext, type ReactElement, type ReactNode } from 'react';
 
 import { nav } from '../../../foundation/navigation/navigation';
-import { useAppTheme } from '../../../foundation/theme';
-import { getCommonAppBar } from '../../../ui';
-import { BankCardScreen, CardsTab } from '../../cards';
-import { DepositScreen, TransferFundScreen, WithdrawMethodScreen } from '../../money';
-import { VirtualPhonePlansScreen } from '../../phone';
-import { AirtimeSelectCountry } from '../../airtime';
-import { LoyaltyPointsScreen } from '../../loyalty';
-
-/** Stands in for the screens that later features bring; a page of its own keeps the way back. */
-export function EmptyPage({ testID, withBack = false }: { testID?: string; withBack?: boolean }) {
-  const { colors } = useAppTheme();
-  return (
-    <View testID={testID} style={{ flex: 1, backgroundColor: colors.background }}>
-      {withBack && getCommonAppBar('')}
-    </View>
-  );
-}
 
 /** What a screen opened from the shell may tell it back. */
 export interface OpenedFrom {
@@ -26,39 +8,49 @@ export interface OpenedFrom {
   onMoneyMoved?: () => void;
 }
 
-type Render = () => ReactElement;
-type Destination = (from: OpenedFrom) => ReactElement;
-
-/**
- * The screens the shell, its drawer and the home screen's quick actions open. Each feature puts its own
- * screen here when it lands; until then the entry opens an empty page.
- */
-export const destinations: Record<
+export type DestinationName =
   | 'DepositScreen'
   | 'TransferFundScreen'
   | 'WithdrawMethodScreen'
   | 'LoyaltyPointsScreen'
-  | 'VirtualPhonePlansScreen',
-  Destination
-> = {
-  DepositScreen: () => <DepositScreen />,
-  TransferFundScreen: ({ onMoneyMoved }) => <TransferFundScreen onMoneyMoved={onMoneyMoved} />,
-  WithdrawMethodScreen: () => <WithdrawMethodScreen />,
-  LoyaltyPointsScreen: ({ onMoneyMoved }) => <LoyaltyPointsScreen onMoneyMoved={onMoneyMoved} />,
-  VirtualPhonePlansScreen: () => <VirtualPhonePlansScreen />,
-};
+  | 'VirtualPhonePlansScreen';
+
+export type TabName = 'CardsScreen' | 'AirtimeSelectCountry' | 'BankCardScreen';
 
 /**
- * The screens of the shell's tabs that later features bring: the closed-loop card, airtime and "My Cards".
- * Each is built once, when the shell opens.
+ * The other features' screens that the shell shows: the pages its side menu and the home screen's quick actions
+ * open, and the screens of its tabs. The composition root fills it, so the wallet imports no other feature.
  */
-export const tabScreens: Record<'CardsScreen' | 'AirtimeSelectCountry' | 'BankCardScreen', Render> =
-  {
-    CardsScreen: () => <CardsTab />,
-    AirtimeSelectCountry: () => <AirtimeSelectCountry />,
-    BankCardScreen: () => <BankCardScreen />,
-  };
+export interface ShellScreens {
+  readonly destinations: Readonly<Record<DestinationName, (from: OpenedFrom) => ReactElement>>;
+  /** Each is built once, when the shell opens. */
+  readonly tabs: Readonly<Record<TabName, () => ReactElement>>;
+}
 
-export function open(destination: keyof typeof destinations, from: OpenedFrom = {}): void {
-  nav.push(() => destinations[destination](from));
+const ShellScreensContext = createContext<ShellScreens | undefined>(undefined);
+
+export function ShellScreensProvider({
+  screens,
+  children,
+}: {
+  screens: ShellScreens;
+  children: ReactNode;
+}) {
+  return <ShellScreensContext.Provider value={screens}>{children}</ShellScreensContext.Provider>;
+}
+
+export function useShellScreens(): ShellScreens {
+  const screens = useContext(ShellScreensContext);
+  if (!screens)
+    throw new Error('The shell is drawn outside the app root, which gives it its screens.');
+  return screens;
+}
+
+/** Opens one of the shell's pages over the current one. */
+export function useOpenDestination(): (destination: DestinationName, from?: OpenedFrom) => void {
+  const { destinations } = useShellScreens();
+  return useCallback(
+    (destination, from = {}) => nav.push(() => destinations[destination](from)),
+    [destinations],
+  );
 }
