@@ -1,27 +1,17 @@
 import type { AppConfig } from '../core/config';
 import { HttpService, HttpServiceImpl, type RepositoryDeps } from '../core/http';
 import { ServiceLocator, type Type } from '../core/locator';
-import { MySharedPreferences, type DeviceStore } from '../core/session';
+import { MySharedPreferences } from '../core/session';
 import type { RootCubitRegistry } from '../foundation/cubit/react';
 import { ThemeNotifier } from '../foundation/theme';
-import type { FilesAdapter } from '../platform/files/types';
-import type { PlatformFetch } from '../platform/http/types';
+import type { AppAdapters } from './adapters';
 import { createRootCubits, type RootCubitEntries } from './rootCubits';
 import { serviceLoactor } from './serviceLoactor';
 
+export type { AppAdapters } from './adapters';
+
 /** A replacement for what the locator hands out under a type. */
 export type ServiceOverride = readonly [Type<unknown>, (locator: ServiceLocator) => unknown];
-
-/** What the device gives the app: where the session is kept, its HTTP client and its file clean-up. */
-export interface AppAdapters {
-  deviceStore: DeviceStore;
-  /** The platform's HTTP client. */
-  fetch: PlatformFetch;
-  /** How the platform puts a picked file into a form. */
-  files: FilesAdapter;
-  /** Empties the app's temporary directory (after a logout). */
-  deleteTemporaryDirectory: () => Promise<void>;
-}
 
 /** Replacements for tests: the HTTP service, services of the locator and state holders of the root. */
 export interface AppOverrides {

@@ -43,7 +43,7 @@ import {
   ProcessRechargeCubit,
 } from '../features/airtime';
 import { LoyaltyPointsCubit, LoyaltyPointsRepo, LoyaltyPointsTransactionCubit } from '../features/loyalty';
-import type { AppAdapters } from './compose';
+import type { AppAdapters } from './adapters';
 
 export type RootCubitEntries = Parameters<typeof createRootCubitRegistry>[0];
 
