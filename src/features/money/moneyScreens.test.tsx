@@ -5,7 +5,6 @@ import { imagePicker } from '../../platform/imagePicker';
 import { formParts } from '../../testing/multipart';
 import { renderScreen } from '../../testing/renderScreen';
 import { startTestServer, type Reply, type TestServer } from '../../testing/testServer';
-import { resetSnackBarsForTests } from '../../ui/notices/snackBar';
 import { DepositScreen } from './deposit/DepositScreen';
 import { TransferFundScreen } from './transfer/TransferFundScreen';
 import { methodsFromJson } from './withdraw/WithdrawMethodModel';
@@ -29,8 +28,6 @@ beforeEach(async () => {
   pickImage.mockReset();
 });
 afterEach(async () => {
-  // A notice still on screen would hold the next test's notices back in the queue.
-  resetSnackBarsForTests();
   await server.close();
 });
 

@@ -51,6 +51,3 @@ export function clearSnackBars(): void {
   waiting.length = 0;
   currentSnackBar.set(null);
 }
-
-/** @deprecated The notice host now clears the queue with its root; use neither in new code. */
-export const resetSnackBarsForTests = clearSnackBars;
