@@ -31,7 +31,7 @@ button.danger{background:#d32f2f}
 .notice.ok{background:#e7f6ee;color:#1e6b45}
 .notice.error{background:#fdecec;color:#a12020}
 .amount{font-size:34px;font-weight:300;margin:6px 0 16px}
-footer{text-align:center;color:#8a8ea0;font-size:12px;margin:18px 0}
+footer{text-align:center;color:#5c6072;font-size:12px;margin:18px 0}
 `;
 
 /** A phone-sized page; `body` must already be escaped HTML. */

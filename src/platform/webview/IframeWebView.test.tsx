@@ -26,6 +26,39 @@ describe('IframeWebView', () => {
     expect(frame?.props.referrerPolicy).toBe('no-referrer');
   });
 
+  describe("for a page of the app's own origin", () => {
+    const original = Object.getOwnPropertyDescriptor(window, 'location');
+    beforeEach(() => {
+      Object.defineProperty(window, 'location', {
+        configurable: true,
+        value: { href: 'https://app.example/home', origin: 'https://app.example' },
+      });
+    });
+    afterEach(() => {
+      if (original) Object.defineProperty(window, 'location', original);
+      else delete (window as { location?: unknown }).location;
+    });
+
+    // With scripts and its origin such a page could lift the sandbox itself, so it gets none; any narrower
+    // set of rights still holds and stays.
+    it.each([
+      ['https://app.example/password/reset', true, false, undefined],
+      ['https://app.example/password/reset', false, false, 'allow-same-origin'],
+      ['https://app.example/loopcard/qr', true, true, 'allow-scripts allow-forms allow-modals'],
+      [
+        'https://app.example.evil.test/pay',
+        true,
+        false,
+        'allow-same-origin allow-scripts allow-forms allow-modals',
+      ],
+    ])('%p, scripts %p, isolated %p: sandbox %p', (url, javaScriptEnabled, isolated, sandbox) => {
+      const screen = render(
+        <IframeWebView url={url} javaScriptEnabled={javaScriptEnabled} isolated={isolated} />,
+      );
+      expect(frameOf(screen)?.props.sandbox).toBe(sandbox);
+    });
+  });
+
   it.each(['javascript:alert(document.cookie)', 'data:text/html,hi', 'about:blank', 'intent://x'])(
     'makes no frame for %p and reports nothing',
     (url) => {

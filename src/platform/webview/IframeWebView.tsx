@@ -14,8 +14,27 @@ function readableDocument(frame: HTMLIFrameElement | null): Document | null {
   }
 }
 
-/** The frame's sandbox: same-origin rights only for pages that are not isolated. */
-function sandboxFor(javaScriptEnabled: boolean, isolated: boolean): string {
+/** Whether a page would share the app's own origin in a frame that lets it keep its origin. */
+function ofAppOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The frame's sandbox: same-origin rights only for pages that are not isolated. A page of the app's own origin
+ * that may run scripts and keep its origin could lift any sandbox by reaching into the app, so browsers warn
+ * that such a sandbox does not hold (naming the page's address in the console); it gets none instead of one
+ * that only looks like a boundary. Another origin's page stays sandboxed, where the same rights do hold.
+ */
+function sandboxFor(
+  url: string,
+  javaScriptEnabled: boolean,
+  isolated: boolean,
+): string | undefined {
+  if (javaScriptEnabled && !isolated && ofAppOrigin(url)) return undefined;
   const scripts = javaScriptEnabled ? ['allow-scripts', 'allow-forms', 'allow-modals'] : [];
   return [...(isolated ? [] : ['allow-same-origin']), ...scripts].join(' ');
 }
@@ -24,7 +43,7 @@ function sandboxFor(javaScriptEnabled: boolean, isolated: boolean): string {
  * A browser shows another site's page in a frame but hides what happens inside it. For pages of the app's own
  * origin (such as the backend's pages when the app is served by it) the frame reports every load with its address
  * and puts link clicks through the navigation filter; for other origins it reports the loads it sees, with the
- * address the app gave. Without `allow-top-navigation` no page can move the app itself elsewhere. An isolated
+ * address the app gave. Without `allow-top-navigation` no sandboxed page can move the app itself elsewhere. An isolated
  * frame has an origin of its own whatever page it holds, so it is treated like another site's.
  */
 export function IframeWebView(props: AppWebViewProps) {
@@ -81,7 +100,7 @@ export function IframeWebView(props: AppWebViewProps) {
         src={url}
         title={props.accessibilityLabel ?? 'Web page'}
         onLoad={onLoad}
-        sandbox={sandboxFor(javaScriptEnabled, isolated)}
+        sandbox={sandboxFor(url, javaScriptEnabled, isolated)}
         allow=""
         // The page is not told which app screen it was opened from.
         referrerPolicy="no-referrer"

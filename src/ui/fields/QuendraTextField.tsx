@@ -25,7 +25,8 @@ export function QuendraTextField({ hint, value, onChangeText, testID }: QuendraT
       value={value}
       onChangeText={onChangeText}
       placeholder={hint}
-      placeholderTextColor="#9E9E9E"
+      // The caption colour: it keeps 4.5:1 on the theme's pages, which the usual grey does not.
+      placeholderTextColor={theme.colors.textMuted}
       accessibilityLabel={hint}
       keyboardType="number-pad"
       caretHidden

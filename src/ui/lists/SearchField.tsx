@@ -3,7 +3,6 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useT } from '../../foundation/i18n';
 import { useAppTheme } from '../../foundation/theme';
-import { walletColors } from '../transactions/palette';
 
 export interface SearchFieldProps {
   value: string;
@@ -19,13 +18,15 @@ export function SearchField({ value, onChangeText, onSubmit, testID }: SearchFie
   const { colors } = useAppTheme();
   return (
     <View style={[styles.search, { backgroundColor: colors.card }]}>
-      <MaterialIcons name="search" size={22} color={walletColors.grey} />
+      <MaterialIcons name="search" size={22} color={colors.textMuted} />
       <TextInput
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
         placeholder={t('search')}
-        placeholderTextColor={walletColors.grey}
+        // Browsers' checkers skip placeholders, so their contrast rests on this: the caption colour, which
+        // keeps 4.5:1 on the theme's panels.
+        placeholderTextColor={colors.textMuted}
         returnKeyType="search"
         enterKeyHint="search"
         autoCorrect={false}

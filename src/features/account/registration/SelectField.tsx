@@ -89,7 +89,7 @@ export function SelectField({
                 value={filter}
                 onChangeText={setFilter}
                 placeholder="Search"
-                placeholderTextColor="#9E9E9E"
+                placeholderTextColor="#616161"
                 autoCorrect={false}
                 accessibilityLabel="Search"
                 testID={testID ? `${testID}-search` : undefined}

@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useLayoutEffect, useState } from 'react';
-import {
-  FlatList,
-  PixelRatio,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, PixelRatio, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useT } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation/navigation';
@@ -17,6 +9,7 @@ import { needsLogin } from '../../../core/errors';
 import { useAppTheme } from '../../../foundation/theme';
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
 import { getCommonAppBar } from '../../../ui';
+import { SearchField } from '../../../ui/lists';
 import {
   BottomContain,
   DetailSheet,
@@ -90,23 +83,7 @@ export function HomeTransactionScreen() {
   );
 
   const searchField = (
-    <View style={[styles.search, { backgroundColor: colors.card }]}>
-      <MaterialIcons name="search" size={22} color={walletColors.grey} />
-      <TextInput
-        value={query}
-        onChangeText={setQuery}
-        onSubmitEditing={submit}
-        placeholder={t('search')}
-        placeholderTextColor={walletColors.grey}
-        returnKeyType="search"
-        enterKeyHint="search"
-        autoCorrect={false}
-        autoCapitalize="none"
-        accessibilityLabel={t('search')}
-        testID="history-search"
-        style={[styles.searchInput, { color: colors.text }]}
-      />
-    </View>
+    <SearchField value={query} onChangeText={setQuery} onSubmit={submit} testID="history-search" />
   );
 
   let body;
@@ -315,14 +292,5 @@ const styles = StyleSheet.create({
   loading: { flex: 1, padding: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { fontSize: 13, textAlign: 'center' },
-  search: {
-    marginHorizontal: 25,
-    borderRadius: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    height: 48,
-  },
-  searchInput: { flex: 1, marginLeft: 8, fontSize: 15, height: '100%' },
   list: { flex: 1 },
 });
