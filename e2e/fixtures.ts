@@ -145,10 +145,7 @@ export const test = base.extend<Fixtures>({
     page.on('pageerror', (error) =>
       lines.push(`[uncaught] ${error.name}: ${error.message}\n${error.stack ?? ''}`),
     );
-    page.on('console', (message) => {
-      const at = message.location().url;
-      lines.push(`[${message.type()}] ${message.text()}${at ? ` (${at})` : ''}`);
-    });
+    page.on('console', (message) => lines.push(`[${message.type()}] ${message.text()}`));
     await provide(page);
     const logFile = browserLogFile();
     mkdirSync(dirname(logFile), { recursive: true });

@@ -53,6 +53,13 @@ function patternOf(secret: Secret): RegExp | undefined {
   return new RegExp(escape(value));
 }
 
+/**
+ * Chromium's report of a script it refused to run in a frame the app sandboxed without scripts. The app's own
+ * pages run none there; the only scripts are the tests' init scripts, which Playwright adds to every frame, and
+ * the report names the frame's whole address (a QR page's carries the card's key).
+ */
+const BLOCKED_TEST_SCRIPT = /^\[error\] Blocked script execution in '/;
+
 /** Every line of the given log files that shows one of the secrets. */
 export function findLeaks(files: readonly string[], secrets: readonly Secret[]): Leak[] {
   const patterns = secrets.flatMap((secret) => {
@@ -65,6 +72,7 @@ export function findLeaks(files: readonly string[], secrets: readonly Secret[]):
     readFileSync(file, 'utf8')
       .split('\n')
       .forEach((text, index) => {
+        if (BLOCKED_TEST_SCRIPT.test(text)) return;
         for (const { kind, pattern } of patterns) {
           if (pattern.test(text)) leaks.push({ file, line: index + 1, kind, text });
         }
