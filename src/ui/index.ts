@@ -10,7 +10,7 @@ export {
   closeTopOverlay,
   type LayerContent,
 } from './overlay/layers';
-export { AlertDialog, type DialogAction } from './overlay/AlertDialog';
+export { AlertDialog, dialogActionColor, type DialogAction } from './overlay/AlertDialog';
 export { BottomPopUp } from './feedback/BottomPopUp';
 export { LoadingScreen } from './feedback/LoadingScreen';
 export { ErrorScreen, ErrorMessage, ERROR_TEXT } from './feedback/ErrorScreen';

@@ -229,7 +229,7 @@ function PointsPage({
         <View style={styles.divider} />
         <Text style={styles.howTo}>How To Earn?</Text>
         <View style={{ height: 20 }} />
-        <EarnCarousel cards={cards} />
+        <EarnCarousel cards={cards} label="How To Earn?" />
         <View style={{ height: 20 }} />
         {recent}
       </ScrollView>

@@ -10,6 +10,14 @@ export interface DialogAction {
   accessibilityLabel?: string;
 }
 
+/**
+ * The colour of a dialog's actions, and of anything drawn like one inside a dialog: on the dark panel a light
+ * indigo, since the deep blue of the light theme keeps only 2.2:1 there.
+ */
+export function dialogActionColor(brightness: 'light' | 'dark'): string {
+  return brightness === 'dark' ? '#8C9EFF' : '#2743FD';
+}
+
 /** The standard alert panel: a title, optional content, and text buttons side by side at the end. */
 export function AlertDialog({
   title,
@@ -22,7 +30,7 @@ export function AlertDialog({
 }) {
   const theme = useAppTheme();
   const dark = theme.brightness === 'dark';
-  const actionColor = dark ? '#8C9EFF' : '#2743FD';
+  const actionColor = dialogActionColor(theme.brightness);
   return (
     // The dark panel is deep enough for the light indigo actions to keep 4.5:1 on it.
     <View style={[styles.panel, { backgroundColor: dark ? '#2C2C2C' : '#FFFFFF' }]}>

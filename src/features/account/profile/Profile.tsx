@@ -26,13 +26,13 @@ import { SessionCubit } from '../session/SessionCubit';
 import { imagePicker, type PictureSource } from '../../../platform/imagePicker';
 import {
   AlertDialog,
+  dialogActionColor,
   GoBackControl,
   LoadingScreen,
   closeDialog,
   showDialog,
   showSnackBar,
 } from '../../../ui';
-import { BLUE } from '../login/accountStyles';
 import { SelectField } from '../registration/SelectField';
 import { DeleteAccountWebview } from './AccountWebview';
 import { LogoutCubit, type LogoutState } from './LogoutCubit';
@@ -128,8 +128,10 @@ export function Profile(props: ProfileProps): ReactElement {
                 style={styles.dialogButton}
                 testID={`profile-pick-${source}`}
               >
-                <MaterialIcons name={icon} size={22} color={BLUE} />
-                <Text style={styles.dialogButtonText}>{t(label)}</Text>
+                <MaterialIcons name={icon} size={22} color={dialogActionColor(brightness)} />
+                <Text style={[styles.dialogButtonText, { color: dialogActionColor(brightness) }]}>
+                  {t(label)}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -391,5 +393,5 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 12,
   },
-  dialogButtonText: { fontSize: 16, color: BLUE, fontWeight: '600' },
+  dialogButtonText: { fontSize: 16, fontWeight: '600' },
 });

@@ -50,37 +50,50 @@ export function SelectField({
 
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={
-          label ? `${label}: ${selected?.label ?? hint}` : (selected?.label ?? hint)
-        }
-        testID={testID}
-        onPress={() => setOpen(true)}
-        style={[styles.field, borderless && styles.borderless]}
-      >
+      <View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={
+            label ? `${label}: ${selected?.label ?? hint}` : (selected?.label ?? hint)
+          }
+          testID={testID}
+          onPress={() => setOpen(true)}
+          style={[styles.field, borderless && styles.borderless]}
+        >
+          <Text
+            style={[styles.value, { color: selected ? textColor : '#757575' }]}
+            numberOfLines={1}
+            maxFontSizeMultiplier={1.3}
+          >
+            {selected?.label ?? hint}
+          </Text>
+          <MaterialIcons name="arrow-drop-down" size={24} color="#757575" />
+        </Pressable>
+        {/* Drawn over the outline but outside the button, so that what the button shows is what its name
+            ends with; the name already carries the label. */}
         {label && !borderless ? (
-          <Text style={styles.label} maxFontSizeMultiplier={1.3}>
+          <Text
+            style={styles.label}
+            maxFontSizeMultiplier={1.3}
+            pointerEvents="none"
+            aria-hidden
+            importantForAccessibility="no"
+          >
             {label}
           </Text>
         ) : null}
-        <Text
-          style={[styles.value, { color: selected ? textColor : '#757575' }]}
-          numberOfLines={1}
-          maxFontSizeMultiplier={1.3}
-        >
-          {selected?.label ?? hint}
-        </Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color="#757575" />
-      </Pressable>
+      </View>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setOpen(false)}
-          accessibilityRole="button"
-          accessibilityLabel="Close the list"
-        >
-          <Pressable style={styles.sheet} onPress={() => undefined} accessible={false}>
+        {/* The scrim beside the list closes it; it lies behind the list rather than around it, so the list's
+            choices are not buttons inside a button. */}
+        <View style={styles.backdrop}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Close the list"
+          />
+          <View style={styles.sheet}>
             <Text style={styles.title} accessibilityRole="header">
               {label ?? hint}
             </Text>
@@ -117,8 +130,8 @@ export function SelectField({
               )}
               ItemSeparatorComponent={Separator}
             />
-          </Pressable>
-        </Pressable>
+          </View>
+        </View>
       </Modal>
     </>
   );

@@ -66,36 +66,43 @@ export function CountryDropDown({
 
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${decoration.label}: ${selected?.name ?? 'Select Country'}`}
-        testID="airtime-country"
-        onPress={() => setOpen(true)}
-        style={[
-          styles.field,
-          {
-            width,
-            borderRadius: decoration.borderRadius,
-            borderColor: open ? decoration.focusedBorderColor : colors.textMuted,
-            borderWidth: open ? decoration.focusedBorderWidth : decoration.borderWidth,
-          },
-        ]}
-      >
+      <View style={{ width }}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${decoration.label}: ${selected?.name ?? 'Select Country'}`}
+          testID="airtime-country"
+          onPress={() => setOpen(true)}
+          style={[
+            styles.field,
+            {
+              width,
+              borderRadius: decoration.borderRadius,
+              borderColor: open ? decoration.focusedBorderColor : colors.textMuted,
+              borderWidth: open ? decoration.focusedBorderWidth : decoration.borderWidth,
+            },
+          ]}
+        >
+          <Text
+            style={[styles.value, { color: selected ? colors.text : colors.textMuted }]}
+            numberOfLines={1}
+            maxFontSizeMultiplier={1.3}
+          >
+            {selected?.name ?? 'Select Country'}
+          </Text>
+          <MaterialIcons name="arrow-drop-down" size={24} color={colors.textMuted} />
+        </Pressable>
+        {/* On the outline but outside the button, so that what the button shows is what its name ends with;
+            the name already carries the label. */}
         <Text
           style={[styles.label, { backgroundColor: surface, color: colors.textMuted }]}
           maxFontSizeMultiplier={1.3}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no"
         >
           {decoration.label}
         </Text>
-        <Text
-          style={[styles.value, { color: selected ? colors.text : colors.textMuted }]}
-          numberOfLines={1}
-          maxFontSizeMultiplier={1.3}
-        >
-          {selected?.name ?? 'Select Country'}
-        </Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={colors.textMuted} />
-      </Pressable>
+      </View>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
         <View style={styles.backdrop}>
           <Pressable
@@ -188,7 +195,7 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingRight: 6,
   },
-  label: { position: 'absolute', top: -9, left: 8, paddingHorizontal: 4, fontSize: 12 },
+  label: { position: 'absolute', top: -9, left: 9, paddingHorizontal: 4, fontSize: 12 },
   value: { flex: 1, fontSize: 15 },
   backdrop: {
     flex: 1,

@@ -31,7 +31,7 @@ const SLIDE_MS = 800;
  * The programme's facts as cards that slide by themselves every four seconds, without end: a copy of the cards
  * follows the last one, and the carousel jumps back to the start once that copy is reached.
  */
-export function EarnCarousel({ cards }: { cards: readonly EarnCard[] }) {
+export function EarnCarousel({ cards, label }: { cards: readonly EarnCard[]; label: string }) {
   const { width } = useWindowDimensions();
   const [viewport, setViewport] = useState(width);
   const slot = viewport * VIEWPORT;
@@ -81,6 +81,10 @@ export function EarnCarousel({ cards }: { cards: readonly EarnCard[] }) {
           shown.current = e.nativeEvent.contentOffset.x;
         }}
         testID="earn-carousel"
+        // A panel that scrolls takes the keyboard's focus, so that it can be scrolled without a pointer.
+        focusable
+        role="region"
+        aria-label={label}
       >
         {pages.map((card, i) => (
           <View key={i} style={[styles.slot, { width: slot }]}>

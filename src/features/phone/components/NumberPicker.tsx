@@ -65,8 +65,7 @@ export function NumberPicker({
         // Opens a dialog with the list rather than a list under the field.
         accessibilityRole="button"
         aria-haspopup="dialog"
-        accessibilityLabel={decoration.label}
-        accessibilityValue={{ text: selected?.msisdn ?? '' }}
+        accessibilityLabel={`${decoration.label}: ${selected?.msisdn ?? 'Select Number'}`}
         testID="select-number"
         style={[
           styles.field,
@@ -78,14 +77,6 @@ export function NumberPicker({
         ]}
       >
         <Text
-          style={[
-            styles.label,
-            { color: theme.colors.textMuted, backgroundColor: theme.colors.background },
-          ]}
-        >
-          {decoration.label}
-        </Text>
-        <Text
           style={[styles.value, { color: selected ? theme.colors.text : theme.colors.textMuted }]}
           numberOfLines={1}
         >
@@ -93,6 +84,19 @@ export function NumberPicker({
         </Text>
         <MaterialIcons name="arrow-drop-down" size={26} color={theme.colors.textMuted} />
       </Pressable>
+      {/* On the outline but outside the button, so that what the button shows is what its name ends with;
+          the name already carries the label. */}
+      <Text
+        style={[
+          styles.label,
+          { color: theme.colors.textMuted, backgroundColor: theme.colors.background },
+        ]}
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no"
+      >
+        {decoration.label}
+      </Text>
     </View>
   );
 }
@@ -106,7 +110,8 @@ const styles = StyleSheet.create({
     paddingLeft: 14,
     paddingRight: 6,
   },
-  label: { position: 'absolute', top: -9, left: 10, paddingHorizontal: 4, fontSize: 12 },
+  // Placed as it was inside the field: the wrapper's padding plus the outline.
+  label: { position: 'absolute', top: 15 - 8, left: 15 + 11, paddingHorizontal: 4, fontSize: 12 },
   value: { flex: 1, fontSize: 16 },
   menu: { borderRadius: 8, paddingVertical: 12, maxHeight: 420 },
   menuTitle: { fontSize: 16, fontWeight: '700', paddingHorizontal: 20, paddingBottom: 8 },

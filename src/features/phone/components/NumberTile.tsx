@@ -20,7 +20,6 @@ export const NumberTile = memo(function NumberTile({
       onPress={() => onPress(number)}
       style={styles.tile}
       testID={`my-number-${number.msisdn}`}
-      label={number.msisdn}
     >
       <Text
         style={[styles.msisdn, { color: palette.title }]}

@@ -6,19 +6,20 @@ import type { Plan } from '../VirtualPhoneModel';
 import { CountryFlag } from './CountryFlag';
 import { usePhonePalette } from './phoneColors';
 
-/** The white, purple-edged box of the plan and number tiles. */
+/**
+ * The white, purple-edged box of the plan and number tiles. A tile is named by everything it shows, in order, so
+ * that what a screen reader says starts with what the eye reads.
+ */
 export function TileBox({
   children,
   onPress,
   style,
   testID,
-  label,
 }: {
   children: ReactNode;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  label?: string;
 }) {
   const palette = usePhonePalette();
   return (
@@ -26,7 +27,6 @@ export function TileBox({
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={label}
       testID={testID}
       style={({ pressed }) => [
         styles.tile,
@@ -80,7 +80,6 @@ export const PlanTile = memo(function PlanTile({
       onPress={onPress ? () => onPress(plan) : undefined}
       style={style}
       testID={`plan-tile-${plan.id}`}
-      label={plan.name}
     >
       <CountryFlag country={plan.country} />
       <View style={[styles.icons, { paddingLeft: forwarding ? 58 : 72 }]} testID="plan-icons">
