@@ -114,6 +114,20 @@ export class Sandbox {
   }
 }
 
+/**
+ * The sandbox of this worker: the run starts one per worker (see globalSetup.ts), and each test resets only its
+ * own worker's database.
+ */
+function workerBaseUrl(): string | undefined {
+  const all = process.env.E2E_BASE_URLS?.split(',').filter(Boolean) ?? [];
+  const index = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+  return all.length > 0 ? all[index % all.length] : process.env.E2E_BASE_URL;
+}
+
+// Tests that build addresses from the environment see their own worker's sandbox too.
+const ownSandbox = workerBaseUrl();
+if (ownSandbox) process.env.E2E_BASE_URL = ownSandbox;
+
 interface Fixtures {
   sandbox: Sandbox;
 }
@@ -123,7 +137,7 @@ export const test = base.extend<Fixtures>({
   baseURL:
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
-      const url = process.env.E2E_BASE_URL;
+      const url = workerBaseUrl();
       if (!url)
         throw new Error(
           'E2E_BASE_URL is not set: run the browser tests through `npm run test:e2e`',

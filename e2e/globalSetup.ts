@@ -1,8 +1,21 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium } from './chromium';
-import { browserLogFile, describeLeak, findLeaks, sandboxLogFile, type Secret } from './runLogs';
-import { exportWeb, reservePort, ROOT, startSandbox } from './sandboxProcess';
+import {
+  browserLogFile,
+  describeLeak,
+  findLeaks,
+  runLogDir,
+  sandboxLogFile,
+  type Secret,
+} from './runLogs';
+import {
+  exportWebInBackground,
+  reservePort,
+  ROOT,
+  startSandbox,
+  type RunningSandbox,
+} from './sandboxProcess';
 
 /**
  * The browser tests' export waits this long for an answer instead of the app's 15 s, so that a backend that
@@ -15,55 +28,79 @@ export const E2E_REQUEST_DEADLINE_MS = 4000;
 const webDirFor = (port: number) =>
   join(ROOT, 'node_modules', '.cache', 'zentavo-e2e', `web-${port}`);
 
+/** How many sandboxes (and so Playwright workers) a run uses: each worker talks to a sandbox of its own. */
+export function sandboxCount(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  return Number.isInteger(asked) && asked > 0 ? asked : 3;
+}
+
 /**
- * One web export per run, built against the address the test sandbox then listens on. Set E2E_REUSE_BUILD=1 to
- * keep an export made for the same address by an earlier run (handy while writing tests; never in CI).
+ * One sandbox per worker, each in test mode with its own database, and one web export per sandbox built against
+ * the address it then listens on (the address is baked into the bundle). Each test resets the database of its
+ * worker's sandbox, so tests of different workers never see each other. Set E2E_REUSE_BUILD=1 to keep an export
+ * made for the same address by an earlier run (handy while writing tests; never in CI).
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   findChromium();
-  const { port, release } = await reservePort(Number(process.env.E2E_PORT) || 8799);
-  const baseUrl = `http://127.0.0.1:${port}`;
-  const webDir = webDirFor(port);
-  const mark = join(webDir, '.api-base-url');
-  const builtFor = `${baseUrl} deadline=${E2E_REQUEST_DEADLINE_MS}`;
+  const count = sandboxCount();
+  const preferred = Number(process.env.E2E_PORT) || 8799;
+  const held: Awaited<ReturnType<typeof reservePort>>[] = [];
+  for (let i = 0; i < count; i++) held.push(await reservePort(preferred + i));
 
-  const reusable =
-    process.env.E2E_REUSE_BUILD === '1' &&
-    existsSync(join(webDir, 'index.html')) &&
-    existsSync(mark) &&
-    readFileSync(mark, 'utf8') === builtFor;
-  if (!reusable) {
-    exportWeb(webDir, baseUrl, { requestDeadlineMs: E2E_REQUEST_DEADLINE_MS });
-    writeFileSync(mark, builtFor);
+  await Promise.all(
+    held.map(async ({ port }) => {
+      const baseUrl = `http://127.0.0.1:${port}`;
+      const webDir = webDirFor(port);
+      const mark = join(webDir, '.api-base-url');
+      const builtFor = `${baseUrl} deadline=${E2E_REQUEST_DEADLINE_MS}`;
+      const reusable =
+        process.env.E2E_REUSE_BUILD === '1' &&
+        existsSync(join(webDir, 'index.html')) &&
+        existsSync(mark) &&
+        readFileSync(mark, 'utf8') === builtFor;
+      if (reusable) return;
+      await exportWebInBackground(webDir, baseUrl, { requestDeadlineMs: E2E_REQUEST_DEADLINE_MS });
+      writeFileSync(mark, builtFor);
+    }),
+  );
+
+  const sandboxes: RunningSandbox[] = [];
+  for (const [index, { port, release }] of held.entries()) {
+    await release();
+    sandboxes.push(
+      await startSandbox({
+        port,
+        webRoot: webDirFor(port),
+        testMode: true,
+        memory: true,
+        logFile: sandboxLogFile(index),
+      }),
+    );
   }
-
-  await release();
-  const logFile = sandboxLogFile();
-  const sandbox = await startSandbox({
-    port,
-    webRoot: webDir,
-    testMode: true,
-    memory: true,
-    logFile,
-  });
-  process.env.E2E_BASE_URL = sandbox.baseUrl;
-  console.log(`logs of this run: ${logFile} and ${browserLogFile()}`);
+  process.env.E2E_BASE_URLS = sandboxes.map((sandbox) => sandbox.baseUrl).join(',');
+  process.env.E2E_BASE_URL = sandboxes[0].baseUrl;
+  console.log(`logs of this run: ${runLogDir()}`);
   return async () => {
-    // Every secret the run used, asked for before the sandbox (which alone knows the tokens it issued) stops.
-    let secrets: Secret[] | undefined;
+    // Every secret the run used, asked for before the sandboxes (which alone know the tokens they issued) stop.
+    const secrets: Secret[] = [];
     let asked: unknown;
-    try {
-      const answer = await fetch(`${sandbox.baseUrl}/__admin/secrets`);
-      secrets = ((await answer.json()) as { secrets: Secret[] }).secrets;
-    } catch (error) {
-      asked = error;
+    for (const sandbox of sandboxes) {
+      try {
+        const answer = await fetch(`${sandbox.baseUrl}/__admin/secrets`);
+        secrets.push(...((await answer.json()) as { secrets: Secret[] }).secrets);
+      } catch (error) {
+        asked ??= error;
+      }
     }
-    await sandbox.stop();
-    // The log is piped from the sandbox's output: its last lines may still be on their way.
+    await Promise.all(sandboxes.map((sandbox) => sandbox.stop()));
+    // The logs are piped from the sandboxes' output: their last lines may still be on their way.
     await new Promise((resolve) => setTimeout(resolve, 300));
-    if (!secrets)
-      throw new Error(`the sandbox did not list the secrets of the run: ${String(asked)}`);
-    const leaks = findLeaks([logFile, browserLogFile()], secrets);
+    if (asked !== undefined)
+      throw new Error(`a sandbox did not list the secrets of the run: ${String(asked)}`);
+    const logs = [...sandboxes.keys()]
+      .map((index) => sandboxLogFile(index))
+      .concat(browserLogFile());
+    const leaks = findLeaks(logs, secrets);
     if (leaks.length > 0) {
       throw new Error(
         `${leaks.length} log line(s) of this run show a secret:\n${leaks.map(describeLeak).join('\n')}`,

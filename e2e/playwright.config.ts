@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './chromium';
+import { sandboxCount } from './globalSetup';
 
 process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1';
 
@@ -16,9 +17,10 @@ export default defineConfig({
   testMatch: '*.test.ts',
   outputDir: join(__dirname, '..', 'test-results', `run-${process.env.E2E_RUN_ID}`),
   globalSetup: './globalSetup.ts',
-  // One sandbox serves every test and each test starts by resetting its database, so tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has a sandbox of its own (globalSetup.ts starts one per worker), and each test starts by
+  // resetting its worker's database: tests of one worker run one at a time, the workers side by side.
+  workers: sandboxCount(),
+  fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 60_000,

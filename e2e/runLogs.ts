@@ -15,7 +15,8 @@ export function runLogDir(): string {
 }
 
 export const browserLogFile = () => join(runLogDir(), 'browser-console.log');
-export const sandboxLogFile = () => join(runLogDir(), 'sandbox.log');
+/** The log of the run's `index`th sandbox (one per worker). */
+export const sandboxLogFile = (index = 0) => join(runLogDir(), `sandbox-${index}.log`);
 
 export type SecretKind =
   'password' | 'token' | 'card-number' | 'cvv' | 'pin' | 'qr' | 'payment-page';

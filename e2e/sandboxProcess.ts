@@ -112,6 +112,45 @@ export function exportWeb(
   );
 }
 
+/** Like `exportWeb`, but several exports (one per sandbox) can build at once. */
+export function exportWebInBackground(
+  outputDir: string,
+  apiBaseUrl: string,
+  settings: ExportSettings = {},
+): Promise<void> {
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      join(ROOT, 'node_modules', '.bin', 'expo'),
+      ['export', '-p', 'web', '--output-dir', outputDir],
+      { cwd: ROOT, env: webExportEnv(apiBaseUrl, settings), stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    const keep = (chunk: Buffer) => {
+      output = (output + chunk.toString('utf8')).slice(-8000);
+    };
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      if (code !== 0) {
+        reject(new Error(`The web export failed (exit ${code ?? signal}):\n${output}`));
+      } else if (!exportCarries(outputDir, apiBaseUrl)) {
+        reject(
+          new Error(
+            `The web export in ${outputDir} does not carry the backend address ${apiBaseUrl}`,
+          ),
+        );
+      } else {
+        console.log(
+          `web export for ${apiBaseUrl} ready in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+        );
+        resolve();
+      }
+    });
+  });
+}
+
 export interface RunningSandbox {
   baseUrl: string;
   child: ChildProcess;
