@@ -2,26 +2,30 @@ import type { Page } from '@playwright/test';
 import {
   backHome,
   enlargeText,
+  faintPlaceholders,
   openUnknownRoute,
   overflowWidth,
   seriousFindings,
   smallTargets,
-  startWith,
+  storedChoices,
   type Finding,
   type Language,
   type ThemeChoice,
 } from './a11yKit';
 import { DEMO, expect, test } from './fixtures';
-import { openLogin, openProfile, signIn } from './flows';
+import { openLogin, openProfile, signIn, submitLogin } from './flows';
 
 interface Stop {
   readonly name: string;
   /**
-   * How a user gets there: `start` stops begin at a fresh start of the app, `shell` stops at the signed-in
-   * home tab (where the scan returns after each of them). The stop ends once its screen, sheet or dialog shows.
+   * How a user gets there: the `start` stops follow each other from one fresh start of the app, each going on
+   * from where the one before it ended; `shell` stops begin at the signed-in home tab (where the scan returns
+   * after each of them). The stop ends once its screen, sheet or dialog shows.
    */
   readonly from: 'start' | 'shell';
   readonly reach: (page: Page) => Promise<void>;
+  /** Scanned as a whole document (title, language, viewport) rather than only what is in front. */
+  readonly whole?: true;
 }
 
 const shown = (page: Page, testId: string) =>
@@ -82,27 +86,43 @@ const openLoyalty = async (page: Page) => {
 // One line per screen, sheet or dialog; a new one joins the scan by a line here.
 const stops: Stop[] = [
   { name: 'splash', from: 'start', reach: (page) => shown(page, 'splash-screen') },
-  { name: 'welcome', from: 'start', reach: (page) => shown(page, 'start-page-screen') },
-  { name: 'login', from: 'start', reach: (page) => openLogin(page) },
+  {
+    name: 'welcome',
+    from: 'start',
+    reach: (page) => shown(page, 'start-page-screen'),
+    whole: true,
+  },
   {
     name: 'registration',
     from: 'start',
     reach: async (page) => {
-      await shown(page, 'start-page-screen');
       await tap(page, 'start-register');
       await shown(page, 'registration-screen');
+    },
+  },
+  {
+    name: 'login',
+    from: 'start',
+    reach: async (page) => {
+      await page.goBack();
+      await tap(page, 'start-sign-in');
+      await shown(page, 'login-screen');
     },
   },
   {
     name: 'password reset page',
     from: 'start',
     reach: async (page) => {
-      await openLogin(page);
       await page.getByTestId('login-screen').getByRole('link').first().click();
       await shown(page, 'account-webview');
     },
   },
-  { name: 'shell and home', from: 'shell', reach: (page) => shown(page, 'home-balance') },
+  {
+    name: 'shell and home',
+    from: 'shell',
+    reach: (page) => shown(page, 'home-balance'),
+    whole: true,
+  },
   {
     name: 'side menu',
     from: 'shell',
@@ -330,7 +350,9 @@ const stops: Stop[] = [
     from: 'shell',
     reach: async (page) => {
       await tap(page, 'scan-button');
-      await page.getByPlaceholder('Paste or type the code').fill(`${process.env.E2E_BASE_URL}/password/reset`);
+      await page
+        .getByPlaceholder('Paste or type the code')
+        .fill(`${process.env.E2E_BASE_URL}/password/reset`);
       await page.keyboard.press('Enter');
       await shown(page, 'web-page');
     },
@@ -379,18 +401,25 @@ interface Report {
   readonly stop: string;
   readonly findings: Finding[];
   readonly smallTargets: string[];
+  readonly faintPlaceholders: string[];
   readonly failure?: string;
 }
 
 async function visit(page: Page, stop: Stop): Promise<Report> {
   try {
     await stop.reach(page);
-    return { stop: stop.name, findings: await seriousFindings(page), smallTargets: await smallTargets(page) };
+    return {
+      stop: stop.name,
+      findings: await seriousFindings(page, stop.whole),
+      smallTargets: await smallTargets(page),
+      faintPlaceholders: await faintPlaceholders(page),
+    };
   } catch (error) {
     return {
       stop: stop.name,
       findings: [],
       smallTargets: [],
+      faintPlaceholders: [],
       failure: error instanceof Error ? error.message.split('\n')[0] : String(error),
     };
   }
@@ -402,8 +431,16 @@ function describe(reports: Report[]): string {
       [
         `${r.stop}:`,
         ...(r.failure ? [`  not reached: ${r.failure}`] : []),
-        ...r.findings.flatMap((f) => [`  ${f.impact} ${f.rule}: ${f.help}`, ...f.targets.map((t) => `    ${t}`)]),
-        ...(r.smallTargets.length > 0 ? [`  smaller than 44 × 44: ${r.smallTargets.join(', ')}`] : []),
+        ...r.findings.flatMap((f) => [
+          `  ${f.impact} ${f.rule}: ${f.help}`,
+          ...f.targets.map((t) => `    ${t}`),
+        ]),
+        ...(r.smallTargets.length > 0
+          ? [`  smaller than 44 × 44: ${r.smallTargets.join(', ')}`]
+          : []),
+        ...(r.faintPlaceholders.length > 0
+          ? [`  placeholder below 4.5:1: ${r.faintPlaceholders.join(', ')}`]
+          : []),
       ].join('\n'),
     )
     .join('\n');
@@ -416,26 +453,43 @@ const COMBINATIONS: [Language, ThemeChoice][] = [
   ['Spanish', 'dark'],
 ];
 
+// Nothing slides or fades where the app honours the setting, so fewer frames are waited for.
+test.use({ reducedMotion: 'reduce' });
+
 for (const [language, theme] of COMBINATIONS) {
-  test(`every screen, sheet and dialog in ${language} with the ${theme} theme: named controls, big targets, readable contrast`, async ({
-    page,
-  }) => {
-    test.setTimeout(8 * 60_000);
-    await startWith(page, language, theme);
-    const reports: Report[] = [];
-    for (const stop of stops.filter((s) => s.from === 'start')) {
+  test.describe(`${language}, ${theme} theme`, () => {
+    test.use({
+      storageState: async ({ baseURL }, provide) =>
+        provide(storedChoices(baseURL!, language, theme)),
+    });
+
+    test(`every screen, sheet and dialog in ${language} with the ${theme} theme: named controls, big targets, readable contrast`, async ({
+      page,
+    }) => {
+      test.setTimeout(4 * 60_000);
+      const reports: Report[] = [];
       await page.goto('/');
-      reports.push(await visit(page, stop));
-    }
-    await signIn(page, DEMO);
-    for (const stop of stops.filter((s) => s.from === 'shell')) {
-      reports.push(await visit(page, stop));
-      await backHome(page);
-    }
-    const faulty = reports.filter(
-      (r) => r.failure !== undefined || r.findings.length > 0 || r.smallTargets.length > 0,
-    );
-    expect(faulty, describe(faulty)).toEqual([]);
+      for (const stop of stops.filter((s) => s.from === 'start'))
+        reports.push(await visit(page, stop));
+      // The last of them leaves the login form one step back: signing in there spares a fresh start.
+      await page.goBack();
+      if (await page.getByTestId('login-screen').isVisible()) {
+        await submitLogin(page, DEMO);
+        await shown(page, 'home-balance');
+      } else await signIn(page, DEMO);
+      for (const stop of stops.filter((s) => s.from === 'shell')) {
+        reports.push(await visit(page, stop));
+        await backHome(page);
+      }
+      const faulty = reports.filter(
+        (r) =>
+          r.failure !== undefined ||
+          r.findings.length > 0 ||
+          r.smallTargets.length > 0 ||
+          r.faintPlaceholders.length > 0,
+      );
+      expect(faulty, describe(faulty)).toEqual([]);
+    });
   });
 }
 
@@ -448,7 +502,12 @@ interface KeyScreen {
 }
 
 const keyScreens: KeyScreen[] = [
-  { name: 'login', from: 'start', reach: openLogin, actions: ['login-email', 'login-password', 'login-submit'] },
+  {
+    name: 'login',
+    from: 'start',
+    reach: openLogin,
+    actions: ['login-email', 'login-password', 'login-submit'],
+  },
   {
     name: 'home',
     from: 'shell',
@@ -515,7 +574,9 @@ test('with the system font at 200 % the key screens keep their actions whole, re
     try {
       await screen.reach(page);
     } catch (error) {
-      problems.push(`${screen.name}: not reached: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+      problems.push(
+        `${screen.name}: not reached: ${error instanceof Error ? error.message.split('\n')[0] : error}`,
+      );
       return;
     }
     await enlargeText(page, 2);

@@ -7,25 +7,58 @@ export type Language = 'English' | 'Spanish';
 export type ThemeChoice = 'light' | 'dark';
 
 /**
- * The stored choices the app reads when it starts, written before any of its scripts run (and again on every
- * reload, which the app treats as a new start).
+ * The stored choices the app reads when it starts, as the browser context's saved state: they are in place
+ * before the app's first start and stay for every later one. (A script run in every page would also be run in
+ * the app's sandboxed frames, where the browser refuses it and logs the frame's address.)
  */
-export async function startWith(page: Page, language: Language, theme: ThemeChoice): Promise<void> {
-  await page.addInitScript(
-    ([lang, mode]) => {
-      localStorage.setItem('themeMode', JSON.stringify(mode));
-      localStorage.setItem('language', JSON.stringify(lang));
-    },
-    [language, theme] as const,
-  );
+export function storedChoices(origin: string, language: Language, theme: ThemeChoice) {
+  return {
+    cookies: [],
+    origins: [
+      {
+        origin: new URL(origin).origin,
+        localStorage: [
+          { name: 'themeMode', value: JSON.stringify(theme) },
+          { name: 'language', value: JSON.stringify(language) },
+        ],
+      },
+    ],
+  };
 }
 
-/** Waits until nothing slides or fades any more, so that colours are read at rest. */
+/**
+ * Waits until nothing moves any more, so that colours are read at rest: no browser animation running, and no
+ * style written by a script-driven one (page slides, fades) for a few frames. Something that never rests (a
+ * loading shimmer) is given up on after a second and a half.
+ */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
-  await page.waitForTimeout(250);
+  await page.evaluate(
+    ({ quietMs, maxMs }) =>
+      new Promise<void>((done) => {
+        let last = performance.now();
+        const started = last;
+        const observer = new MutationObserver(() => {
+          last = performance.now();
+        });
+        observer.observe(document.body, {
+          subtree: true,
+          attributes: true,
+          attributeFilter: ['style'],
+        });
+        const check = () => {
+          const now = performance.now();
+          if (now - last >= quietMs || now - started >= maxMs) {
+            observer.disconnect();
+            done();
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    { quietMs: 100, maxMs: 1_500 },
+  );
 }
 
 export interface Finding {
@@ -35,12 +68,38 @@ export interface Finding {
   readonly targets: string[];
 }
 
-/** Serious and critical axe findings on what the window shows now. */
-export async function seriousFindings(page: Page): Promise<Finding[]> {
+const SCOPE = 'data-a11y-scope';
+
+/**
+ * Serious and critical axe findings on what the window shows now. With `whole`, the whole document (its title,
+ * language and viewport included); otherwise only what is in front: the top dialog or sheet when one is open,
+ * else the page on top of the navigator. What lies under them was scanned at its own stop, and leaving it out
+ * keeps each scan short.
+ */
+export async function seriousFindings(page: Page, whole = false): Promise<Finding[]> {
   await settled(page);
+  let builder = new AxeBuilder({ page });
+  if (!whole) {
+    await page.evaluate((mark) => {
+      for (const old of Array.from(document.querySelectorAll(`[${mark}]`)))
+        old.removeAttribute(mark);
+      const windows = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(
+        (w) => w.getAttribute('aria-hidden') !== 'true' && getComputedStyle(w).position === 'fixed',
+      );
+      const pages = document.querySelectorAll('[data-testid^="page:"]');
+      const front = windows[windows.length - 1] ?? pages[pages.length - 1] ?? document.body;
+      front.setAttribute(mark, '');
+    }, SCOPE);
+    builder = builder.include(`[${SCOPE}]`);
+  }
   // Framed pages are the backend's own (payment, QR and account pages), not the app's; reaching into them
-  // would also make the browser log their addresses, which carry card details.
-  const results = await new AxeBuilder({ page }).exclude('iframe').analyze();
+  // would also make the browser log their addresses, which carry card details. So axe runs in the app's
+  // document alone, in one go (its frame-by-frame mode also opens a helper page for every scan).
+  const results = await builder
+    .exclude('iframe')
+    .setLegacyMode(true)
+    .options({ iframes: false })
+    .analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({
@@ -101,52 +160,161 @@ export async function smallTargets(page: Page): Promise<string[]> {
   }, MIN_TARGET);
 }
 
+/**
+ * Fields whose placeholder (shown while they are empty) keeps less than 4.5:1 against what lies behind it. The
+ * scanner leaves placeholders out, so their colour is read here: the placeholder's own colour laid over the
+ * backgrounds of the field and of everything under it, down to the first opaque one.
+ */
+export async function faintPlaceholders(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    type Rgba = [number, number, number, number];
+    const parse = (colour: string): Rgba | undefined => {
+      const parts = /rgba?\(([^)]*)\)/
+        .exec(colour)?.[1]
+        ?.split(/[\s,/]+/)
+        .filter(Boolean);
+      if (!parts || parts.length < 3) return undefined;
+      const [r, g, b, a] = parts.map(Number);
+      return [r!, g!, b!, a ?? 1];
+    };
+    const over = (top: Rgba, under: Rgba): Rgba => {
+      const alpha = top[3] + under[3] * (1 - top[3]);
+      if (alpha === 0) return [0, 0, 0, 0];
+      const mix = (i: number) => (top[i]! * top[3] + under[i]! * under[3] * (1 - top[3])) / alpha;
+      return [mix(0), mix(1), mix(2), alpha];
+    };
+    const luminance = ([r, g, b]: Rgba) => {
+      const linear = (c: number) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    };
+    const faint: string[] = [];
+    const fields = document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+      'input[placeholder], textarea[placeholder]',
+    );
+    for (const field of Array.from(fields)) {
+      if (field.value !== '' || field.placeholder.trim() === '') continue;
+      if (field.closest('[aria-hidden="true"], [inert]')) continue;
+      const box = field.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(field).visibility === 'hidden')
+        continue;
+      // Backgrounds from the field down, then laid over each other from the bottom up.
+      const layers: Rgba[] = [];
+      for (let at: Element | null = field; at; at = at.parentElement) {
+        const layer = parse(getComputedStyle(at).backgroundColor);
+        if (!layer || layer[3] === 0) continue;
+        layers.push(layer);
+        if (layer[3] >= 1) break;
+      }
+      let ground: Rgba = [255, 255, 255, 1];
+      for (const layer of layers.reverse()) ground = over(layer, ground);
+      const ink = parse(getComputedStyle(field, '::placeholder').color);
+      if (!ink) continue;
+      const text = over(ink, ground);
+      const [light, dark] = [luminance(text), luminance(ground)].sort((a, b) => b - a) as [
+        number,
+        number,
+      ];
+      const ratio = (light + 0.05) / (dark + 0.05);
+      if (ratio < min) {
+        const name =
+          field.getAttribute('aria-label') ||
+          field.getAttribute('data-testid') ||
+          field.placeholder;
+        faint.push(`${name} (${ratio.toFixed(2)}:1)`);
+      }
+    }
+    return faint;
+  }, 4.5);
+}
+
 /** Texts that reach past the window's right edge, and how far the document itself does. */
 export async function overflowWidth(page: Page): Promise<number> {
   return page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
 }
 
-const topPage = (page: Page) => page.locator('[data-testid^="page:"]').last();
+/** Where the app is, in the terms that going back changes: the page on top, open windows, the side menu. */
+async function position(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const pages = document.querySelectorAll('[data-testid^="page:"]');
+    const front = pages[pages.length - 1] as HTMLElement | undefined;
+    const top = front?.getAttribute('data-testid') ?? '';
+    // A step within a page (a tab's own back arrow) changes only what the page shows.
+    const shows = front?.innerText.length ?? 0;
+    // Dialogs, sheets and pickers: the modal windows that cover the whole page.
+    const windows = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(
+      (w) => getComputedStyle(w).position === 'fixed',
+    ).length;
+    // The menu counts as open while any of it is on screen: once closed it may stay drawn beside the window.
+    const drawer = document.querySelector('[data-testid="shell-drawer"]');
+    const drawerOpen = !!drawer && drawer.getBoundingClientRect().right > 1;
+    const home = document.querySelector('[data-testid="home-balance"]');
+    const homeShown = !!home && home.getBoundingClientRect().width > 0 && home.checkVisibility();
+    return JSON.stringify({ top, pages: pages.length, windows, drawerOpen, homeShown, shows });
+  });
+}
 
-/** Whether the shell's home tab is the page in front, with no dialog or sheet above it. */
+interface Position {
+  top: string;
+  windows: number;
+  drawerOpen: boolean;
+  homeShown: boolean;
+}
+
+const where = async (page: Page) => JSON.parse(await position(page)) as Position;
+
+/** Whether the shell's home tab is the page in front, with no dialog, sheet or menu above it. */
 async function atHome(page: Page): Promise<boolean> {
-  if ((await topPage(page).getAttribute('data-testid')) !== 'page:BottomNavigationHome') return false;
-  if ((await page.locator('[aria-modal="true"]').count()) > 0) return false;
-  if (await page.getByTestId('shell-drawer').isVisible()) return false;
-  return page.getByTestId('home-balance').isVisible();
+  const now = await where(page);
+  return (
+    now.top === 'page:BottomNavigationHome' &&
+    now.windows === 0 &&
+    !now.drawerOpen &&
+    now.homeShown &&
+    (await page.getByTestId('home-balance').isVisible())
+  );
 }
 
 /**
  * Back to the shell's home tab the way a user would: the layer on top closed, the page on top left, the home
- * tab chosen. When that does not get there, the app starts anew and the user signs in again.
+ * tab chosen, each step as soon as the one before has shown its effect. When that does not get there, the app
+ * starts anew and the user signs in again.
  */
 export async function backHome(page: Page): Promise<void> {
   for (let step = 0; step < 8; step++) {
     if (await atHome(page)) return;
+    const before = await position(page);
     try {
       await stepBack(page);
     } catch {
       break;
     }
-    await page.waitForTimeout(400);
+    await expect
+      .poll(() => position(page), { timeout: 3_000, intervals: [50] })
+      .not.toBe(before)
+      .catch(() => undefined);
   }
   if (await atHome(page)) return;
   await signIn(page, DEMO);
 }
 
 async function stepBack(page: Page): Promise<void> {
-  if ((await page.locator('[aria-modal="true"]').count()) > 0) {
+  const now = await where(page);
+  if (now.windows > 0) {
     await page.keyboard.press('Escape');
-  } else if (await page.getByTestId('shell-drawer').isVisible()) {
+  } else if (now.top !== 'page:BottomNavigationHome') {
+    // A page the menu opened covers the menu, which may still be open under it.
+    await page.goBack();
+  } else if (now.drawerOpen) {
     // The scrim beside the menu closes it.
     const width = page.viewportSize()?.width ?? 390;
     await page.mouse.click(width - 8, 400);
-  } else if ((await topPage(page).getAttribute('data-testid')) === 'page:BottomNavigationHome') {
+  } else {
     const airtimeBack = page.getByTestId('airtime-back');
     if (await airtimeBack.isVisible()) await airtimeBack.click({ timeout: 3_000 });
     else await page.getByTestId('tab-Dashboard').click({ timeout: 3_000 });
-  } else {
-    await page.goBack();
   }
 }
 
@@ -163,8 +331,7 @@ export async function openUnknownRoute(page: Page): Promise<void> {
     let fiber = (key ? (element as unknown as Record<string, Fiber>)[key] : null) as Fiber;
     while (fiber) {
       const navigation = fiber.memoizedProps?.navigation as
-        | { dispatch?: (action: unknown) => void }
-        | undefined;
+        { dispatch?: (action: unknown) => void } | undefined;
       if (navigation?.dispatch) {
         navigation.dispatch({
           type: 'PUSH',
