@@ -1,4 +1,4 @@
-import { AxeBuilder } from '@axe-core/playwright';
+import axeCore from 'axe-core';
 import type { Page } from '@playwright/test';
 import { DEMO, expect } from './fixtures';
 import { openLogin, signIn } from './flows';
@@ -78,7 +78,6 @@ const SCOPE = 'data-a11y-scope';
  */
 export async function seriousFindings(page: Page, whole = false): Promise<Finding[]> {
   await settled(page);
-  let builder = new AxeBuilder({ page });
   if (!whole) {
     await page.evaluate((mark) => {
       for (const old of Array.from(document.querySelectorAll(`[${mark}]`)))
@@ -90,16 +89,21 @@ export async function seriousFindings(page: Page, whole = false): Promise<Findin
       const front = windows[windows.length - 1] ?? pages[pages.length - 1] ?? document.body;
       front.setAttribute(mark, '');
     }, SCOPE);
-    builder = builder.include(`[${SCOPE}]`);
   }
-  // Framed pages are the backend's own (payment, QR and account pages), not the app's; reaching into them
-  // would also make the browser log their addresses, which carry card details. So axe runs in the app's
-  // document alone, in one go (its frame-by-frame mode also opens a helper page for every scan).
-  const results = await builder
-    .exclude('iframe')
-    .setLegacyMode(true)
-    .options({ iframes: false })
-    .analyze();
+  // Framed pages are the backend's own (payment, QR and account pages), not the app's. axe is put into the
+  // app's document alone and told to leave frames out: offered to a frame without scripts it would be refused,
+  // and the browser would log the frame's address, which carries card details.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeCore.source);
+  const results = await page.evaluate(
+    ({ scope }) => {
+      const axe = (window as unknown as { axe: typeof axeCore }).axe;
+      return axe.run(
+        { include: scope ? [[scope]] : [[':root']], exclude: [['iframe']] },
+        { iframes: false, resultTypes: ['violations'] },
+      );
+    },
+    { scope: whole ? undefined : `[${SCOPE}]` },
+  );
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({
