@@ -287,28 +287,33 @@ async function atHome(page: Page): Promise<boolean> {
  * starts anew and the user signs in again.
  */
 export async function backHome(page: Page): Promise<void> {
+  let stuck = false;
   for (let step = 0; step < 8; step++) {
     if (await atHome(page)) return;
     const before = await position(page);
     try {
-      await stepBack(page);
+      await stepBack(page, stuck);
     } catch {
       break;
     }
-    await expect
-      .poll(() => position(page), { timeout: 3_000, intervals: [50] })
+    stuck = await expect
+      .poll(() => position(page), { timeout: 2_000, intervals: [50] })
       .not.toBe(before)
-      .catch(() => undefined);
+      .then(
+        () => false,
+        () => true,
+      );
   }
   if (await atHome(page)) return;
   await signIn(page, DEMO);
 }
 
-async function stepBack(page: Page): Promise<void> {
+/** One step back; after a step that changed nothing, a window that ignored Escape is left by the history. */
+async function stepBack(page: Page, stuck: boolean): Promise<void> {
   const now = await where(page);
-  if (now.windows > 0) {
+  if (now.windows > 0 && !stuck) {
     await page.keyboard.press('Escape');
-  } else if (now.top !== 'page:BottomNavigationHome') {
+  } else if (now.top !== 'page:BottomNavigationHome' || now.windows > 0) {
     // A page the menu opened covers the menu, which may still be open under it.
     await page.goBack();
   } else if (now.drawerOpen) {
