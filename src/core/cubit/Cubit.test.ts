@@ -1,22 +1,4 @@
-import { Cubit } from './Cubit';
-
-class Failed {
-  constructor(
-    readonly message: string,
-    readonly at: Date,
-  ) {}
-}
-class Idle {}
-type State = Idle | Failed;
-
-class CounterCubit extends Cubit<State> {
-  constructor() {
-    super(new Idle());
-  }
-  fail(message: string, at = new Date(0)) {
-    this.emit(new Failed(message, at));
-  }
-}
+import { CounterCubit, Failed, Idle, type State } from './testing/counter';
 
 describe('Cubit', () => {
   it('drops a state equal by value to the current one and delivers distinct ones in order', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { Cubit } from '../../core/cubit';
+import { CounterCubit, Failed } from '../../core/cubit/testing/counter';
 import {
   RootCubitsProvider,
   createRootCubitRegistry,
@@ -11,24 +11,6 @@ import {
   useRootCubit,
   useScreenCubit,
 } from './react';
-
-class Failed {
-  constructor(
-    readonly message: string,
-    readonly at: Date,
-  ) {}
-}
-class Idle {}
-type State = Idle | Failed;
-
-class CounterCubit extends Cubit<State> {
-  constructor() {
-    super(new Idle());
-  }
-  fail(message: string, at = new Date(0)) {
-    this.emit(new Failed(message, at));
-  }
-}
 
 describe('React bindings', () => {
   function Label({ owner }: { owner: string }) {
