@@ -18,7 +18,7 @@ const WEB_ORIGINS = ['https://*', 'http://*'];
 export function AppWebView(props: AppWebViewProps) {
   const { url, shouldAllowNavigation, clearCacheOnStart } = props;
   const ref = useRef<WebView>(null);
-  // A link that asks for a new window loads here instead, once it has passed the same filter as any other.
+  // A link that asks for a new window loads here instead, once it has passed the same filter as every other link.
   const [opened, setOpened] = useState<{ from: string; to: string } | null>(null);
   const shown = opened?.from === url ? opened.to : url;
 
