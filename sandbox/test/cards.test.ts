@@ -146,16 +146,32 @@ describe('virtual cards', () => {
     assert.equal((((again.data as Obj).cards as Obj).data as Obj).is_active, 'active');
   });
 
-  it('loads funds: the wallet pays exactly the amount plus the fee and the card gains the amount', async () => {
+  it('loads funds: the wallet pays exactly the amount plus the fee, the card gains the amount and lists the top-up first', async () => {
     const cardid = await firstCard(suite.amelia, 'visa');
-    const view = async () =>
-      Number(((((answer(await post(suite.amelia, '/api/visavirtualview', { cardid, useremail: suite.amelia.email })).data as Obj).cards as Obj).data as Obj).available_balance));
-    const [wallet, card] = [balanceCents(suite.app.sandbox.db, suite.amelia.userId, 'USD'), await view()];
+    const view = async () => {
+      const data = answer(await post(suite.amelia, '/api/visavirtualview', { cardid, useremail: suite.amelia.email })).data as Obj;
+      const list = ((((data.transactions as Obj).data as Obj).response as Obj).data as Obj);
+      return {
+        balance: Number(((data.cards as Obj).data as Obj).available_balance),
+        transactions: list.transactions as Obj[],
+        itemCount: (list.meta as Obj).itemCount,
+      };
+    };
+    const [wallet, before] = [balanceCents(suite.app.sandbox.db, suite.amelia.userId, 'USD'), await view()];
+    assert.deepEqual(await view(), before, 'an unchanged card answers the same');
     const body = answer(await post(suite.amelia, '/api/visavirtualloadfunds', { cardid, amount: 50 }));
     assert.equal(body.code, 200);
     assert.equal(wallet - balanceCents(suite.app.sandbox.db, suite.amelia.userId, 'USD'), 5000 + loadFeeCents(5000));
     assert.equal(loadFeeCents(5000), 50);
-    assert.equal((await view()) - card, 5000);
+    const after = await view();
+    assert.equal(after.balance - before.balance, 5000);
+    assert.equal(after.transactions.length, before.transactions.length + 1);
+    assert.equal(after.itemCount, after.transactions.length);
+    assert.deepEqual(
+      [after.transactions[0]!.centAmount, after.transactions[0]!.type, after.transactions[0]!.description],
+      ['5000', 'CREDIT', 'Top-up from Zentavo wallet'],
+    );
+    assert.deepEqual(after.transactions.slice(1), before.transactions);
   });
 
   for (const [label, amount] of [['zero', 0], ['a negative amount', -5], ['a fraction', 12.5], ['text', 'ten'], ['more than the wallet holds', 10_000]] as const) {

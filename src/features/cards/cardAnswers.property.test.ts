@@ -2,12 +2,14 @@ import * as fc from 'fast-check';
 
 import { HtpCustomError } from '../../core/errors';
 import type { RepositoryDeps } from '../../core/http';
-import { DecodeError } from '../../core/json';
+import { decode, DecodeError } from '../../core/json';
 import { testRepositoryDeps } from '../../testing/repositoryDeps';
 import { startTestServer, type Reply, type TestServer } from '../../testing/testServer';
 import { Brand } from './Brand';
 import { BlockCardRepository } from './loop/BlockCardRepository';
 import { CardDetailsRepository } from './loop/CardDetailsRepository';
+import { BlockCardModel } from './loop/BlockCardModel';
+import { CardDetailsModel } from './loop/CardDetailsModel';
 import { UnblockcardRepository } from './loop/UnblockcardRepository';
 import {
   cardListAnswer,
@@ -17,6 +19,9 @@ import {
   masterTransaction,
   visaTransaction,
 } from './testing/cardAnswers';
+import { CardApplicationModel } from './virtual/CardApplicationModel';
+import { CardDetailsInfoModel } from './virtual/CardDetailsInfoModel';
+import { CardDetailsModelV2 } from './virtual/CardDetailsModelV2';
 import { CardDetailsV2Repository } from './virtual/CardDetailsV2Repository';
 
 jest.setTimeout(120_000);
@@ -42,6 +47,16 @@ function replaced(value: Json, path: (string | number)[], next: Json): Json {
   >;
   copy[head] = replaced(copy[head], rest, next);
   return copy;
+}
+
+function without(value: Json, path: (string | number)[]): Json {
+  if (path.length === 0) return undefined;
+  const [head, ...rest] = path;
+  if (rest.length > 0)
+    return replaced(value, [head], without((value as Record<string, Json>)[head], rest));
+  if (Array.isArray(value)) return value.filter((_, i) => i !== head);
+  const { [head]: _dropped, ...others } = value as Record<string, Json>;
+  return others;
 }
 
 /** A valid answer with one member anywhere in it swapped for any JSON value (its kind mostly wrong). */
@@ -87,6 +102,69 @@ async function endsCleanly(
     return failure instanceof HtpCustomError || also(failure);
   }
 }
+
+/** What reading gave: the record, or the message it failed with. */
+function outcome(read: () => unknown): { record: unknown } | { failure: string } {
+  try {
+    return { record: read() };
+  } catch (failure) {
+    if (!(failure instanceof DecodeError)) throw failure;
+    return { failure: failure.message };
+  }
+}
+
+describe('reading a card answer directly gives what the schema gives', () => {
+  interface ReadableRecord {
+    readonly name: string;
+    readonly prototype: object;
+    readonly readsDirectly: boolean;
+    readonly schema: Parameters<typeof decode>[0];
+    fromJson(json: unknown): unknown;
+  }
+  const cases: [ReadableRecord, Json][] = [
+    [
+      CardDetailsInfoModel,
+      cardViewAnswer({}, [visaTransaction, masterTransaction, visaTransaction]),
+    ],
+    [CardDetailsModelV2, cardListAnswer()],
+    [CardApplicationModel, feesAnswer],
+    [CardDetailsModel, loopCardAnswer()],
+    [BlockCardModel, { code: 200, status: 'Card blocked' }],
+  ];
+
+  it.each(cases.map(([record, answer]) => [record.name, record, answer] as const))(
+    '%s: the same record for a fitting answer, the same failure for a misfit',
+    (_name, record, answer) => {
+      expect(record.readsDirectly).toBe(true);
+      const variants = fc.oneof(
+        { weight: 1, arbitrary: fc.constant(answer) },
+        { weight: 4, arbitrary: mistyped(answer) },
+        {
+          weight: 2,
+          arbitrary: fc.constantFrom(...paths(answer)).map((path) => without(answer, path)),
+        },
+        { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 3 }) },
+      );
+      fc.assert(
+        fc.property(variants, (json) => {
+          const direct = outcome(() => record.fromJson(json));
+          const bySchema = outcome(() => decode(record.schema, json));
+          expect(direct).toEqual(bySchema);
+          if ('record' in direct) {
+            expect(Object.getPrototypeOf(direct.record)).toBe(record.prototype);
+            expect(Object.isFrozen(direct.record)).toBe(true);
+            expect(
+              (direct.record as { equals(o: unknown): boolean }).equals(
+                (bySchema as { record: unknown }).record,
+              ),
+            ).toBe(true);
+          }
+        }),
+        { numRuns: 300 },
+      );
+    },
+  );
+});
 
 describe('random and mistyped card answers never throw past the repositories', () => {
   it('the virtual-card family', async () => {

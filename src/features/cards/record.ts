@@ -32,24 +32,57 @@ export interface RecordClass<T extends FieldTable> {
   fromJson(json: unknown): RecordOf<T>;
   /** The schema that reads this record where it is a member of another one. */
   readonly schema: v.GenericSchema<unknown, RecordOf<T>>;
+  /** Whether `fromJson` reads an answer that fits by direct type checks, leaving only misfits to the schema. */
+  readonly readsDirectly: boolean;
   readonly name: string;
+}
+
+// ---- direct reads -----------------------------------------------------------------------------------------------
+
+// A card's answer holds up to a thousand transactions, and walking each through the schemas costs a phone tens of
+// milliseconds before the first row shows. So every field kind below also has a direct read: plain type checks
+// that give the same value the schema gives for a member that fits, and MISFIT for anything else. A record whose
+// fields all have one is read directly; on the first misfit the whole answer goes through the schema instead,
+// which then names what does not fit. A property test holds both ways of reading to the same results.
+
+/** What a direct read gives for a value it leaves to the schema. */
+const MISFIT: unique symbol = Symbol('misfit');
+
+type DirectRead = (value: unknown) => unknown;
+
+const directReads = new WeakMap<object, DirectRead>();
+
+function withDirectRead<S extends AnySchema>(schema: S, read: DirectRead): S {
+  directReads.set(schema, read);
+  return schema;
 }
 
 // ---- field kinds -----------------------------------------------------------------------------------------------
 
 /** A JSON string. */
-export const text = v.string();
+export const text = withDirectRead(v.string(), (value) =>
+  typeof value === 'string' ? value : MISFIT,
+);
+
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && !Number.isNaN(value);
 
 /** Any JSON number; a fractional part is dropped (200.0 and 200.7 both read as 200). */
-export const intFromNumber = v.pipe(v.number(), v.transform(Math.trunc));
+export const intFromNumber = withDirectRead(v.pipe(v.number(), v.transform(Math.trunc)), (value) =>
+  isNumber(value) ? Math.trunc(value) : MISFIT,
+);
 
 /** Only a JSON integer. A parsed 200.0 is the same number as 200, so JSON cannot make this one refuse it. */
-export const integer = v.pipe(v.number(), v.integer());
+export const integer = withDirectRead(v.pipe(v.number(), v.integer()), (value) =>
+  Number.isInteger(value) ? value : MISFIT,
+);
 
-export const truth = v.boolean();
+export const truth = withDirectRead(v.boolean(), (value) =>
+  typeof value === 'boolean' ? value : MISFIT,
+);
 
 /** Kept exactly as it arrived; whoever uses it looks at its kind. */
-export const anyJson = v.unknown();
+export const anyJson = withDirectRead(v.unknown(), (value) => value);
 
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
@@ -96,31 +129,53 @@ export function parseDateTime(value: string): Date | undefined {
   return date;
 }
 
-export const dateTime = v.pipe(
-  v.string(),
-  v.rawTransform(({ dataset, addIssue, NEVER }) => {
-    const date = parseDateTime(dataset.value);
-    if (!date) {
-      addIssue({ message: `Invalid date-time: "${dataset.value}"` });
-      return NEVER;
-    }
-    return date;
-  }),
+export const dateTime = withDirectRead(
+  v.pipe(
+    v.string(),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      const date = parseDateTime(dataset.value);
+      if (!date) {
+        addIssue({ message: `Invalid date-time: "${dataset.value}"` });
+        return NEVER;
+      }
+      return date;
+    }),
+  ),
+  (value) => (typeof value === 'string' ? (parseDateTime(value) ?? MISFIT) : MISFIT),
 );
+
+/** Reads every element with `read`; MISFIT when the value is no array or an element misfits. */
+function readEach(value: unknown, read: DirectRead): unknown {
+  if (!Array.isArray(value)) return MISFIT;
+  const out = new Array<unknown>(value.length);
+  for (let i = 0; i < value.length; i++) {
+    const entry = read(value[i]);
+    if (entry === MISFIT) return MISFIT;
+    out[i] = entry;
+  }
+  return out;
+}
 
 /** A JSON array whose null elements are absent entries. */
 export function listWithGaps<S extends AnySchema>(item: S) {
-  return v.pipe(
+  const schema = v.pipe(
     v.array(v.nullable(item)),
     v.transform(
       (items) => items.map((entry) => entry ?? undefined) as (v.InferOutput<S> | undefined)[],
     ),
   );
+  const readItem = directReads.get(item);
+  if (!readItem) return schema;
+  return withDirectRead(schema, (value) =>
+    readEach(value, (entry) => (entry === null ? undefined : readItem(entry))),
+  );
 }
 
 /** A JSON array of records; a null element fails the read. */
 export function listOf<S extends AnySchema>(item: S) {
-  return v.array(item);
+  const schema = v.array(item);
+  const readItem = directReads.get(item);
+  return readItem ? withDirectRead(schema, (value) => readEach(value, readItem)) : schema;
 }
 
 // ---- text and JSON forms ---------------------------------------------------------------------------------------
@@ -158,6 +213,8 @@ export function defineRecord<const T extends FieldTable>(name: string, table: T)
     const [key, schema] = table[field];
     entries[key] = v.nullish(schema);
   }
+  const fieldReads = fields.map((field) => directReads.get(table[field][1]));
+  const readsAll = fieldReads.every((read) => read !== undefined);
 
   class DeclaredRecord {
     constructor(values: { readonly [field: string]: unknown } = {}) {
@@ -188,7 +245,36 @@ export function defineRecord<const T extends FieldTable>(name: string, table: T)
       }),
     );
 
+    /** The record read by the fields' direct reads, or MISFIT; undefined for a record without them. */
+    static readonly readDirectly: DirectRead | undefined = readsAll
+      ? (json) => {
+          if (typeof json !== 'object' || json === null || Array.isArray(json)) return MISFIT;
+          const source = json as { [key: string]: unknown };
+          const record = Object.create(DeclaredRecord.prototype) as { [field: string]: unknown };
+          for (let i = 0; i < fields.length; i++) {
+            const raw = source[keys[i]];
+            if (raw === null || raw === undefined) {
+              record[fields[i]] = undefined;
+              continue;
+            }
+            const value = fieldReads[i]!(raw);
+            if (value === MISFIT) return MISFIT;
+            record[fields[i]] =
+              value === null || value === undefined
+                ? undefined
+                : Array.isArray(value)
+                  ? Object.freeze([...value])
+                  : value;
+          }
+          return Object.freeze(record);
+        }
+      : undefined;
+
+    static readonly readsDirectly = readsAll;
+
     static fromJson(json: unknown) {
+      const record = DeclaredRecord.readDirectly?.(json);
+      if (record !== undefined && record !== MISFIT) return record as DeclaredRecord;
       return decode(DeclaredRecord.schema, json);
     }
 
@@ -209,6 +295,8 @@ export function defineRecord<const T extends FieldTable>(name: string, table: T)
     }
   }
   Object.defineProperty(DeclaredRecord, 'name', { value: name });
+  if (DeclaredRecord.readDirectly)
+    withDirectRead(DeclaredRecord.schema, DeclaredRecord.readDirectly);
   records.add(DeclaredRecord.prototype);
   return DeclaredRecord as unknown as RecordClass<T>;
 }

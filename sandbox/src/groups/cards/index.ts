@@ -341,7 +341,22 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
   const transactionsOf = db.prepare<[number, number], CardTransactionRow>(
     'SELECT * FROM card_transactions WHERE card_id = ? ORDER BY created_at DESC, id DESC LIMIT ?',
   );
-  const countTransactions = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM card_transactions WHERE card_id = ?');
+  const countTransactions = db.prepare<[number], { n: number; last: number | null }>(
+    'SELECT COUNT(*) AS n, MAX(id) AS last FROM card_transactions WHERE card_id = ?',
+  );
+  // A card's list is up to a thousand transactions (600 KB of JSON), so it is built once per state of the card's
+  // transactions, like a backend would cache it, rather than queried and serialized again on every opening.
+  const transactionTexts = new Map<number, { stamp: string; text: string }>();
+  const transactionsText = (card: CardRow, user: UserRow, stamp: string): string => {
+    const cached = transactionTexts.get(card.id);
+    if (cached?.stamp === stamp) return cached.text;
+    const text = JSON.stringify(
+      transactionsOf.all(card.id, TRANSACTIONS_TAKE).map((tx) => transactionJson(ctx, card, user, tx)),
+    );
+    transactionTexts.set(card.id, { stamp, text });
+    return text;
+  };
+  const ROWS_SLOT = '__card_transactions__';
   const pendingCount = db.prepare<[number, BrandKey], { n: number }>(
     `SELECT COUNT(*) AS n FROM virtual_cards WHERE user_id = ? AND brand = ? AND status = 'pending'`,
   );
@@ -399,11 +414,13 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
     app.post(`/api/${brand}virtualview`, async (req, reply) => {
       const { user, body } = cardUser(req);
       const card = findCard(body, user, brand);
-      const rows = transactionsOf.all(card.id, TRANSACTIONS_TAKE).map((tx) => transactionJson(ctx, card, user, tx));
-      const total = countTransactions.get(card.id)!.n;
+      const { n: total, last } = countTransactions.get(card.id)!;
+      const shown = Math.min(total, TRANSACTIONS_TAKE);
+      const rowsText = transactionsText(card, user, `${total}:${last}`);
       const listKey = brand === 'visa' ? 'transactions' : 'cardTransactions';
-      return ctx.send(
-        reply,
+      // The list goes in as its cached text; the slot is a string of our own, which JSON.stringify gives as the
+      // only unescaped "__card_transactions__" of the answer.
+      const answer = JSON.stringify(
         ok('Card details', {
           data: {
             cards: { code: 200, status: 'success', message: 'Card found', data: cardJson(card, user) },
@@ -417,11 +434,11 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
                   status: 'success',
                   message: 'Transactions fetched',
                   data: {
-                    [listKey]: rows,
+                    [listKey]: ROWS_SLOT,
                     meta: {
                       total,
                       take: TRANSACTIONS_TAKE,
-                      itemCount: rows.length,
+                      itemCount: shown,
                       pages: Math.max(1, Math.ceil(total / TRANSACTIONS_TAKE)),
                       hasPreviousPage: false,
                       hasNextPage: total > TRANSACTIONS_TAKE,
@@ -434,8 +451,8 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
             },
           },
         }),
-        'json',
-      );
+      ).replace(`"${ROWS_SLOT}"`, () => rowsText);
+      return reply.code(200).type('application/json; charset=utf-8').send(answer);
     });
 
     for (const [path, active] of [[`/api/${brand}virtualblock`, 0], [`/api/${brand}virtualunblock`, 1]] as const) {
