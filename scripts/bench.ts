@@ -169,6 +169,39 @@ function bundleGzipBytes(webDir: string): number {
 
 const BARE_PROJECT = join(ROOT, 'scripts', 'bench', 'bare');
 
+/** The packages the source files at `paths` (files, or folders walked) import, tests and test helpers left out. */
+function importedPackages(...paths: string[]): Set<string> {
+  const found = new Set<string>();
+  const walk = (path: string) => {
+    if (statSync(path).isDirectory()) {
+      for (const name of readdirSync(path)) {
+        if (name !== 'node_modules' && name !== 'testing') walk(join(path, name));
+      }
+    } else if (/\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path)) {
+      const source = readFileSync(path, 'utf8');
+      for (const [, spec] of source.matchAll(/(?:from|import|require\()\s*'([^'.][^']*)'/g)) {
+        if (spec!.startsWith('node:')) continue;
+        found.add(spec!.startsWith('@') ? spec!.split('/').slice(0, 2).join('/') : spec!.split('/')[0]!);
+      }
+    }
+  };
+  paths.forEach(walk);
+  return found;
+}
+
+/** The bare app must import every library the app does, or the comparison flatters the app. */
+function checkBareImportsTheAppsLibraries(): void {
+  const app = importedPackages(join(ROOT, 'index.ts'), join(ROOT, 'src'));
+  const bare = importedPackages(BARE_PROJECT);
+  // React comes with every JSX file of both, imported or not.
+  const missing = [...app].filter((name) => name !== 'react' && !bare.has(name)).sort();
+  if (missing.length > 0)
+    throw new Error(
+      `The bare app (scripts/bench/bare/) does not import ${missing.join(', ')}, which the app imports: ` +
+        'import it there as a new project would, so that both are measured with the same libraries',
+    );
+}
+
 /** The bare app, exported the way a new project is: `expo export -p web` with nothing set but what CI needs. */
 function exportBare(outputDir: string): void {
   const started = Date.now();
@@ -586,6 +619,7 @@ async function main(): Promise<void> {
       `BENCH_PORT must be a port number below 65535, not "${process.env.BENCH_PORT}"`,
     );
   const barePort = port + 1;
+  checkBareImportsTheAppsLibraries();
   await claimPort(port);
   await claimPort(barePort);
   const baseUrl = `http://127.0.0.1:${port}`;

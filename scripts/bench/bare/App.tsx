@@ -1,16 +1,63 @@
+import { Poppins_400Regular } from '@expo-google-fonts/poppins';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto';
 import { MaterialIcons } from '@expo/vector-icons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import DateTimePicker from '@react-native-community/datetimepicker';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { format } from 'date-fns';
+import { dequal } from 'dequal';
+import { CameraView } from 'expo-camera';
+import * as Clipboard from 'expo-clipboard';
+import { File } from 'expo-file-system';
+import { useFonts } from 'expo-font';
+import { ImageManipulator } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+import { LinearGradient } from 'expo-linear-gradient';
+import * as LocalAuthentication from 'expo-local-authentication';
+import * as ScreenCapture from 'expo-screen-capture';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SecureStore from 'expo-secure-store';
 import { StatusBar } from 'expo-status-bar';
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import Svg, { Circle } from 'react-native-svg';
+import { WebView } from 'react-native-webview';
+import * as v from 'valibot';
 
-// The yardstick of the performance report: the framework our app is built on, as a new project would use it,
-// with one plain screen and nothing of ours.
+// The yardstick of the performance report: the framework libraries our app is built on, imported as a new
+// project imports them, with one plain screen and nothing of ours. The bench checks that every library the app
+// imports is imported here too.
 enableScreens();
+
+/** What a project using these libraries holds of them; kept so that no import is dropped as unused. */
+export const frameworkLibraries = [
+  Poppins_400Regular,
+  Roboto_400Regular,
+  AsyncStorage,
+  DateTimePicker,
+  format,
+  dequal,
+  CameraView,
+  Clipboard,
+  File,
+  useFonts,
+  ImageManipulator,
+  ImagePicker,
+  LinearGradient,
+  LocalAuthentication,
+  ScreenCapture,
+  ScreenOrientation,
+  SecureStore,
+  i18next,
+  initReactI18next,
+  WebView,
+  v,
+];
 
 const Stack = createStackNavigator();
 
