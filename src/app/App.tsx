@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,12 +7,11 @@ import { configProblem, readConfig } from '../core/config';
 import { log } from '../core/log';
 import { useAppFonts } from '../platform/fonts';
 import { orientation } from '../platform/orientation';
-import { files } from '../platform/files';
-import { httpClient } from '../platform/http';
-import { preferencesStorage, secureStorage } from '../platform/storage';
-import { tempDirectory } from '../platform/tempDirectory';
-import { createAppServices } from './compose';
-import { MaterialAppHome } from './MaterialAppHome';
+import { SplashView } from '../ui/splash/SplashView';
+import { loadAppRoot } from './appRootModule';
+
+// Everything past the splash: the services, the navigation, every feature.
+const AppRoot = lazy(loadAppRoot);
 
 /** Shown instead of the app when its build settings must not be used; says which setting and why. */
 export function ConfigProblemPage({ reason }: { reason: string }) {
@@ -46,31 +45,29 @@ function usePortraitLock(): boolean {
   return locked;
 }
 
-/** The program entry: portrait only, typefaces loaded, build settings checked, then the app root. */
+/**
+ * The program entry: build settings checked, portrait only, the first typeface loaded, then the app root. The
+ * splash's look is drawn from the first frame until the root is there.
+ */
 export default function App() {
   const [config] = useState(readConfig);
   const [problem] = useState(() => configProblem(config));
-  const [services] = useState(() =>
-    problem
-      ? undefined
-      : createAppServices(config, {
-          deviceStore: { preferences: preferencesStorage, secure: secureStorage },
-          fetch: httpClient.fetch,
-          files,
-          deleteTemporaryDirectory: () => tempDirectory.deleteTemporaryDirectory(),
-        }),
-  );
   const locked = usePortraitLock();
   const fontsReady = useAppFonts();
+  // Asked for once the splash is on the screen, while the typeface is still loading.
+  useEffect(() => void loadAppRoot(), []);
 
-  if (problem || !services) return <ConfigProblemPage reason={problem ?? ''} />;
+  if (problem) return <ConfigProblemPage reason={problem} />;
+  const splash = <SplashView testID="start-splash" taglineShown={fontsReady} />;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         {locked && fontsReady ? (
-          <MaterialAppHome services={services} />
+          <Suspense fallback={splash}>
+            <AppRoot config={config} />
+          </Suspense>
         ) : (
-          <View style={styles.fill} />
+          splash
         )}
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -61,8 +61,12 @@ describe('App', () => {
     expect(screen.getByText(/"backend\.example" is not a valid URL/)).toBeTruthy();
   });
 
-  it('starts the app root with good settings', async () => {
+  it('draws the splash from its first frame, then starts the app root with good settings', async () => {
     render(<App />);
+    expect(screen.getByTestId('start-splash')).toBeTruthy();
+    expect(screen.getByText('Your Personal Banking')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('page:/')).toBeTruthy());
+    expect(screen.queryByTestId('start-splash')).toBeNull();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
   });
 });

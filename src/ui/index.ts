@@ -23,3 +23,4 @@ export { CustomAppBar, type CustomAppBarProps } from './appBars/CustomAppBar';
 export { getCommonAppBar, CommonAppBar, type CommonAppBarProps } from './appBars/getCommonAppBar';
 export { GoBackControl, BLUE_ACCENT } from './appBars/GoBackControl';
 export { getImageByName } from './images/getImageByName';
+export { SplashView } from './splash/SplashView';

@@ -1,23 +1,13 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
 
 import { DropDownItems } from '../language/DropDownItems';
 import { nav } from '../../../foundation/navigation/navigation';
-import { assetSource } from '../../../assets';
 import { log } from '../../../core/log';
 import { useRootCubit } from '../../../foundation/cubit';
 import { biometrics } from '../../../platform/biometrics';
+import { SplashView } from '../../../ui';
 import { SessionCubit } from '../session/SessionCubit';
 
-const GRADIENT = ['#DE373E', '#5000D0', '#4B00C4', '#7924FC', '#5B92FF'] as const;
 const SPLASH_WAIT_MS = 2000;
 
 /** Applies the language the user chose on the profile screen; an unknown name leaves the language as it is. */
@@ -54,7 +44,6 @@ async function checkUserStatus(
 }
 
 export function SplashScreen(): ReactElement {
-  const { width } = useWindowDimensions();
   const session = useRootCubit(SessionCubit);
 
   useEffect(() => {
@@ -79,35 +68,5 @@ export function SplashScreen(): ReactElement {
     };
   }, [session]);
 
-  const logoWidth = width * 0.4;
-  return (
-    <LinearGradient
-      colors={GRADIENT}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.page}
-      testID="splash-screen"
-    >
-      <View style={styles.column}>
-        <Image
-          source={assetSource('assets/logo-header.png')}
-          style={{ width: logoWidth, height: logoWidth * (50 / 70) }}
-          resizeMode="stretch"
-          accessibilityLabel="Zentavo"
-        />
-        <View style={styles.gapLarge} />
-        <ActivityIndicator color="#FFFFFF" size={36} accessibilityLabel="Loading" />
-        <View style={styles.gapSmall} />
-        <Text style={styles.tagline}>Your Personal Banking </Text>
-      </View>
-    </LinearGradient>
-  );
+  return <SplashView testID="splash-screen" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { alignItems: 'center' },
-  gapLarge: { height: 300 },
-  gapSmall: { height: 25 },
-  tagline: { fontFamily: 'Roboto_200ExtraLight', fontSize: 18, color: '#FFFFFF' },
-});

@@ -1,0 +1,56 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { assetSource } from '../../assets';
+
+const GRADIENT = ['#DE373E', '#5000D0', '#4B00C4', '#7924FC', '#5B92FF'] as const;
+
+/**
+ * What the splash looks like: the gradient, the logo, a spinner and the tagline. The start draws it from its first
+ * frame while the rest of the app is still loading, and the splash route draws the same, so the one follows the
+ * other unseen.
+ * It imports nothing beyond React Native, the gradient and the logo, so that it can show first.
+ */
+export function SplashView({
+  testID,
+  taglineShown = true,
+}: {
+  testID: string;
+  /** False while the tagline's typeface is still on its way: the line keeps its place, unseen. */
+  taglineShown?: boolean;
+}): ReactElement {
+  const { width } = useWindowDimensions();
+  const logoWidth = width * 0.4;
+  return (
+    <LinearGradient
+      colors={GRADIENT}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.page}
+      testID={testID}
+    >
+      <View style={styles.column}>
+        <Image
+          source={assetSource('assets/logo-header.png')}
+          style={{ width: logoWidth, height: logoWidth * (50 / 70) }}
+          resizeMode="stretch"
+          accessibilityLabel="Zentavo"
+        />
+        <View style={styles.gapLarge} />
+        <ActivityIndicator color="#FFFFFF" size={36} accessibilityLabel="Loading" />
+        <View style={styles.gapSmall} />
+        <Text style={[styles.tagline, !taglineShown && styles.unseen]}>Your Personal Banking </Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center' },
+  gapLarge: { height: 300 },
+  gapSmall: { height: 25 },
+  tagline: { fontFamily: 'Roboto_200ExtraLight', fontSize: 18, color: '#FFFFFF' },
+  unseen: { opacity: 0 },
+});
