@@ -36,6 +36,8 @@ const SMALL = 'small@zentavo.app' as const; // 10 transactions
 type Account = typeof SMALL | typeof LEDGER;
 const ACCOUNTS: Account[] = [SMALL, LEDGER];
 const APP_SPLASH_TEXT = 'Your Personal Banking';
+/** The splash route, there once the whole app has loaded and run. */
+const APP_STARTED = '[data-testid="splash-screen"]';
 const BARE_TEXT = 'Hello from a bare app';
 const BLANK_PAGE = 'bench-blank.html';
 const QUERY = 'netflix';
@@ -295,11 +297,17 @@ interface FirstScreen {
   heapBytes: number;
 }
 
+/**
+ * Opens `url` and waits for `text`, then reads the first paint. The longest task is noted under `screen` for the
+ * whole start, until `startedSelector` shows (the app draws its splash before the rest of it has arrived, so the
+ * start is over only when the splash route itself is there).
+ */
 async function firstScreen(
   browser: Browser,
   url: string,
   text: string,
-  screen?: string,
+  screen: string,
+  startedSelector?: string,
 ): Promise<FirstScreen> {
   const { page, cdp, close } = await throttledPage(browser);
   try {
@@ -316,7 +324,8 @@ async function firstScreen(
           }).observe({ type: 'paint', buffered: true });
         }),
     );
-    if (screen) noteLongTask(screen, await longestTaskBetween(page, 0, await now(page)));
+    if (startedSelector) await page.locator(startedSelector).waitFor({ timeout: 30_000 });
+    noteLongTask(screen, await longestTaskBetween(page, 0, await now(page)));
     return { paintMs, heapBytes: await heapAfterGc(cdp) };
   } finally {
     await close();
@@ -663,7 +672,7 @@ async function main(): Promise<void> {
       for (const side of sides) {
         paint[side].push(
           side === 'app'
-            ? await firstScreen(browser, baseUrl, APP_SPLASH_TEXT, 'splash')
+            ? await firstScreen(browser, baseUrl, APP_SPLASH_TEXT, 'splash', APP_STARTED)
             : await firstScreen(browser, bareUrl, BARE_TEXT, BARE_START),
         );
       }
