@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -39,6 +40,15 @@ const ROOT_VIEW_ONLY = new Set([
   path.join(__dirname, 'index.ts'),
   path.join(__dirname, 'src', 'app', 'App.tsx'),
 ]);
+// In a browser the typefaces and the icon font are the cut WOFF2 files of assets/fonts/web/ (`npm run fonts:web`
+// writes them and says why): a TrueType file of the font packages that has one there of the same name is swapped
+// for it. Phones keep the packages' files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+const WEB_FONTS = path.join(__dirname, 'assets', 'fonts', 'web');
+const webFonts = new Set(
+  fs.existsSync(WEB_FONTS) ? fs.readdirSync(WEB_FONTS).filter((name) => name.endsWith('.woff2')) : [],
+);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
@@ -46,6 +56,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     ROOT_VIEW_ONLY.has(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: GESTURE_HANDLER_STAND_IN };
+  }
+  if (platform === 'web' && moduleName.endsWith('.ttf')) {
+    const cut = `${path.basename(moduleName, '.ttf')}.woff2`;
+    if (webFonts.has(cut)) return context.resolveRequest(context, path.join(WEB_FONTS, cut), platform);
   }
   return context.resolveRequest(context, moduleName, platform);
 };

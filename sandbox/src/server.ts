@@ -8,6 +8,7 @@ import { ApiError, createContext, header, privateUploadsDir, UPLOAD_MIME_BY_EXT,
 import { dropAll, openDatabase, prepareDatabase } from './database';
 import { FaultBoard, installTestMode } from './faults';
 import { groups as allGroups } from './groups';
+import { precompressWebRoot } from './webRoot';
 import type { FeatureGroup } from './groups/types';
 
 export const DEFAULT_API_KEY = 'ZentavoSandboxKey0123456789abcde';
@@ -217,7 +218,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const webRoot = options.webRoot === undefined ? DEFAULT_WEB_ROOT : options.webRoot;
   const serveWeb = webRoot !== null && existsSync(join(webRoot, 'index.html'));
   if (serveWeb) {
-    await app.register(fastifyStatic, { root: resolve(webRoot), prefix: '/', index: 'index.html' });
+    precompressWebRoot(resolve(webRoot));
+    await app.register(fastifyStatic, {
+      root: resolve(webRoot),
+      prefix: '/',
+      index: 'index.html',
+      preCompressed: true,
+    });
   } else {
     app.get('/', async (_req, reply) =>
       ctx.sendHtml(

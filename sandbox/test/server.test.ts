@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PassThrough } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { corruptType } from '../src/faults';
 import { account } from '../src/groups/account';
@@ -192,6 +193,38 @@ describe('server', () => {
       assert.equal(res.statusCode, 404, url);
       assert.equal(contentType(res), 'application/json', url);
       assert.deepEqual(json(res), { code: 404, message: 'Not found' }, url);
+    }
+  });
+
+  it('sends the web app compressed to a browser that takes gzip, as a web host does, and plain otherwise', async () => {
+    const script = 'console.log("a script of the app");\n'.repeat(200);
+    writeFileSync(join(webRoot, 'big.js'), script);
+    const fresh = await startSandbox({ webRoot });
+    try {
+      const gzipped = await fresh.inject({ method: 'GET', url: '/big.js', headers: { 'accept-encoding': 'gzip, deflate, br' } });
+      assert.equal(gzipped.statusCode, 200);
+      assert.equal(gzipped.headers['content-encoding'], 'gzip');
+      assert.match(String(gzipped.headers['content-type']), /javascript/);
+      assert.match(String(gzipped.headers.vary), /accept-encoding/i);
+      assert.ok(gzipped.rawPayload.length < script.length / 10);
+      assert.equal(gunzipSync(gzipped.rawPayload).toString(), script);
+      const plain = await fresh.inject({ method: 'GET', url: '/big.js' });
+      assert.equal(plain.headers['content-encoding'], undefined);
+      assert.equal(plain.body, script);
+
+      // A file exported again after its .gz was written is compressed anew at the next start.
+      const changed = 'console.log("exported again");\n'.repeat(200);
+      utimesSync(join(webRoot, 'big.js.gz'), new Date(2000, 0, 1), new Date(2000, 0, 1));
+      writeFileSync(join(webRoot, 'big.js'), changed);
+      const again = await startSandbox({ webRoot });
+      try {
+        const res = await again.inject({ method: 'GET', url: '/big.js', headers: { 'accept-encoding': 'gzip' } });
+        assert.equal(gunzipSync(res.rawPayload).toString(), changed);
+      } finally {
+        await again.close();
+      }
+    } finally {
+      await fresh.close();
     }
   });
 
