@@ -1,5 +1,5 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,9 +9,6 @@ import { useAppFonts } from '../platform/fonts';
 import { orientation } from '../platform/orientation';
 import { SplashView } from '../ui/splash/SplashView';
 import { loadAppRoot } from './appRootModule';
-
-// Everything past the splash: the services, the navigation, every feature.
-const AppRoot = lazy(loadAppRoot);
 
 /** Shown instead of the app when its build settings must not be used; says which setting and why. */
 export function ConfigProblemPage({ reason }: { reason: string }) {
@@ -24,6 +21,62 @@ export function ConfigProblemPage({ reason }: { reason: string }) {
       <Text style={styles.problemText}>{reason}</Text>
     </ScrollView>
   );
+}
+
+/**
+ * In a browser the app past its entry is a download of its own, which can fail (the connection drops while it
+ * loads): the start then says so and offers to try again instead of leaving an empty page.
+ */
+function StartFailurePage({ onRetry }: { onRetry(): void }) {
+  return (
+    <ScrollView contentContainerStyle={styles.problem} accessibilityRole="alert">
+      <Text style={styles.problemTitle} accessibilityRole="header">
+        Zentavo could not start
+      </Text>
+      <Text style={styles.problemText}>Check your connection, then try again.</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        testID="start-retry"
+      >
+        <Text style={styles.retryText}>Try again</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+type AppRootModule = Awaited<ReturnType<typeof loadAppRoot>>;
+
+/**
+ * Everything past the splash (the services, the navigation, every feature), asked for at once: the splash is drawn
+ * meanwhile. `retry` asks again after a failed load.
+ */
+function useAppRoot(): { root?: AppRootModule; failed: boolean; retry(): void } {
+  const [attempt, setAttempt] = useState(0);
+  const [state, setState] = useState<{ root?: AppRootModule; failed: boolean }>({ failed: false });
+  useEffect(() => {
+    let active = true;
+    loadAppRoot().then(
+      (root) => active && setState({ root, failed: false }),
+      (failure: unknown) => {
+        log.debug(
+          `the app could not start: ${failure instanceof Error ? failure.message : String(failure)}`,
+        );
+        if (active) setState({ failed: true });
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [attempt]);
+  return {
+    ...state,
+    retry: () => {
+      setState({ failed: false });
+      setAttempt((n) => n + 1);
+    },
+  };
 }
 
 function usePortraitLock(): boolean {
@@ -54,18 +107,17 @@ export default function App() {
   const [problem] = useState(() => configProblem(config));
   const locked = usePortraitLock();
   const fontsReady = useAppFonts();
-  // Asked for once the splash is on the screen, while the typeface is still loading.
-  useEffect(() => void loadAppRoot(), []);
+  const { root, failed, retry } = useAppRoot();
 
   if (problem) return <ConfigProblemPage reason={problem} />;
   const splash = <SplashView testID="start-splash" taglineShown={fontsReady} />;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        {locked && fontsReady ? (
-          <Suspense fallback={splash}>
-            <AppRoot config={config} />
-          </Suspense>
+        {failed ? (
+          <StartFailurePage onRetry={retry} />
+        ) : locked && fontsReady && root ? (
+          <root.default config={config} />
         ) : (
           splash
         )}
@@ -79,4 +131,15 @@ const styles = StyleSheet.create({
   problem: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
   problemTitle: { fontSize: 22, fontWeight: '700', color: '#B00020', marginBottom: 12 },
   problemText: { fontSize: 16, color: '#212121', marginBottom: 8 },
+  retry: {
+    alignSelf: 'flex-start',
+    minHeight: 48,
+    justifyContent: 'center',
+    marginTop: 16,
+    paddingHorizontal: 24,
+    borderRadius: 24,
+    backgroundColor: '#4B00C4',
+  },
+  retryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  pressed: { opacity: 0.8 },
 });
