@@ -181,9 +181,13 @@ function importedPackages(...paths: string[]): Set<string> {
       }
     } else if (/\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path)) {
       const source = readFileSync(path, 'utf8');
-      for (const [, spec] of source.matchAll(/(?:from|import|require\()\s*'([^'.][^']*)'/g)) {
-        if (spec!.startsWith('node:')) continue;
-        found.add(spec!.startsWith('@') ? spec!.split('/').slice(0, 2).join('/') : spec!.split('/')[0]!);
+      for (const [, imported] of source.matchAll(/(?:from|import|require\()\s*'([^'.][^']*)'/g)) {
+        if (imported!.startsWith('node:')) continue;
+        found.add(
+          imported!.startsWith('@')
+            ? imported!.split('/').slice(0, 2).join('/')
+            : imported!.split('/')[0]!,
+        );
       }
     }
   };

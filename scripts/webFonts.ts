@@ -22,10 +22,10 @@ const subsetFont = require('subset-font') as (
 ) => Promise<Buffer>;
 
 const ROOT = join(__dirname, '..');
-export const WEB_FONTS_DIR = join(ROOT, 'assets', 'fonts', 'web');
+const WEB_FONTS_DIR = join(ROOT, 'assets', 'fonts', 'web');
 
 /** The TrueType files the app loads, each replaced in a web export by the .woff2 of the same name. */
-export const TEXT_FACES = [
+const TEXT_FACES = [
   '@expo-google-fonts/roboto/200ExtraLight/Roboto_200ExtraLight.ttf',
   '@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf',
   '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf',
@@ -55,9 +55,8 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** Every icon whose name appears as a quoted text in the app's source, sorted. */
-export function iconNames(): string[] {
-  const glyphs = JSON.parse(readFileSync(join(ROOT, 'node_modules', GLYPH_MAP), 'utf8')) as Record<string, number>;
+/** Every icon of `glyphs` whose name appears as a quoted text in the app's source, sorted. */
+function iconNames(glyphs: Record<string, number>): string[] {
   const names = new Set<string>();
   for (const file of sourceFiles(join(ROOT, 'src'))) {
     for (const [, text] of readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9-]+)['"`]/g)) {
@@ -67,8 +66,6 @@ export function iconNames(): string[] {
   return [...names].sort();
 }
 
-export const ICON_LIST = join(WEB_FONTS_DIR, 'MaterialIcons.icons.json');
-
 async function build(): Promise<Map<string, Buffer>> {
   const out = new Map<string, Buffer>();
   for (const face of TEXT_FACES) {
@@ -76,7 +73,7 @@ async function build(): Promise<Map<string, Buffer>> {
     out.set(basename(face, '.ttf') + '.woff2', await subsetFont(font, TEXT, { targetFormat: 'woff2' }));
   }
   const glyphs = JSON.parse(readFileSync(join(ROOT, 'node_modules', GLYPH_MAP), 'utf8')) as Record<string, number>;
-  const names = iconNames();
+  const names = iconNames(glyphs);
   const icons = readFileSync(join(ROOT, 'node_modules', ICONS));
   out.set(
     'MaterialIcons.woff2',

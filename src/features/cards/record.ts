@@ -204,6 +204,12 @@ function isRecord(value: object): value is CardRecord {
   return records.has(Object.getPrototypeOf(value) as object);
 }
 
+/** A member as a record holds it: absent for null, a list frozen in a copy of its own. */
+function stored(value: unknown): unknown {
+  if (value === null || value === undefined) return undefined;
+  return Array.isArray(value) ? Object.freeze([...value]) : value;
+}
+
 /** Declares a record: `name` is its class name and the head of its text form; fields keep the table's order. */
 export function defineRecord<const T extends FieldTable>(name: string, table: T): RecordClass<T> {
   const fields = Object.keys(table);
@@ -221,7 +227,7 @@ export function defineRecord<const T extends FieldTable>(name: string, table: T)
       const self = this as unknown as { [field: string]: unknown };
       for (const field of fields) {
         const value = values[field];
-        self[field] = Array.isArray(value) ? Object.freeze([...value]) : (value ?? undefined);
+        self[field] = stored(value);
       }
       Object.freeze(this);
     }
@@ -234,12 +240,7 @@ export function defineRecord<const T extends FieldTable>(name: string, table: T)
         const record = Object.create(DeclaredRecord.prototype) as { [field: string]: unknown };
         for (let i = 0; i < fields.length; i++) {
           const value = json[keys[i]];
-          record[fields[i]] =
-            value === null || value === undefined
-              ? undefined
-              : Array.isArray(value)
-                ? Object.freeze([...value])
-                : value;
+          record[fields[i]] = stored(value);
         }
         return Object.freeze(record) as unknown as DeclaredRecord;
       }),
@@ -259,12 +260,7 @@ export function defineRecord<const T extends FieldTable>(name: string, table: T)
             }
             const value = fieldReads[i]!(raw);
             if (value === MISFIT) return MISFIT;
-            record[fields[i]] =
-              value === null || value === undefined
-                ? undefined
-                : Array.isArray(value)
-                  ? Object.freeze([...value])
-                  : value;
+            record[fields[i]] = stored(value);
           }
           return Object.freeze(record);
         }
