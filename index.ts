@@ -1,6 +1,3 @@
-import 'react-native-gesture-handler';
-import { registerRootComponent } from 'expo';
+import { start } from './src/app/start';
 
-import App from './src/app/App';
-
-registerRootComponent(App);
+start();

@@ -32,21 +32,36 @@ config.cacheVersion = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('&');
 
-// In a browser the entry and the root use react-native-gesture-handler only for its root view, so they get a
-// stand-in that is a plain view. Any other file that imports the library still gets the real one: a gesture
+// In a browser the entry component uses react-native-gesture-handler only for its root view, so it gets a
+// stand-in that is a plain view (the entry's script imports the library on phones only). Any other file that imports the library still gets the real one: a gesture
 // added later works on the web too, at the cost the performance report then shows.
 const GESTURE_HANDLER_STAND_IN = path.join(__dirname, 'metro', 'gestureHandler.web.js');
-const ROOT_VIEW_ONLY = new Set([
-  path.join(__dirname, 'index.ts'),
-  path.join(__dirname, 'src', 'app', 'App.tsx'),
-]);
+const ROOT_VIEW_ONLY = new Set([path.join(__dirname, 'src', 'app', 'App.tsx')]);
 // In a browser the typefaces and the icon font are the cut WOFF2 files of assets/fonts/web/ (`npm run fonts:web`
 // writes them and says why): a TrueType file of the font packages that has one there of the same name is swapped
 // for it. Phones keep the packages' files.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// In a browser @react-navigation/stack's InteractionManager module gets react-native through a stand-in naming the
+// one member it reads (see the stand-in for why).
+const STACK_INTERACTION_MANAGER = path.join(
+  path.dirname(require.resolve('@react-navigation/stack/package.json')),
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
+// The import of react-native reaches the resolver as written or already turned into react-native-web's index.
+const REACT_NATIVE_NAMES = new Set([
+  'react-native',
+  'react-native-web',
+  'react-native-web/dist/index',
+]);
+const REACT_NATIVE_FOR_STACK = path.join(__dirname, 'metro', 'reactNativeForStack.web.js');
 const WEB_FONTS = path.join(__dirname, 'assets', 'fonts', 'web');
 const webFonts = new Set(
-  fs.existsSync(WEB_FONTS) ? fs.readdirSync(WEB_FONTS).filter((name) => name.endsWith('.woff2')) : [],
+  fs.existsSync(WEB_FONTS)
+    ? fs.readdirSync(WEB_FONTS).filter((name) => name.endsWith('.woff2'))
+    : [],
 );
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -57,9 +72,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: GESTURE_HANDLER_STAND_IN };
   }
+  if (
+    platform === 'web' &&
+    context.originModulePath === STACK_INTERACTION_MANAGER &&
+    REACT_NATIVE_NAMES.has(moduleName)
+  ) {
+    return { type: 'sourceFile', filePath: REACT_NATIVE_FOR_STACK };
+  }
   if (platform === 'web' && moduleName.endsWith('.ttf')) {
     const cut = `${path.basename(moduleName, '.ttf')}.woff2`;
-    if (webFonts.has(cut)) return context.resolveRequest(context, path.join(WEB_FONTS, cut), platform);
+    if (webFonts.has(cut))
+      return context.resolveRequest(context, path.join(WEB_FONTS, cut), platform);
   }
   return context.resolveRequest(context, moduleName, platform);
 };

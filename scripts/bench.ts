@@ -199,8 +199,9 @@ function importedPackages(...paths: string[]): Set<string> {
 function checkBareImportsTheAppsLibraries(): void {
   const app = importedPackages(join(ROOT, 'index.ts'), join(ROOT, 'src'));
   const bare = importedPackages(BARE_PROJECT);
-  // React comes with every JSX file of both, imported or not.
-  const missing = [...app].filter((name) => name !== 'react' && !bare.has(name)).sort();
+  // React comes with every JSX file of both, imported or not, and React's web renderer with every web build.
+  const always = new Set(['react', 'react-dom']);
+  const missing = [...app].filter((name) => !always.has(name) && !bare.has(name)).sort();
   if (missing.length > 0)
     throw new Error(
       `The bare app (scripts/bench/bare/) does not import ${missing.join(', ')}, which the app imports: ` +

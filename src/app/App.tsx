@@ -106,8 +106,8 @@ export default function App() {
   const [config] = useState(readConfig);
   const [problem] = useState(() => configProblem(config));
   const locked = usePortraitLock();
-  const fontsReady = useAppFonts();
   const { root, failed, retry } = useAppRoot();
+  const fontsReady = useAppFonts(root != null);
 
   if (problem) return <ConfigProblemPage reason={problem} />;
   const splash = <SplashView testID="start-splash" taglineShown={fontsReady} />;

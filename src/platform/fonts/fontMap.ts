@@ -9,11 +9,11 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 /** The typeface of the first screen (the splash's tagline): the only one the start waits for. */
 export const startFonts = { Roboto_200ExtraLight };
 
-/** The typefaces of the later screens, loaded once the first screen shows. */
+/** The typefaces of the later screens, loaded after the first one in this order: the start page's first. */
 export const laterFonts = {
   Roboto_300Light,
-  Roboto_400Regular,
   Roboto_500Medium,
+  Roboto_400Regular,
   Poppins_500Medium,
   Poppins_600SemiBold,
 };

@@ -2,7 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useAppFonts } from './useAppFonts';
 
-const mockLoading = { start: [] as ((ok: boolean) => void)[], later: [] as string[][] };
+const mockLoading = {
+  start: [] as ((ok: boolean) => void)[],
+  // Each later request with the function that settles it.
+  later: [] as { names: string[]; settle(ok: boolean): void }[],
+};
 
 jest.mock('expo-font', () => {
   const { useEffect, useState } = jest.requireActual<typeof import('react')>('react');
@@ -15,12 +19,17 @@ jest.mock('expo-font', () => {
       expect(Object.keys(map)).toEqual(['Roboto_200ExtraLight']);
       return state;
     },
-    loadAsync: async (map: Record<string, unknown>) => {
-      mockLoading.later.push(Object.keys(map));
-    },
+    loadAsync: (map: Record<string, unknown>) =>
+      new Promise<void>((resolve, reject) => {
+        mockLoading.later.push({
+          names: Object.keys(map),
+          settle: (ok) => (ok ? resolve() : reject(new Error('no font'))),
+        });
+      }),
   };
 });
 
+const requested = () => mockLoading.later.map((request) => request.names);
 
 describe('useAppFonts', () => {
   beforeEach(() => {
@@ -32,22 +41,33 @@ describe('useAppFonts', () => {
     ['loaded', true],
     ['failed', false],
   ])(
-    'waits for the first screen’s typeface only, then loads the others (start font %s)',
+    'waits for the first screen’s typeface only; the others follow when wanted, one at a time (start font %s)',
     async (_name, ok) => {
-      const { result } = renderHook(() => useAppFonts());
+      const { result, rerender } = renderHook(
+        ({ wanted }: { wanted: boolean }) => useAppFonts(wanted),
+        {
+          initialProps: { wanted: false },
+        },
+      );
       expect(result.current).toBe(false);
-      expect(mockLoading.later).toEqual([]);
       await act(async () => mockLoading.start[0](ok));
       expect(result.current).toBe(true);
-      expect(mockLoading.later).toEqual([
-        [
-          'Roboto_300Light',
-          'Roboto_400Regular',
-          'Roboto_500Medium',
-          'Poppins_500Medium',
-          'Poppins_600SemiBold',
-        ],
+      // Not before the entry asks for them.
+      expect(requested()).toEqual([]);
+      rerender({ wanted: true });
+      expect(requested()).toEqual([['Roboto_300Light']]);
+      // The next is asked for only once the one before has settled, failed ones included.
+      await act(async () => mockLoading.later[0]!.settle(false));
+      expect(requested()).toEqual([['Roboto_300Light'], ['Roboto_500Medium']]);
+      for (let i = 1; i < 5; i++) await act(async () => mockLoading.later[i]?.settle(true));
+      expect(requested().flat()).toEqual([
+        'Roboto_300Light',
+        'Roboto_500Medium',
+        'Roboto_400Regular',
+        'Poppins_500Medium',
+        'Poppins_600SemiBold',
       ]);
+      expect(result.current).toBe(true);
     },
   );
 });
