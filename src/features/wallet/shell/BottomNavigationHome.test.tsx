@@ -118,6 +118,57 @@ describe('BottomNavigationHome', () => {
     expect(server.requests.filter((r) => r.path === '/api/dashboard')).toHaveLength(1);
   });
 
+  describe('building the tabs', () => {
+    const tabScreens = [
+      'HomeScreen',
+      'CardsScreen',
+      'Scanner',
+      'AirtimeSelectCountry',
+      'BankCardScreen',
+    ];
+    const builtTabs = () =>
+      tabScreens.filter((id) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null);
+    // Frames are drawn when the test says so.
+    let frames: FrameRequestCallback[];
+    let frameSpy: jest.SpyInstance;
+    beforeEach(() => {
+      frames = [];
+      frameSpy = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+        frames.push(callback);
+        return frames.length;
+      });
+    });
+    afterEach(() => frameSpy.mockRestore());
+    const drawFrame = () =>
+      act(async () => {
+        for (const callback of frames.splice(0)) callback(performance.now());
+      });
+
+    it('builds the tab on show first and then one more after each drawn frame', async () => {
+      await renderAppAt(server, 'BottomNavigationHome', { currentIndex: 4 });
+      const seen = [builtTabs()];
+      for (let i = 0; i < 4; i++) {
+        await drawFrame();
+        await waitFor(() => expect(builtTabs()).toHaveLength(seen.length + 1));
+        seen.push(builtTabs());
+      }
+      expect(seen.map((built) => built.length)).toEqual([1, 2, 3, 4, 5]);
+      expect(seen[0]).toEqual(['BankCardScreen']);
+      expect(seen[1]).toEqual(['HomeScreen', 'BankCardScreen']);
+      await drawFrame();
+      expect(selectedTab()).toBe('My Cards');
+      expect(screen.getByTestId('BankCardScreen')).toBeVisible();
+    });
+
+    it('builds a tab chosen before its turn at once', async () => {
+      await renderAppAt(server, 'BottomNavigationHome');
+      expect(builtTabs()).toEqual(['HomeScreen']);
+      fireEvent.press(tab('Airtime'));
+      expect(builtTabs()).toEqual(['HomeScreen', 'AirtimeSelectCountry']);
+      expect(screen.getByTestId('AirtimeSelectCountry')).toBeVisible();
+    });
+  });
+
   it('shows an empty page for "Scan QR" without opening the scanner', async () => {
     await openShell();
     fireEvent.press(tab('Scan QR'));

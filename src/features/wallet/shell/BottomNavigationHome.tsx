@@ -73,10 +73,16 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
     </View>,
   ]);
 
-  const _onItemTapped = useCallback((index: number) => {
-    setAirtimeMode(index === AIRTIME_TAB);
-    setSelectedIndex(index);
-  }, []);
+  const [built, buildNow] = useTabsBuiltInTurn(screens.length, currentIndex);
+
+  const _onItemTapped = useCallback(
+    (index: number) => {
+      buildNow(index);
+      setAirtimeMode(index === AIRTIME_TAB);
+      setSelectedIndex(index);
+    },
+    [buildNow],
+  );
 
   useEffect(() => {
     void session.load();
@@ -195,7 +201,7 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
             accessibilityElementsHidden={index !== _selectedIndex}
             importantForAccessibility={index === _selectedIndex ? 'auto' : 'no-hide-descendants'}
           >
-            {screen}
+            {built.has(index) && screen}
           </View>
         ))}
       </View>
@@ -237,6 +243,35 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
       />
     </View>
   );
+}
+
+/**
+ * Which tabs are built. Built together, the five would hold a slow phone's page for long right after sign-in;
+ * so the tab on show comes first and the others follow one per task, each after the page has been drawn again.
+ * A tab chosen before its turn is built at once. Once built, a tab stays built (and keeps its state).
+ */
+function useTabsBuiltInTurn(
+  count: number,
+  first: number,
+): [built: ReadonlySet<number>, buildNow: (index: number) => void] {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([first]));
+  const add = useCallback(
+    (index: number) => setBuilt((prev) => (prev.has(index) ? prev : new Set([...prev, index]))),
+    [],
+  );
+  useEffect(() => {
+    const next = Array.from({ length: count }, (_, i) => i).find((i) => !built.has(i));
+    if (next === undefined) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => add(next), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [built, count, add]);
+  return [built, add];
 }
 
 function BarItem({

@@ -23,7 +23,7 @@ export type TabName = 'CardsScreen' | 'AirtimeSelectCountry' | 'BankCardScreen';
  */
 export interface ShellScreens {
   readonly destinations: Readonly<Record<DestinationName, (from: OpenedFrom) => ReactElement>>;
-  /** Each is built once, when the shell opens. */
+  /** Each is built once, soon after the shell opens (the one on show first) or when its tab is chosen. */
   readonly tabs: Readonly<Record<TabName, () => ReactElement>>;
 }
 
