@@ -20,6 +20,7 @@ import {
 import { generate, isKnownRoute, routeTable } from './routes/generate';
 import { transitionOptions } from '../foundation/navigation/CustomMaterialRoute';
 import { useAppTheme } from '../foundation/theme';
+import { usePageContentShown } from './pageContent';
 
 const Stack = createStackNavigator<ParamListBase>();
 
@@ -31,12 +32,13 @@ installRouteTable({ generate, isKnownRoute });
 // instead of those on screen.
 function PageFrame({ name, children }: { name: string; children: ReactNode }) {
   const theme = useAppTheme();
+  const contentShown = usePageContentShown();
   return (
     <View
       testID={`page:${name}`}
       style={[styles.page, { backgroundColor: theme.colors.background }]}
     >
-      {children}
+      {contentShown && children}
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { startTestServer, type Reply, type TestServer } from '../../../testing/t
 import { amountColors } from '../../../ui/transactions/palette';
 import { renderAppAt } from '../../../testing/renderScreen';
 import { HomeTransactionRepository } from './HomeTransactionRepository';
+import { HomeTransactionCubit } from './HomeTransactionCubit';
 import { HomeTransactionScreen } from './HomeTransactionScreen';
 
 jest.mock(
@@ -175,6 +176,18 @@ describe('HomeTransactionScreen', () => {
     await screen.findByTestId('login-screen');
     expect(nav.canPop()).toBe(false);
     fetch.mockRestore();
+  });
+
+  it('shows the answer its opener asked for, even a failure that came before the page was drawn', async () => {
+    const { rootCubit } = await renderAppAt(server, 'BottomNavigationHome');
+    server.requests.length = 0;
+    reply = { status: 500, text: '' };
+    // The opener's request has failed by the time the page is drawn (a browser draws a page a frame late).
+    await act(async () => rootCubit(HomeTransactionCubit).getTransaction());
+    await act(async () => nav.push(() => <HomeTransactionScreen fetchStarted />));
+    expect(await screen.findByText('Something went wrong, during fetch transaction')).toBeTruthy();
+    expect(screen.queryByTestId('history-row-0')).toBeNull();
+    expect(server.requests.filter((r) => r.path === '/api/wallet_transactions')).toHaveLength(1);
   });
 
   it('draws only the rows near the screen of a 10 000-transaction history', async () => {

@@ -42,11 +42,14 @@ interface OpenSheet {
  */
 export function openTransactionHistory(cubit: HomeTransactionCubit): void {
   void cubit.getTransaction();
-  setTimeout(() => nav.push(() => <HomeTransactionScreen />), 0);
+  setTimeout(() => nav.push(() => <HomeTransactionScreen fetchStarted />), 0);
 }
 
-/** The whole wallet history, with a search that narrows it. */
-export function HomeTransactionScreen() {
+/**
+ * The whole wallet history, with a search that narrows it. `fetchStarted`: whoever opened it has asked for the
+ * history already; the page shows that answer, even one that came (or failed) before the page was drawn.
+ */
+export function HomeTransactionScreen({ fetchStarted = false }: { fetchStarted?: boolean }) {
   const cubit = useRootCubit(HomeTransactionCubit);
   const state = useCubitState(cubit);
   const t = useT();
@@ -58,8 +61,8 @@ export function HomeTransactionScreen() {
   // A fetch already started by whatever opened the page is the one shown; otherwise the page starts it, as soon
   // as it is in the document, before other effects and the slide: the whole history is the page's longest wait.
   useLayoutEffect(() => {
-    void cubit.requestTransaction();
-  }, [cubit]);
+    if (!fetchStarted) void cubit.requestTransaction();
+  }, [cubit, fetchStarted]);
 
   useCubitListener(cubit, (next) => {
     if (next.kind === 'HomeTransactionErrorState' && needsLogin(next.message)) {
