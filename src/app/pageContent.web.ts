@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { afterNextFrame } from '../foundation/afterNextFrame';
+
 // The first page of the app is drawn at once: it takes over from the entry's splash, which must not flash.
 let firstPageDrawn = false;
 
@@ -15,16 +17,6 @@ export function usePageContentShown(): boolean {
     firstPageDrawn = true;
     return first;
   });
-  useEffect(() => {
-    if (shown) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setShown(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [shown]);
+  useEffect(() => (shown ? undefined : afterNextFrame(() => setShown(true))), [shown]);
   return shown;
 }

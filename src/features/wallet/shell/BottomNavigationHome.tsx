@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactElement } from 're
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { afterNextFrame } from '../../../foundation/afterNextFrame';
 import { useAppTheme } from '../../../foundation/theme';
 import { assetSource } from '../../../assets';
 import { useCubitState, useRootCubit } from '../../../foundation/cubit';
@@ -261,15 +262,7 @@ function useTabsBuiltInTurn(
   );
   useEffect(() => {
     const next = Array.from({ length: count }, (_, i) => i).find((i) => !built.has(i));
-    if (next === undefined) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => add(next), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return next === undefined ? undefined : afterNextFrame(() => add(next));
   }, [built, count, add]);
   return [built, add];
 }
