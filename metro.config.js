@@ -33,8 +33,9 @@ config.cacheVersion = Object.keys(process.env)
   .join('&');
 
 // In a browser the entry component uses react-native-gesture-handler only for its root view, so it gets a
-// stand-in that is a plain view (the entry's script imports the library on phones only). Any other file that imports the library still gets the real one: a gesture
-// added later works on the web too, at the cost the performance report then shows.
+// stand-in that is a plain view (the entry's script imports the library on phones only). Any other file that
+// imports the library still gets the real one: a gesture added later works on the web too, at the cost the
+// performance report then shows.
 const GESTURE_HANDLER_STAND_IN = path.join(__dirname, 'metro', 'gestureHandler.web.js');
 const ROOT_VIEW_ONLY = new Set([path.join(__dirname, 'src', 'app', 'App.tsx')]);
 // In a browser the typefaces and the icon font are the cut WOFF2 files of assets/fonts/web/ (`npm run fonts:web`

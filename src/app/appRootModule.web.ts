@@ -1,6 +1,5 @@
 import type * as appRootModule from './AppRoot';
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { nextTask } from './inSteps';
 
 let loading: Promise<typeof appRootModule> | undefined;
 
@@ -12,7 +11,7 @@ let loading: Promise<typeof appRootModule> | undefined;
 export function loadAppRoot(): Promise<typeof appRootModule> {
   loading ??= nextTask()
     .then(() => import('./appRootSteps'))
-    .then(({ runSteps }) => runSteps(nextTask))
+    .then(({ runSteps }) => runSteps())
     .catch((failure: unknown) => {
       // Asked for again on the next call.
       loading = undefined;

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a step requires its modules only when it runs */
 import type * as appRootModule from './AppRoot';
+import { runInSteps } from './inSteps';
 
 /**
  * The app past its entry, run in steps. Metro bundles what a step requires with this file but runs a module only
@@ -22,10 +23,7 @@ const steps: readonly (() => unknown)[] = [
   () => require('../features/phone'),
 ];
 
-export async function runSteps(nextTask: () => Promise<void>): Promise<typeof appRootModule> {
-  for (const step of steps) {
-    step();
-    await nextTask();
-  }
+export async function runSteps(): Promise<typeof appRootModule> {
+  await runInSteps(steps);
   return require('./AppRoot') as typeof appRootModule;
 }

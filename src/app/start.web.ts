@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a step requires its modules only when it runs */
 import type * as expoModule from 'expo';
 import type * as appModule from './App';
+import { runInSteps } from './inSteps';
 
 /**
  * In a browser the entry's script starts in steps, like the rest of the app after it (`appRootSteps`): React's
@@ -15,14 +16,9 @@ const steps: readonly (() => unknown)[] = [
   () => require('./App'),
 ];
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 export function start(): void {
   void (async () => {
-    for (const step of steps) {
-      step();
-      await nextTask();
-    }
+    await runInSteps(steps);
     const { registerRootComponent } = require('expo') as typeof expoModule;
     registerRootComponent((require('./App') as typeof appModule).default);
   })();
