@@ -86,10 +86,15 @@ describe('BottomNavigationHome', () => {
     }
   });
 
-  it('opens on the tab the route names', async () => {
-    await renderAppAt(server, 'BottomNavigationHome', { currentIndex: 4 });
-    await waitFor(() => expect(selectedTab()).toBe('My Cards'));
-    expect(screen.getByTestId('BankCardScreen')).toBeVisible();
+  it.each([
+    [4, 'My Cards', 'BankCardScreen'],
+    [3, 'Airtime', 'AirtimeSelectCountry'],
+  ])('opens on the tab the route names (%i)', async (currentIndex, label, id) => {
+    await renderAppAt(server, 'BottomNavigationHome', { currentIndex });
+    await waitFor(() => expect(selectedTab()).toBe(label));
+    expect(screen.getByTestId(id)).toBeVisible();
+    // The airtime tab comes with its own app bar.
+    expect(screen.queryByRole('header', { name: 'Airtime' }) !== null).toBe(label === 'Airtime');
   });
 
   it('switches the app bar to airtime mode and back', async () => {
@@ -166,6 +171,10 @@ describe('BottomNavigationHome', () => {
       fireEvent.press(tab('Airtime'));
       expect(builtTabs()).toEqual(['HomeScreen', 'AirtimeSelectCountry']);
       expect(screen.getByTestId('AirtimeSelectCountry')).toBeVisible();
+      // A tap that came before the shell's first frame was drawn is not undone by that frame.
+      await drawFrame();
+      expect(selectedTab()).toBe('Airtime');
+      expect(screen.getByRole('header', { name: 'Airtime' })).toBeTruthy();
     });
   });
 

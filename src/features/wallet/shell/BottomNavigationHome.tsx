@@ -56,7 +56,7 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
   const sessionState = useCubitState(session);
   const profile = sessionState instanceof SessionRead ? sessionState.user : session.user;
   const [_selectedIndex, setSelectedIndex] = useState(currentIndex);
-  const [airtimeMode, setAirtimeMode] = useState(false);
+  const [airtimeMode, setAirtimeMode] = useState(currentIndex === AIRTIME_TAB);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   // Built once: each tab keeps its state while another is shown.
@@ -87,9 +87,7 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
 
   useEffect(() => {
     void session.load();
-    const frame = requestAnimationFrame(() => _onItemTapped(currentIndex));
-    return () => cancelAnimationFrame(frame);
-  }, [_onItemTapped, currentIndex, session]);
+  }, [session]);
 
   const closeThen = (action: () => void) => () => {
     setDrawerOpen(false);
