@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -58,7 +58,8 @@ function useAppRoot(): { root?: AppRootModule; failed: boolean; retry(): void } 
   useEffect(() => {
     let active = true;
     loadAppRoot().then(
-      (root) => active && setState({ root, failed: false }),
+      // Its first render is a big one: as a transition React draws it in slices while the splash stays.
+      (root) => active && startTransition(() => setState({ root, failed: false })),
       (failure: unknown) => {
         log.debug(
           `the app could not start: ${failure instanceof Error ? failure.message : String(failure)}`,

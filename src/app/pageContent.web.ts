@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { afterNextFrame } from '../foundation/afterNextFrame';
 
@@ -17,6 +17,9 @@ export function usePageContentShown(): boolean {
     firstPageDrawn = true;
     return first;
   });
-  useEffect(() => (shown ? undefined : afterNextFrame(() => setShown(true))), [shown]);
+  useEffect(
+    () => (shown ? undefined : afterNextFrame(() => startTransition(() => setShown(true)))),
+    [shown],
+  );
   return shown;
 }
