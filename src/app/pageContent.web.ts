@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { afterNextFrame } from '../foundation/afterNextFrame';
 
@@ -18,7 +18,7 @@ export function usePageContentShown(): boolean {
     return first;
   });
   useEffect(
-    () => (shown ? undefined : afterNextFrame(() => startTransition(() => setShown(true)))),
+    () => (shown ? undefined : afterNextFrame(() => setShown(true))),
     [shown],
   );
   return shown;
