@@ -17,9 +17,6 @@ export function usePageContentShown(): boolean {
     firstPageDrawn = true;
     return first;
   });
-  useEffect(
-    () => (shown ? undefined : afterNextFrame(() => setShown(true))),
-    [shown],
-  );
+  useEffect(() => (shown ? undefined : afterNextFrame(() => setShown(true))), [shown]);
   return shown;
 }
