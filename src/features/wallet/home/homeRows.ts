@@ -38,7 +38,7 @@ export function homeRowView(tx: WalletTransactionDetails): HomeRowView {
   return view;
 }
 
-// Only for what `toFixed` cannot write (beyond 1e21, or not finite), made when first needed.
+// Only for what the format below does not write (1e21 and beyond, or not finite), made when first needed.
 let outOfRangeFormat: Intl.NumberFormat | undefined;
 const outOfRange = () =>
   (outOfRangeFormat ??= new Intl.NumberFormat('en-US', {
@@ -51,7 +51,8 @@ const outOfRange = () =>
  * rather than through `Intl.NumberFormat`, whose first use costs a slow phone a long moment.
  */
 export function formatBalance(balance: number): string {
-  if (!Number.isFinite(balance) || Math.abs(balance) >= 1e21) return `${outOfRange().format(balance)} `;
+  if (!Number.isFinite(balance) || Math.abs(balance) >= 1e21)
+    return `${outOfRange().format(balance)} `;
   const cents = roundedCents(Math.abs(balance));
   const whole = (cents / 100n).toString().replace(/\B(?=(\d{3})+$)/g, ',');
   return `${balance < 0 ? '-' : ''}${whole}.${(cents % 100n).toString().padStart(2, '0')} `;
