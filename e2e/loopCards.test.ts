@@ -87,9 +87,10 @@ test('a user without a card is offered one: a double tap issues one, the shell c
   const issues = countRequests(page, '/api/issuecard');
   await page.getByRole('button', { name: 'Apply Now' }).dblclick();
   await expect(exactText(page, 'Card Issue Successfully')).toBeVisible();
-  // The shell is built anew: the old one leaves once the new one has slid in.
+  // The shell is built anew, on its dashboard: the new one's content comes a frame after its page, and the old
+  // one leaves once the new one has slid in.
+  await expect(page.getByTestId('home-balance').last()).toBeVisible();
   await expect(page.getByTestId('home-balance')).toHaveCount(1);
-  await expect(page.getByTestId('home-balance')).toBeVisible();
   expect(issues.count).toBe(1);
   expect(await loopCardState(sandbox, MARCO)).toMatchObject({ is_active: 'ACT' });
 
