@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { assetSource } from '../../assets';
+import { SplashLogo } from './SplashLogo';
 
 const GRADIENT = ['#DE373E', '#5000D0', '#4B00C4', '#7924FC', '#5B92FF'] as const;
 
@@ -31,12 +31,7 @@ export function SplashView({
       testID={testID}
     >
       <View style={styles.column}>
-        <Image
-          source={assetSource('assets/logo-header.png')}
-          style={{ width: logoWidth, height: logoWidth * (50 / 70) }}
-          resizeMode="stretch"
-          accessibilityLabel="Zentavo"
-        />
+        <SplashLogo width={logoWidth} height={logoWidth * (50 / 70)} />
         <View style={styles.gapLarge} />
         <ActivityIndicator color="#FFFFFF" size={36} accessibilityLabel="Loading" />
         <View style={styles.gapSmall} />
