@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { configProblem, readConfig } from '../core/config';
 import { log } from '../core/log';
-import { useAppFonts } from '../platform/fonts';
+import { useStartFont } from '../platform/fonts';
 import { orientation } from '../platform/orientation';
 import { SplashView } from '../ui/splash/SplashView';
 import { loadAppRoot } from './appRootModule';
@@ -108,7 +108,7 @@ export default function App() {
   const [problem] = useState(() => configProblem(config));
   const locked = usePortraitLock();
   const { root, failed, retry } = useAppRoot();
-  const fontsReady = useAppFonts(root != null);
+  const fontsReady = useStartFont();
 
   if (problem) return <ConfigProblemPage reason={problem} />;
   const splash = <SplashView testID="start-splash" taglineShown={fontsReady} />;

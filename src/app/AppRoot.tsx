@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { AppConfig } from '../core/config';
 import { files } from '../platform/files';
+import { loadLaterFonts } from '../platform/fonts/laterFonts';
 import { httpClient } from '../platform/http';
 import { preferencesStorage, secureStorage } from '../platform/storage';
 import { tempDirectory } from '../platform/tempDirectory';
@@ -18,5 +19,9 @@ export default function AppRoot({ config }: { config: AppConfig }) {
       deleteTemporaryDirectory: () => tempDirectory.deleteTemporaryDirectory(),
     }),
   );
+  // The later typefaces are asked for from here, past the entry, so that they follow its download.
+  useEffect(() => {
+    void loadLaterFonts();
+  }, []);
   return <MaterialAppHome services={services} />;
 }

@@ -1,7 +1,8 @@
+import { loadFont } from './loadFont';
 import type { FontsAdapter } from './types';
-import { useAppFonts } from './useAppFonts';
+import { useStartFont } from './useStartFont';
 
 export type { AppFontFamily } from './fontMap';
 
-export const fonts = { useAppFonts } satisfies FontsAdapter;
-export { useAppFonts };
+export const fonts = { useStartFont, loadFont } satisfies FontsAdapter;
+export { useStartFont };

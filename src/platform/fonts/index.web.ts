@@ -1,8 +1,9 @@
+// The typefaces are fetched by the page and handed to the document as font faces (`loadFont.web.ts`).
+import { loadFont } from './loadFont';
 import type { FontsAdapter } from './types';
-// expo-font registers the same files as @font-face rules in a browser.
-import { useAppFonts } from './useAppFonts';
+import { useStartFont } from './useStartFont';
 
 export type { AppFontFamily } from './fontMap';
 
-export const fonts = { useAppFonts } satisfies FontsAdapter;
-export { useAppFonts };
+export const fonts = { useStartFont, loadFont } satisfies FontsAdapter;
+export { useStartFont };
