@@ -6,6 +6,3 @@ const loaded = Promise.resolve(appRootModule);
 export function loadAppRoot(): Promise<typeof appRootModule> {
   return loaded;
 }
-
-/** A phone has nothing to download: the one bundle holds the whole app. */
-export function downloadAppRoot(): void {}

@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a step requires its modules only when it runs */
 import type * as expoModule from 'expo';
 import type * as appModule from './App';
-import { downloadAppRoot } from './appRootModule';
 import { runInSteps } from './inSteps';
 
 /**
@@ -18,10 +17,6 @@ const steps: readonly (() => unknown)[] = [
 ];
 
 export function start(): void {
-  // The rest of the app downloads while the entry starts. Expo's loader of scripts is the one module of its
-  // start-up that this needs at once; the rest of that start-up is a step below.
-  require('expo/src/async-require');
-  downloadAppRoot();
   void (async () => {
     await runInSteps(steps);
     const { registerRootComponent } = require('expo') as typeof expoModule;
