@@ -7,6 +7,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { format } from 'date-fns';
 import { dequal } from 'dequal';
+import { Asset } from 'expo-asset';
 import { CameraView } from 'expo-camera';
 import * as Clipboard from 'expo-clipboard';
 import { File } from 'expo-file-system';
@@ -42,6 +43,7 @@ export const frameworkLibraries = [
   DateTimePicker,
   format,
   dequal,
+  Asset,
   CameraView,
   Clipboard,
   File,
