@@ -199,8 +199,9 @@ function importedPackages(...paths: string[]): Set<string> {
 function checkBareImportsTheAppsLibraries(): void {
   const app = importedPackages(join(ROOT, 'index.ts'), join(ROOT, 'src'));
   const bare = importedPackages(BARE_PROJECT);
-  // React comes with every JSX file of both, imported or not, and React's web renderer with every web build.
-  const always = new Set(['react', 'react-dom']);
+  // React comes with every JSX file of both, imported or not, and React's web renderer with every web build;
+  // react-native-web is what `react-native` is in a web build (the app's start names some of its files).
+  const always = new Set(['react', 'react-dom', 'react-native-web']);
   const missing = [...app].filter((name) => !always.has(name) && !bare.has(name)).sort();
   if (missing.length > 0)
     throw new Error(
