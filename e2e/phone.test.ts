@@ -163,8 +163,11 @@ test('the messages of a failed answer show nothing and the screen stays usable',
   await signIn(page, DEMO);
   await openPlans(page);
   await page.getByTestId('open-my-numbers').click();
+  // The list of numbers comes from the same path: the fault is set once that list is in.
+  const number = page.getByTestId('my-number-12025550101');
+  await expect(number).toBeVisible();
   await sandbox.fault('/api/virtualgetsms', 'status500-json');
-  await page.getByTestId('my-number-12025550101').click();
+  await number.click();
   await expect(page.getByTestId('MessagesScreen')).toBeVisible();
   await expect(page.getByTestId('sms-list')).toHaveCount(0);
   await page.getByTestId('MessagesScreen').getByTestId('go-back').click();
