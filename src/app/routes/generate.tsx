@@ -1,6 +1,10 @@
 import type { ReactElement } from 'react';
 
-import { CustomMaterialRoute, type RouteArgs, type Transition } from '../../foundation/navigation/CustomMaterialRoute';
+import {
+  CustomMaterialRoute,
+  type RouteArgs,
+  type Transition,
+} from '../../foundation/navigation/CustomMaterialRoute';
 import { ArgsReader } from '../../foundation/navigation/routeArgs';
 import { Login, SplashScreen, StartPageScreen } from '../../features/account';
 import {
@@ -8,6 +12,7 @@ import {
   CardApplicationScreen,
   CardDetailScreen,
   CardTabsScreen,
+  ViewVirtualCardDetailsCubit,
 } from '../../features/cards';
 import { BottomNavigationRoute } from '../../features/wallet';
 import { ErrorScreen, WebViewWidgetBuilder } from '../../ui';
@@ -52,12 +57,22 @@ export const routeTable = {
   },
   CardDetailScreen: {
     transition: 'rightToLeft',
-    build: (args: { brand: Brand; cardId?: string; userEmail?: string }) =>
+    build: (args: {
+      brand: Brand;
+      cardId?: string;
+      userEmail?: string;
+      details?: ViewVirtualCardDetailsCubit;
+    }) =>
       withBrand('CardDetailScreen', args, (brand, reader) => (
         <CardDetailScreen
           brand={brand}
           cardId={reader.optionalText('cardId', '')}
           userEmail={reader.optionalText('userEmail', '')}
+          details={reader.optionalChecked(
+            'details',
+            (value) => value instanceof ViewVirtualCardDetailsCubit,
+            "a card's state holder",
+          )}
         />
       )),
   },

@@ -5,7 +5,12 @@ import type { StackCardInterpolationProps } from '@react-navigation/stack';
 import { freshAppServices } from '../../testing/repositoryDeps';
 import { ERROR_TEXT } from '../../ui';
 import { MaterialAppHome } from '../MaterialAppHome';
-import { nav, navigationRef, takeDirectPage, UNKNOWN_ROUTE } from '../../foundation/navigation/navigation';
+import {
+  nav,
+  navigationRef,
+  takeDirectPage,
+  UNKNOWN_ROUTE,
+} from '../../foundation/navigation/navigation';
 import { transitionOptions } from '../../foundation/navigation/CustomMaterialRoute';
 import { generate } from './generate';
 import { ArgsReader, RouteArgumentError } from '../../foundation/navigation/routeArgs';
@@ -56,6 +61,10 @@ describe('ArgsReader', () => {
     expect(reader.optionalInt('currentIndex', 0)).toBe(0);
     expect(reader.optionalText('cardId', '')).toBe('');
     expect(ArgsReader.optional('R', undefined).optionalInt('currentIndex', 3)).toBe(3);
+    expect(reader.optionalChecked('brand', isBrand, 'a card brand')).toBeUndefined();
+    expect(
+      ArgsReader.optional('R', { brand: null }).optionalChecked('brand', isBrand, 'a card brand'),
+    ).toBeUndefined();
   });
 
   it('reads members of the right type', () => {
@@ -63,6 +72,7 @@ describe('ArgsReader', () => {
     expect(reader.optionalInt('currentIndex', 0)).toBe(2);
     expect(reader.optionalText('cardId', '')).toBe('c1');
     expect(reader.required('brand', isBrand, 'a card brand')).toBe('visa');
+    expect(reader.optionalChecked('brand', isBrand, 'a card brand')).toBe('visa');
   });
 
   it.each<[string, () => unknown, RegExp]>([
@@ -91,6 +101,16 @@ describe('ArgsReader', () => {
       'an unknown brand',
       () => ArgsReader.required('R', { brand: 'amex' }).required('brand', isBrand, 'a card brand'),
       /"brand" must be a card brand/,
+    ],
+    [
+      'an optional member that fails its check',
+      () =>
+        ArgsReader.optional('R', { brand: 'amex' }).optionalChecked(
+          'brand',
+          isBrand,
+          'a card brand',
+        ),
+      /"brand" must be a card brand, got the text "amex"/,
     ],
     [
       'an inherited member',

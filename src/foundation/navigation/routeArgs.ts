@@ -77,6 +77,23 @@ export class ArgsReader {
     return value;
   }
 
+  /** A member that may be absent (or null), and otherwise must pass `check`. */
+  optionalChecked<T>(
+    key: string,
+    check: (value: unknown) => value is T,
+    expected: string,
+  ): T | undefined {
+    const value = this.value(key);
+    if (value === undefined || value === null) return undefined;
+    if (!check(value)) {
+      throw new RouteArgumentError(
+        this.route,
+        `"${key}" must be ${expected}, got ${describe(value)}`,
+      );
+    }
+    return value;
+  }
+
   /** A member that must be present and pass `check` (for instance a card brand). */
   required<T>(key: string, check: (value: unknown) => value is T, expected: string): T {
     const value = this.value(key);

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -15,6 +15,7 @@ import {
   useScreenCubit,
   useServiceLoactor,
 } from '../../../foundation/cubit';
+import { nav } from '../../../foundation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
 import { screenCapture } from '../../../platform/screenCapture';
 import {
@@ -37,7 +38,7 @@ import { MasterCardTransactionCard } from './components/MasterCardTransactionCar
 import {
   ViewVirtualCardDetailsCubit,
   type ViewVirtualCardDetailsLoaded,
-  type ViewVirtualCardDetailsLoading,
+  ViewVirtualCardDetailsLoading,
   type ViewVirtualCardDetailsState,
 } from './ViewVirtualCardDetailsCubit';
 
@@ -45,13 +46,30 @@ export interface CardDetailScreenProps {
   cardId: string;
   userEmail: string;
   brand: Brand;
+  /** The card's state holder, already fetching, when whoever opened the page made it (`openCardDetail`). */
+  details?: ViewVirtualCardDetailsCubit;
+}
+
+/**
+ * Opens a card with its request already on the way: its state holder is made, and starts fetching, before the
+ * page is built, so that the wait for the answer (hundreds of kilobytes for a card with a long history) overlaps
+ * the page's rendering and slide instead of following them. The page is pushed in the next task, because the
+ * request only goes out after a few awaited steps, which the page's rendering would otherwise run ahead of.
+ */
+export function openCardDetail(
+  repository: CardDetailsV2Repository,
+  { cardId, userEmail, brand }: Omit<CardDetailScreenProps, 'details'>,
+): void {
+  const details = new ViewVirtualCardDetailsCubit(repository, cardId, userEmail, brand);
+  setTimeout(() => nav.pushNamed('CardDetailScreen', { cardId, userEmail, brand, details }), 0);
 }
 
 /** One virtual card: its face, "Add Funds", "Lock Card" and its transactions. */
-export function CardDetailScreen({ cardId, userEmail, brand }: CardDetailScreenProps) {
+export function CardDetailScreen({ cardId, userEmail, brand, details }: CardDetailScreenProps) {
   const locator = useServiceLoactor();
   const cubit = useScreenCubit(
     () =>
+      details ??
       new ViewVirtualCardDetailsCubit(
         locator.get(CardDetailsV2Repository),
         cardId,
@@ -69,7 +87,12 @@ type BodyState = ViewVirtualCardDetailsLoading | ViewVirtualCardDetailsLoaded;
  * while the body waits for it leaves nothing to wait for, so the body then says so and offers to ask again.
  */
 function useBody(state: ViewVirtualCardDetailsState): { body: BodyState; failed?: string } {
-  const [last, setLast] = useState<BodyState>(state as BodyState);
+  // A state holder made before the page may have failed already: the body then waited for that fetch.
+  const [last, setLast] = useState<BodyState>(() =>
+    state.kind === 'ViewVirtualCardDetailsLoaded'
+      ? state
+      : new ViewVirtualCardDetailsLoading('Loading...'),
+  );
   switch (state.kind) {
     case 'ViewVirtualCardDetailsLoading':
     case 'ViewVirtualCardDetailsLoaded':
@@ -104,6 +127,11 @@ function CardDetailScreenBuilder({
     if (next.kind === 'CardDetailsStatusState') showSnackBar(next.message);
     if (next.kind === 'ViewVirtualCardDetailsError') showTopSnackBar(shownMessage(next.message));
   });
+  // A fetch that failed before the page was drawn is told of as one that fails while it is shown.
+  useEffect(() => {
+    const first = cubit.state;
+    if (first.kind === 'ViewVirtualCardDetailsError') showTopSnackBar(shownMessage(first.message));
+  }, [cubit]);
 
   const refresh = useCallback(() => void cubit.fetchVirtualCardDetails(), [cubit]);
 

@@ -9,13 +9,13 @@ import {
 } from 'react-native';
 
 import { useCubitState, useScreenCubit, useServiceLoactor } from '../../../foundation/cubit';
-import { nav } from '../../../foundation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
 import { getCommonAppBar, LoadingScreen } from '../../../ui';
 import { assertNever } from '../assertNever';
 import type { Brand } from '../Brand';
 import { CardDetailsScreenCubit, type CardDetailsScreenState } from './CardDetailsScreenCubit';
 import type { Issuedcards, Pendingcards } from './CardDetailsModelV2';
+import { openCardDetail } from './CardDetailScreen';
 import { CardDetailsV2Repository } from './CardDetailsV2Repository';
 import { shownMessage } from './cardTexts';
 import { BuildCardItem } from './components/BuildCardItem';
@@ -127,6 +127,7 @@ function IssuedCardsPage({
   block: Issuedcards | undefined;
   cubit: CardDetailsScreenCubit;
 }) {
+  const details = useServiceLoactor().get(CardDetailsV2Repository);
   const entries = block?.data;
   if (!entries || entries.length === 0) {
     return <CentredMessage text="No issued cards available." testID="no-issued-cards" />;
@@ -149,9 +150,9 @@ function IssuedCardsPage({
             testID={`issued-card-${index}`}
             // The detail screen follows this list's brand, whatever the entry's own brand text says.
             onTap={() =>
-              nav.pushNamed('CardDetailScreen', {
-                cardId: item.cardid,
-                userEmail: item.useremail,
+              openCardDetail(details, {
+                cardId: item.cardid ?? '',
+                userEmail: item.useremail ?? '',
                 brand: cubit.brand,
               })
             }

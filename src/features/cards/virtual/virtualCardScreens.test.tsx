@@ -6,6 +6,7 @@ import type { PickedFile } from '../../../platform/files/types';
 import { imagePicker } from '../../../platform/imagePicker';
 import { formParts } from '../../../testing/multipart';
 import { renderAppAt, renderScreen } from '../../../testing/renderScreen';
+import { testRepositoryDeps } from '../../../testing/repositoryDeps';
 import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
 import { hideCurrentSnackBar } from '../../../ui';
 import { clearTopSnackBars } from '../../../ui/notices/topSnackBar';
@@ -21,7 +22,9 @@ import {
 } from '../testing/cardAnswers';
 import { BankCardScreen } from './BankCardScreen';
 import { CardDetailScreen } from './CardDetailScreen';
+import { CardDetailsV2Repository } from './CardDetailsV2Repository';
 import { CardTabsScreen } from './CardTabsScreen';
+import { ViewVirtualCardDetailsCubit } from './ViewVirtualCardDetailsCubit';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -340,6 +343,40 @@ describe('CardDetailScreen', () => {
     expect(await screen.findByTestId('top-snack-bar')).toBeTruthy();
     fireEvent.press(await screen.findByText('Try again'));
     await screen.findByTestId('virtual-card-face');
+  });
+
+  describe('opened with its state holder already fetching', () => {
+    const VISA = { cardId: 'c-visa-1', userEmail: '', brand: Brand.visa };
+    const holder = async () =>
+      new ViewVirtualCardDetailsCubit(
+        new CardDetailsV2Repository(await testRepositoryDeps(server)),
+        'c-visa-1',
+        '',
+        Brand.visa,
+      );
+    const settled = (cubit: ViewVirtualCardDetailsCubit) =>
+      waitFor(() => expect(cubit.state.kind).not.toBe('ViewVirtualCardDetailsLoading'));
+
+    it('draws an answer that came before the page at once, asking nothing more', async () => {
+      answer(VIEW, { json: cardViewAnswer() });
+      const details = await holder();
+      await settled(details);
+      await renderScreen(<CardDetailScreen {...VISA} details={details} />, { server });
+      expect(screen.getByTestId('virtual-card-face')).toBeTruthy();
+      expect(screen.queryByTestId('loading-screen')).toBeNull();
+      expect(sent(VIEW)).toHaveLength(1);
+    });
+
+    it('tells of a fetch that failed before the page, and asks again on "Try again"', async () => {
+      answer(VIEW, { status: 500, json: { message: 'down' } }, { json: cardViewAnswer() });
+      const details = await holder();
+      await settled(details);
+      await renderScreen(<CardDetailScreen {...VISA} details={details} />, { server });
+      expect(await screen.findByTestId('top-snack-bar')).toBeTruthy();
+      fireEvent.press(await screen.findByText('Try again'));
+      await screen.findByTestId('virtual-card-face');
+      expect(sent(VIEW)).toHaveLength(2);
+    });
   });
 
   it('says so when the answer has no card', async () => {
