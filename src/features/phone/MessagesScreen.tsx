@@ -30,6 +30,8 @@ export interface MessagesScreenProps {
   forwardingNumber: string;
   /** After the number was cancelled and its dialogs have closed. */
   onCancelled: () => void;
+  /** Whoever opened the page has asked for the number's SMS already; the page shows that answer. */
+  fetchStarted?: boolean;
 }
 
 export const CANCEL_QUESTION = 'Cancel this number? Its messages will be deleted.';
@@ -40,6 +42,7 @@ export function MessagesScreen({
   forwarding,
   forwardingNumber,
   onCancelled,
+  fetchStarted = false,
 }: MessagesScreenProps) {
   const { colors } = useAppTheme();
   const palette = usePhonePalette();
@@ -53,10 +56,11 @@ export function MessagesScreen({
   const options = useRef<OpenDialog | undefined>(undefined);
   const result = useRef<OpenDialog | undefined>(undefined);
 
-  // Before the first paint, so the SMS of the number seen last are never shown under this one.
+  // Before the first paint, so the SMS of the number seen last are never shown under this one (a fetch started
+  // by whoever opened the page has put the holder back to loading already).
   useLayoutEffect(() => {
-    void cubit.getMessage(msisdn);
-  }, [cubit, msisdn]);
+    if (!fetchStarted) void cubit.getMessage(msisdn);
+  }, [cubit, msisdn, fetchStarted]);
 
   const rows = useMemo(
     () => (state.kind === 'MessagesSuccessState' ? messageRows(state.model.messages) : []),

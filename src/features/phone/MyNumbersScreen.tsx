@@ -6,6 +6,7 @@ import { nav } from '../../foundation/navigation/navigation';
 import { useAppTheme } from '../../foundation/theme';
 import { LoadingScreen, getCommonAppBar } from '../../ui';
 import { assertNever } from '../../core/assertNever';
+import { MessageCubit } from './MessageCubit';
 import { MessagesScreen } from './MessagesScreen';
 import { MyNumbersCubit } from './MyNumbersCubit';
 import type { MyNumberModel } from './VirtualPhoneModel';
@@ -27,18 +28,28 @@ export function MyNumbersScreen() {
     void cubit.getMyNumbers();
   }, [cubit]);
 
+  const messages = useRootCubit(MessageCubit);
+  // The SMS are asked for before their page is built, so that the wait for them (a long list for a busy
+  // number) overlaps the page's rendering and slide; the page follows in the next task, once the request is out.
   const open = useCallback(
-    (number: MyNumberModel) =>
-      nav.push(() => (
-        <MessagesScreen
-          msisdn={number.msisdn}
-          forwarding={number.forwardingActive}
-          forwardingNumber={number.addVoiceCalls}
-          // After a cancellation the user lands on a fresh list without the number.
-          onCancelled={() => nav.pushReplacement(() => <MyNumbersScreen />)}
-        />
-      )),
-    [],
+    (number: MyNumberModel) => {
+      void messages.getMessage(number.msisdn);
+      setTimeout(
+        () =>
+          nav.push(() => (
+            <MessagesScreen
+              msisdn={number.msisdn}
+              forwarding={number.forwardingActive}
+              forwardingNumber={number.addVoiceCalls}
+              fetchStarted
+              // After a cancellation the user lands on a fresh list without the number.
+              onCancelled={() => nav.pushReplacement(() => <MyNumbersScreen />)}
+            />
+          )),
+        0,
+      );
+    },
+    [messages],
   );
 
   let body;

@@ -308,6 +308,8 @@ describe('MyNumbersScreen and MessagesScreen', () => {
     );
     expect(screen.queryByTestId('sms-2')).toBeNull();
     expect(screen.queryByText(/table for two/)).toBeNull();
+    // One request for the list of numbers, one for the number's SMS.
+    expect(requestsTo('/api/virtualgetsms')).toHaveLength(2);
   });
 
   it('copies the one-time code of an SMS on a long press', async () => {
