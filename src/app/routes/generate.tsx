@@ -61,7 +61,7 @@ export const routeTable = {
       brand: Brand;
       cardId?: string;
       userEmail?: string;
-      details?: ViewVirtualCardDetailsCubit;
+      detailsCubit?: ViewVirtualCardDetailsCubit;
     }) =>
       withBrand('CardDetailScreen', args, (brand, reader) => (
         <CardDetailScreen
@@ -69,7 +69,7 @@ export const routeTable = {
           cardId={reader.optionalText('cardId', '')}
           userEmail={reader.optionalText('userEmail', '')}
           details={reader.optionalChecked(
-            'details',
+            'detailsCubit',
             (value) => value instanceof ViewVirtualCardDetailsCubit,
             "a card's state holder",
           )}

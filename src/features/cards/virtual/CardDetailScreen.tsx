@@ -42,10 +42,14 @@ import {
   type ViewVirtualCardDetailsState,
 } from './ViewVirtualCardDetailsCubit';
 
-export interface CardDetailScreenProps {
+/** The card a detail page shows. */
+export interface CardToShow {
   cardId: string;
   userEmail: string;
   brand: Brand;
+}
+
+export interface CardDetailScreenProps extends CardToShow {
   /** The card's state holder, already fetching, when whoever opened the page made it (`openCardDetail`). */
   details?: ViewVirtualCardDetailsCubit;
 }
@@ -58,10 +62,13 @@ export interface CardDetailScreenProps {
  */
 export function openCardDetail(
   repository: CardDetailsV2Repository,
-  { cardId, userEmail, brand }: Omit<CardDetailScreenProps, 'details'>,
+  { cardId, userEmail, brand }: CardToShow,
 ): void {
   const details = new ViewVirtualCardDetailsCubit(repository, cardId, userEmail, brand);
-  setTimeout(() => nav.pushNamed('CardDetailScreen', { cardId, userEmail, brand, details }), 0);
+  setTimeout(
+    () => nav.pushNamed('CardDetailScreen', { cardId, userEmail, brand, detailsCubit: details }),
+    0,
+  );
 }
 
 /** One virtual card: its face, "Add Funds", "Lock Card" and its transactions. */
