@@ -42,6 +42,8 @@ const tap = (id: string) => (page: Page) => page.getByTestId(id).first().click()
 /** Taps the screen's own way back and waits until the screen has gone, so the next tap meets the one below. */
 const back = (screen: string) => async (page: Page) => {
   const screens = page.getByTestId(screen);
+  // A screen whose request goes out at the tap may still be on its way in.
+  await expect(screens.last()).toBeVisible();
   const open = await screens.count();
   await screens.last().getByTestId('go-back').first().click();
   await expect(screens).toHaveCount(open - 1);
@@ -217,7 +219,12 @@ const SCREENS: ScreenRow[] = [
       await openMyNumbers(page);
       await expect(page.getByTestId('my-number-12025550101')).toBeVisible();
     },
-    open: tap('my-number-12025550101'),
+    // The SMS are asked for at the tap, before their page is in: the page is waited for, so that what is
+    // checked below is the page's own state.
+    open: async (page) => {
+      await tap('my-number-12025550101')(page);
+      await expect(page.getByTestId('MessagesScreen')).toBeVisible();
+    },
     paths: ['/api/virtualgetsms'],
     wrongField: 'incomingsms',
     ready: byId('sms-list'),
