@@ -1,10 +1,7 @@
+import { afterNextFrame } from '../foundation/afterNextFrame';
 import type * as appRootModule from './AppRoot';
 
 let loading: Promise<typeof appRootModule> | undefined;
-
-/** Resolves once the next frame has been drawn. */
-const afterFrame = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /**
  * The app past its entry. A browser export fetches it as a script of its own and runs it in steps
@@ -13,7 +10,7 @@ const afterFrame = () =>
  * failed is tried again by the next call.
  */
 export function loadAppRoot(): Promise<typeof appRootModule> {
-  loading ??= afterFrame()
+  loading ??= new Promise<void>((resolve) => afterNextFrame(resolve))
     .then(() => import('./appRootSteps'))
     .then(({ runSteps }) => runSteps())
     .catch((failure: unknown) => {
