@@ -5,6 +5,7 @@ import { files } from '../platform/files';
 import { loadLaterFonts } from '../platform/fonts/laterFonts';
 import { httpClient } from '../platform/http';
 import { preferencesStorage, secureStorage } from '../platform/storage';
+import { random } from '../platform/random';
 import { tempDirectory } from '../platform/tempDirectory';
 import { createAppServices } from './compose';
 import { MaterialAppHome } from './MaterialAppHome';
@@ -17,6 +18,7 @@ export default function AppRoot({ config }: { config: AppConfig }) {
       fetch: httpClient.fetch,
       files,
       deleteTemporaryDirectory: () => tempDirectory.deleteTemporaryDirectory(),
+      randomUUID: random.randomUUID,
     }),
   );
   // The later typefaces are asked for from here, past the entry, so that they follow its download.

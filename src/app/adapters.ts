@@ -11,4 +11,6 @@ export interface AppAdapters {
   files: FilesAdapter;
   /** Empties the app's temporary directory (after a logout). */
   deleteTemporaryDirectory: () => Promise<void>;
+  /** Random UUIDs v4 from the device's cryptographic source (the idempotency keys of money requests). */
+  randomUUID: () => string;
 }

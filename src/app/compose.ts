@@ -1,5 +1,6 @@
 import type { AppConfig } from '../core/config';
 import { HttpService, HttpServiceImpl, type RepositoryDeps } from '../core/http';
+import { IntentKeys } from '../core/cubit';
 import { ServiceLocator, type Type } from '../core/locator';
 import { MySharedPreferences } from '../core/session';
 import type { RootCubitRegistry } from '../foundation/cubit/react';
@@ -59,6 +60,7 @@ export function createAppServices(
   const locator = new ServiceLocator();
   locator.registerLazySingleton(HttpService, () => http);
   locator.registerLazySingleton(MySharedPreferences, () => session);
+  locator.registerLazySingleton(IntentKeys, () => new IntentKeys(adapters.randomUUID));
   serviceLoactor(locator, deps);
   for (const [type, factory] of overrides.services ?? []) {
     locator.replace(type, () => factory(locator));

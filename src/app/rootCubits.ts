@@ -1,5 +1,6 @@
 import { createRootCubitRegistry, type RootCubitRegistry } from '../foundation/cubit/react';
 import type { AppConfig } from '../core/config';
+import { IntentKeys } from '../core/cubit';
 import type { ServiceLocator } from '../core/locator';
 import { MySharedPreferences } from '../core/session';
 import { LoginCubit } from '../features/account/login/LoginCubit';
@@ -69,7 +70,10 @@ export function rootCubitEntries(
         new LogoutCubit(locator.get(LoginRepository), session(), adapters.deleteTemporaryDirectory),
     ],
     [HomeTransactionCubit, () => new HomeTransactionCubit(locator.get(HomeTransactionRepository))],
-    [TransferFundCubit, () => new TransferFundCubit(locator.get(TransferFundRepository))],
+    [
+      TransferFundCubit,
+      () => new TransferFundCubit(locator.get(TransferFundRepository), locator.get(IntentKeys)),
+    ],
     [RegisterCubit, () => new RegisterCubit(locator.get(RegistrationRepository))],
     [WithdrawMethodCubit, () => new WithdrawMethodCubit(locator.get(WithdrawRepository))],
     [ProcessRechargeCubit, () => new ProcessRechargeCubit(locator.get(AirtimeProcessRepository))],

@@ -9,6 +9,7 @@ import type { RepositoryDeps } from '../core/http';
 import { memoryDeviceStore, type SessionKey } from '../core/session';
 import { files } from '../platform/files';
 import { httpClient } from '../platform/http';
+import { random } from '../platform/random';
 import { tempDirectory } from '../platform/tempDirectory';
 import type { TestServer } from './testServer';
 
@@ -50,6 +51,7 @@ export function freshAppServices(
       fetch: httpClient.fetch,
       files,
       deleteTemporaryDirectory: () => tempDirectory.deleteTemporaryDirectory(),
+      randomUUID: random.randomUUID,
       ...options.adapters,
     },
     options.overrides,

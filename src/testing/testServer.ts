@@ -6,9 +6,13 @@ export interface RecordedRequest {
   path: string;
   headers: IncomingHttpHeaders;
   body: string;
+  /** Set once the client closed the connection before the answer was written (it gave up, or was dropped). */
+  closedEarly?: boolean;
 }
 
 export interface Reply {
+  /** Close the connection without writing a byte of an answer. */
+  drop?: true;
   status?: number;
   /** A JSON-labelled answer; give `text` for anything else. */
   json?: unknown;
@@ -47,7 +51,15 @@ export async function startTestServer(
         body: Buffer.concat(chunks).toString('utf8'),
       };
       requests.push(recorded);
+      res.on('close', () => {
+        if (!res.writableFinished) recorded.closedEarly = true;
+      });
       const reply = await (handlers.get(path) ?? fallback)(recorded);
+      if (reply.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (res.destroyed) return;
       const isJson = reply.json !== undefined;
       res.writeHead(reply.status ?? 200, {
         'content-type':

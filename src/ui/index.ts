@@ -14,6 +14,7 @@ export { AlertDialog, dialogActionColor, type DialogAction } from './overlay/Ale
 export { BottomPopUp } from './feedback/BottomPopUp';
 export { LoadingScreen } from './feedback/LoadingScreen';
 export { ErrorScreen, ErrorMessage, ERROR_TEXT } from './feedback/ErrorScreen';
+export { UnconfirmedNotice, type UnconfirmedNoticeProps } from './feedback/UnconfirmedNotice';
 export { WebViewWidgetBuilder, LEAVE_QUESTION } from './webPage/WebViewWidgetBuilder';
 export { NewTextField, type NewTextFieldProps } from './fields/NewTextField';
 export { QuendraTextField, type QuendraTextFieldProps } from './fields/QuendraTextField';

@@ -1,5 +1,6 @@
 import { dequal } from 'dequal';
 
+import { moveSteps, type MoneyIntent, type MoveSteps } from './intent';
 import type { RequestSteps } from './request';
 
 export type Listener<S> = (state: S) => void;
@@ -46,6 +47,11 @@ export abstract class Cubit<S> {
       next = steps.failed(failure);
     }
     if (isLatest === undefined || isLatest()) this.emit(next);
+  }
+
+  /** `request` for one send of a money intent: see `moveSteps`. */
+  protected move<T, A>(intent: MoneyIntent<A>, args: A, steps: MoveSteps<S, T>): Promise<void> {
+    return this.request(moveSteps(intent, args, steps));
   }
 
   /** Calls `listener` with every new state; returns the function that stops it. */

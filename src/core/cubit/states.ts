@@ -26,3 +26,16 @@ export function messageStateAt<K extends string>(kind: K) {
     }
   };
 }
+
+/**
+ * A state for a money request whose outcome is not known: the screen says it could not confirm the result and
+ * offers to check again. It carries the moment it was made, so a second unconfirmed send is a new state.
+ */
+export function unconfirmedStateAt<K extends string>(kind: K) {
+  return class UnconfirmedState {
+    readonly kind: K = kind;
+    constructor(readonly at: Date = new Date()) {
+      Object.freeze(this);
+    }
+  };
+}

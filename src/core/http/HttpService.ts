@@ -1,6 +1,7 @@
 import type { PickedFile } from '../../platform/files/types';
 import type {
   HttpAnswer,
+  IntentOptions,
   JsonRecord,
   MultipartForm,
   RegisterFields,
@@ -14,7 +15,8 @@ export type WithdrawValue = string | number | PickedFile;
 /**
  * The one gateway to the backend. Repositories hold it (the locator hands it out under this type) and call one
  * operation per request; the service adds the headers of the request's kind, signs in again by itself when the
- * backend reports an expired login, and turns failed requests into `HtpCustomError`.
+ * backend reports an expired login, and turns failed requests into `HtpCustomError`. An operation given an
+ * idempotency key sends it with the request and with its repeat after a re-login.
  */
 export abstract class HttpService {
   abstract handleGetRequest(
@@ -29,6 +31,7 @@ export abstract class HttpService {
     url: string,
     body: JsonRecord | MultipartForm,
     type: RequestType,
+    options?: IntentOptions,
   ): Promise<HttpAnswer>;
 
   abstract handleVerifyPostRequest(url: string, options?: VerifyPostOptions): Promise<HttpAnswer>;
@@ -49,9 +52,15 @@ export abstract class HttpService {
     currency: string,
     email: string,
     token: string,
+    options?: IntentOptions,
   ): Promise<HttpAnswer>;
 
-  abstract transferFund(body: JsonRecord, email: string, token: string): Promise<HttpAnswer>;
+  abstract transferFund(
+    body: JsonRecord,
+    email: string,
+    token: string,
+    options?: IntentOptions,
+  ): Promise<HttpAnswer>;
 
   /** Never retried and never converted: a failure reaches the caller as the client's own `HttpClientFailure`. */
   abstract withdraw(
@@ -59,5 +68,6 @@ export abstract class HttpService {
     email: string,
     fileKeys: readonly string[],
     token: string,
+    options?: IntentOptions,
   ): Promise<HttpAnswer>;
 }

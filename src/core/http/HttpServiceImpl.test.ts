@@ -281,6 +281,9 @@ describe('HttpServiceImpl', () => {
         .catch((e: unknown) => e);
       expect(failure).toEqual(new HtpCustomError());
       expect(Date.now() - started).toBeLessThan(2000);
+      // The deadline aborts the request itself: the server sees its connection close.
+      await after(50);
+      expect(server.requests[0].closedEarly).toBe(true);
     });
 
     it('gives an upload the longer deadline', async () => {
@@ -364,6 +367,79 @@ describe('HttpServiceImpl', () => {
         '/api/loginapp',
         '/api/transferfunds',
       ]);
+    });
+  });
+
+  describe('idempotency keys', () => {
+    const KEYED: [string, string, (s: HttpServiceImpl) => Promise<unknown>][] = [
+      [
+        'depositFund',
+        '/api/deposit-insert',
+        (s) => s.depositFund('5.0', 1, 'USD', 'a@b.co', 'tok', { idempotencyKey: 'k-1' }),
+      ],
+      [
+        'transferFund',
+        '/api/transferfunds',
+        (s) => s.transferFund({ amount: '5' }, 'a@b.co', 'tok', { idempotencyKey: 'k-1' }),
+      ],
+      [
+        'handleVerifyPostRequest',
+        '/api/visavirtualloadfunds',
+        (s) =>
+          s.handleVerifyPostRequest(`${server.url}/api/visavirtualloadfunds`, {
+            token: 'tok',
+            data: { amount: '5' },
+            idempotencyKey: 'k-1',
+          }),
+      ],
+      [
+        'handlePostRequest',
+        '/api/redeempoints',
+        (s) =>
+          s.handlePostRequest(
+            `${server.url}/api/redeempoints`,
+            { points: 5 },
+            RequestType.EmailAndToken,
+            { idempotencyKey: 'k-1' },
+          ),
+      ],
+    ];
+
+    it.each(KEYED)(
+      '%s sends the key, and the same key again after a sign-in',
+      async (_n, path, call) => {
+        server.on(path, (req) =>
+          req.headers.token === 'fresh-token'
+            ? { json: { done: true } }
+            : { status: 401, json: { code: 400, message: 'Token expired' } },
+        );
+        server.on('/api/loginapp', () => ({ text: JSON.stringify(loginAnswer('fresh-token')) }));
+        await call(service);
+        const sends = server.requests.filter((r) => r.path === path);
+        expect(sends.map((r) => r.headers['idempotency-key'])).toEqual(['k-1', 'k-1']);
+        expect(sends[1].headers.token).toBe('fresh-token');
+        expect(
+          server.requests.find((r) => r.path === '/api/loginapp')?.headers['idempotency-key'],
+        ).toBeUndefined();
+      },
+    );
+
+    it('sends the withdrawal key once, and no key to another origin', async () => {
+      server.on('/api/withdraw-submit', () => ({ json: { ok: true } }));
+      await service.withdraw(new Map([['amount', '5']]), 'a@b.co', [], 'tok', {
+        idempotencyKey: 'k-9',
+      });
+      const other = await startTestServer(() => ({ json: { ok: true } }));
+      try {
+        await service.handleVerifyPostRequest(`${other.url}/api/x`, {
+          token: 'tok',
+          idempotencyKey: 'k-10',
+        });
+        expect(other.requests[0].headers['idempotency-key']).toBeUndefined();
+      } finally {
+        await other.close();
+      }
+      expect(server.requests[0].headers['idempotency-key']).toBe('k-9');
     });
   });
 

@@ -11,6 +11,7 @@ import {
   MultipartForm,
   RequestType,
   type HttpAnswer,
+  type IntentOptions,
   type JsonRecord,
   type RegisterFields,
   type VerifyPostOptions,
@@ -65,6 +66,13 @@ export class HttpServiceImpl extends HttpService {
     return this.config.apiBaseUrl + path;
   }
 
+  /** The idempotency key goes, like the login, only to the backend's own origin. */
+  private intentHeader(url: string, options: IntentOptions | undefined): Headers {
+    const key = options?.idempotencyKey;
+    if (key === undefined || !sameOrigin(url, this.config.apiBaseUrl)) return {};
+    return { 'idempotency-key': key };
+  }
+
   private storedToken(): Promise<string> {
     return this.prefs.getStringValue('logintoken');
   }
@@ -82,20 +90,27 @@ export class HttpServiceImpl extends HttpService {
     }));
   }
 
-  handlePostRequest(url: string, body: JsonRecord | MultipartForm, type: RequestType) {
+  handlePostRequest(
+    url: string,
+    body: JsonRecord | MultipartForm,
+    type: RequestType,
+    options?: IntentOptions,
+  ) {
     return this.run(async () => ({
       method: 'POST',
       url,
       ...(body instanceof MultipartForm
         ? { form: () => multipartForm(body, this.files) }
         : { json: body }),
-      headers:
-        type === RequestType.EmailAndToken
+      headers: {
+        ...(type === RequestType.EmailAndToken
           ? {
               email: await this.prefs.getStringValue('email'),
               token: await this.storedToken(),
             }
-          : { 'api-key': this.config.apiKey },
+          : { 'api-key': this.config.apiKey }),
+        ...this.intentHeader(url, options),
+      },
     }));
   }
 
@@ -114,7 +129,12 @@ export class HttpServiceImpl extends HttpService {
               ewalletid: options.ewallet,
               user_id: options.id,
             };
-      return { method: 'POST', url, headers, json: options.data };
+      return {
+        method: 'POST',
+        url,
+        headers: { ...headers, ...this.intentHeader(url, options) },
+        json: options.data,
+      };
     });
   }
 
@@ -167,29 +187,43 @@ export class HttpServiceImpl extends HttpService {
     }));
   }
 
-  depositFund(amount: string, methodCode: number, currency: string, email: string, token: string) {
+  depositFund(
+    amount: string,
+    methodCode: number,
+    currency: string,
+    email: string,
+    token: string,
+    options?: IntentOptions,
+  ) {
     const entries: [string, string][] = [
       ['amount', amount],
       ['currency', currency],
       ['method_code', String(methodCode)],
     ];
+    const url = this.apiUrl('/api/deposit-insert');
     return this.run(async (fresh) => ({
       method: 'POST',
-      url: this.apiUrl('/api/deposit-insert'),
-      headers: { token: fresh ? await this.storedToken() : token, email },
+      url,
+      headers: {
+        token: fresh ? await this.storedToken() : token,
+        email,
+        ...this.intentHeader(url, options),
+      },
       form: async () => textForm(entries),
     }));
   }
 
-  transferFund(body: JsonRecord, email: string, token: string) {
+  transferFund(body: JsonRecord, email: string, token: string, options?: IntentOptions) {
+    const url = this.apiUrl('/api/transferfunds');
     return this.run(async (fresh) => ({
       method: 'POST',
-      url: this.apiUrl('/api/transferfunds'),
+      url,
       json: body,
       headers: {
         token: fresh ? await this.storedToken() : token,
         email,
         'API-KEY': this.config.apiKey,
+        ...this.intentHeader(url, options),
       },
     }));
   }
@@ -199,12 +233,14 @@ export class HttpServiceImpl extends HttpService {
     email: string,
     fileKeys: readonly string[],
     token: string,
+    options?: IntentOptions,
   ): Promise<HttpAnswer> {
     const fileSet = new Set(fileKeys);
+    const url = this.apiUrl('/api/withdraw-submit');
     return this.send({
       method: 'POST',
-      url: this.apiUrl('/api/withdraw-submit'),
-      headers: { token, email },
+      url,
+      headers: { token, email, ...this.intentHeader(url, options) },
       form: async () => {
         const data = new FormData();
         for (const [key, value] of form) {
@@ -253,6 +289,14 @@ export class HttpServiceImpl extends HttpService {
 
   private send(request: TransportRequest): Promise<HttpAnswer> {
     return this.transport.send(request);
+  }
+}
+
+function sameOrigin(url: string, base: string): boolean {
+  try {
+    return new URL(url).origin === new URL(base).origin;
+  } catch {
+    return false;
   }
 }
 

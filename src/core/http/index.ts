@@ -12,6 +12,7 @@ export {
   MultipartForm,
   RequestType,
   type HttpAnswer,
+  type IntentOptions,
   type JsonRecord,
   type RegisterFields,
   type VerifyPostOptions,
@@ -31,3 +32,4 @@ export {
   type FailureMessageOptions,
   type RepositoryDeps,
 } from './repositoryKit';
+export { UnconfirmedOutcome, guardedMove, noReadableAnswer } from './outcome';

@@ -1,5 +1,6 @@
 import { HtpCustomError } from '../errors';
 import { DecodeError, decode, jsonRecord, optInt, optText } from '../json';
+import { carryUnanswered, carryUnreadable } from './outcome';
 import { HttpClientFailure, type HttpAnswer } from './types';
 
 const failureBodySchema = jsonRecord({ code: optInt, message: optText });
@@ -15,10 +16,22 @@ export function readFailureBody(failure: HttpClientFailure): { code?: number; me
   return { code: body.code ?? undefined, message: body.message ?? undefined };
 }
 
-/** A request failure of the client becomes `HtpCustomError` with the backend's message; others pass unchanged. */
+/**
+ * A request failure of the client becomes `HtpCustomError` with the backend's message; others pass unchanged.
+ * An error made from a failure that left the outcome open (no answer, or a 5xx that cannot be read) says so to
+ * `guardedMove`.
+ */
 export function mappedFailure(failure: unknown): unknown {
   if (!(failure instanceof HttpClientFailure)) return failure;
-  return new HtpCustomError(readFailureBody(failure).message);
+  return carryUnanswered(failure, new HtpCustomError(failureCode(failure).message));
+}
+
+function failureCode(failure: HttpClientFailure): { code?: number; message?: string } {
+  try {
+    return readFailureBody(failure);
+  } catch (unreadable) {
+    throw carryUnreadable(failure, unreadable);
+  }
 }
 
 /** Sends a request; `fresh` is true for the repetition after a sign-in, which carries the new stored token. */
@@ -46,7 +59,7 @@ export class ReLogin {
       return await attempt(false);
     } catch (failure) {
       if (!(failure instanceof HttpClientFailure)) throw failure;
-      if (readFailureBody(failure).code !== 400) throw mappedFailure(failure);
+      if (failureCode(failure).code !== 400) throw mappedFailure(failure);
     }
     await this.renewedSince(sentInRound);
     try {

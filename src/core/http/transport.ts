@@ -47,28 +47,37 @@ export class HttpTransport {
     this.uploadDeadlineMs = options.uploadDeadlineMs ?? UPLOAD_DEADLINE_MS;
   }
 
+  /**
+   * The deadline aborts the exchange itself, down to the platform's client, so a request that is given up on
+   * frees its connection at once (a stalled answer no longer holds it while the user tries again).
+   */
   send(request: TransportRequest): Promise<HttpAnswer> {
     const limit = request.form ? this.uploadDeadlineMs : this.answerDeadlineMs;
-    const exchange = this.exchange(request);
+    const controller = new AbortController();
+    const expiredFailure = () => new HttpClientFailure('timeout', `No answer within ${limit} ms`);
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // Also settles when a client does not honour the signal: the caller is never kept past the deadline.
     const expired = new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () => reject(new HttpClientFailure('timeout', `No answer within ${limit} ms`)),
-        limit,
-      );
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(expiredFailure());
+      }, limit);
+    });
+    const exchange = this.exchange(request, controller.signal).catch((failure: unknown) => {
+      throw controller.signal.aborted ? expiredFailure() : failure;
     });
     // A late outcome of an exchange that already timed out has nobody left to hear it.
     exchange.catch(() => undefined);
     return Promise.race([exchange, expired]).finally(() => clearTimeout(timer));
   }
 
-  private async exchange(request: TransportRequest): Promise<HttpAnswer> {
+  private async exchange(request: TransportRequest, signal: AbortSignal): Promise<HttpAnswer> {
     const origin = new URL(request.url).origin;
     let url = request.url;
     let method: string = request.method;
     let withBody = true;
     for (let hop = 0; ; hop++) {
-      const response = await this.fetchOnce(url, method, request, withBody);
+      const response = await this.fetchOnce(url, method, request, withBody, signal);
       if (response.type === 'opaqueredirect') {
         throw new HttpClientFailure('redirect', 'Redirect refused');
       }
@@ -109,6 +118,7 @@ export class HttpTransport {
     method: string,
     request: TransportRequest,
     withBody: boolean,
+    signal: AbortSignal,
   ): Promise<FetchedAnswer> {
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(request.headers)) {
@@ -128,6 +138,7 @@ export class HttpTransport {
         body,
         redirect: 'manual',
         credentials: 'omit',
+        signal,
       });
     } catch (e) {
       throw new HttpClientFailure(

@@ -48,7 +48,16 @@ export class MultipartForm {
   }
 }
 
-export interface VerifyPostOptions {
+/** What a request that moves money or changes what the user owns carries besides its body. */
+export interface IntentOptions {
+  /**
+   * Sent as `Idempotency-Key`: one per intent of the user, the same for every send of it (the repeat after a
+   * re-login, the user's "Check again"), so the backend carries it out once however often it arrives.
+   */
+  idempotencyKey?: string;
+}
+
+export interface VerifyPostOptions extends IntentOptions {
   data?: JsonRecord;
   token?: string;
   email?: string;

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { HtpCustomError } from '../../core/errors';
+import { UnconfirmedOutcome } from '../../core/http';
 import type { PickedFile } from '../../platform/files/types';
 import { testRepositoryDeps } from '../../testing/repositoryDeps';
 import { startTestServer, type Reply, type TestServer } from '../../testing/testServer';
@@ -163,7 +164,7 @@ describe.each<[string, fc.Arbitrary<unknown>, Call]>([
     (deps) => new TransferFundRepository(deps).transferFund('marco@zentavo.app', '5'),
   ],
 ])('%s', (_, body, call) => {
-  it('never fails with anything but the app error, whatever the answer', async () => {
+  it('never fails with anything but the app error or an unconfirmed outcome, whatever the answer', async () => {
     const deps = await testRepositoryDeps(server);
     await fc.assert(
       fc.asyncProperty(reply(body), async (answer) => {
@@ -171,7 +172,9 @@ describe.each<[string, fc.Arbitrary<unknown>, Call]>([
         try {
           await call(deps);
         } catch (failure) {
-          expect(failure).toBeInstanceOf(HtpCustomError);
+          expect(failure instanceof HtpCustomError || failure instanceof UnconfirmedOutcome).toBe(
+            true,
+          );
         }
       }),
       { numRuns: 60 },

@@ -167,6 +167,10 @@ const enUS = {
   please_select_occupation: 'Please select your occupation',
   please_select_wallet_type: 'Please select the wallet type',
   please_enter_company_name: 'Please enter the company name',
+  unconfirmed_title: 'We could not confirm the result',
+  unconfirmed_body:
+    'The connection broke before the answer arrived, so this may have gone through. Check again to see: it is never carried out twice.',
+  check_again: 'Check again',
 } satisfies Table;
 
 /** A key of the translation table: the English table names every key there is. */
@@ -340,6 +344,10 @@ const es: Translation = {
   please_select_occupation: 'Seleccione su ocupación',
   please_select_wallet_type: 'Seleccione el tipo de monedero',
   please_enter_company_name: 'Introduzca el nombre de la empresa',
+  unconfirmed_title: 'No hemos podido confirmar el resultado',
+  unconfirmed_body:
+    'La conexión se cortó antes de recibir la respuesta, así que es posible que la operación se haya realizado. Compruébelo de nuevo: nunca se realiza dos veces.',
+  check_again: 'Comprobar de nuevo',
 };
 
 // Italian has no text for `select_incorporation`.
@@ -504,6 +512,10 @@ const it: Translation = {
   please_select_occupation: 'Seleziona la tua occupazione',
   please_select_wallet_type: 'Seleziona il tipo di portafoglio',
   please_enter_company_name: "Inserisci il nome dell'azienda",
+  unconfirmed_title: 'Non siamo riusciti a confermare il risultato',
+  unconfirmed_body:
+    "La connessione si è interrotta prima della risposta, quindi l'operazione potrebbe essere andata a buon fine. Controlla di nuovo: non verrà mai eseguita due volte.",
+  check_again: 'Controlla di nuovo',
 };
 
 export const LocaleString = {

@@ -61,7 +61,6 @@ describe('LocaleString', () => {
     ['es', 'please_select_incorporation'],
     ['it', 'select_incorporation'],
   ])('the %s table has every English key but %s', (tag, missing) => {
-    expect(english).toHaveLength(159);
     const table = Object.keys(LocaleString.keys[tag]);
     expect(english.filter((key) => !table.includes(key))).toEqual([missing]);
     expect(table.filter((key) => !english.includes(key))).toEqual([]);

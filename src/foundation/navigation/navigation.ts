@@ -64,7 +64,10 @@ function namedTarget(name: string, args: RouteArgs): { name: string; params: Nam
 }
 
 /** Keeps a page's render function and gives the stack screen that will show it. */
-export function directTarget(render: () => ReactElement): { name: string; params: DirectPageParams } {
+export function directTarget(render: () => ReactElement): {
+  name: string;
+  params: DirectPageParams;
+} {
   nextPageId += 1;
   const pageId = `page-${nextPageId}`;
   directPages.set(pageId, render);
@@ -112,4 +115,18 @@ export const nav = {
 
 function spread(target: { name: string; params: DirectPageParams }): [string, DirectPageParams] {
   return [target.name, target.params];
+}
+
+/**
+ * Calls `listener` each time a page of the stack closes (the stack gets shorter); returns the function that
+ * stops it. A page that shows something other pages can change (the balance) looks again then.
+ */
+export function onPageClosed(listener: () => void): () => void {
+  let depth = navigationRef.isReady() ? (navigationRef.getRootState()?.index ?? 0) : 0;
+  return navigationRef.addListener('state', (event) => {
+    const next = event.data.state?.index ?? 0;
+    const closed = next < depth;
+    depth = next;
+    if (closed) listener();
+  });
 }

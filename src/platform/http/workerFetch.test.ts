@@ -109,17 +109,35 @@ describe('workerFetch', () => {
     }
   });
 
-  it('sends forms and requests with an abort signal through the page, without starting the worker', async () => {
+  it('sends forms through the page, without starting the worker', async () => {
     const start = jest.fn(standInWorker);
     const fallback = jest.fn(pageFetch);
     const send = workerFetch(start, fallback);
     const form = new FormData();
     form.append('name', 'me');
     await send(`${server.url}/form`, { method: 'POST', body: form });
-    await send(`${server.url}/abortable`, { method: 'GET', signal: new AbortController().signal });
-    expect(fallback).toHaveBeenCalledTimes(2);
+    expect(fallback).toHaveBeenCalledTimes(1);
     expect(start).not.toHaveBeenCalled();
-    expect(server.requests.map((r) => r.path)).toEqual(['/form', '/abortable']);
+    expect(server.requests.map((r) => r.path)).toEqual(['/form']);
+  });
+
+  it('passes an abort on to the worker, which closes the connection, and stays usable', async () => {
+    server.on('/hang', () => new Promise(() => undefined));
+    const send = workerFetch(standInWorker, failingFallback);
+    const controller = new AbortController();
+    const waiting = send(`${server.url}/hang`, { method: 'GET', signal: controller.signal });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    controller.abort();
+    await expect(waiting).rejects.toMatchObject({ name: 'AbortError' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests[0].closedEarly).toBe(true);
+    const aborted = new AbortController();
+    aborted.abort();
+    await expect(
+      send(`${server.url}/a`, { method: 'GET', signal: aborted.signal }),
+    ).rejects.toMatchObject({ name: 'AbortError' });
+    expect(await (await send(`${server.url}/b`, { method: 'GET' })).text()).toBe('plain');
+    expect(server.requests.map((r) => r.path)).toEqual(['/hang', '/b']);
   });
 
   it('falls back to the page when the worker cannot start', async () => {

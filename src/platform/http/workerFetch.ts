@@ -7,12 +7,15 @@ import type { FetchedAnswer, PlatformFetch } from './types';
  * answer in instead and hands the finished text over in one message, so the page's thread only decodes it.
  *
  * The worker runs `fetch` with the page's origin and the same request, so nothing about the request changes.
- * Bodies a worker cannot be handed (forms with files) go through the page's own `fetch`, as does everything
- * when the browser cannot start the worker.
+ * An abort signal cannot cross to the worker, so its abort is passed on as a message: the worker aborts its own
+ * `fetch`, which closes the connection. Bodies a worker cannot be handed (forms with files) go through the
+ * page's own `fetch`, as does everything when the browser cannot start the worker.
  */
 /** What the worker's global scope offers the code below. */
 interface WorkerScope {
-  onmessage: ((event: { data: { id: number; url: string; init: RequestInit } }) => void) | null;
+  onmessage:
+    | ((event: { data: { id: number; url?: string; init?: RequestInit; abort?: boolean } }) => void)
+    | null;
   postMessage(message: unknown): void;
 }
 
@@ -25,9 +28,22 @@ interface WorkerScope {
 function workerMain(scope: WorkerScope): void {
   const reason = (error: unknown) =>
     String((error && (error as { message?: unknown }).message) || error);
+  const controllers: Record<number, AbortController | undefined> = {};
   scope.onmessage = (event) => {
     const id = event.data.id;
-    fetch(event.data.url, event.data.init).then(
+    if (event.data.abort) {
+      const running = controllers[id];
+      delete controllers[id];
+      if (running) running.abort();
+      return;
+    }
+    const controller = new AbortController();
+    controllers[id] = controller;
+    const init = Object.assign({}, event.data.init, { signal: controller.signal });
+    const settled = () => {
+      delete controllers[id];
+    };
+    fetch(event.data.url as string, init).then(
       (response) => {
         const head = {
           id: id,
@@ -38,12 +54,20 @@ function workerMain(scope: WorkerScope): void {
           headers: Array.from(response.headers),
         };
         return response.text().then(
-          (text) => scope.postMessage(Object.assign({}, head, { text: text })),
-          (error: unknown) =>
-            scope.postMessage(Object.assign({}, head, { failed: 'body', message: reason(error) })),
+          (text) => {
+            settled();
+            scope.postMessage(Object.assign({}, head, { text: text }));
+          },
+          (error: unknown) => {
+            settled();
+            scope.postMessage(Object.assign({}, head, { failed: 'body', message: reason(error) }));
+          },
         );
       },
-      (error: unknown) => scope.postMessage({ id: id, failed: 'request', message: reason(error) }),
+      (error: unknown) => {
+        settled();
+        scope.postMessage({ id: id, failed: 'request', message: reason(error) });
+      },
     );
   };
 }
@@ -170,12 +194,26 @@ export function workerFetch(
   return (url, init) => {
     const body = init.body;
     const portable = body === undefined || body === null || typeof body === 'string';
-    if (!portable || init.signal) return fallback(url, init);
+    if (!portable) return fallback(url, init);
+    const signal = init.signal ?? undefined;
+    if (signal?.aborted) return Promise.reject(abortFailure());
     const target = ensureWorker();
     if (!target) return fallback(url, init);
     const id = ++nextId;
     return new Promise<FetchedAnswer>((resolve, reject) => {
-      pending.set(id, { url, init, resolve, reject });
+      const onAbort = () => {
+        if (!pending.delete(id)) return;
+        target.postMessage({ id, abort: true });
+        reject(abortFailure());
+      };
+      const settle =
+        <T>(done: (value: T) => void) =>
+        (value: T) => {
+          signal?.removeEventListener('abort', onAbort);
+          done(value);
+        };
+      pending.set(id, { url, init, resolve: settle(resolve), reject: settle(reject) });
+      signal?.addEventListener('abort', onAbort);
       try {
         target.postMessage({
           id,
@@ -190,10 +228,18 @@ export function workerFetch(
         });
       } catch (error) {
         pending.delete(id);
+        signal?.removeEventListener('abort', onAbort);
         reject(error instanceof Error ? error : new TypeError(String(error)));
       }
     });
   };
+}
+
+/** What `fetch` rejects with when its signal aborts it. */
+function abortFailure(): Error {
+  const failure = new Error('The request was aborted');
+  failure.name = 'AbortError';
+  return failure;
 }
 
 function plainHeaders(headers: HeadersInit | undefined): Record<string, string> {

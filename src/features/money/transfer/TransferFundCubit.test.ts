@@ -1,9 +1,11 @@
+import { IntentKeys } from '../../../core/cubit';
 import { CommonResponseModel } from '../../../core/errors';
 import { TEST_API_KEY, testRepositoryDeps } from '../../../testing/repositoryDeps';
 import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
 import {
   TransferFundCubit,
   TransferFundErrorState,
+  TransferFundUnconfirmedState,
   TransferFundSuccesstate,
   transferAccepted,
   type TransferFundState,
@@ -17,13 +19,24 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
+/** Keys that say in which order they were made. */
+function countingKeys(): IntentKeys {
+  let made = 0;
+  return new IntentKeys(() => `key-${++made}`);
+}
+
+async function newCubit(deadlineMs?: number) {
+  const deps = await testRepositoryDeps(server, undefined, { requestDeadlineMs: deadlineMs });
+  return new TransferFundCubit(new TransferFundRepository(deps), countingKeys());
+}
+
 async function transfer(
   reply: () => Reply | Promise<Reply>,
   amount = '12.50',
   receiver = 'marco@zentavo.app',
 ) {
   server.on('/api/transferfunds', reply);
-  const cubit = new TransferFundCubit(new TransferFundRepository(await testRepositoryDeps(server)));
+  const cubit = await newCubit();
   const states: TransferFundState[] = [];
   cubit.subscribe((s) => states.push(s));
   await cubit.transferFund(amount, receiver);
@@ -49,6 +62,7 @@ describe(TransferFundCubit, () => {
       'api-key': TEST_API_KEY,
       token: 'tok-123456',
       email: 'amelia@zentavo.app',
+      'idempotency-key': 'key-1',
     });
     expect(states.map((s) => s.kind)).toEqual([
       'TransferFundLoadingState',
@@ -79,9 +93,6 @@ describe(TransferFundCubit, () => {
       'Error: HtpCustomError(message: Invalid token / email)',
     ],
     ['a 500 without a message', { status: 500, json: {} }, 'Error: HtpCustomError(message: null)'],
-    ['a 500 with a text body', { status: 500, text: 'oops' }, 'Error: FormatException: '],
-    ['malformed JSON', { text: '{"code":200,' }, 'Error: FormatException: '],
-    ['a JSON array', { text: '[]' }, 'Error: FormatException: Expected a JSON object'],
   ])('turns %s into the error state', async (_, reply, message) => {
     const { states } = await transfer(() => reply);
     const last = states.at(-1) as TransferFundErrorState;
@@ -95,9 +106,7 @@ describe(TransferFundCubit, () => {
       '/api/transferfunds',
       () => new Promise<Reply>((resolve) => (answer = () => resolve({ text: '{"code":200}' }))),
     );
-    const cubit = new TransferFundCubit(
-      new TransferFundRepository(await testRepositoryDeps(server)),
-    );
+    const cubit = await newCubit();
     const first = cubit.transferFund('5', 'marco@zentavo.app');
     expect(cubit.state.kind).toBe('TransferFundLoadingState');
     await cubit.transferFund('5', 'marco@zentavo.app');
@@ -111,6 +120,70 @@ describe(TransferFundCubit, () => {
         (cubit.state as TransferFundSuccesstate).at,
       ),
     );
+  });
+});
+
+describe('a transfer whose outcome is not known', () => {
+  it.each<[string, Reply]>([
+    ['a dropped connection', { drop: true }],
+    ['a 500 without a body', { status: 500, text: '' }],
+    ['a 500 with a text body', { status: 500, text: 'oops' }],
+    ['a cut-off JSON answer', { text: '{"code":200,' }],
+    ['a JSON array', { text: '[]' }],
+    ['a wrong-typed answer', { text: '{"code":"200"}' }],
+  ])(
+    'is not a failure after %s: the same transfer is sent again with its key',
+    async (_, reply) => {
+      const { cubit, states } = await transfer(() => reply);
+      expect(states.at(-1)).toBeInstanceOf(TransferFundUnconfirmedState);
+      server.on('/api/transferfunds', () => ({ text: '{"code":200,"message":"Sent"}' }));
+      await cubit.checkAgain();
+      expect(server.requests.map((r) => r.headers['idempotency-key'])).toEqual(['key-1', 'key-1']);
+      expect(server.requests[1].body).toBe(server.requests[0].body);
+      expect(cubit.state).toBeInstanceOf(TransferFundSuccesstate);
+    },
+  );
+
+  it('keeps the key for the same form sent again, and makes a new one for a changed or a settled one', async () => {
+    const { cubit } = await transfer(() => ({ drop: true }));
+    await cubit.transferFund('12.50', 'marco@zentavo.app');
+    await cubit.transferFund('13.00', 'marco@zentavo.app');
+    server.on('/api/transferfunds', () => ({ text: '{"code":200}' }));
+    await cubit.transferFund('13.00', 'marco@zentavo.app');
+    await cubit.transferFund('13.00', 'marco@zentavo.app');
+    expect(server.requests.map((r) => r.headers['idempotency-key'])).toEqual([
+      'key-1',
+      'key-1',
+      'key-2',
+      'key-2',
+      'key-3',
+    ]);
+  });
+
+  it('gives up at the deadline, closing the connection, and checks again with the same key', async () => {
+    let release!: () => void;
+    server.on(
+      '/api/transferfunds',
+      () => new Promise<Reply>((r) => (release = () => r({ text: '{}' }))),
+    );
+    const cubit = await newCubit(200);
+    await cubit.transferFund('7.77', 'marco@zentavo.app');
+    expect(cubit.state).toBeInstanceOf(TransferFundUnconfirmedState);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.requests[0].closedEarly).toBe(true);
+    release();
+    server.on('/api/transferfunds', () => ({ text: '{"code":200}' }));
+    await cubit.checkAgain();
+    expect(server.requests.map((r) => r.headers['idempotency-key'])).toEqual(['key-1', 'key-1']);
+    expect(cubit.state).toBeInstanceOf(TransferFundSuccesstate);
+  });
+
+  it('ends the intent on a refusal: the next send is a new one', async () => {
+    const { cubit } = await transfer(() => ({ status: 401, json: { code: 401, message: 'No' } }));
+    await cubit.checkAgain();
+    expect(server.requests).toHaveLength(1);
+    await cubit.transferFund('12.50', 'marco@zentavo.app');
+    expect(server.requests.map((r) => r.headers['idempotency-key'])).toEqual(['key-1', 'key-2']);
   });
 });
 

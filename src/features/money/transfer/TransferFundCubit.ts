@@ -1,4 +1,11 @@
-import { Cubit, SingleFlight, messageStateAt } from '../../../core/cubit';
+import {
+  Cubit,
+  IntentKeys,
+  MoneyIntent,
+  SingleFlight,
+  messageStateAt,
+  unconfirmedStateAt,
+} from '../../../core/cubit';
 import type { CommonResponseModel } from '../../../core/errors';
 import { stateMessage } from '../stateMessage';
 import type { TransferFundRepository } from './TransferFundRepository';
@@ -30,34 +37,69 @@ export class TransferFundSuccesstate {
 
 export class TransferFundErrorState extends messageStateAt('TransferFundErrorState') {}
 
+/** The transfer may or may not have gone through; `checkAgain` asks once more. */
+export class TransferFundUnconfirmedState extends unconfirmedStateAt(
+  'TransferFundUnconfirmedState',
+) {}
+
 export type TransferFundState =
   | TransferFundInitialState
   | TransferFundLoadingState
   | TransferFundSuccesstate
-  | TransferFundErrorState;
+  | TransferFundErrorState
+  | TransferFundUnconfirmedState;
+
+interface Transfer {
+  amount: string;
+  receiver: string;
+}
 
 /** Sends a transfer; shared by the whole app. */
 export class TransferFundCubit extends Cubit<TransferFundState> {
   private readonly sending = new SingleFlight();
+  private readonly intent: MoneyIntent<Transfer>;
 
-  constructor(private readonly repository: TransferFundRepository) {
+  constructor(
+    private readonly repository: TransferFundRepository,
+    keys: IntentKeys,
+  ) {
     super(new TransferFundInitialState());
+    this.intent = new MoneyIntent(keys);
   }
 
   get isSending(): boolean {
     return this.sending.running;
   }
 
-  /** A second call while one runs is refused, so one tap sends once. */
+  /** An unconfirmed transfer is being sent once more. */
+  get isCheckingAgain(): boolean {
+    return this.sending.running && this.intent.unconfirmed !== undefined;
+  }
+
+  /**
+   * A second call while one runs is refused, so one tap sends once. The same transfer sent again while its last
+   * outcome is unconfirmed keeps its idempotency key, so the backend moves the money once.
+   */
   transferFund(amount: string, receiver: string): Promise<void> {
     return this.sending.run(() =>
-      this.request({
-        loading: new TransferFundLoadingState(),
-        call: () => this.repository.transferFund(receiver, amount),
-        done: (response) => new TransferFundSuccesstate(response),
-        failed: (failure) => new TransferFundErrorState(stateMessage(failure)),
-      }),
+      this.move(
+        this.intent,
+        { amount, receiver },
+        {
+          loading: new TransferFundLoadingState(),
+          call: (key) => this.repository.transferFund(receiver, amount, key),
+          done: (response) => new TransferFundSuccesstate(response),
+          failed: (failure) => new TransferFundErrorState(stateMessage(failure)),
+          unconfirmed: () => new TransferFundUnconfirmedState(),
+        },
+      ),
     );
+  }
+
+  /** Sends the unconfirmed transfer once more, with its own key. */
+  checkAgain(): Promise<void> {
+    const open = this.intent.unconfirmed;
+    return open ? this.transferFund(open.amount, open.receiver) : Promise.resolve();
   }
 }
 

@@ -3,7 +3,7 @@ import {
   anyObject,
   checkStatus,
   failures,
-  guarded,
+  guardedMove,
   sessionCredentials,
   type RepositoryDeps,
 } from '../../../core/http';
@@ -15,11 +15,18 @@ const transferFailure = failures.backendMessage(failures.prefixed);
 export class TransferFundRepository {
   constructor(private readonly deps: RepositoryDeps) {}
 
-  transferFund(receiver: string, amount: string): Promise<CommonResponseModel> {
-    return guarded(transferFailure, async () => {
+  /** Fails with `UnconfirmedOutcome` when it cannot tell whether the money moved. */
+  transferFund(
+    receiver: string,
+    amount: string,
+    idempotencyKey?: string,
+  ): Promise<CommonResponseModel> {
+    return guardedMove(transferFailure, async (sent) => {
       const { email, token } = await sessionCredentials(this.deps.session);
       const body = { amount, currency: 'USD', toemail: receiver };
-      const answer = await this.deps.http.transferFund(body, email, token);
+      const answer = await sent(
+        this.deps.http.transferFund(body, email, token, { idempotencyKey }),
+      );
       checkStatus(answer);
       return CommonResponseModel.fromJson(anyObject(answer));
     });

@@ -10,7 +10,7 @@ import {
 
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
 import { useT } from '../../../foundation/i18n';
-import { NewTextField, showSnackBar } from '../../../ui';
+import { NewTextField, UnconfirmedNotice, showSnackBar } from '../../../ui';
 import { assertNever } from '../../../core/assertNever';
 import { MoneyPage } from '../components/MoneyPage';
 import { MoveButton } from '../components/MoveButton';
@@ -48,9 +48,14 @@ export function TransferFundScreen({ onMoneyMoved }: MoneyScreenProps) {
   });
 
   let busy = false;
+  let unconfirmed = false;
   switch (state.kind) {
     case 'TransferFundLoadingState':
       busy = true;
+      unconfirmed = cubit.isCheckingAgain;
+      break;
+    case 'TransferFundUnconfirmedState':
+      unconfirmed = true;
       break;
     case 'TransferFundInitialState':
     case 'TransferFundSuccesstate':
@@ -94,12 +99,16 @@ export function TransferFundScreen({ onMoneyMoved }: MoneyScreenProps) {
             />
             <View style={{ height: height * 0.09 }} />
           </View>
-          <MoveButton
-            label="Transfer Funds"
-            onPress={submit}
-            busy={busy}
-            testID="transfer-submit"
-          />
+          {unconfirmed ? (
+            <UnconfirmedNotice onCheckAgain={() => void cubit.checkAgain()} busy={busy} />
+          ) : (
+            <MoveButton
+              label="Transfer Funds"
+              onPress={submit}
+              busy={busy}
+              testID="transfer-submit"
+            />
+          )}
         </ScrollView>
       </KeyboardAvoidingView>
     </MoneyPage>

@@ -6,7 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { afterNextFrame } from '../../../foundation/afterNextFrame';
 import { useAppTheme } from '../../../foundation/theme';
 import { assetSource } from '../../../assets';
-import { useCubitState, useRootCubit } from '../../../foundation/cubit';
+import { IntentKeys } from '../../../core/cubit';
+import { useCubitState, useRootCubit, useServiceLoactor } from '../../../foundation/cubit';
+import { onPageClosed } from '../../../foundation/navigation';
 import { CustomAppBar } from '../../../ui';
 import { SessionCubit, SessionRead } from '../../account';
 import { DashboardScope, useDashboardCubit } from '../dashboard/DashboardScope';
@@ -88,6 +90,17 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
   useEffect(() => {
     void session.load();
   }, [session]);
+
+  // Whatever became of a money request sent from a page that has closed since, the balance is asked for again.
+  const intents = useServiceLoactor().get(IntentKeys);
+  useEffect(() => {
+    let seen = intents.sendsEnded;
+    return onPageClosed(() => {
+      if (intents.sendsEnded === seen) return;
+      seen = intents.sendsEnded;
+      void dashboard.dashboard();
+    });
+  }, [intents, dashboard]);
 
   const closeThen = (action: () => void) => () => {
     setDrawerOpen(false);

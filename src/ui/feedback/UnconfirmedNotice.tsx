@@ -1,0 +1,101 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '../../foundation/i18n';
+import { useAppTheme } from '../../foundation/theme';
+
+export interface UnconfirmedNoticeProps {
+  /** Sends the same request again, with the same idempotency key. */
+  onCheckAgain: () => void;
+  /** While that request runs: a spinner, and taps do nothing. */
+  busy?: boolean;
+  testID?: string;
+}
+
+const AMBER = '#B26A00';
+
+/**
+ * What a money screen shows when a request ended without an answer that says whether it went through: not a
+ * failure (the money may have moved), but an open result, with "Check again".
+ */
+export function UnconfirmedNotice({
+  onCheckAgain,
+  busy = false,
+  testID = 'unconfirmed',
+}: UnconfirmedNoticeProps) {
+  const t = useT();
+  const theme = useAppTheme();
+  const dark = theme.brightness === 'dark';
+  const label = t('check_again');
+  return (
+    <View
+      testID={testID}
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.panel,
+        {
+          backgroundColor: dark ? '#3A2A10' : '#FFF4E0',
+          borderColor: dark ? '#8A5A10' : '#F2C36B',
+        },
+      ]}
+    >
+      <View style={styles.headline}>
+        <MaterialIcons name="help-outline" size={22} color={dark ? '#FFCC80' : AMBER} />
+        <Text
+          accessibilityRole="alert"
+          style={[styles.title, { color: theme.colors.text }]}
+          maxFontSizeMultiplier={1.6}
+        >
+          {t('unconfirmed_title')}
+        </Text>
+      </View>
+      <Text style={[styles.body, { color: theme.colors.text }]} maxFontSizeMultiplier={1.6}>
+        {t('unconfirmed_body')}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ busy, disabled: busy }}
+        aria-busy={busy}
+        disabled={busy}
+        onPress={onCheckAgain}
+        testID={`${testID}-check-again`}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: dark ? '#FFCC80' : AMBER },
+          (pressed || busy) && styles.dimmed,
+        ]}
+      >
+        {busy ? (
+          <ActivityIndicator color={dark ? '#000000' : '#FFFFFF'} size="small" />
+        ) : (
+          <MaterialIcons name="refresh" size={20} color={dark ? '#000000' : '#FFFFFF'} />
+        )}
+        <Text
+          style={[styles.buttonText, { color: dark ? '#000000' : '#FFFFFF' }]}
+          maxFontSizeMultiplier={1.4}
+        >
+          {label}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: 12, borderWidth: 1, padding: 16, gap: 10, marginHorizontal: 20 },
+  headline: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { fontSize: 16, fontWeight: '600', flexShrink: 1 },
+  body: { fontSize: 14, lineHeight: 20 },
+  button: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 8,
+    minHeight: 44,
+    paddingHorizontal: 16,
+  },
+  buttonText: { fontSize: 15, fontWeight: '600' },
+  dimmed: { opacity: 0.8 },
+});
