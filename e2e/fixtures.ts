@@ -7,7 +7,16 @@ export const PASSWORD = 'Zentavo@2026';
 export const DEMO = 'amelia@zentavo.app';
 
 export type FaultKind =
-  'status500-json' | 'status500-empty' | 'malformed-json' | 'wrong-type' | 'delay' | 'drop';
+  | 'status500-json'
+  | 'status500-empty'
+  | 'malformed-json'
+  | 'wrong-type'
+  | 'delay'
+  | 'drop'
+  // The route acts, then the connection closes before any byte of the answer (a browser sends it again).
+  | 'act-drop'
+  // The route acts, then its answer is held back `ms` (past the app's deadline, the app gives up first).
+  | 'act-stall';
 
 /** The test sandbox's admin side: every test starts from a freshly seeded database. */
 export class Sandbox {
