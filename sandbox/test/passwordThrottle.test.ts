@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { UserModel } from '../../src/core/auth/UserModel';
+import { ADDRESS_LIMITS, LOCK_MS, PasswordThrottle, type AttemptVerdict } from '../src/throttle';
 import { API_KEY, contentType, PASSWORD, resetSandbox, startSandbox, testClock } from './helpers';
 
 const AMELIA = 'amelia@zentavo.app';
@@ -82,17 +83,26 @@ describe('the wrong-password brake', () => {
     assert.match(blocked.message, BLOCKED);
     assert.equal(BLOCKED.exec(blocked.message)![1], '15');
 
-    clock.advance(14 * 60_000);
-    assert.match((await signIn(AMELIA, PASSWORD)).message, BLOCKED);
-    clock.advance(60_000);
+    // Guesses all through the block, from the same and from other addresses, are refused unchecked and uncounted:
+    // they do not make it last a moment longer.
+    for (let minute = 0; minute < 14; minute++) {
+      clock.advance(60_000);
+      for (const address of ['127.0.0.1', `127.0.3.${minute}`]) {
+        assert.match((await signIn(AMELIA, `Guess@${minute}`, address)).message, BLOCKED);
+      }
+    }
+    clock.advance(59_999);
+    assert.equal((await signIn(AMELIA, PASSWORD)).message, 'Too many wrong passwords. For your security, sign-in is blocked for 1 second.');
+    clock.advance(1);
     assert.equal((await signIn(AMELIA, PASSWORD)).result, 'success');
   });
 
-  it('counts an address that tries many accounts, and leaves other addresses alone', async () => {
-    const targets = ['marco@zentavo.app', 'ledger@zentavo.app', 'small@zentavo.app', 'nobody@example.com', 'else@example.com'];
-    for (const email of targets) await failTimes(1, email, '127.0.0.9');
-    assert.match((await signIn(AMELIA, PASSWORD, '127.0.0.9')).message, SLOWED);
-    assert.equal((await signIn(AMELIA, PASSWORD, '127.0.0.10')).result, 'success');
+  it('brakes the account that five mistakes were made on, not the other users behind the same address', async () => {
+    await failTimes(5, 'marco@zentavo.app', '127.0.0.9');
+    assert.match((await signIn('marco@zentavo.app', PASSWORD, '127.0.0.9')).message, SLOWED);
+    for (const email of [AMELIA, 'ledger@zentavo.app', 'small@zentavo.app']) {
+      assert.equal((await signIn(email, PASSWORD, '127.0.0.9')).result, 'success', email);
+    }
   });
 
   it('counts an account tried from many addresses', async () => {
@@ -130,5 +140,57 @@ describe('the wrong-password brake', () => {
     await failTimes(5);
     await resetSandbox(app);
     assert.equal((await signIn(AMELIA, PASSWORD)).result, 'success');
+  });
+});
+
+describe('the address limits of the wrong-password brake', () => {
+  const ADDRESS = '198.51.100.7';
+  let clock: ReturnType<typeof testClock>;
+  let brake: PasswordThrottle;
+  beforeEach(() => {
+    clock = testClock();
+    brake = new PasswordThrottle(clock.now);
+  });
+
+  /** A wrong password for `account`, tried again whenever the brake says to wait; returns the waits met. */
+  function failAfterWaiting(account: string, address = ADDRESS): number[] {
+    const waits: number[] = [];
+    let verdict: AttemptVerdict = brake.begin({ account, address });
+    while (!verdict.allowed) {
+      waits.push(verdict.retryAfterMs);
+      clock.advance(verdict.retryAfterMs);
+      verdict = brake.begin({ account, address });
+    }
+    return waits;
+  }
+
+  it('slows an address after fifty mistakes over many accounts and blocks it after a hundred', () => {
+    const { slowAfter, lockAfter } = ADDRESS_LIMITS;
+    for (let i = 0; i < slowAfter; i++) assert.deepEqual(failAfterWaiting(`user${i}@example.com`), [], `mistake ${i + 1}`);
+    const waits = [];
+    for (let i = slowAfter; i < lockAfter; i++) waits.push(...failAfterWaiting(`user${i}@example.com`));
+    assert.deepEqual(waits.slice(0, 6), [3_000, 6_000, 12_000, 24_000, 30_000, 30_000]);
+    assert.equal(waits.length, lockAfter - slowAfter, 'every further mistake waited once');
+
+    const blocked = brake.begin({ account: 'someone@example.com', address: ADDRESS });
+    assert.deepEqual(blocked.allowed ? 'allowed' : [blocked.locked, blocked.retryAfterMs], [true, LOCK_MS]);
+    assert.equal(brake.begin({ account: 'someone@example.com', address: '198.51.100.8' }).allowed, true, 'other addresses are free');
+  });
+
+  it('lets an account in from the address it last signed in from, whatever others there have tried', () => {
+    const own = brake.begin({ account: 'amelia@zentavo.app', address: ADDRESS });
+    assert.ok(own.allowed);
+    own.attempt.succeeded();
+    for (let i = 0; i < ADDRESS_LIMITS.lockAfter; i++) failAfterWaiting(`user${i}@example.com`);
+    assert.equal(brake.begin({ account: 'marco@zentavo.app', address: ADDRESS }).allowed, false);
+    assert.equal(brake.begin({ account: 'amelia@zentavo.app', address: ADDRESS }).allowed, true);
+  });
+
+  it('still brakes the account itself at the address it knows', () => {
+    const own = brake.begin({ account: 'amelia@zentavo.app', address: ADDRESS });
+    assert.ok(own.allowed);
+    own.attempt.succeeded();
+    for (let i = 0; i < 5; i++) assert.equal(brake.begin({ account: 'amelia@zentavo.app', address: ADDRESS }).allowed, true);
+    assert.equal(brake.begin({ account: 'amelia@zentavo.app', address: ADDRESS }).allowed, false);
   });
 });
