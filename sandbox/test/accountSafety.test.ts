@@ -79,56 +79,89 @@ describe('account safety', () => {
     });
   });
 
-  describe('identity pictures of a card application', () => {
-    async function applyForVisa(): Promise<{ idImage: string; photo: string }> {
+  describe('identity pictures', () => {
+    const picture = (field: string) => ({ field, filename: `${field}.png`, type: 'image/png', content: PNG_1PX });
+
+    async function applyForVisa(session: Session): Promise<string[]> {
       const form = multipart(
         { email: 'amelia.hart@example.com', nameoncard: 'Amelia Hart', dob: '1990-04-12', nationalid: 'AB123456', pin: '1234' },
-        [
-          { field: 'nationalidimage', filename: 'passport.png', type: 'image/png', content: PNG_1PX },
-          { field: 'userphoto', filename: 'me.png', type: 'image/png', content: PNG_1PX },
-        ],
+        [picture('nationalidimage'), picture('userphoto')],
       );
       const res = await suite.app.inject({
         method: 'POST',
         url: '/api/visavirtualnew',
-        headers: { email: suite.amelia.email, token: suite.amelia.token, ...form.headers },
+        headers: { email: session.email, token: session.token, ...form.headers },
         payload: form.payload,
       });
       assert.equal(res.statusCode, 200, res.body);
       const row = db()
         .prepare(`SELECT national_id_image AS idImage, user_photo AS photo FROM virtual_cards WHERE user_id = ? AND brand = 'visa' ORDER BY id DESC LIMIT 1`)
-        .get(suite.amelia.userId) as { idImage: string; photo: string };
-      return row;
+        .get(session.userId) as { idImage: string; photo: string };
+      return [row.idImage, row.photo];
     }
 
-    it('are stored outside the served folder and answered by no address', async () => {
-      const { idImage, photo } = await applyForVisa();
-      const names = [idImage, photo].map((ref) => ref.split('/').pop()!);
-      assert.deepEqual(readdirSync(privateUploadsDir(suite.app.sandbox.settings)).sort(), [...names].sort());
-      assert.equal(existsSync(uploadsDir(suite.app.sandbox.settings)), false, 'nothing went into the served folder');
-      for (const name of names) {
-        assert.match(name, UUID_V4);
-        for (const url of [`/uploads/${name}`, `/private/${name}`, `/uploads/../private/${name}`, `/uploads/..%2Fprivate%2F${name}`]) {
-          const res = await suite.app.inject({ method: 'GET', url, headers: suite.amelia.headers });
-          assert.equal(res.statusCode, 404, url);
+    /** A cash pickup, whose form asks for both sides of an ID document. */
+    async function withdrawInCash(session: Session, fullName = 'Amelia Hart'): Promise<string[]> {
+      const form = multipart({ method_code: '3', amount: '20', full_name: fullName }, [picture('id_front'), picture('id_back')]);
+      const res = await suite.app.inject({
+        method: 'POST',
+        url: '/api/withdraw-submit',
+        headers: { email: session.email, token: session.token, ...form.headers },
+        payload: form.payload,
+      });
+      assert.equal(res.statusCode, 200, res.body);
+      assert.doesNotMatch(res.body, /private|uploads/, 'the answer names no picture');
+      const row = db().prepare('SELECT details FROM withdrawals WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(session.userId) as { details: string };
+      const details = JSON.parse(row.details) as Record<string, string>;
+      return [details.id_front!, details.id_back!];
+    }
+
+    const fileOf = (ref: string) => join(privateUploadsDir(suite.app.sandbox.settings), ref.split('/').pop()!);
+
+    for (const [what, send] of [
+      ['a card application', applyForVisa],
+      ['a withdrawal', withdrawInCash],
+    ] as const) {
+      it(`of ${what} are stored outside the served folder and answered by no address`, async () => {
+        const refs = await send(suite.amelia);
+        const names = refs.map((ref) => ref.split('/').pop()!);
+        for (const ref of refs) assert.match(ref, /^private\//);
+        assert.deepEqual(readdirSync(privateUploadsDir(suite.app.sandbox.settings)).sort(), [...names].sort());
+        assert.equal(existsSync(uploadsDir(suite.app.sandbox.settings)), false, 'nothing went into the served folder');
+        for (const name of names) {
+          assert.match(name, UUID_V4);
+          for (const url of [`/uploads/${name}`, `/private/${name}`, `/uploads/../private/${name}`, `/uploads/..%2Fprivate%2F${name}`]) {
+            const res = await suite.app.inject({ method: 'GET', url, headers: suite.amelia.headers });
+            assert.equal(res.statusCode, 404, url);
+          }
         }
-      }
+      });
+
+      it(`of ${what} go with the account when it is deleted`, async () => {
+        const refs = await send(suite.amelia);
+        emptyHoldings(suite.amelia.userId);
+        assert.equal((await deleteAccount(suite.amelia.email)).statusCode, 200);
+        for (const ref of refs) assert.equal(existsSync(fileOf(ref)), false, ref);
+      });
+    }
+
+    it("named in a text field of someone else's form stay when that someone is deleted", async () => {
+      const [marcos] = await applyForVisa(suite.marco);
+      await withdrawInCash(suite.amelia, marcos);
+      emptyHoldings(suite.amelia.userId);
+      assert.equal((await deleteAccount(suite.amelia.email)).statusCode, 200);
+      assert.equal(existsSync(fileOf(marcos!)), true);
+    });
+
+    it('are never named in the card list', async () => {
+      const refs = await applyForVisa(suite.amelia);
       const list = await suite.app.inject({
         method: 'POST',
         url: '/api/visavirtual',
         headers: { email: suite.amelia.email, token: suite.amelia.token },
         payload: { useremail: suite.amelia.email },
       });
-      for (const name of names) assert.equal(list.body.includes(name), false, 'the card list never names a picture');
-    });
-
-    it('go with the account when it is deleted', async () => {
-      const { idImage, photo } = await applyForVisa();
-      emptyHoldings(suite.amelia.userId);
-      assert.equal((await deleteAccount(suite.amelia.email)).statusCode, 200);
-      for (const ref of [idImage, photo]) {
-        assert.equal(existsSync(join(privateUploadsDir(suite.app.sandbox.settings), ref.split('/').pop()!)), false, ref);
-      }
+      for (const ref of refs) assert.equal(list.body.includes(ref.split('/').pop()!), false, ref);
     });
   });
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { balanceCents } from '../src/groups/wallet';
-import { uploadsDir } from '../src/context';
+import { privateUploadsDir, uploadsDir } from '../src/context';
 import { API_KEY, contentType, json, multipart, PNG_1PX, SQL_METACHARACTERS, sandboxSuite, type Session } from './helpers';
 
 type Obj = Record<string, unknown>;
@@ -178,7 +178,7 @@ describe('withdraw', () => {
     assert.deepEqual([...types].sort(), ['file', 'text', 'textarea']);
   });
 
-  it('debits the amount and the fee, stores the form texts as text and the image under a generated name', async () => {
+  it('debits the amount and the fee, stores the form texts as text and the ID picture privately under a generated name', async () => {
     const before = usd(suite.app, suite.amelia.userId);
     const res = await submit(suite.amelia, bankFields({ account_holder: SQL_METACHARACTERS }), [{ ...idPhoto, filename: '../../x.png' }]);
     assert.equal(res.statusCode, 200, res.body);
@@ -191,9 +191,9 @@ describe('withdraw', () => {
     const row = suite.app.sandbox.db.prepare('SELECT details FROM withdrawals WHERE user_id = ?').get(suite.amelia.userId) as { details: string };
     const details = JSON.parse(row.details) as Record<string, string>;
     assert.equal(details.account_holder, SQL_METACHARACTERS);
-    assert.match(details.id_document!, /^\/uploads\/[0-9a-f-]{36}\.png$/);
-    assert.deepEqual(readdirSync(uploadsDir(suite.app.sandbox.settings)), [details.id_document!.slice('/uploads/'.length)]);
-    assert.ok(!existsSync(join(uploadsDir(suite.app.sandbox.settings), '..', '..', 'x.png')));
+    assert.match(details.id_document!, /^private\/[0-9a-f-]{36}\.png$/);
+    assert.deepEqual(readdirSync(privateUploadsDir(suite.app.sandbox.settings)), [details.id_document!.slice('private/'.length)]);
+    assert.ok(!existsSync(join(privateUploadsDir(suite.app.sandbox.settings), '..', '..', 'x.png')));
   });
 
   for (const [label, status, fields, files] of [
@@ -216,7 +216,9 @@ describe('withdraw', () => {
       assert.notEqual(body.code, 400, 'body code 400 would mean "sign in again"');
       assert.equal(((body.status as Obj).message), body.message);
       assert.equal(usd(suite.app, suite.amelia.userId), before);
-      assert.deepEqual(existsSync(uploadsDir(suite.app.sandbox.settings)) ? readdirSync(uploadsDir(suite.app.sandbox.settings)) : [], [], 'no picture is kept');
+      for (const dir of [uploadsDir(suite.app.sandbox.settings), privateUploadsDir(suite.app.sandbox.settings)]) {
+        assert.deepEqual(existsSync(dir) ? readdirSync(dir) : [], [], 'no picture is kept');
+      }
     });
   }
 

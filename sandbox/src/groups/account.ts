@@ -277,18 +277,6 @@ export function fundsHeld(db: Database.Database, userId: number): string {
   return places.join(', and ');
 }
 
-/** The identity pictures of the user's card applications, which go with the account. */
-function identityDocuments(db: Database.Database, userId: number): string[] {
-  if (!hasTable(db, 'virtual_cards')) return [];
-  return db
-    .prepare<[number], { national_id_image: string | null; user_photo: string | null }>(
-      'SELECT national_id_image, user_photo FROM virtual_cards WHERE user_id = ?',
-    )
-    .all(userId)
-    .flatMap((row) => [row.national_id_image, row.user_photo])
-    .filter((ref): ref is string => typeof ref === 'string');
-}
-
 function listText(items: string[]): string {
   return items.length <= 1 ? (items[0] ?? '') : `${items.slice(0, -1).join(', ')} and ${items[items.length - 1]}`;
 }
@@ -529,7 +517,7 @@ function registerRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       return ctx.sendHtml(reply, deleteForm(email, `<div class="notice error">${notice}</div>`), 409);
     }
     const picture = findById.get(user.id)?.merchant_logo ?? '';
-    const documents = identityDocuments(db, user.id);
+    const documents = ctx.groups.flatMap((group) => group.privateDocuments?.(db, user.id) ?? []);
     deleteUser(db, ctx.groups, user.id);
     const upload = /^\/uploads\/([0-9a-f-]{36}\.[a-z]{3,4})$/.exec(picture);
     if (upload) rmSync(join(uploadsDir(ctx.settings), upload[1]!), { force: true });

@@ -28,6 +28,8 @@ export interface FeatureGroup {
   schema: string;
   routes(app: FastifyInstance, ctx: SandboxContext): void;
   seed(db: Database.Database, seedCtx: SeedContext): void;
+  /** the private upload references (`private/…`) of the user's identity documents, removed with the account */
+  privateDocuments?(db: Database.Database, userId: number): string[];
   /** removes the group's rows of a user whose account is being deleted (runs inside the deleting transaction) */
   onUserDeleted?(db: Database.Database, userId: number): void;
   /** extra facts about a user for GET /__admin/state (test mode) */

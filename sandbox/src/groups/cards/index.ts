@@ -607,6 +607,15 @@ export const cards: FeatureGroup = {
   schema: SCHEMA,
   routes,
   seed,
+  privateDocuments(db, userId) {
+    return db
+      .prepare<[number], { national_id_image: string | null; user_photo: string | null }>(
+        'SELECT national_id_image, user_photo FROM virtual_cards WHERE user_id = ?',
+      )
+      .all(userId)
+      .flatMap((row) => [row.national_id_image, row.user_photo])
+      .filter((ref): ref is string => typeof ref === 'string');
+  },
   state(db, userId) {
     return {
       cards: db

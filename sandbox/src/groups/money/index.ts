@@ -1,9 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { rmSync } from 'node:fs';
-import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { ApiError, centsToText, hashToken, uploadsDir, type SandboxContext, type UploadedFile, type UserRow } from '../../context';
+import { ApiError, centsToText, hashToken, privateUploadFile, type SandboxContext, type UploadedFile, type UserRow } from '../../context';
 import { escapeHtml, page } from '../../html';
 import type { FeatureGroup, SeedContext } from '../types';
 import { CURRENCIES } from '../wallet';
@@ -401,15 +400,19 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
         details[field.field_name] = value;
       }
     }
+    // Identity documents, like a card application's: kept outside the served folder, named by a reference only.
     const stored: string[] = [];
     const forgetUploads = () => {
-      for (const name of stored) rmSync(join(uploadsDir(ctx.settings), name), { force: true });
+      for (const ref of stored) {
+        const file = privateUploadFile(ctx.settings, ref);
+        if (file) rmSync(file, { force: true });
+      }
     };
     for (const [name, file] of images) {
       try {
-        const upload = ctx.storeUpload(file);
-        stored.push(upload.name);
-        details[name] = upload.path;
+        const upload = ctx.storePrivateUpload(file);
+        stored.push(upload.ref);
+        details[name] = upload.ref;
       } catch (error) {
         forgetUploads();
         if (error instanceof ApiError) throw withdrawRefusal(400, String(error.body.message));
@@ -530,6 +533,21 @@ export const money: FeatureGroup = {
   schema: SCHEMA,
   routes,
   seed,
+  privateDocuments(db, userId) {
+    // Only the file fields of each method's form hold a reference; a text field could hold any text.
+    const rows = db
+      .prepare<[number], { details: string; user_data: string }>(
+        'SELECT w.details, m.user_data FROM withdrawals w JOIN withdraw_methods m ON m.id = w.method_id WHERE w.user_id = ?',
+      )
+      .all(userId);
+    return rows.flatMap((row) => {
+      const details = asRecord(JSON.parse(row.details));
+      return parseForm(row.user_data)
+        .filter((field) => field.type === 'file')
+        .map((field) => details[field.field_name])
+        .filter((ref): ref is string => typeof ref === 'string');
+    });
+  },
   state(db, userId) {
     return {
       deposits: db.prepare('SELECT id, currency, amount_cents, status FROM deposits WHERE user_id = ? ORDER BY id').all(userId),
