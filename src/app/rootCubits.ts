@@ -76,7 +76,11 @@ export function rootCubitEntries(
     ],
     [RegisterCubit, () => new RegisterCubit(locator.get(RegistrationRepository))],
     [WithdrawMethodCubit, () => new WithdrawMethodCubit(locator.get(WithdrawRepository))],
-    [ProcessRechargeCubit, () => new ProcessRechargeCubit(locator.get(AirtimeProcessRepository))],
+    [
+      ProcessRechargeCubit,
+      () =>
+        new ProcessRechargeCubit(locator.get(AirtimeProcessRepository), locator.get(IntentKeys)),
+    ],
     [AirtimeCubit, () => new AirtimeCubit(locator.get(AirtimeRepository))],
     [WithdrawCubit, () => new WithdrawCubit(locator.get(WithdrawRepository))],
     [AirtimeRechargeCubit, () => new AirtimeRechargeCubit(locator.get(AirtimeRechargeRepository))],

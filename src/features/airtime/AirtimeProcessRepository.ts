@@ -3,7 +3,7 @@ import {
   anyObject,
   checkStatus,
   failures,
-  guarded,
+  guardedMove,
   sessionCredentials,
   type FailureFamily,
   type RepositoryDeps,
@@ -21,31 +21,37 @@ const purchaseFailure: FailureFamily = (failure) =>
 export class AirtimeProcessRepository {
   constructor(private readonly deps: RepositoryDeps) {}
 
-  processRecharge(
+  /** Fails with `UnconfirmedOutcome` when it cannot tell whether the recharge was bought. */
+  async processRecharge(
     operatorId: string,
     country: string,
     amount: string,
     phone: string,
+    idempotencyKey?: string,
   ): Promise<RechargeAnswer> {
-    return guarded(purchaseFailure, async () => {
+    const result = await guardedMove(purchaseFailure, async (sent) => {
       const { http, session, apiUrl } = this.deps;
       const { email, token } = await sessionCredentials(session);
-      const answer = await http.handleVerifyPostRequest(apiUrl('/api/processrechargerequest'), {
-        data: {
-          country,
-          operator_id: operatorId,
+      const answer = await sent(
+        http.handleVerifyPostRequest(apiUrl('/api/processrechargerequest'), {
+          data: {
+            country,
+            operator_id: operatorId,
+            email,
+            recharge_amount: amount,
+            phone_number: phone,
+          },
           email,
-          recharge_amount: amount,
-          phone_number: phone,
-        },
-        email,
-        token,
-      });
+          token,
+          idempotencyKey,
+        }),
+      );
       checkStatus(answer);
-      const result = RechargeAnswer.fromJson(anyObject(answer));
-      // Only 200 is a purchase made; a refusal of any other code shows the backend's words, never the green check.
-      if (result.code !== 200) throw new HtpCustomError(result.message ?? '');
-      return result;
+      return RechargeAnswer.fromJson(anyObject(answer));
     });
+    // Only 200 is a purchase made; a refusal of any other code shows the backend's words, never the green check.
+    // It is read past the guard: an answer that says no is a known outcome, not an unreadable one.
+    if (result.code !== 200) throw new HtpCustomError(result.message ?? '');
+    return result;
   }
 }

@@ -142,16 +142,33 @@ describe('AirtimeRecharge', () => {
     expect(JSON.parse(purchases()[0].body)).toMatchObject({ operator_id: '1022', recharge_amount: '7.0', phone_number: '+3931688991', country: 'IT' });
   });
 
-  it.each([
-    [{ text: JSON.stringify({ code: 402, message: 'Payment required' }) }, /Payment required/],
-    [{ text: '{"code":' }, /FormatException/],
-  ])('shows a refused or broken purchase as its error, never the check mark', async (answer, expected) => {
-    purchase = answer;
+  async function rechargeFirstAmount() {
     await openOperatorTile(0);
     fireEvent.changeText(screen.getByTestId('airtime-phone'), '31688991');
     fireEvent.press(screen.getByTestId('airtime-amount-0'));
     await act(async () => fireEvent.press(screen.getByTestId('airtime-recharge')));
-    await waitFor(() => expect(screen.getByTestId('recharge-error')).toHaveTextContent(expected));
+  }
+
+  it('shows a refused purchase as its error, never the check mark', async () => {
+    purchase = { text: JSON.stringify({ code: 402, message: 'Payment required' }) };
+    await rechargeFirstAmount();
+    await waitFor(() => expect(screen.getByTestId('recharge-error')).toHaveTextContent(/Payment required/));
     expect(screen.queryByTestId('recharge-success')).toBeNull();
+  });
+
+  it('says it could not confirm a broken answer, and Check again shows the purchase made', async () => {
+    const done = purchase;
+    purchase = { text: '{"code":' };
+    await rechargeFirstAmount();
+    const notice = await screen.findByTestId('recharge-unconfirmed');
+    expect(notice).toHaveTextContent(/We could not confirm the result/);
+    expect(screen.queryByTestId('recharge-error')).toBeNull();
+    expect(screen.queryByTestId('recharge-success')).toBeNull();
+    purchase = done;
+    await act(async () => fireEvent.press(screen.getByTestId('unconfirmed-check-again')));
+    expect(await screen.findByTestId('recharge-message')).toHaveTextContent('Recharge successful');
+    const keys = purchases().map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
   });
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { useCubitState, useRootCubit } from '../../foundation/cubit';
 import { useAppTheme } from '../../foundation/theme';
-import { CustomAppBar, GoBackControl, LoadingScreen } from '../../ui';
+import { CustomAppBar, GoBackControl, LoadingScreen, UnconfirmedNotice } from '../../ui';
 import type { RechargeAnswer } from './AirtimeModel';
 import { assertNever } from '../../core/assertNever';
 import { OperatorLogo } from './components/OperatorLogo';
@@ -38,13 +38,23 @@ export function ProcessRecharge({ country, operatorId, amount, phone, logo }: Pr
     );
   }, [cubit, country, operatorId, amount, phone]);
 
+  const unconfirmed = (busy: boolean) => (
+    <View style={styles.unconfirmed} testID="recharge-unconfirmed">
+      <UnconfirmedNotice onCheckAgain={() => void cubit.checkAgain()} busy={busy} />
+    </View>
+  );
+
   let body;
   switch (state.kind) {
     case 'initial':
       body = null;
       break;
     case 'loading':
-      body = <LoadingScreen text="Loading" />;
+      // While an unconfirmed recharge is asked for again, the notice stays with its spinner.
+      body = cubit.isCheckingAgain ? unconfirmed(true) : <LoadingScreen text="Loading" />;
+      break;
+    case 'unconfirmed':
+      body = unconfirmed(false);
       break;
     case 'error':
       body = (
@@ -112,6 +122,7 @@ function RechargeDone({ answer, logo }: { answer: RechargeAnswer; logo?: string 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  unconfirmed: { flex: 1, justifyContent: 'center', paddingVertical: 24 },
   message: { fontSize: 16, textAlign: 'center', lineHeight: 23, paddingHorizontal: 20 },
   done: { paddingVertical: 24, alignItems: 'center' },
   badge: {

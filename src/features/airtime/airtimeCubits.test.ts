@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
+import { IntentKeys } from '../../core/cubit';
 import { HtpCustomError } from '../../core/errors';
-import type { RepositoryDeps } from '../../core/http';
+import { UnconfirmedOutcome, type RepositoryDeps } from '../../core/http';
 import { testRepositoryDeps } from '../../testing/repositoryDeps';
 import { startTestServer, type Reply, type TestServer } from '../../testing/testServer';
 import { AirtimeCubit } from './AirtimeCubit';
@@ -10,7 +11,11 @@ import { AirtimeRechargeCubit } from './AirtimeRechargeCubit';
 import { AirtimeRechargeRepository } from './AirtimeRechargeRepository';
 import { AirtimeRepository } from './AirtimeRepository';
 import { GeneralDataQueriesRepo } from './GeneralDataQueriesRepo';
-import { ProcessRechargeCubit } from './ProcessRechargeCubit';
+import {
+  ProcessRechargeCubit,
+  ProcessRechargeSuccesstate,
+  ProcessRechargeUnconfirmedState,
+} from './ProcessRechargeCubit';
 
 const operator = {
   operatorId: 1021,
@@ -88,12 +93,22 @@ describe(AirtimeRechargeCubit, () => {
   });
 });
 
+/** Keys that say in which order they were made. */
+function countingKeys(): IntentKeys {
+  let made = 0;
+  return new IntentKeys(() => `key-${++made}`);
+}
+
+const rechargeCubit = (from: RepositoryDeps = deps) =>
+  new ProcessRechargeCubit(new AirtimeProcessRepository(from), countingKeys());
+
+const DONE = { text: JSON.stringify({ code: 200, message: 'Done', data: { response: { transactionId: 9 } } }) };
+const purchases = () => server.requests.filter((r) => r.path === '/api/processrechargerequest');
+
 describe(ProcessRechargeCubit, () => {
   it('buys once however often it is asked while the purchase runs, and is busy from the first call', async () => {
-    replies.set('/api/processrechargerequest', () =>
-      later(100, { text: JSON.stringify({ code: 200, message: 'Done', data: { response: { transactionId: 9 } } }) }),
-    );
-    const cubit = new ProcessRechargeCubit(new AirtimeProcessRepository(deps));
+    replies.set('/api/processrechargerequest', () => later(100, DONE));
+    const cubit = rechargeCubit();
     const first = cubit.processRecharge('IT', '1021', '5.0', '31688991');
     expect(cubit.state.kind).toBe('loading');
     await Promise.all([first, cubit.processRecharge('IT', '1021', '5.0', '31688991')]);
@@ -104,15 +119,68 @@ describe(ProcessRechargeCubit, () => {
   it.each([
     [{ text: JSON.stringify({ code: 400, message: 'Insufficient wallet balance' }) }, 'Insufficient wallet balance'],
     [{ text: JSON.stringify({ code: 402 }) }, ''],
-    [{ status: 500, text: 'oops' }, /^FormatException: /],
+    [{ status: 500, json: { message: 'Operator offline' } }, 'Operator offline'],
   ])('shows a refused or failed purchase as its error (%j)', async (answer, expected) => {
     replies.set('/api/processrechargerequest', () => answer);
-    const cubit = new ProcessRechargeCubit(new AirtimeProcessRepository(deps));
+    const cubit = rechargeCubit();
     await cubit.processRecharge('IT', '1021', '5.0', '31688991');
     expect(cubit.state.kind).toBe('error');
     const { message } = cubit.state as { message: string };
     if (typeof expected === 'string') expect(message).toBe(expected);
     else expect(message).toMatch(expected);
+  });
+});
+
+describe('a recharge whose outcome is not known', () => {
+  it.each<[string, Reply]>([
+    ['a dropped connection', { drop: true }],
+    ['a 500 without a body', { status: 500, text: '' }],
+    ['a 500 with a text body', { status: 500, text: 'oops' }],
+    ['a cut-off JSON answer', { text: '{"code":200,' }],
+    ['a JSON array', { text: '[]' }],
+    ['a wrong-typed answer', { text: '{"code":200,"message":7}' }],
+  ])('is not a failure after %s: the same recharge is bought again with its key', async (_, reply) => {
+    replies.set('/api/processrechargerequest', () => reply);
+    const cubit = rechargeCubit();
+    await cubit.processRecharge('IT', '1021', '5.0', '31688991');
+    expect(cubit.state).toBeInstanceOf(ProcessRechargeUnconfirmedState);
+    replies.set('/api/processrechargerequest', () => DONE);
+    const checking = cubit.checkAgain();
+    expect(cubit.isCheckingAgain).toBe(true);
+    await checking;
+    expect(purchases().map((r) => r.headers['idempotency-key'])).toEqual(['key-1', 'key-1']);
+    expect(purchases()[1].body).toBe(purchases()[0].body);
+    expect(cubit.state).toBeInstanceOf(ProcessRechargeSuccesstate);
+    expect(cubit.isCheckingAgain).toBe(false);
+  });
+
+  it('gives up at the deadline, closing the connection, and the same form sent again keeps the key', async () => {
+    let release!: () => void;
+    replies.set('/api/processrechargerequest', () => new Promise<Reply>((r) => (release = () => r(DONE))));
+    const cubit = rechargeCubit(await testRepositoryDeps(server, undefined, { requestDeadlineMs: 200 }));
+    await cubit.processRecharge('IT', '1021', '5.0', '31688991');
+    expect(cubit.state).toBeInstanceOf(ProcessRechargeUnconfirmedState);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(purchases()[0].closedEarly).toBe(true);
+    release();
+    replies.set('/api/processrechargerequest', () => DONE);
+    // The result page opened again for the unchanged form is the same purchase.
+    await cubit.processRecharge('IT', '1021', '5.0', '31688991');
+    expect(cubit.state).toBeInstanceOf(ProcessRechargeSuccesstate);
+    await cubit.processRecharge('IT', '1021', '5.0', '31688991');
+    expect(purchases().map((r) => r.headers['idempotency-key'])).toEqual(['key-1', 'key-1', 'key-2']);
+  });
+
+  it('ends the intent on a refusal, and a changed form is a new one', async () => {
+    replies.set('/api/processrechargerequest', () => ({ drop: true }));
+    const cubit = rechargeCubit();
+    await cubit.processRecharge('IT', '1021', '5.0', '31688991');
+    await cubit.processRecharge('IT', '1021', '10.0', '31688991');
+    replies.set('/api/processrechargerequest', () => ({ text: JSON.stringify({ code: 402, message: 'No funds' }) }));
+    await cubit.checkAgain();
+    expect(cubit.state).toMatchObject({ kind: 'error', message: 'No funds' });
+    await cubit.checkAgain();
+    expect(purchases().map((r) => r.headers['idempotency-key'])).toEqual(['key-1', 'key-2', 'key-2']);
   });
 });
 
@@ -137,7 +205,7 @@ describe('airtime answers of any shape', () => {
     fc.string(),
   );
 
-  it('never throw anything but the app error past a repository', async () => {
+  it('never throw anything but the app error, or an unconfirmed purchase, past a repository', async () => {
     const calls = [
       () => new GeneralDataQueriesRepo(deps).getAirtimeCountries(),
       () => new AirtimeRepository(deps).getOperatorDetails('IT'),
@@ -150,8 +218,12 @@ describe('airtime answers of any shape', () => {
         for (const path of ['/api/getcountries', '/api/getoperatorbyiso', '/api/getoperatorbyoperatorid', '/api/processrechargerequest']) {
           replies.set(path, () => answer);
         }
-        for (const call of calls) {
-          await call().catch((failure: unknown) => expect(failure).toBeInstanceOf(HtpCustomError));
+        for (const [i, call] of calls.entries()) {
+          await call().catch((failure: unknown) => {
+            // Only the purchase moves money, so only it may end without a known outcome.
+            const allowed = failure instanceof HtpCustomError || (i === 3 && failure instanceof UnconfirmedOutcome);
+            expect(allowed).toBe(true);
+          });
         }
       }),
       { numRuns: 60 },

@@ -1,5 +1,5 @@
 import { HtpCustomError } from '../../core/errors';
-import type { RepositoryDeps } from '../../core/http';
+import { UnconfirmedOutcome, type RepositoryDeps } from '../../core/http';
 import { TEST_API_KEY, testRepositoryDeps } from '../../testing/repositoryDeps';
 import { startTestServer, type Reply, type TestServer } from '../../testing/testServer';
 import { AirtimeProcessRepository } from './AirtimeProcessRepository';
@@ -156,10 +156,10 @@ describe(AirtimeRechargeRepository, () => {
 });
 
 describe(AirtimeProcessRepository, () => {
-  const buy = () =>
-    new AirtimeProcessRepository(deps).processRecharge('1021', 'IT', '5.0', '+3931688991');
+  const buy = (key?: string) =>
+    new AirtimeProcessRepository(deps).processRecharge('1021', 'IT', '5.0', '+3931688991', key);
 
-  it('posts the purchase with its body keys in order and reads the operator and transaction', async () => {
+  it('posts the purchase with its body keys in order and its key, and reads the operator and transaction', async () => {
     reply = {
       text: JSON.stringify({
         code: 200,
@@ -167,10 +167,15 @@ describe(AirtimeProcessRepository, () => {
         data: { response: { operatorName: 'Vesuvio', transactionId: 4211 } },
       }),
     };
-    const answer = await buy();
+    const answer = await buy('key-7');
     const [request] = server.requests;
     expect(request.path).toBe('/api/processrechargerequest');
-    expect(request.headers).toMatchObject({ token: 'tok-123456', email: 'amelia@zentavo.app', 'api-key': TEST_API_KEY });
+    expect(request.headers).toMatchObject({
+      token: 'tok-123456',
+      email: 'amelia@zentavo.app',
+      'api-key': TEST_API_KEY,
+      'idempotency-key': 'key-7',
+    });
     expect(request.headers.country).toBeUndefined();
     expect(request.body).toBe(
       '{"country":"IT","operator_id":"1021","email":"amelia@zentavo.app","recharge_amount":"5.0","phone_number":"+3931688991"}',
@@ -187,14 +192,21 @@ describe(AirtimeProcessRepository, () => {
     expect((await failureOf(buy)).message).toBe(text);
   });
 
+  it('turns a 500 with a message into the app error', async () => {
+    reply = { status: 500, json: { message: 'Down for maintenance' } };
+    expect((await failureOf(buy)).message).toBe('Down for maintenance');
+  });
+
   it.each([
-    ['a 500 with a message', { status: 500, json: { message: 'Down for maintenance' } }, 'Down for maintenance'],
     ['malformed JSON', { text: '{"code": 200,' }, /^FormatException: /],
     ['a wrongly typed message', { json: { code: 200, message: 7 } }, /^FormatException: message: /],
-  ])('turns %s into the app error', async (_label, answer, expected) => {
+  ])('leaves the outcome open after %s, keeping what went wrong for the log', async (_label, answer, expected) => {
     reply = answer;
-    const { message } = await failureOf(buy);
-    if (typeof expected === 'string') expect(message).toBe(expected);
-    else expect(message).toMatch(expected);
+    const failure = await buy().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(UnconfirmedOutcome);
+    expect((failure as UnconfirmedOutcome).failure.message).toMatch(expected);
   });
 });
