@@ -85,7 +85,10 @@ export function rootCubitEntries(
     [WithdrawCubit, () => new WithdrawCubit(locator.get(WithdrawRepository))],
     [AirtimeRechargeCubit, () => new AirtimeRechargeCubit(locator.get(AirtimeRechargeRepository))],
     [DepositCubit, () => new DepositCubit(locator.get(DepositRepository))],
-    [BlockcardCubit, () => new BlockcardCubit(locator.get(BlockCardRepository))],
+    [
+      BlockcardCubit,
+      () => new BlockcardCubit(locator.get(BlockCardRepository), locator.get(IntentKeys)),
+    ],
     [DashboardCubit, () => new DashboardCubit(locator.get(DashboardRepository), session())],
     [LoyaltyPointsCubit, () => new LoyaltyPointsCubit(locator.get(LoyaltyPointsRepo))],
     [
@@ -96,7 +99,10 @@ export function rootCubitEntries(
     [NumbersCubit, () => new NumbersCubit(locator.get(VirtualPhoneRepo))],
     [MyNumbersCubit, () => new MyNumbersCubit(locator.get(VirtualPhoneRepo))],
     [MessageCubit, () => new MessageCubit(locator.get(VirtualPhoneRepo))],
-    [UnblockcardCubit, () => new UnblockcardCubit(locator.get(UnblockcardRepository))],
+    [
+      UnblockcardCubit,
+      () => new UnblockcardCubit(locator.get(UnblockcardRepository), locator.get(IntentKeys)),
+    ],
   ];
 }
 

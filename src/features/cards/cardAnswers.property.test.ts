@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { HtpCustomError } from '../../core/errors';
-import type { RepositoryDeps } from '../../core/http';
+import { UnconfirmedOutcome, type RepositoryDeps } from '../../core/http';
 import { decode, DecodeError } from '../../core/json';
 import { testRepositoryDeps } from '../../testing/repositoryDeps';
 import { startTestServer, type Reply, type TestServer } from '../../testing/testServer';
@@ -186,13 +186,13 @@ describe('random and mistyped card answers never throw past the repositories', (
         { numRuns: 60 },
       );
     }
-    // The message answers: a message that is not text is left to the state holder as a decoding failure.
+    // The message answers change the card: an answer that cannot be read leaves their outcome open.
     await fc.assert(
       fc.asyncProperty(replies({ code: 200, message: 'Done' }), async (next) => {
         reply = next;
         return endsCleanly(
           () => repository.loadFunds(5, Brand.visa, 'c'),
-          (failure) => failure instanceof DecodeError,
+          (failure) => failure instanceof UnconfirmedOutcome,
         );
       }),
       { numRuns: 60 },
@@ -200,20 +200,27 @@ describe('random and mistyped card answers never throw past the repositories', (
   });
 
   it('the closed-loop family', async () => {
-    const cases: [Json, () => Promise<unknown>][] = [
+    // The issue, the block and the unblock change the card: they may also leave their outcome open.
+    const open = (failure: unknown) => failure instanceof UnconfirmedOutcome;
+    const cases: [Json, () => Promise<unknown>, ((failure: unknown) => boolean)?][] = [
       [loopCardAnswer(), () => new CardDetailsRepository(deps).cardDetails()],
-      [loopCardAnswer(), () => new CardDetailsRepository(deps).issueCard()],
-      [{ code: 200, status: 'Card blocked' }, () => new BlockCardRepository(deps).blockCard()],
+      [loopCardAnswer(), () => new CardDetailsRepository(deps).issueCard(), open],
+      [
+        { code: 200, status: 'Card blocked' },
+        () => new BlockCardRepository(deps).blockCard(),
+        open,
+      ],
       [
         { code: 200, status: 'Card unblocked' },
         () => new UnblockcardRepository(deps).unblockCard(),
+        open,
       ],
     ];
-    for (const [answer, call] of cases) {
+    for (const [answer, call, also] of cases) {
       await fc.assert(
         fc.asyncProperty(replies(answer), async (next) => {
           reply = next;
-          return endsCleanly(call);
+          return endsCleanly(call, also);
         }),
         { numRuns: 60 },
       );

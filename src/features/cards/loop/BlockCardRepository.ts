@@ -1,13 +1,16 @@
-import { failures, guarded, type RepositoryDeps } from '../../../core/http';
+import { failures, guardedMove, type RepositoryDeps } from '../../../core/http';
 import { BlockCardModel } from './BlockCardModel';
 import { loopCardRequest } from './loopCardRequest';
 
 export class BlockCardRepository {
   constructor(private readonly deps: RepositoryDeps) {}
 
-  blockCard(): Promise<BlockCardModel> {
-    return guarded(failures.prefixed, async () =>
-      BlockCardModel.fromJson(await loopCardRequest(this.deps, '/api/blockcard')),
+  /** Fails with `UnconfirmedOutcome` when it cannot tell whether the card was blocked. */
+  blockCard(idempotencyKey?: string): Promise<BlockCardModel> {
+    return guardedMove(failures.prefixed, async (sent) =>
+      BlockCardModel.fromJson(
+        await loopCardRequest(this.deps, '/api/blockcard', { idempotencyKey, sent }),
+      ),
     );
   }
 }

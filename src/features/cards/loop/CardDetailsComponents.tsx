@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useCubitListener, useCubitState } from '../../../foundation/cubit';
 import { nav } from '../../../foundation/navigation';
 import { screenCapture } from '../../../platform/screenCapture';
-import { BLUE_ACCENT, showSnackBar } from '../../../ui';
+import { BLUE_ACCENT, showSnackBar, UnconfirmedNotice } from '../../../ui';
 import { ShimmerEffect } from '../../../ui/transactions';
 import { assertNever } from '../assertNever';
 import type { CarddetailsCubit, CarddetailsState } from './CarddetailsCubit';
@@ -17,12 +17,15 @@ type Content =
   | { kind: 'loading' }
   | { kind: 'card'; card: LoopCardView }
   | { kind: 'offer' }
+  | { kind: 'unconfirmed'; busy: boolean }
   | { kind: 'refresh' };
 
-function contentOf(state: CarddetailsState): Content {
+function contentOf(state: CarddetailsState, checkingAgain: boolean): Content {
   switch (state.kind) {
     case 'CarddetailsLoadingState':
-      return { kind: 'loading' };
+      return checkingAgain ? { kind: 'unconfirmed', busy: true } : { kind: 'loading' };
+    case 'IssueCardUnconfirmedState':
+      return { kind: 'unconfirmed', busy: false };
     case 'CarddetailsSuccesstate': {
       if (state.model.code !== 200) return { kind: 'offer' };
       // A card answer without everything the view draws cannot be shown: the user may ask again.
@@ -39,11 +42,14 @@ function contentOf(state: CarddetailsState): Content {
   }
 }
 
-/** The closed-loop card, the offer of one, or the way to ask again; the card is asked for after the first frame. */
+/**
+ * The closed-loop card, the offer of one (with "Check again" in place of its button while an issue's outcome is
+ * not known), or the way to ask again; the card is asked for after the first frame.
+ */
 export function CardDetailsComponents({ cubit }: { cubit: CarddetailsCubit }) {
   const state = useCubitState(cubit);
   const size = useWindowDimensions();
-  const content = contentOf(state);
+  const content = contentOf(state, cubit.isCheckingAgain);
   const guard = screenCapture.useScreenGuard('loop-card', content.kind === 'card');
 
   useEffect(() => {
@@ -82,6 +88,19 @@ export function CardDetailsComponents({ cubit }: { cubit: CarddetailsCubit }) {
       );
     case 'offer':
       return <ApplyOffer onApply={() => void cubit.issueCard()} />;
+    case 'unconfirmed':
+      return (
+        <ApplyOffer
+          onApply={() => void cubit.issueCard()}
+          notice={
+            <UnconfirmedNotice
+              onCheckAgain={() => void cubit.checkAgain()}
+              busy={content.busy}
+              testID="issue-unconfirmed"
+            />
+          }
+        />
+      );
     case 'refresh':
       return (
         <View style={[styles.centre, { height: (size.height * 2) / 3 }]}>

@@ -1,4 +1,4 @@
-import { failures, guarded, type RepositoryDeps } from '../../../core/http';
+import { failures, guarded, guardedMove, type RepositoryDeps } from '../../../core/http';
 import { CardDetailsModel } from './CardDetailsModel';
 import { loopCardRequest } from './loopCardRequest';
 
@@ -12,9 +12,12 @@ export class CardDetailsRepository {
     );
   }
 
-  issueCard(): Promise<CardDetailsModel> {
-    return guarded(failures.fixed(), async () =>
-      CardDetailsModel.fromJson(await loopCardRequest(this.deps, '/api/issuecard')),
+  /** Fails with `UnconfirmedOutcome` when it cannot tell whether a card was issued. */
+  issueCard(idempotencyKey?: string): Promise<CardDetailsModel> {
+    return guardedMove(failures.fixed(), async (sent) =>
+      CardDetailsModel.fromJson(
+        await loopCardRequest(this.deps, '/api/issuecard', { idempotencyKey, sent }),
+      ),
     );
   }
 }

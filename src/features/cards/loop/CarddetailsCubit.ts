@@ -1,4 +1,12 @@
-import { Cubit, LatestOnly, SingleFlight, messageState } from '../../../core/cubit';
+import {
+  Cubit,
+  IntentKeys,
+  LatestOnly,
+  MoneyIntent,
+  SingleFlight,
+  messageState,
+  unconfirmedStateAt,
+} from '../../../core/cubit';
 import { failureMessage } from '../../../core/http';
 import type { CardDetailsModel } from './CardDetailsModel';
 import type { CardDetailsRepository } from './CardDetailsRepository';
@@ -37,13 +45,17 @@ export class IssueCardSuccesstate {
 
 export class IssueCardErrorstate extends messageState('IssueCardErrorstate') {}
 
+/** A card may or may not have been issued; `checkAgain` asks once more. */
+export class IssueCardUnconfirmedState extends unconfirmedStateAt('IssueCardUnconfirmedState') {}
+
 export type CarddetailsState =
   | CarddetailsInitialState
   | CarddetailsLoadingState
   | CarddetailsSuccesstate
   | CarddetailsErrorState
   | IssueCardSuccesstate
-  | IssueCardErrorstate;
+  | IssueCardErrorstate
+  | IssueCardUnconfirmedState;
 
 /** The user's closed-loop card for the "Loop Cards" tab, and issuing one. */
 export class CarddetailsCubit extends Cubit<CarddetailsState> {
@@ -51,13 +63,24 @@ export class CarddetailsCubit extends Cubit<CarddetailsState> {
   // so an answer that left before a block cannot paint the card's old state over the new one.
   private readonly queries = new LatestOnly();
   private readonly issuing = new SingleFlight();
+  // The issue request names nothing (the backend knows the user from the login): every issue is the same one.
+  private readonly issue: MoneyIntent<Record<string, never>>;
 
-  constructor(private readonly repository: CardDetailsRepository) {
+  constructor(
+    private readonly repository: CardDetailsRepository,
+    keys: IntentKeys,
+  ) {
     super(new CarddetailsInitialState());
+    this.issue = new MoneyIntent(keys);
   }
 
   get isIssuing(): boolean {
     return this.issuing.running;
+  }
+
+  /** An unconfirmed issue is being sent once more. */
+  get isCheckingAgain(): boolean {
+    return this.issuing.running && this.issue.unconfirmed !== undefined;
   }
 
   carddetails(): Promise<void> {
@@ -70,18 +93,31 @@ export class CarddetailsCubit extends Cubit<CarddetailsState> {
     });
   }
 
-  /** Issues one card; a call while one is being issued does nothing, so a double tap issues one card. */
+  /**
+   * Issues one card; a call while one is being issued does nothing, so a double tap issues one card. An issue
+   * sent again while its last outcome is unconfirmed keeps its idempotency key.
+   */
   issueCard(): Promise<void> {
     return this.issuing.run(() => {
       // A card query still on its way knows nothing of the new card: its answer is dropped. The issue's own
       // answer always shows, since the tab reacts to it.
       this.queries.supersede();
-      return this.request({
-        loading: new CarddetailsLoadingState(),
-        call: () => this.repository.issueCard(),
-        done: (model) => new IssueCardSuccesstate(model),
-        failed: (failure) => new IssueCardErrorstate(failureMessage(failure, '')),
-      });
+      return this.move(
+        this.issue,
+        {},
+        {
+          loading: new CarddetailsLoadingState(),
+          call: (key) => this.repository.issueCard(key),
+          done: (model) => new IssueCardSuccesstate(model),
+          failed: (failure) => new IssueCardErrorstate(failureMessage(failure, '')),
+          unconfirmed: () => new IssueCardUnconfirmedState(),
+        },
+      );
     });
+  }
+
+  /** Sends the unconfirmed issue once more, with its own key. */
+  checkAgain(): Promise<void> {
+    return this.issue.unconfirmed ? this.issueCard() : Promise.resolve();
   }
 }

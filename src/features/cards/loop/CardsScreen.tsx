@@ -1,5 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { IntentKeys } from '../../../core/cubit';
 import { useScreenCubit, useServiceLoactor } from '../../../foundation/cubit';
 import { useAppTheme } from '../../../foundation/theme';
 import { CardDetailsComponents } from './CardDetailsComponents';
@@ -28,7 +29,9 @@ export function CardsScreen({ cubit }: { cubit: CarddetailsCubit }) {
 /** The tab as the shell shows it, with a card state holder of its own that lives as long as the shell. */
 export function CardsTab() {
   const locator = useServiceLoactor();
-  const cubit = useScreenCubit(() => new CarddetailsCubit(locator.get(CardDetailsRepository)));
+  const cubit = useScreenCubit(
+    () => new CarddetailsCubit(locator.get(CardDetailsRepository), locator.get(IntentKeys)),
+  );
   return <CardsScreen cubit={cubit} />;
 }
 

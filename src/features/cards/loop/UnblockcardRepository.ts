@@ -1,13 +1,16 @@
-import { failures, guarded, type RepositoryDeps } from '../../../core/http';
+import { failures, guardedMove, type RepositoryDeps } from '../../../core/http';
 import { UnblockCardModel } from './BlockCardModel';
 import { loopCardRequest } from './loopCardRequest';
 
 export class UnblockcardRepository {
   constructor(private readonly deps: RepositoryDeps) {}
 
-  unblockCard(): Promise<UnblockCardModel> {
-    return guarded(failures.prefixed, async () =>
-      UnblockCardModel.fromJson(await loopCardRequest(this.deps, '/api/unblockcard')),
+  /** Fails with `UnconfirmedOutcome` when it cannot tell whether the card was unblocked. */
+  unblockCard(idempotencyKey?: string): Promise<UnblockCardModel> {
+    return guardedMove(failures.prefixed, async (sent) =>
+      UnblockCardModel.fromJson(
+        await loopCardRequest(this.deps, '/api/unblockcard', { idempotencyKey, sent }),
+      ),
     );
   }
 }

@@ -1,5 +1,5 @@
 import { HtpCustomError } from '../../../core/errors';
-import type { RepositoryDeps } from '../../../core/http';
+import { UnconfirmedOutcome, type RepositoryDeps } from '../../../core/http';
 import { TEST_API_KEY, testRepositoryDeps } from '../../../testing/repositoryDeps';
 import { startTestServer, type TestServer } from '../../../testing/testServer';
 import { loopCardAnswer, noLoopCardAnswer } from '../testing/cardAnswers';
@@ -19,23 +19,45 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-type Call = (deps: RepositoryDeps) => Promise<unknown>;
+type Call = (deps: RepositoryDeps, idempotencyKey?: string) => Promise<unknown>;
 
-const calls: [string, string, Call][] = [
-  ['cardDetails', '/api/carddetails', (d) => new CardDetailsRepository(d).cardDetails()],
-  ['issueCard', '/api/issuecard', (d) => new CardDetailsRepository(d).issueCard()],
-  ['blockCard', '/api/blockcard', (d) => new BlockCardRepository(d).blockCard()],
-  ['unblockCard', '/api/unblockcard', (d) => new UnblockcardRepository(d).unblockCard()],
+/** The requests that change the card, each with the text its failure family gives a refusal. */
+const changes: [string, string, Call, string][] = [
+  [
+    'issueCard',
+    '/api/issuecard',
+    (d, key) => new CardDetailsRepository(d).issueCard(key),
+    'Something went wrong',
+  ],
+  [
+    'blockCard',
+    '/api/blockcard',
+    (d, key) => new BlockCardRepository(d).blockCard(key),
+    'Error: HtpCustomError(message: Card frozen by the bank)',
+  ],
+  [
+    'unblockCard',
+    '/api/unblockcard',
+    (d, key) => new UnblockcardRepository(d).unblockCard(key),
+    'Error: HtpCustomError(message: Card frozen by the bank)',
+  ],
+];
+
+const calls: [string, string, Call, string | undefined][] = [
+  ['cardDetails', '/api/carddetails', (d) => new CardDetailsRepository(d).cardDetails(), undefined],
+  ...changes.map(
+    ([name, path, call]) => [name, path, call, 'key-7'] as [string, string, Call, string],
+  ),
 ];
 
 const APP_HEADERS = ['api-key', 'token', 'email', 'ewalletid', 'user_id', 'country', 'operatorid'];
 
 describe('the closed-loop card repositories', () => {
   it.each(calls)(
-    '%s posts to %s with the API key, token and e-mail, and no body',
-    async (_, path, call) => {
+    '%s posts to %s with the API key, token and e-mail, a change its key, and no body',
+    async (_, path, call, key) => {
       server.on(path, () => ({ json: { code: 200, status: 'ok' } }));
-      await call(deps);
+      await call(deps, key);
       const [request] = server.requests;
       expect([request.method, request.path, request.body]).toEqual(['POST', path, '']);
       const sent = APP_HEADERS.filter((name) => request.headers[name] !== undefined);
@@ -45,6 +67,7 @@ describe('the closed-loop card repositories', () => {
         token: 'tok-123456',
         email: 'amelia@zentavo.app',
       });
+      expect(request.headers['idempotency-key']).toBe(key);
     },
   );
 
@@ -73,35 +96,41 @@ describe('the closed-loop card repositories', () => {
       ['a refusal with the backend message', refused],
       ['an answer labelled as text', { text: JSON.stringify(loopCardAnswer()) }],
       ['a code given as text', { json: { code: '200' } }],
-    ])('of the card query and the issue, %s, read "Something went wrong"', async (_, reply) => {
+    ])('of the card query, %s, read "Something went wrong"', async (_, reply) => {
       server.on('/api/carddetails', () => reply);
-      server.on('/api/issuecard', () => reply);
-      const repository = new CardDetailsRepository(deps);
-      await expect(repository.cardDetails()).rejects.toEqual(
-        new HtpCustomError('Something went wrong'),
-      );
-      await expect(repository.issueCard()).rejects.toEqual(
+      await expect(new CardDetailsRepository(deps).cardDetails()).rejects.toEqual(
         new HtpCustomError('Something went wrong'),
       );
     });
 
-    it.each([
-      ['blockCard', '/api/blockcard', () => new BlockCardRepository(deps).blockCard()],
-      ['unblockCard', '/api/unblockcard', () => new UnblockcardRepository(deps).unblockCard()],
-    ])('of %s read "Error: " and the failure text form', async (_, path, call) => {
-      server.on(path, () => refused);
-      await expect(call()).rejects.toEqual(
-        new HtpCustomError('Error: HtpCustomError(message: Card frozen by the bank)'),
-      );
-    });
+    it.each(changes)(
+      'of %s refused by the backend read its own text',
+      async (_, path, call, text) => {
+        server.on(path, () => refused);
+        await expect(call(deps)).rejects.toEqual(new HtpCustomError(text));
+      },
+    );
 
-    it('of a block answer whose code is text name the decoding failure', async () => {
+    it.each(changes)(
+      'of %s with an accepted answer that cannot be read leave the outcome open',
+      async (_, path, call) => {
+        for (const reply of [
+          { text: JSON.stringify(loopCardAnswer()) },
+          { json: { code: '200', status: 'ok' } },
+        ]) {
+          server.on(path, () => reply);
+          await expect(call(deps)).rejects.toBeInstanceOf(UnconfirmedOutcome);
+        }
+      },
+    );
+
+    it('of a block answer whose code is text name the decoding failure for the log', async () => {
       server.on('/api/blockcard', () => ({ json: { code: '200', status: 'ok' } }));
       const failure = (await new BlockCardRepository(deps)
         .blockCard()
-        .catch((e: unknown) => e)) as HtpCustomError;
-      expect(failure).toBeInstanceOf(HtpCustomError);
-      expect(failure.message).toMatch(/^Error: FormatException: code: /);
+        .catch((e: unknown) => e)) as UnconfirmedOutcome;
+      expect(failure).toBeInstanceOf(UnconfirmedOutcome);
+      expect(failure.failure.message).toMatch(/^Error: FormatException: code: /);
     });
   });
 });

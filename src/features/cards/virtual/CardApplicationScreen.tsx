@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { IntentKeys } from '../../../core/cubit';
 import {
   useCubitListener,
   useCubitState,
@@ -13,7 +14,13 @@ import { useAppTheme } from '../../../foundation/theme';
 import { datePicker, today, type CalendarDay } from '../../../platform/datePicker';
 import type { PickedFile } from '../../../platform/files/types';
 import { imagePicker } from '../../../platform/imagePicker';
-import { BLUE_ACCENT, getCommonAppBar, LoadingScreen, showSnackBar } from '../../../ui';
+import {
+  BLUE_ACCENT,
+  getCommonAppBar,
+  LoadingScreen,
+  showSnackBar,
+  UnconfirmedNotice,
+} from '../../../ui';
 import { assertNever } from '../assertNever';
 import { Brand } from '../Brand';
 import {
@@ -37,7 +44,12 @@ const OPENING_DAY: CalendarDay = { year: 2000, month: 1, day: 1 };
 export function CardApplicationScreen({ brand }: { brand: Brand }) {
   const locator = useServiceLoactor();
   const cubit = useScreenCubit(
-    () => new CardApplicationCubit(brand, locator.get(CardDetailsV2Repository)),
+    () =>
+      new CardApplicationCubit(
+        brand,
+        locator.get(CardDetailsV2Repository),
+        locator.get(IntentKeys),
+      ),
   );
   return <CardApplicationBuilder cubit={cubit} brand={brand} />;
 }
@@ -47,6 +59,7 @@ type BodyState = CardApplicationLoading | CardApplicationLoaded;
 /**
  * The body follows the loading and loaded states; an error or the success leaves it as it was. When the fees
  * fail while the body waits for them (and no second try is on its way), the body says so and offers to ask again.
+ * An application whose outcome is not known (or being checked again) shows the form, see `unconfirmedOf`.
  */
 function useBody(state: CardApplicationState, cubit: CardApplicationCubit) {
   const [last, setLast] = useState<BodyState>(state as BodyState);
@@ -60,6 +73,7 @@ function useBody(state: CardApplicationState, cubit: CardApplicationCubit) {
         ? { body: last, failed: state.message }
         : { body: last };
     case 'ApplyNewCardSuccess':
+    case 'CardApplicationUnconfirmed':
       return { body: last };
     default:
       return assertNever(state);
@@ -75,6 +89,13 @@ interface Entries {
 }
 
 type Field = keyof Entries;
+
+/** Whether the form offers "Check again" instead of "Submit", and whether that check is on its way. */
+function unconfirmedOf(state: CardApplicationState, cubit: CardApplicationCubit) {
+  if (state.kind === 'CardApplicationUnconfirmed') return { busy: false };
+  if (state.kind === 'CardApplicationLoading' && cubit.isCheckingAgain) return { busy: true };
+  return undefined;
+}
 
 const EMPTY: Entries = { pin: '', email: '', nameOnCard: '', dob: '', nationalId: '' };
 
@@ -140,7 +161,111 @@ function CardApplicationBuilder({ cubit, brand }: { cubit: CardApplicationCubit;
     });
   };
 
+  const unconfirmed = unconfirmedOf(state, cubit);
+
+  const form = (action: ReactNode) => (
+    <ScrollView
+      contentContainerStyle={styles.form}
+      keyboardShouldPersistTaps="handled"
+      testID="card-application-form"
+    >
+      <FormField
+        label="PIN"
+        value={entries.pin}
+        onChangeText={set('pin')}
+        error={errors.pin}
+        counter={`${entries.pin.length}/4`}
+        maxLength={4}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        secureTextEntry
+        autoComplete="off"
+        testID="application-pin"
+      />
+      {brand === Brand.visa ? (
+        <>
+          <FormField
+            label="Email"
+            value={entries.email}
+            onChangeText={set('email')}
+            error={errors.email}
+            keyboardType="email-address"
+            inputMode="email"
+            autoCapitalize="none"
+            autoCorrect={false}
+            testID="application-email"
+          />
+          <FormField
+            label="Name on Card"
+            value={entries.nameOnCard}
+            onChangeText={set('nameOnCard')}
+            error={errors.nameOnCard}
+            autoCapitalize="words"
+            testID="application-name"
+          />
+          <FormField
+            label="Date of Birth (YYYY-MM-DD)"
+            value={entries.dob}
+            error={errors.dob}
+            editable={false}
+            testID="application-dob"
+            trailing={
+              <Pressable
+                onPress={() => setPicking(true)}
+                accessibilityRole="button"
+                accessibilityLabel="Choose date of birth"
+                testID="application-dob-calendar"
+                hitSlop={8}
+                style={styles.calendar}
+              >
+                <MaterialIcons name="calendar-month" size={24} color={BLUE_ACCENT} />
+              </Pressable>
+            }
+          />
+          <View style={{ height: 16 }} />
+          <FormField
+            label="National ID"
+            value={entries.nationalId}
+            onChangeText={set('nationalId')}
+            error={errors.nationalId}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            testID="application-national-id"
+          />
+          <ImageTile
+            label="National ID Image"
+            file={nationalIdImage}
+            onPick={() => void takePicture(setNationalIdImage)}
+            onRemove={() => setNationalIdImage(undefined)}
+            testID="tile-national-id"
+          />
+          <ImageTile
+            label="User Photo (Camera Only)"
+            file={userPhoto}
+            onPick={() => void takePicture(setUserPhoto)}
+            onRemove={() => setUserPhoto(undefined)}
+            testID="tile-user-photo"
+          />
+        </>
+      ) : null}
+      <View style={{ height: 16 }} />
+      {action}
+    </ScrollView>
+  );
+
   const content = () => {
+    if (unconfirmed !== undefined) {
+      return form(
+        // The notice keeps its own side margins; the form already has them.
+        <View style={styles.notice}>
+          <UnconfirmedNotice
+            onCheckAgain={() => void cubit.checkAgain()}
+            busy={unconfirmed.busy}
+            testID="application-unconfirmed"
+          />
+        </View>,
+      );
+    }
     if (failed !== undefined) {
       return (
         <CentredMessage
@@ -159,101 +284,15 @@ function CardApplicationBuilder({ cubit, brand }: { cubit: CardApplicationCubit;
             <FeeSummary brand={brand} fees={body.model.data} onConfirm={() => setFormShown(true)} />
           );
         }
-        return (
-          <ScrollView
-            contentContainerStyle={styles.form}
-            keyboardShouldPersistTaps="handled"
-            testID="card-application-form"
+        return form(
+          <Pressable
+            onPress={submit}
+            accessibilityRole="button"
+            testID="application-submit"
+            style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
           >
-            <FormField
-              label="PIN"
-              value={entries.pin}
-              onChangeText={set('pin')}
-              error={errors.pin}
-              counter={`${entries.pin.length}/4`}
-              maxLength={4}
-              keyboardType="number-pad"
-              inputMode="numeric"
-              secureTextEntry
-              autoComplete="off"
-              testID="application-pin"
-            />
-            {brand === Brand.visa ? (
-              <>
-                <FormField
-                  label="Email"
-                  value={entries.email}
-                  onChangeText={set('email')}
-                  error={errors.email}
-                  keyboardType="email-address"
-                  inputMode="email"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  testID="application-email"
-                />
-                <FormField
-                  label="Name on Card"
-                  value={entries.nameOnCard}
-                  onChangeText={set('nameOnCard')}
-                  error={errors.nameOnCard}
-                  autoCapitalize="words"
-                  testID="application-name"
-                />
-                <FormField
-                  label="Date of Birth (YYYY-MM-DD)"
-                  value={entries.dob}
-                  error={errors.dob}
-                  editable={false}
-                  testID="application-dob"
-                  trailing={
-                    <Pressable
-                      onPress={() => setPicking(true)}
-                      accessibilityRole="button"
-                      accessibilityLabel="Choose date of birth"
-                      testID="application-dob-calendar"
-                      hitSlop={8}
-                      style={styles.calendar}
-                    >
-                      <MaterialIcons name="calendar-month" size={24} color={BLUE_ACCENT} />
-                    </Pressable>
-                  }
-                />
-                <View style={{ height: 16 }} />
-                <FormField
-                  label="National ID"
-                  value={entries.nationalId}
-                  onChangeText={set('nationalId')}
-                  error={errors.nationalId}
-                  autoCapitalize="characters"
-                  autoCorrect={false}
-                  testID="application-national-id"
-                />
-                <ImageTile
-                  label="National ID Image"
-                  file={nationalIdImage}
-                  onPick={() => void takePicture(setNationalIdImage)}
-                  onRemove={() => setNationalIdImage(undefined)}
-                  testID="tile-national-id"
-                />
-                <ImageTile
-                  label="User Photo (Camera Only)"
-                  file={userPhoto}
-                  onPick={() => void takePicture(setUserPhoto)}
-                  onRemove={() => setUserPhoto(undefined)}
-                  testID="tile-user-photo"
-                />
-              </>
-            ) : null}
-            <View style={{ height: 16 }} />
-            <Pressable
-              onPress={submit}
-              accessibilityRole="button"
-              testID="application-submit"
-              style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
-            >
-              <Text style={styles.submitText}>Submit</Text>
-            </Pressable>
-          </ScrollView>
+            <Text style={styles.submitText}>Submit</Text>
+          </Pressable>,
         );
       default:
         return assertNever(body);
@@ -291,6 +330,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   form: { padding: 20, paddingBottom: 40 },
   calendar: { padding: 10 },
+  notice: { marginHorizontal: -20 },
   submit: {
     height: 50,
     borderRadius: 8,

@@ -9,6 +9,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { IntentKeys } from '../../../core/cubit';
+import type { ServiceLocator } from '../../../core/locator';
 import {
   useCubitListener,
   useCubitState,
@@ -24,6 +26,7 @@ import {
   showBottomSheet,
   showSnackBar,
   showTopSnackBar,
+  UnconfirmedNotice,
 } from '../../../ui';
 import { assertNever } from '../assertNever';
 import type { Brand } from '../Brand';
@@ -61,10 +64,16 @@ export interface CardDetailScreenProps extends CardToShow {
  * request only goes out after a few awaited steps, which the page's rendering would otherwise run ahead of.
  */
 export function openCardDetail(
-  repository: CardDetailsV2Repository,
+  locator: ServiceLocator,
   { cardId, userEmail, brand }: CardToShow,
 ): void {
-  const details = new ViewVirtualCardDetailsCubit(repository, cardId, userEmail, brand);
+  const details = new ViewVirtualCardDetailsCubit(
+    locator.get(CardDetailsV2Repository),
+    cardId,
+    userEmail,
+    brand,
+    locator.get(IntentKeys),
+  );
   setTimeout(
     () => nav.pushNamed('CardDetailScreen', { cardId, userEmail, brand, detailsCubit: details }),
     0,
@@ -82,6 +91,7 @@ export function CardDetailScreen({ cardId, userEmail, brand, details }: CardDeta
         cardId,
         userEmail,
         brand,
+        locator.get(IntentKeys),
       ),
   );
   return <CardDetailScreenBuilder cubit={cubit} brand={brand} />;
@@ -92,8 +102,12 @@ type BodyState = ViewVirtualCardDetailsLoading | ViewVirtualCardDetailsLoaded;
 /**
  * What the body draws: the last loading or loaded state (notices leave the body as it was). A fetch that fails
  * while the body waits for it leaves nothing to wait for, so the body then says so and offers to ask again.
+ * Checking an unconfirmed lock again keeps the card, whose notice shows the progress.
  */
-function useBody(state: ViewVirtualCardDetailsState): { body: BodyState; failed?: string } {
+function useBody(
+  state: ViewVirtualCardDetailsState,
+  cubit: ViewVirtualCardDetailsCubit,
+): { body: BodyState; failed?: string } {
   // A state holder made before the page may have failed already: the body then waited for that fetch.
   const [last, setLast] = useState<BodyState>(() =>
     state.kind === 'ViewVirtualCardDetailsLoaded'
@@ -102,6 +116,11 @@ function useBody(state: ViewVirtualCardDetailsState): { body: BodyState; failed?
   );
   switch (state.kind) {
     case 'ViewVirtualCardDetailsLoading':
+      if (cubit.isCheckingLockAgain && last.kind === 'ViewVirtualCardDetailsLoaded') {
+        return { body: last };
+      }
+      if (state !== last) setLast(state);
+      return { body: state };
     case 'ViewVirtualCardDetailsLoaded':
       if (state !== last) setLast(state);
       return { body: state };
@@ -111,6 +130,8 @@ function useBody(state: ViewVirtualCardDetailsState): { body: BodyState; failed?
         : { body: last };
     case 'CardDetailsStatusState':
     case 'AddFundsLoadingState':
+    case 'AddFundsUnconfirmedState':
+    case 'LockUnlockUnconfirmedState':
       return { body: last };
     default:
       return assertNever(state);
@@ -126,7 +147,7 @@ function CardDetailScreenBuilder({
 }) {
   const { colors } = useAppTheme();
   const state = useCubitState(cubit);
-  const { body, failed } = useBody(state);
+  const { body, failed } = useBody(state, cubit);
   const card = body.kind === 'ViewVirtualCardDetailsLoaded' ? cardOf(body.model) : undefined;
   const guard = screenCapture.useScreenGuard('virtual-card', card !== undefined);
 
@@ -236,7 +257,19 @@ function LoadedCard({
         </View>
       </Pressable>
       <View style={{ height: 10 }} />
-      <LockTile locked={!cubit.isActive} onFlip={() => void cubit.lockUnlockCard()} style={tile} />
+      {cubit.lockUnconfirmed ? (
+        <UnconfirmedNotice
+          onCheckAgain={() => void cubit.checkLockAgain()}
+          busy={cubit.isCheckingLockAgain}
+          testID="lock-unconfirmed"
+        />
+      ) : (
+        <LockTile
+          locked={!cubit.isActive}
+          onFlip={() => void cubit.lockUnlockCard()}
+          style={tile}
+        />
+      )}
       <View style={{ height: 10 }} />
     </View>
   );

@@ -1,6 +1,5 @@
 import { HtpCustomError } from '../../../core/errors';
-import type { RepositoryDeps } from '../../../core/http';
-import { DecodeError } from '../../../core/json';
+import { UnconfirmedOutcome, type RepositoryDeps } from '../../../core/http';
 import { formParts } from '../../../testing/multipart';
 import { testRepositoryDeps } from '../../../testing/repositoryDeps';
 import { startTestServer, type TestServer } from '../../../testing/testServer';
@@ -204,12 +203,45 @@ describe('CardDetailsV2Repository', () => {
       await expect(call(repository)).resolves.toBe('Success');
     });
 
-    it('leave a message that is not text to the state holder as a plain decoding failure', async () => {
-      server.on('/api/visavirtualblock', () => ({ json: { message: { text: 'locked' } } }));
-      const failure = await repository
-        .lockUnlockCard(Brand.visa, 'c-1', false)
-        .catch((e: unknown) => e);
-      expect(failure).toBeInstanceOf(DecodeError);
+    it.each(calls)(
+      '%s with a message that is not text leaves the outcome open',
+      async (_, call) => {
+        for (const path of [
+          '/api/visavirtualblock',
+          '/api/visavirtualloadfunds',
+          '/api/mastervirtualnew',
+        ]) {
+          server.on(path, () => ({ json: { message: { text: 'locked' } } }));
+        }
+        await expect(call(repository)).rejects.toBeInstanceOf(UnconfirmedOutcome);
+      },
+    );
+
+    it.each([
+      [
+        'lock',
+        '/api/visavirtualblock',
+        (r: CardDetailsV2Repository) => r.lockUnlockCard(Brand.visa, 'c-1', false, 'key-3'),
+      ],
+      [
+        'load',
+        '/api/visavirtualloadfunds',
+        (r: CardDetailsV2Repository) => r.loadFunds(5, Brand.visa, 'c-1', 'key-3'),
+      ],
+      [
+        'Mastercard application',
+        '/api/mastervirtualnew',
+        (r: CardDetailsV2Repository) => r.applyNewCard(Brand.masterCard, 1111, {}, 'key-3'),
+      ],
+      [
+        'Visa application',
+        '/api/visavirtualnew',
+        (r: CardDetailsV2Repository) => r.applyNewCard(Brand.visa, 1111, {}, 'key-3'),
+      ],
+    ])('%s sends its idempotency key', async (_, path, call) => {
+      await call(repository);
+      expect(last().path).toBe(path);
+      expect(last().headers['idempotency-key']).toBe('key-3');
     });
 
     it('refuse a load that is not a whole amount without sending it', async () => {

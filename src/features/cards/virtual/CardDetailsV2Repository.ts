@@ -2,9 +2,11 @@ import {
   decodedObject,
   failures,
   guarded,
+  guardedMove,
   MultipartForm,
   RequestType,
   type HttpAnswer,
+  type IntentOptions,
   type JsonRecord,
   type RepositoryDeps,
 } from '../../../core/http';
@@ -53,19 +55,37 @@ export class CardDetailsV2Repository {
   }
 
   /** Locks the card, or unlocks it when `unlock` is true; gives the backend's message. */
-  lockUnlockCard(brand: Brand, cardId: string, unlock: boolean): Promise<string> {
-    return this.message(async () => {
+  lockUnlockCard(
+    brand: Brand,
+    cardId: string,
+    unlock: boolean,
+    idempotencyKey?: string,
+  ): Promise<string> {
+    return this.moved(async () => {
       const useremail = await this.deps.session.getStringValue('email');
       const step = unlock ? 'unblock' : 'block';
-      return this.post(`/api/${brand.pathPrefix}virtual${step}`, { cardid: cardId, useremail });
+      return this.post(
+        `/api/${brand.pathPrefix}virtual${step}`,
+        { cardid: cardId, useremail },
+        { idempotencyKey },
+      );
     });
   }
 
   /** Loads a whole number of dollars onto the card; gives the backend's message. */
-  loadFunds(amount: number, brand: Brand, cardId: string): Promise<string> {
-    return this.message(async () => {
+  loadFunds(
+    amount: number,
+    brand: Brand,
+    cardId: string,
+    idempotencyKey?: string,
+  ): Promise<string> {
+    return this.moved(async () => {
       if (!Number.isSafeInteger(amount)) throw new RangeError(`Not a whole amount: ${amount}`);
-      return this.post(`/api/${brand.pathPrefix}virtualloadfunds`, { cardid: cardId, amount });
+      return this.post(
+        `/api/${brand.pathPrefix}virtualloadfunds`,
+        { cardid: cardId, amount },
+        { idempotencyKey },
+      );
     });
   }
 
@@ -80,12 +100,17 @@ export class CardDetailsV2Repository {
    * Applies for a new card. Visa takes a multipart form with the applicant's details and the two pictures (a
    * picture not given is left out); Mastercard takes the PIN alone, whatever else is given.
    */
-  applyNewCard(brand: Brand, pin: number, details: NewCardDetails = {}): Promise<string> {
-    return this.message(async () => {
+  applyNewCard(
+    brand: Brand,
+    pin: number,
+    details: NewCardDetails = {},
+    idempotencyKey?: string,
+  ): Promise<string> {
+    return this.moved(async () => {
       if (!Number.isSafeInteger(pin) || pin < 0)
         throw new RangeError('The PIN is not a whole number');
       const path = `/api/${brand.pathPrefix}virtualnew`;
-      if (brand.name === 'masterCard') return this.post(path, { pin });
+      if (brand.name === 'masterCard') return this.post(path, { pin }, { idempotencyKey });
       const files: [string, PickedFile][] = [];
       if (details.nationalIdImage) files.push(['nationalidimage', details.nationalIdImage]);
       if (details.userPhoto) files.push(['userphoto', details.userPhoto]);
@@ -100,28 +125,35 @@ export class CardDetailsV2Repository {
         ],
         files,
       );
-      return this.post(path, form);
+      return this.post(path, form, { idempotencyKey });
     });
   }
 
-  private post(path: string, body: JsonRecord | MultipartForm): Promise<HttpAnswer> {
+  private post(
+    path: string,
+    body: JsonRecord | MultipartForm,
+    options?: IntentOptions,
+  ): Promise<HttpAnswer> {
     return this.deps.http.handlePostRequest(
       this.deps.apiUrl(path),
       body,
       RequestType.EmailAndToken,
+      options,
     );
   }
 
   /**
-   * The answer's `message`, or "Success" when it has none. A `message` of another JSON kind is not the
-   * service's failure: it leaves as a plain decoding error, which the state holders show as their general
-   * message.
+   * Sends a request that changes the card or moves money, and gives the answer's `message`, or "Success" when
+   * it has none. It fails with `UnconfirmedOutcome` when the outcome is not known: no answer, or an accepted
+   * answer that cannot be read (a `message` of another JSON kind among them).
    */
-  private async message(send: () => Promise<HttpAnswer>): Promise<string> {
-    const body = await guarded(failures.withStack, async () => decodedObject(await send()));
-    const message = body.message;
-    if (message === undefined || message === null) return 'Success';
-    if (typeof message !== 'string') throw new DecodeError("The answer's message is not text");
-    return message;
+  private moved(send: () => Promise<HttpAnswer>): Promise<string> {
+    return guardedMove(failures.withStack, async (sent) => {
+      const body = decodedObject(await sent(send()));
+      const message = body.message;
+      if (message === undefined || message === null) return 'Success';
+      if (typeof message !== 'string') throw new DecodeError("The answer's message is not text");
+      return message;
+    });
   }
 }

@@ -127,7 +127,7 @@ function IssuedCardsPage({
   block: Issuedcards | undefined;
   cubit: CardDetailsScreenCubit;
 }) {
-  const details = useServiceLoactor().get(CardDetailsV2Repository);
+  const locator = useServiceLoactor();
   const entries = block?.data;
   if (!entries || entries.length === 0) {
     return <CentredMessage text="No issued cards available." testID="no-issued-cards" />;
@@ -150,7 +150,7 @@ function IssuedCardsPage({
             testID={`issued-card-${index}`}
             // The detail screen follows this list's brand, whatever the entry's own brand text says.
             onTap={() =>
-              openCardDetail(details, {
+              openCardDetail(locator, {
                 cardId: item.cardid ?? '',
                 userEmail: item.useremail ?? '',
                 brand: cubit.brand,

@@ -1,4 +1,12 @@
-import { Cubit, LatestOnly, SingleFlight, messageState } from '../../../core/cubit';
+import {
+  Cubit,
+  IntentKeys,
+  LatestOnly,
+  MoneyIntent,
+  SingleFlight,
+  messageState,
+  unconfirmedStateAt,
+} from '../../../core/cubit';
 import type { Brand } from '../Brand';
 import type { CardDetailsInfoModel } from './CardDetailsInfoModel';
 import type { CardDetailsV2Repository } from './CardDetailsV2Repository';
@@ -24,12 +32,28 @@ export class CardDetailsStatusState extends messageState('CardDetailsStatusState
 
 export class AddFundsLoadingState extends messageState('AddFundsLoadingState') {}
 
+/** The funds may or may not be on the card; `checkFundsAgain` asks once more. */
+export class AddFundsUnconfirmedState extends unconfirmedStateAt('AddFundsUnconfirmedState') {}
+
+/** The lock or unlock may or may not have happened; `checkLockAgain` asks once more. */
+export class LockUnlockUnconfirmedState extends unconfirmedStateAt('LockUnlockUnconfirmedState') {}
+
 export type ViewVirtualCardDetailsState =
   | ViewVirtualCardDetailsLoading
   | ViewVirtualCardDetailsLoaded
   | ViewVirtualCardDetailsError
   | CardDetailsStatusState
-  | AddFundsLoadingState;
+  | AddFundsLoadingState
+  | AddFundsUnconfirmedState
+  | LockUnlockUnconfirmedState;
+
+interface FundsLoad {
+  amount: number;
+}
+
+interface LockFlip {
+  unlock: boolean;
+}
 
 /** One virtual card: its face and transactions, locking and unlocking it, and loading funds onto it. */
 export class ViewVirtualCardDetailsCubit extends Cubit<ViewVirtualCardDetailsState> {
@@ -38,6 +62,8 @@ export class ViewVirtualCardDetailsCubit extends Cubit<ViewVirtualCardDetailsSta
   private readonly fetches = new LatestOnly();
   private readonly locking = new SingleFlight();
   private loading = false;
+  private readonly funds: MoneyIntent<FundsLoad>;
+  private readonly lock: MoneyIntent<LockFlip>;
 
   constructor(
     private readonly repository: CardDetailsV2Repository,
@@ -45,13 +71,31 @@ export class ViewVirtualCardDetailsCubit extends Cubit<ViewVirtualCardDetailsSta
     /** Kept for the screen; the card service names the user by the signed-in e-mail. */
     readonly userEmail: string,
     readonly brand: Brand,
+    keys: IntentKeys,
   ) {
     super(new ViewVirtualCardDetailsLoading('Loading...'));
+    this.funds = new MoneyIntent(keys);
+    this.lock = new MoneyIntent(keys);
     void this.fetchVirtualCardDetails();
   }
 
   get isActive(): boolean {
     return this.active;
+  }
+
+  /** The amount of a load whose outcome is not known (also while it is sent again). */
+  get unconfirmedFunds(): number | undefined {
+    return this.funds.unconfirmed?.amount;
+  }
+
+  /** A lock or unlock whose outcome is not known is open (also while it is sent again). */
+  get lockUnconfirmed(): boolean {
+    return this.lock.unconfirmed !== undefined;
+  }
+
+  /** An unconfirmed lock or unlock is being sent once more. */
+  get isCheckingLockAgain(): boolean {
+    return this.locking.running && this.lock.unconfirmed !== undefined;
   }
 
   async fetchVirtualCardDetails(): Promise<void> {
@@ -71,19 +115,37 @@ export class ViewVirtualCardDetailsCubit extends Cubit<ViewVirtualCardDetailsSta
     }
   }
 
-  /** Locks an active card or unlocks a locked one; a call while one runs does nothing. */
+  /**
+   * Locks an active card or unlocks a locked one; a call while one runs does nothing. A lock or unlock sent again
+   * while its last outcome is unconfirmed keeps its idempotency key.
+   */
   lockUnlockCard(): Promise<void> {
+    return this.flipLock(!this.active);
+  }
+
+  /** Sends the unconfirmed lock or unlock once more, with its own key. */
+  checkLockAgain(): Promise<void> {
+    const open = this.lock.unconfirmed;
+    return open ? this.flipLock(open.unlock) : Promise.resolve();
+  }
+
+  private flipLock(unlock: boolean): Promise<void> {
     return this.locking.run(async () => {
       // A fetch still on its way tells of the card before this lock: its answer is dropped.
       this.fetches.supersede();
-      const unlock = !this.active;
-      this.emit(new ViewVirtualCardDetailsLoading(`${unlock ? 'Unlocking' : 'Blocking'} Card...`));
-      try {
-        const message = await this.repository.lockUnlockCard(this.brand, this.cardId, unlock);
-        this.emit(new CardDetailsStatusState(message));
-      } catch (failure) {
-        this.emit(new ViewVirtualCardDetailsError(cardFailureMessage(failure)));
-      }
+      await this.move(
+        this.lock,
+        { unlock },
+        {
+          loading: new ViewVirtualCardDetailsLoading(
+            `${unlock ? 'Unlocking' : 'Blocking'} Card...`,
+          ),
+          call: (key) => this.repository.lockUnlockCard(this.brand, this.cardId, unlock, key),
+          done: (message) => new CardDetailsStatusState(message),
+          failed: (failure) => new ViewVirtualCardDetailsError(cardFailureMessage(failure)),
+          unconfirmed: () => new LockUnlockUnconfirmedState(),
+        },
+      );
       // Whatever the answer, the switch must show the card's real state.
       void this.fetchVirtualCardDetails();
     });
@@ -91,22 +153,43 @@ export class ViewVirtualCardDetailsCubit extends Cubit<ViewVirtualCardDetailsSta
 
   /**
    * Loads whole dollars (at least one) onto the card; true once the backend took them. A call while one runs,
-   * or an amount that is not a whole number of at least one, sends nothing.
+   * or an amount that is not a whole number of at least one, sends nothing. The same amount sent again while
+   * its last outcome is unconfirmed keeps its idempotency key, so the card is loaded once.
    */
-  async addFunds(amount: number): Promise<true | undefined> {
-    if (this.loading || amountOf(String(amount)) !== amount) return undefined;
+  addFunds(amount: number): Promise<true | undefined> {
+    if (this.loading || amountOf(String(amount)) !== amount) return Promise.resolve(undefined);
+    return this.loadFunds(amount);
+  }
+
+  /** Sends the unconfirmed load once more, with its own key; true once the backend took it. */
+  checkFundsAgain(): Promise<true | undefined> {
+    const open = this.funds.unconfirmed;
+    return open && !this.loading ? this.loadFunds(open.amount) : Promise.resolve(undefined);
+  }
+
+  private async loadFunds(amount: number): Promise<true | undefined> {
     this.loading = true;
-    this.emit(new AddFundsLoadingState(`Adding $ ${amount} to Card...`));
+    let added = false;
     try {
-      const message = await this.repository.loadFunds(amount, this.brand, this.cardId);
-      this.emit(new CardDetailsStatusState(message));
-      void this.fetchVirtualCardDetails();
-      return true;
-    } catch (failure) {
-      this.emit(new ViewVirtualCardDetailsError(cardFailureMessage(failure)));
-      return undefined;
+      await this.move(
+        this.funds,
+        { amount },
+        {
+          loading: new AddFundsLoadingState(`Adding $ ${amount} to Card...`),
+          call: (key) => this.repository.loadFunds(amount, this.brand, this.cardId, key),
+          done: (message) => {
+            added = true;
+            return new CardDetailsStatusState(message);
+          },
+          failed: (failure) => new ViewVirtualCardDetailsError(cardFailureMessage(failure)),
+          unconfirmed: () => new AddFundsUnconfirmedState(),
+        },
+      );
     } finally {
       this.loading = false;
     }
+    if (!added) return undefined;
+    void this.fetchVirtualCardDetails();
+    return true;
   }
 }

@@ -1,11 +1,17 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { IntentKeys } from '../../../core/cubit';
+
 import { formParts } from '../../../testing/multipart';
 import { testRepositoryDeps } from '../../../testing/repositoryDeps';
 import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
 import { Brand } from '../Brand';
 import { cardListAnswer, cardViewAnswer, feesAnswer, issuedCard } from '../testing/cardAnswers';
-import { CardApplicationCubit, type CardApplicationState } from './CardApplicationCubit';
+import {
+  CardApplicationCubit,
+  CardApplicationUnconfirmed,
+  type CardApplicationState,
+} from './CardApplicationCubit';
 import { CardDetailsScreenCubit } from './CardDetailsScreenCubit';
 import { CardDetailsV2Repository } from './CardDetailsV2Repository';
 import { ViewVirtualCardDetailsCubit } from './ViewVirtualCardDetailsCubit';
@@ -25,6 +31,13 @@ afterEach(async () => {
 });
 
 const sent = (path: string) => server.requests.filter((r) => r.path === path);
+const keysSent = (path: string) => sent(path).map((r) => r.headers['idempotency-key']);
+
+/** Keys that say in which order they were made. */
+function countingKeys(): IntentKeys {
+  let made = 0;
+  return new IntentKeys(() => `key-${++made}`);
+}
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Answers the path with the replies in turn (the last one again after that), each after its delay. */
@@ -55,6 +68,36 @@ function track<S extends { kind: string }>(cubit: {
     lastMessage: () => messageOf(seen[seen.length - 1]),
     messageAt: (index: number) => messageOf(seen[index]),
   };
+}
+
+/** A Visa card's state holder once its card is in. */
+async function openedCard(
+  card: Record<string, unknown> = {},
+  brand = Brand.visa,
+  keys = countingKeys(),
+) {
+  answer(brand === Brand.visa ? '/api/visavirtualview' : '/api/mastervirtualview', {
+    json: cardViewAnswer(card),
+  });
+  const cubit = new ViewVirtualCardDetailsCubit(
+    repository,
+    'c-visa-1',
+    'someone@else.example',
+    brand,
+    keys,
+  );
+  const states = track(cubit);
+  await waitFor(() => expect(states.last().kind).toBe('ViewVirtualCardDetailsLoaded'));
+  return { cubit, states };
+}
+
+/** An application's state holder once the fees are in. */
+async function withFeesOf(brand: Brand, keys = countingKeys()) {
+  answer('/api/virtualfees', { json: feesAnswer });
+  const cubit = new CardApplicationCubit(brand, repository, keys);
+  const states = track(cubit);
+  await waitFor(() => expect(states.last().kind).toBe('CardApplicationLoaded'));
+  return { cubit, states };
 }
 
 describe('CardDetailsScreenCubit', () => {
@@ -110,18 +153,7 @@ describe('CardDetailsScreenCubit', () => {
 describe('ViewVirtualCardDetailsCubit', () => {
   const VIEW = '/api/visavirtualview';
 
-  async function loaded(card: Record<string, unknown> = {}, brand = Brand.visa) {
-    answer(brand === Brand.visa ? VIEW : '/api/mastervirtualview', { json: cardViewAnswer(card) });
-    const cubit = new ViewVirtualCardDetailsCubit(
-      repository,
-      'c-visa-1',
-      'someone@else.example',
-      brand,
-    );
-    const states = track(cubit);
-    await waitFor(() => expect(states.last().kind).toBe('ViewVirtualCardDetailsLoaded'));
-    return { cubit, states };
-  }
+  const loaded = openedCard;
 
   it('fetches the card by its id with the signed-in e-mail, not the one it was given', async () => {
     const { states } = await loaded();
@@ -152,7 +184,13 @@ describe('ViewVirtualCardDetailsCubit', () => {
       { json: cardViewAnswer({ is_active: 'active' }) },
       { json: cardViewAnswer({ is_active: 1 }) },
     );
-    const cubit = new ViewVirtualCardDetailsCubit(repository, 'c-visa-1', '', Brand.visa);
+    const cubit = new ViewVirtualCardDetailsCubit(
+      repository,
+      'c-visa-1',
+      '',
+      Brand.visa,
+      countingKeys(),
+    );
     const states = track(cubit);
     await waitFor(() => expect(cubit.isActive).toBe(true));
     await cubit.fetchVirtualCardDetails();
@@ -260,13 +298,6 @@ describe('ViewVirtualCardDetailsCubit', () => {
     expect(sent(VIEW)).toHaveLength(1);
   });
 
-  it('takes a message of another kind as a failure with the general text', async () => {
-    const { cubit, states } = await loaded();
-    answer('/api/visavirtualloadfunds', { json: { message: 42 } });
-    expect(await cubit.addFunds(5)).toBeUndefined();
-    expect(states.lastMessage()).toBe('Something went wrong, Please try again!');
-  });
-
   it.each([0, -50, 12.5, Number.NaN])('sends nothing for the amount %p', async (amount) => {
     const { cubit, states } = await loaded();
     expect(await cubit.addFunds(amount)).toBeUndefined();
@@ -278,13 +309,7 @@ describe('ViewVirtualCardDetailsCubit', () => {
 describe('CardApplicationCubit', () => {
   const kindsOf = (seen: CardApplicationState[]) => seen.map((s) => s.kind);
 
-  async function withFees(brand = Brand.masterCard) {
-    answer('/api/virtualfees', { json: feesAnswer });
-    const cubit = new CardApplicationCubit(brand, repository);
-    const states = track(cubit);
-    await waitFor(() => expect(states.last().kind).toBe('CardApplicationLoaded'));
-    return { cubit, states };
-  }
+  const withFees = (brand = Brand.masterCard) => withFeesOf(brand);
 
   it('asks for the fees of its brand as soon as it is made, with no loading state of its own', async () => {
     const { states } = await withFees();
@@ -350,7 +375,7 @@ describe('CardApplicationCubit', () => {
 
   it('shows both failures when the fees fail after a refused application', async () => {
     const { cubit, states } = await withFees();
-    answer('/api/mastervirtualnew', { status: 500, text: '' });
+    answer('/api/mastervirtualnew', { status: 500, json: { message: 'Card service down' } });
     answer('/api/virtualfees', { status: 500, text: '' });
     await cubit.applyNewCard(1234);
     await waitFor(() => expect(sent('/api/virtualfees')).toHaveLength(2));
@@ -362,7 +387,7 @@ describe('CardApplicationCubit', () => {
 
   it('asks again after failed fees, showing that they are on their way', async () => {
     answer('/api/virtualfees', { status: 500, text: '' }, { json: feesAnswer });
-    const cubit = new CardApplicationCubit(Brand.visa, repository);
+    const cubit = new CardApplicationCubit(Brand.visa, repository, countingKeys());
     const states = track(cubit);
     await waitFor(() => expect(states.last().kind).toBe('CardApplicationError'));
     await cubit.retry();
@@ -372,5 +397,177 @@ describe('CardApplicationCubit', () => {
       'CardApplicationLoading',
       'CardApplicationLoaded',
     ]);
+  });
+});
+
+/** One change of a card as the tests drive it: the first send, and the user's "Check again". */
+interface CardChange {
+  send(): Promise<unknown>;
+  checkAgain(): Promise<unknown>;
+  kinds(): string[];
+}
+
+describe.each<[string, string, () => Promise<CardChange>, string, string, Reply]>([
+  [
+    'a load of funds',
+    '/api/visavirtualloadfunds',
+    async () => {
+      const { cubit, states } = await openedCard();
+      return {
+        send: () => cubit.addFunds(50),
+        checkAgain: () => cubit.checkFundsAgain(),
+        kinds: () => states.seen.map((s) => s.kind),
+      };
+    },
+    'AddFundsUnconfirmedState',
+    'CardDetailsStatusState',
+    { json: { message: '$50.00 added to your card' } },
+  ],
+  [
+    'a lock',
+    '/api/visavirtualblock',
+    async () => {
+      const { cubit, states } = await openedCard({ is_active: true });
+      return {
+        send: () => cubit.lockUnlockCard(),
+        checkAgain: () => cubit.checkLockAgain(),
+        kinds: () => states.seen.map((s) => s.kind),
+      };
+    },
+    'LockUnlockUnconfirmedState',
+    'CardDetailsStatusState',
+    { json: { message: 'Card locked successfully' } },
+  ],
+  [
+    'a Mastercard application',
+    '/api/mastervirtualnew',
+    async () => {
+      const { cubit, states } = await withFeesOf(Brand.masterCard);
+      return {
+        send: () => cubit.applyNewCard(1234),
+        checkAgain: () => cubit.checkAgain(),
+        kinds: () => states.seen.map((s) => s.kind),
+      };
+    },
+    'CardApplicationUnconfirmed',
+    'ApplyNewCardSuccess',
+    { json: { message: 'Application received' } },
+  ],
+])('%s whose outcome is not known', (_, path, start, unconfirmed, confirmed, accepted) => {
+  const failures = (kinds: string[]) => kinds.filter((kind) => /Error$/.test(kind));
+
+  it.each<[string, Reply]>([
+    ['a dropped connection', { drop: true }],
+    ['a 500 without a body', { status: 500, text: '' }],
+    ['a 500 with a text body', { status: 500, text: 'oops' }],
+    ['a cut-off JSON answer', { text: '{"message":', contentType: 'application/json' }],
+    ['an answer labelled as text', { text: '{"message":"Done"}' }],
+    ['a message of another kind', { json: { message: 42 } }],
+  ])(
+    'is not a failure after %s: checking again sends the same request with its key',
+    async (_, reply) => {
+      answer(path, reply);
+      const change = await start();
+      await change.send();
+      expect(change.kinds()).toContain(unconfirmed);
+      expect(failures(change.kinds())).toEqual([]);
+      answer(path, accepted);
+      await change.checkAgain();
+      expect(keysSent(path)).toEqual(['key-1', 'key-1']);
+      expect(sent(path)[1].body).toBe(sent(path)[0].body);
+      expect(change.kinds().slice(change.kinds().lastIndexOf(unconfirmed))).toContain(confirmed);
+      expect(failures(change.kinds())).toEqual([]);
+    },
+  );
+
+  it('gives up at the deadline, closing the connection, and checks again with the same key', async () => {
+    repository = new CardDetailsV2Repository(
+      await testRepositoryDeps(server, undefined, { requestDeadlineMs: 300 }),
+    );
+    let release = () => {};
+    server.on(path, () => new Promise<Reply>((resolve) => (release = () => resolve(accepted))));
+    const change = await start();
+    await change.send();
+    expect(change.kinds()).toContain(unconfirmed);
+    await pause(50);
+    expect(sent(path)[0].closedEarly).toBe(true);
+    release();
+    answer(path, accepted);
+    await change.checkAgain();
+    expect(keysSent(path)).toEqual(['key-1', 'key-1']);
+    expect(change.kinds()).toContain(confirmed);
+  });
+
+  it('ends the intent on a refusal: checking again sends nothing, the next send is a new one', async () => {
+    answer(path, { status: 409, json: { message: 'Refused' } });
+    const change = await start();
+    await change.send();
+    expect(change.kinds()).not.toContain(unconfirmed);
+    await change.checkAgain();
+    expect(keysSent(path)).toEqual(['key-1']);
+    await change.send();
+    expect(keysSent(path)).toEqual(['key-1', 'key-2']);
+  });
+});
+
+describe('checking a card change again', () => {
+  it('loads the amount whose outcome is open, and a changed amount is a new load', async () => {
+    answer('/api/visavirtualloadfunds', { drop: true });
+    const { cubit } = await openedCard();
+    await cubit.addFunds(50);
+    expect(cubit.unconfirmedFunds).toBe(50);
+    await cubit.addFunds(50);
+    await cubit.addFunds(60);
+    expect(keysSent('/api/visavirtualloadfunds')).toEqual(['key-1', 'key-1', 'key-2']);
+    expect(cubit.unconfirmedFunds).toBe(60);
+    answer('/api/visavirtualloadfunds', { json: { message: 'Done' } });
+    expect(await cubit.checkFundsAgain()).toBe(true);
+    expect(JSON.parse(sent('/api/visavirtualloadfunds')[2].body)).toEqual({
+      cardid: 'c-visa-1',
+      amount: 60,
+    });
+    expect(cubit.unconfirmedFunds).toBeUndefined();
+  });
+
+  it('sends the open lock again, even when the card fetched meanwhile reads locked', async () => {
+    answer('/api/visavirtualblock', { drop: true });
+    const { cubit, states } = await openedCard({ is_active: true });
+    answer('/api/visavirtualview', { json: cardViewAnswer({ is_active: false }) });
+    await cubit.lockUnlockCard();
+    await waitFor(() => expect(states.last().kind).toBe('ViewVirtualCardDetailsLoaded'));
+    expect(cubit.isActive).toBe(false);
+    expect(cubit.lockUnconfirmed).toBe(true);
+    answer('/api/visavirtualblock', { json: { message: 'Card is already locked' } });
+    await cubit.checkLockAgain();
+    expect(keysSent('/api/visavirtualblock')).toEqual(['key-1', 'key-1']);
+    expect(sent('/api/visavirtualunblock')).toHaveLength(0);
+    expect(cubit.lockUnconfirmed).toBe(false);
+  });
+
+  it('sends an open Visa application again as the same form, pictures and all', async () => {
+    answer('/api/visavirtualnew', { status: 500, text: '' });
+    const { cubit } = await withFeesOf(Brand.visa);
+    const picture = (path: string) => ({
+      uri: 'blob:p',
+      name: 'p.jpg',
+      mimeType: 'image/jpeg',
+      path,
+      blob: new Blob(['jpeg'], { type: 'image/jpeg' }),
+    });
+    await cubit.applyNewCard(42, {
+      dob: '1990-03-05',
+      email: 'amelia@zentavo.app',
+      nameOnCard: 'Amelia Hart',
+      nationalId: 'AB123',
+      nationalIdImage: picture('/tmp/id.jpg'),
+      userPhoto: picture('/tmp/me.jpg'),
+    });
+    expect(cubit.state).toBeInstanceOf(CardApplicationUnconfirmed);
+    answer('/api/visavirtualnew', { json: { message: 'Received' } });
+    await cubit.checkAgain();
+    const [first, again] = sent('/api/visavirtualnew');
+    expect(formParts(again)).toEqual(formParts(first));
+    expect(keysSent('/api/visavirtualnew')).toEqual(['key-1', 'key-1']);
+    expect(cubit.state.kind).toBe('ApplyNewCardSuccess');
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { IntentKeys } from '../../../core/cubit';
 import { captureLog } from '../../../core/log';
 import type { DatePickerProps } from '../../../platform/datePicker';
 import type { PickedFile } from '../../../platform/files/types';
@@ -353,6 +354,7 @@ describe('CardDetailScreen', () => {
         'c-visa-1',
         '',
         Brand.visa,
+        new IntentKeys(() => 'key-1'),
       );
     const settled = (cubit: ViewVirtualCardDetailsCubit) =>
       waitFor(() => expect(cubit.state.kind).not.toBe('ViewVirtualCardDetailsLoading'));

@@ -1,11 +1,15 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '../../../../foundation/theme';
 
 const INDIGO_ACCENT = '#536DFE';
 
-/** For a user without a closed-loop card: the offer to issue one. */
-export function ApplyOffer({ onApply }: { onApply: () => void }) {
+/**
+ * For a user without a closed-loop card: the offer to issue one. `notice`, when given, takes the place of the
+ * button (an issue whose outcome is not known).
+ */
+export function ApplyOffer({ onApply, notice }: { onApply: () => void; notice?: ReactNode }) {
   const { width, height } = useWindowDimensions();
   const { colors } = useAppTheme();
   return (
@@ -15,23 +19,25 @@ export function ApplyOffer({ onApply }: { onApply: () => void }) {
         Closed Loop Cards
       </Text>
       <View style={{ height: height * 0.3 }} />
-      <Pressable
-        onPress={onApply}
-        accessibilityRole="button"
-        accessibilityLabel="Apply Now"
-        style={({ pressed }) => [
-          styles.button,
-          { width: width * 0.5, height: height * 0.08 },
-          pressed && styles.pressed,
-        ]}
-        testID="apply-now"
-      >
-        <View style={styles.stripes} pointerEvents="none">
-          <View style={[styles.stripe, { backgroundColor: '#FF9800' }]} />
-          <View style={[styles.stripe, { backgroundColor: '#1DE9B6' }]} />
-        </View>
-        <Text style={styles.buttonText}>Apply Now</Text>
-      </Pressable>
+      {notice ?? (
+        <Pressable
+          onPress={onApply}
+          accessibilityRole="button"
+          accessibilityLabel="Apply Now"
+          style={({ pressed }) => [
+            styles.button,
+            { width: width * 0.5, height: height * 0.08 },
+            pressed && styles.pressed,
+          ]}
+          testID="apply-now"
+        >
+          <View style={styles.stripes} pointerEvents="none">
+            <View style={[styles.stripe, { backgroundColor: '#FF9800' }]} />
+            <View style={[styles.stripe, { backgroundColor: '#1DE9B6' }]} />
+          </View>
+          <Text style={styles.buttonText}>Apply Now</Text>
+        </Pressable>
+      )}
     </View>
   );
 }

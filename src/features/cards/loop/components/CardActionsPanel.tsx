@@ -5,7 +5,13 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useCubitListener, useCubitState, useRootCubit } from '../../../../foundation/cubit';
 import { useT } from '../../../../foundation/i18n';
 import { useAppTheme } from '../../../../foundation/theme';
-import { BLUE_ACCENT, LoadingScreen, showDialog, showSnackBar } from '../../../../ui';
+import {
+  BLUE_ACCENT,
+  LoadingScreen,
+  showDialog,
+  showSnackBar,
+  UnconfirmedNotice,
+} from '../../../../ui';
 import { assertNever } from '../../assertNever';
 import { BlockcardCubit, type BlockcardState } from '../BlockcardCubit';
 import type { CarddetailsCubit } from '../CarddetailsCubit';
@@ -57,17 +63,20 @@ function BlockRow({ cubit }: { cubit: CarddetailsCubit }) {
     if (next.kind === 'BlockcardSuccesstate') showSnackBar('Card Blocked Successfully');
     if (next.kind === 'BlockcardErrorState') showSnackBar('Error Occurred');
   });
-  const flip = async () => {
-    await blocker.blockcard();
-    void cubit.carddetails();
-  };
+  const send = settledThen(cubit, blocker, 'BlockcardUnconfirmedState');
   switch (state.kind) {
     case 'BlockcardLoadingState':
-      return <BusyRow />;
+      return blocker.isCheckingAgain ? (
+        <UnconfirmedRow busy onCheckAgain={() => undefined} />
+      ) : (
+        <BusyRow />
+      );
+    case 'BlockcardUnconfirmedState':
+      return <UnconfirmedRow onCheckAgain={() => void send(() => blocker.checkAgain())} />;
     case 'BlockcardInitialState':
     case 'BlockcardSuccesstate':
     case 'BlockcardErrorState':
-      return <SwitchRow on={false} onFlip={flip} />;
+      return <SwitchRow on={false} onFlip={() => void send(() => blocker.blockcard())} />;
     default:
       return assertNever(state);
   }
@@ -80,20 +89,49 @@ function UnblockRow({ cubit }: { cubit: CarddetailsCubit }) {
     if (next.kind === 'UnblockcardSuccesstate') showSnackBar('Card UnBlocked Successfully');
     if (next.kind === 'UnblockcardErrorState') showSnackBar('Error Occurred');
   });
-  const flip = async () => {
-    await unblocker.unblockcard();
-    void cubit.carddetails();
-  };
+  const send = settledThen(cubit, unblocker, 'UnblockcardUnconfirmedState');
   switch (state.kind) {
     case 'UnblockcardLoadingState':
-      return <BusyRow />;
+      return unblocker.isCheckingAgain ? (
+        <UnconfirmedRow busy onCheckAgain={() => undefined} />
+      ) : (
+        <BusyRow />
+      );
+    case 'UnblockcardUnconfirmedState':
+      return <UnconfirmedRow onCheckAgain={() => void send(() => unblocker.checkAgain())} />;
     case 'UnblockcardInitialState':
     case 'UnblockcardSuccesstate':
     case 'UnblockcardErrorState':
-      return <SwitchRow on onFlip={flip} />;
+      return <SwitchRow on onFlip={() => void send(() => unblocker.unblockcard())} />;
     default:
       return assertNever(state);
   }
+}
+
+/**
+ * Sends a block or an unblock, then fetches the card again so that the panel shows its real state. A tap while
+ * one is on its way sends nothing and fetches nothing. After an outcome that is not known the card stays as
+ * shown, with "Check again" in place of the switch: a fetch then could swap the row for the other one and take
+ * the notice away.
+ */
+function settledThen(
+  cubit: CarddetailsCubit,
+  sender: { readonly isSending: boolean; readonly state: { readonly kind: string } },
+  unconfirmedKind: string,
+) {
+  return async (send: () => Promise<void>) => {
+    if (sender.isSending) return;
+    await send();
+    if (sender.state.kind !== unconfirmedKind) void cubit.carddetails();
+  };
+}
+
+function UnconfirmedRow({ busy = false, onCheckAgain }: { busy?: boolean; onCheckAgain(): void }) {
+  return (
+    <View style={styles.notice}>
+      <UnconfirmedNotice onCheckAgain={onCheckAgain} busy={busy} testID="block-unconfirmed" />
+    </View>
+  );
 }
 
 function BusyRow() {
@@ -159,6 +197,8 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, fontSize: 17, fontWeight: '500' },
   divider: { height: StyleSheet.hairlineWidth, opacity: 0.5, marginVertical: 4 },
   busy: { height: 96 },
+  // The notice keeps its own side margins; the panel already has them.
+  notice: { marginHorizontal: -20, marginTop: 8 },
   track: { width: 40, height: 20, borderRadius: 10, justifyContent: 'center' },
   thumb: { width: 20, height: 20, borderRadius: 10, boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3)' },
   thumbOn: { alignSelf: 'flex-end' },

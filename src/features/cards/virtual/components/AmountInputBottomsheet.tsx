@@ -2,13 +2,16 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useCubitState } from '../../../../foundation/cubit';
+import { UnconfirmedNotice } from '../../../../ui';
 import { amountOf, INVALID_INPUT } from '../cardTexts';
 import type { ViewVirtualCardDetailsCubit } from '../ViewVirtualCardDetailsCubit';
 import { GREEN, RED } from './brandLook';
 
 /**
  * The amount sheet of "Add Funds". It shares the card's state holder: while the funds are being added it shows
- * their progress, and what was typed stays for another try when they are refused.
+ * their progress, and what was typed stays for another try when they are refused. A load whose outcome is not
+ * known keeps its amount in the field and offers "Check again" instead of "Submit", also when the sheet is
+ * opened again.
  */
 export function AmountInputBottomsheet({
   cubit,
@@ -22,10 +25,12 @@ export function AmountInputBottomsheet({
   close(): void;
 }) {
   const state = useCubitState(cubit);
-  const [text, setText] = useState('');
+  const unconfirmed = cubit.unconfirmedFunds;
+  const [text, setText] = useState(() => (unconfirmed === undefined ? '' : String(unconfirmed)));
   const [invalid, setInvalid] = useState(false);
+  const busy = state.kind === 'AddFundsLoadingState';
 
-  if (state.kind === 'AddFundsLoadingState') {
+  if (busy && unconfirmed === undefined) {
     return (
       <View style={styles.loading} accessibilityRole="progressbar" testID="add-funds-loading">
         <ActivityIndicator size="large" color={GREEN} />
@@ -41,6 +46,10 @@ export function AmountInputBottomsheet({
     if ((await cubit.addFunds(amount)) === true) close();
   };
 
+  const checkAgain = async () => {
+    if ((await cubit.checkFundsAgain()) === true) close();
+  };
+
   return (
     <View testID="amount-sheet">
       <Text style={styles.title} accessibilityRole="header">
@@ -54,11 +63,12 @@ export function AmountInputBottomsheet({
         }}
         placeholder={hint}
         placeholderTextColor="#757575"
+        editable={unconfirmed === undefined}
         keyboardType="number-pad"
         inputMode="numeric"
         accessibilityLabel={hint}
         returnKeyType="done"
-        onSubmitEditing={() => void submit()}
+        onSubmitEditing={() => void (unconfirmed === undefined ? submit() : checkAgain())}
         style={[styles.field, invalid && styles.fieldInvalid]}
         testID="amount-input"
       />
@@ -67,14 +77,24 @@ export function AmountInputBottomsheet({
           {INVALID_INPUT}
         </Text>
       ) : null}
-      <Pressable
-        onPress={() => void submit()}
-        accessibilityRole="button"
-        testID="amount-submit"
-        style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
-      >
-        <Text style={styles.submitText}>Submit</Text>
-      </Pressable>
+      {unconfirmed === undefined ? (
+        <Pressable
+          onPress={() => void submit()}
+          accessibilityRole="button"
+          testID="amount-submit"
+          style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+        >
+          <Text style={styles.submitText}>Submit</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.notice}>
+          <UnconfirmedNotice
+            onCheckAgain={() => void checkAgain()}
+            busy={busy}
+            testID="funds-unconfirmed"
+          />
+        </View>
+      )}
     </View>
   );
 }
@@ -103,6 +123,8 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   submitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  // The notice keeps its own side margins; the sheet already has them.
+  notice: { marginTop: 16, marginHorizontal: -20 },
   loading: { height: 170, alignItems: 'center', justifyContent: 'center' },
   loadingText: { marginTop: 10, fontSize: 15, color: '#000000' },
 });
