@@ -90,7 +90,10 @@ export function rootCubitEntries(
       () => new BlockcardCubit(locator.get(BlockCardRepository), locator.get(IntentKeys)),
     ],
     [DashboardCubit, () => new DashboardCubit(locator.get(DashboardRepository), session())],
-    [LoyaltyPointsCubit, () => new LoyaltyPointsCubit(locator.get(LoyaltyPointsRepo))],
+    [
+      LoyaltyPointsCubit,
+      () => new LoyaltyPointsCubit(locator.get(LoyaltyPointsRepo), locator.get(IntentKeys)),
+    ],
     [
       LoyaltyPointsTransactionCubit,
       () => new LoyaltyPointsTransactionCubit(locator.get(LoyaltyPointsRepo)),

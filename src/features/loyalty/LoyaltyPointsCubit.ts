@@ -1,4 +1,4 @@
-import { Cubit, SingleFlight, messageState } from '../../core/cubit';
+import { Cubit, IntentKeys, MoneyIntent, SingleFlight, messageState } from '../../core/cubit';
 import { failureMessage } from '../../core/http';
 import type { LoyaltyPointsModel } from './LoyaltyPointsModel';
 import type { LoyaltyPointsRepo } from './LoyaltyPointsRepo';
@@ -22,11 +22,26 @@ export class LoyaltyPointsSuccessState {
 
 export class LoyaltyPointsErrorState extends messageState('error') {}
 
+/**
+ * The redemption may or may not have gone through; `checkAgain` asks once more. It keeps the summary that was
+ * shown when the redemption was sent, so the page stays as it was.
+ */
+export class LoyaltyPointsUnconfirmedState {
+  readonly kind = 'unconfirmed';
+  constructor(
+    readonly model: LoyaltyPointsModel,
+    readonly at: Date = new Date(),
+  ) {
+    Object.freeze(this);
+  }
+}
+
 export type LoyaltyPointsState =
   | LoyaltyPointsInitialState
   | LoyaltyPointsLoadingState
   | LoyaltyPointsSuccessState
-  | LoyaltyPointsErrorState;
+  | LoyaltyPointsErrorState
+  | LoyaltyPointsUnconfirmedState;
 
 /** How the loyalty state holders word a failure: the app's error by its message, anything else by its text. */
 export function loyaltyFailureText(failure: unknown): string {
@@ -36,9 +51,25 @@ export function loyaltyFailureText(failure: unknown): string {
 /** The points summary and its redemption. */
 export class LoyaltyPointsCubit extends Cubit<LoyaltyPointsState> {
   private readonly redemptions = new SingleFlight();
+  /** A redemption is of the points of the summary it was asked from. */
+  private readonly intent: MoneyIntent<LoyaltyPointsModel>;
 
-  constructor(private readonly repository: LoyaltyPointsRepo) {
+  constructor(
+    private readonly repository: LoyaltyPointsRepo,
+    keys: IntentKeys,
+  ) {
     super(new LoyaltyPointsInitialState());
+    this.intent = new MoneyIntent(keys);
+  }
+
+  /** The summary of a redemption whose outcome is not known (also while it is sent again). */
+  get unconfirmedSummary(): LoyaltyPointsModel | undefined {
+    return this.intent.unconfirmed;
+  }
+
+  /** An unconfirmed redemption is being sent once more. */
+  get isCheckingAgain(): boolean {
+    return this.redemptions.running && this.intent.unconfirmed !== undefined;
   }
 
   getLoyaltyPoints(): Promise<void> {
@@ -54,15 +85,17 @@ export class LoyaltyPointsCubit extends Cubit<LoyaltyPointsState> {
   }
 
   /**
-   * Redeems once: a call while a redemption is on its way is refused. An accepted redemption shows the points
-   * fetched after it, whatever that answer's code.
+   * Redeems the points of `shown`, the summary on screen, once: a call while a redemption is on its way is
+   * refused. An accepted redemption shows the points fetched after it, whatever that answer's code. Asked again
+   * for the same summary while its last outcome is unconfirmed, it keeps its idempotency key, so the backend
+   * redeems once.
    */
-  redeemPoinnts(): Promise<void> {
+  redeemPoinnts(shown: LoyaltyPointsModel): Promise<void> {
     return this.redemptions.run(() =>
-      this.request({
+      this.move(this.intent, shown, {
         loading: new LoyaltyPointsLoadingState('Redeeming Loyalty Points...'),
-        call: async () => {
-          const answer = await this.repository.redeemPoints();
+        call: async (key) => {
+          const answer = await this.repository.redeemPoints(key);
           return answer.code === 200 ? this.repository.getLoyaltyPoints() : undefined;
         },
         done: (model) =>
@@ -70,7 +103,14 @@ export class LoyaltyPointsCubit extends Cubit<LoyaltyPointsState> {
             ? new LoyaltyPointsSuccessState(model)
             : new LoyaltyPointsErrorState('Failed to load Redeem Points.'),
         failed: (failure) => new LoyaltyPointsErrorState(loyaltyFailureText(failure)),
+        unconfirmed: () => new LoyaltyPointsUnconfirmedState(shown),
       }),
     );
+  }
+
+  /** Sends the unconfirmed redemption once more, with its own key. */
+  checkAgain(): Promise<void> {
+    const open = this.intent.unconfirmed;
+    return open ? this.redeemPoinnts(open) : Promise.resolve();
   }
 }

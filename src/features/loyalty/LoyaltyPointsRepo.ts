@@ -6,6 +6,7 @@ import {
   anyObject,
   checkStatus,
   guarded,
+  guardedMove,
   sessionCredentials,
   type FailureFamily,
   type HttpAnswer,
@@ -62,11 +63,14 @@ export class LoyaltyPointsRepo {
     );
   }
 
-  redeemPoints(): Promise<ResponseModel> {
-    return guarded(loyaltyFailure, async () => {
+  /** Fails with `UnconfirmedOutcome` when it cannot tell whether the points were redeemed. */
+  redeemPoints(idempotencyKey?: string): Promise<ResponseModel> {
+    return guardedMove(loyaltyFailure, async (sent) => {
       const { http, session, apiUrl } = this.deps;
       const { email, token } = await sessionCredentials(session);
-      const answer = await http.handleVerifyPostRequest(apiUrl('/api/redeempoints'), { token, email });
+      const answer = await sent(
+        http.handleVerifyPostRequest(apiUrl('/api/redeempoints'), { token, email, idempotencyKey }),
+      );
       checkStatus(answer);
       return ResponseModel.fromJson(anyObject(answer));
     });

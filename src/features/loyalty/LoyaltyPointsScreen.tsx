@@ -6,7 +6,7 @@ import { useCubitState, useRootCubit } from '../../foundation/cubit';
 import { nav } from '../../foundation/navigation/navigation';
 import { useAppTheme } from '../../foundation/theme';
 import { clipboard } from '../../platform/clipboard';
-import { getCommonAppBar, showSnackBar } from '../../ui';
+import { UnconfirmedNotice, getCommonAppBar, showSnackBar } from '../../ui';
 import { ShimmerBlock, Shimmer, ShimmerEffect } from '../../ui/transactions/ShimmerEffect';
 import { walletColors } from '../../ui/transactions/palette';
 import { assertNever } from '../../core/assertNever';
@@ -39,7 +39,13 @@ export function LoyaltyPointsScreen({ onMoneyMoved }: { onMoneyMoved?: () => voi
 
   let page;
   switch (state.kind) {
-    case 'loading':
+    case 'loading': {
+      // While an unconfirmed redemption is asked for again, its page stays with the notice's spinner.
+      const summary = pointsCubit.isCheckingAgain ? pointsCubit.unconfirmedSummary : undefined;
+      if (summary) {
+        page = <PointsPage model={summary} onMoneyMoved={onMoneyMoved} unconfirmed="checking" />;
+        break;
+      }
       page = (
         <View style={styles.loading} testID="loyalty-loading">
           {ShimmerEffect.cardShimmer(size)}
@@ -55,8 +61,12 @@ export function LoyaltyPointsScreen({ onMoneyMoved }: { onMoneyMoved?: () => voi
         </View>
       );
       break;
+    }
     case 'success':
       page = <PointsPage model={state.model} onMoneyMoved={onMoneyMoved} />;
+      break;
+    case 'unconfirmed':
+      page = <PointsPage model={state.model} onMoneyMoved={onMoneyMoved} unconfirmed="open" />;
       break;
     case 'initial':
     case 'error':
@@ -72,7 +82,8 @@ export function LoyaltyPointsScreen({ onMoneyMoved }: { onMoneyMoved?: () => voi
               onPress={() => {
                 void pointsCubit.getLoyaltyPoints();
                 // The transactions come from the same answer, so when it failed they failed too.
-                if (transactionCubit.state.kind !== 'success') void transactionCubit.getTransactions();
+                if (transactionCubit.state.kind !== 'success')
+                  void transactionCubit.getTransactions();
               }}
               style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
               testID="loyalty-refresh"
@@ -88,7 +99,10 @@ export function LoyaltyPointsScreen({ onMoneyMoved }: { onMoneyMoved?: () => voi
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="LoyaltyPointsScreen">
+    <View
+      style={[styles.screen, { backgroundColor: colors.background }]}
+      testID="LoyaltyPointsScreen"
+    >
       {page}
     </View>
   );
@@ -97,9 +111,12 @@ export function LoyaltyPointsScreen({ onMoneyMoved }: { onMoneyMoved?: () => voi
 function PointsPage({
   model,
   onMoneyMoved,
+  unconfirmed,
 }: {
   model: LoyaltyPointsModel;
   onMoneyMoved?: () => void;
+  /** A redemption of these points has no known outcome yet, and may be being asked for again. */
+  unconfirmed?: 'open' | 'checking';
 }) {
   const pointsCubit = useRootCubit(LoyaltyPointsCubit);
   const transactionCubit = useRootCubit(LoyaltyPointsTransactionCubit);
@@ -113,7 +130,12 @@ function PointsPage({
 
   const cards = useMemo<EarnCard[]>(
     () => [
-      { image: 'assets/fiat.png', imageHeight: 75, value: `${model.fiatEarnings ?? ''}%`, label: 'Fiat Earning' },
+      {
+        image: 'assets/fiat.png',
+        imageHeight: 75,
+        value: `${model.fiatEarnings ?? ''}%`,
+        label: 'Fiat Earning',
+      },
       {
         image: 'assets/crypto.png',
         imageHeight: 50,
@@ -121,19 +143,25 @@ function PointsPage({
         value: `${model.cryptoEarnings ?? ''}%`,
         label: 'Crypto Earning',
       },
-      { image: 'assets/min_redeem.png', imageHeight: 70, value: String(required), label: 'Min. Redeem' },
+      {
+        image: 'assets/min_redeem.png',
+        imageHeight: 70,
+        value: String(required),
+        label: 'Min. Redeem',
+      },
       { image: 'assets/value.png', imageHeight: 75, value: '1USD -> 1%', label: 'Redeem Value' },
     ],
     [model.cryptoEarnings, model.fiatEarnings, required],
   );
 
+  // The redeemed points reach the wallet, so the balance the shell shows is out of date once they have.
+  const afterRedemption = () => {
+    if (pointsCubit.state.kind === 'success') onMoneyMoved?.();
+  };
+
   const redeem = () => {
-    if (model.redeemable) {
-      // The redeemed points reach the wallet, so the balance the shell shows is out of date once they have.
-      void pointsCubit.redeemPoinnts().then(() => {
-        if (pointsCubit.state.kind === 'success') onMoneyMoved?.();
-      });
-    } else showSnackBar('You do not have sufficent points to redeem.');
+    if (model.redeemable) void pointsCubit.redeemPoinnts(model).then(afterRedemption);
+    else showSnackBar('You do not have sufficent points to redeem.');
   };
 
   const copy = async () => {
@@ -193,25 +221,32 @@ function PointsPage({
           </>
         )}
         <View style={{ height: 10 }} />
-        {transactions.kind === 'success' && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !model.redeemable }}
-            onPress={redeem}
-            testID="loyalty-redeem"
-            style={({ pressed }) => [
-              styles.redeem,
-              {
-                width: size.width * 0.6,
-                minHeight: size.height * 0.06,
-                backgroundColor: model.redeemable ? INDIGO : walletColors.grey,
-              },
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={styles.redeemText}>Redeem</Text>
-            <MaterialIcons name="arrow-forward" size={22} color="#FFFFFF" />
-          </Pressable>
+        {unconfirmed ? (
+          <UnconfirmedNotice
+            onCheckAgain={() => void pointsCubit.checkAgain().then(afterRedemption)}
+            busy={unconfirmed === 'checking'}
+          />
+        ) : (
+          transactions.kind === 'success' && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !model.redeemable }}
+              onPress={redeem}
+              testID="loyalty-redeem"
+              style={({ pressed }) => [
+                styles.redeem,
+                {
+                  width: size.width * 0.6,
+                  minHeight: size.height * 0.06,
+                  backgroundColor: model.redeemable ? INDIGO : walletColors.grey,
+                },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={styles.redeemText}>Redeem</Text>
+              <MaterialIcons name="arrow-forward" size={22} color="#FFFFFF" />
+            </Pressable>
+          )
         )}
         <View style={{ height: 20 }} />
         <Text style={[styles.refLine, { color: colors.text }]}>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { nav } from '../../foundation/navigation/navigation';
 import { renderScreen } from '../../testing/renderScreen';
-import { startTestServer, type TestServer } from '../../testing/testServer';
+import { startTestServer, type Reply, type TestServer } from '../../testing/testServer';
 import { currentSnackBar, hideCurrentSnackBar } from '../../ui/notices/snackBar';
 import { LoyaltyPointsScreen } from './LoyaltyPointsScreen';
 
@@ -69,6 +69,31 @@ describe('LoyaltyPointsScreen', () => {
     });
     await waitFor(() => expect(screen.getByTestId('points-ring-text')).toHaveTextContent(/^0\/100/));
     expect(server.requests.filter((r) => r.path === '/api/redeempoints')).toHaveLength(1);
+  });
+
+  it('keeps the points in view with Check again when a redemption has no known outcome', async () => {
+    balance = 120;
+    let redeem: () => Reply = () => ({ drop: true });
+    server.on('/api/redeempoints', () => redeem());
+    const moved = jest.fn();
+    await renderScreen(<LoyaltyPointsScreen onMoneyMoved={moved} />, { server });
+    await act(async () => fireEvent.press(await screen.findByTestId('loyalty-redeem')));
+    expect(await screen.findByTestId('unconfirmed')).toHaveTextContent(/We could not confirm the result/);
+    expect(screen.queryByTestId('loyalty-redeem')).toBeNull();
+    expect(screen.queryByTestId('loyalty-error')).toBeNull();
+    expect(screen.getByTestId('points-ring-text')).toHaveTextContent(/^120\/100/);
+    expect(moved).not.toHaveBeenCalled();
+    redeem = () => {
+      balance = 0;
+      return { text: JSON.stringify({ result: 'success', code: 200 }) };
+    };
+    await act(async () => fireEvent.press(screen.getByTestId('unconfirmed-check-again')));
+    await waitFor(() => expect(screen.getByTestId('points-ring-text')).toHaveTextContent(/^0\/100/));
+    expect(screen.queryByTestId('unconfirmed')).toBeNull();
+    expect(moved).toHaveBeenCalledTimes(1);
+    const keys = server.requests.filter((r) => r.path === '/api/redeempoints').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
   });
 
   it('lists every transaction on the list screen, narrows it by search and brings it back', async () => {

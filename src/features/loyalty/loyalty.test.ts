@@ -1,12 +1,17 @@
 import * as fc from 'fast-check';
 
+import { IntentKeys } from '../../core/cubit';
 import { HtpCustomError } from '../../core/errors';
-import type { RepositoryDeps } from '../../core/http';
+import { UnconfirmedOutcome, type RepositoryDeps } from '../../core/http';
 import { captureLog } from '../../core/log';
 import { TEST_API_KEY, testRepositoryDeps } from '../../testing/repositoryDeps';
 import { startTestServer, type Reply, type TestServer } from '../../testing/testServer';
-import { LoyaltyPointsCubit } from './LoyaltyPointsCubit';
-import { LoyaltyPointsTransactions } from './LoyaltyPointsModel';
+import {
+  LoyaltyPointsCubit,
+  LoyaltyPointsSuccessState,
+  LoyaltyPointsUnconfirmedState,
+} from './LoyaltyPointsCubit';
+import { LoyaltyPointsModel, LoyaltyPointsTransactions } from './LoyaltyPointsModel';
 import { LoyaltyPointsRepo } from './LoyaltyPointsRepo';
 import { LoyaltyPointsTransactionCubit } from './LoyaltyPointsTransactionCubit';
 import { formatPoints, processTimeStamp, ringFraction } from './loyaltyTexts';
@@ -29,7 +34,7 @@ const points = (data: Record<string, unknown> = {}, transactions: unknown[] = []
 let server: TestServer;
 let deps: RepositoryDeps;
 let pointsReply: () => Reply | Promise<Reply>;
-let redeemReply: () => Reply;
+let redeemReply: () => Reply | Promise<Reply>;
 
 beforeAll(async () => {
   server = await startTestServer((request) => (request.path === '/api/redeempoints' ? redeemReply() : pointsReply()));
@@ -43,6 +48,17 @@ beforeEach(async () => {
 });
 
 const repo = () => new LoyaltyPointsRepo(deps);
+
+/** Keys that say in which order they were made. */
+function countingKeys(): IntentKeys {
+  let made = 0;
+  return new IntentKeys(() => `key-${++made}`);
+}
+
+const pointsCubit = (from = repo()) => new LoyaltyPointsCubit(from, countingKeys());
+/** The summary on screen when Redeem is tapped. */
+const shown = LoyaltyPointsModel.fromJson(points());
+const redemptions = () => server.requests.filter((r) => r.path === '/api/redeempoints');
 
 describe(LoyaltyPointsRepo, () => {
   it.each([
@@ -75,10 +91,11 @@ describe(LoyaltyPointsRepo, () => {
     expect(log.lines).toContain('in getAllTransaction');
   });
 
-  it('redeems with only the token and e-mail, and reads the loyalty envelope', async () => {
-    const answer = await repo().redeemPoints();
+  it('redeems with only the token, the e-mail and its key, and reads the loyalty envelope', async () => {
+    const answer = await repo().redeemPoints('key-9');
     const [request] = server.requests;
     expect([request.method, request.path, request.body]).toEqual(['POST', '/api/redeempoints', '']);
+    expect(request.headers).toMatchObject({ token: 'tok-123456', email: 'amelia@zentavo.app', 'idempotency-key': 'key-9' });
     expect(request.headers.ewalletid).toBeUndefined();
     expect(answer).toMatchObject({ result: 'success', code: 200, message: 'Redeemed' });
   });
@@ -96,7 +113,7 @@ describe(LoyaltyPointsCubit, () => {
     [500, ['loading:Loading Loyalty Points...', 'error:Failed to load Loyalty Points.']],
   ])('shows a summary with code %i as %j', async (code, expected) => {
     pointsReply = () => ({ text: JSON.stringify({ ...points(), code }) });
-    const cubit = new LoyaltyPointsCubit(repo());
+    const cubit = pointsCubit();
     const seen = kinds(cubit);
     await cubit.getLoyaltyPoints();
     expect(seen).toEqual(expected);
@@ -104,19 +121,73 @@ describe(LoyaltyPointsCubit, () => {
 
   it('redeems once however often it is asked, then shows the fresh summary', async () => {
     redeemReply = () => ({ text: JSON.stringify({ result: 'success', code: 200 }) });
-    const cubit = new LoyaltyPointsCubit(repo());
+    const cubit = pointsCubit();
     const seen = kinds(cubit);
-    await Promise.all([cubit.redeemPoinnts(), cubit.redeemPoinnts()]);
+    await Promise.all([cubit.redeemPoinnts(shown), cubit.redeemPoinnts(shown)]);
     expect(server.requests.map((r) => r.path)).toEqual(['/api/redeempoints', '/api/getpoints']);
     expect(seen).toEqual(['loading:Redeeming Loyalty Points...', 'success']);
   });
 
   it('shows a refused redemption without asking for the summary', async () => {
     redeemReply = () => ({ text: JSON.stringify({ result: 'failure', code: 409, message: 'Not enough points' }) });
-    const cubit = new LoyaltyPointsCubit(repo());
-    await cubit.redeemPoinnts();
+    const cubit = pointsCubit();
+    await cubit.redeemPoinnts(shown);
     expect(cubit.state).toMatchObject({ kind: 'error', message: 'Failed to load Redeem Points.' });
     expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe('a redemption whose outcome is not known', () => {
+  it.each<[string, Reply]>([
+    ['a dropped connection', { drop: true }],
+    ['a 500 without a body', { status: 500, text: '' }],
+    ['a 500 with a text body', { status: 500, text: 'oops' }],
+    ['a cut-off JSON answer', { text: '{"code":200,' }],
+    ['a JSON array', { text: '[]' }],
+    ['a wrong-typed answer', { text: '{"code":"200"}' }],
+  ])('keeps the summary shown after %s, and checks again with the same key', async (_, reply) => {
+    redeemReply = () => reply;
+    const cubit = pointsCubit();
+    await cubit.redeemPoinnts(shown);
+    expect(cubit.state).toBeInstanceOf(LoyaltyPointsUnconfirmedState);
+    expect(cubit.state).toMatchObject({ model: shown });
+    // Nothing is known of the points yet, so they are not asked for.
+    expect(server.requests.map((r) => r.path)).toEqual(['/api/redeempoints']);
+    redeemReply = () => ({ text: JSON.stringify({ result: 'success', code: 200 }) });
+    const checking = cubit.checkAgain();
+    expect(cubit.unconfirmedSummary).toBe(shown);
+    expect(cubit.isCheckingAgain).toBe(true);
+    await checking;
+    expect(redemptions().map((r) => r.headers['idempotency-key'])).toEqual(['key-1', 'key-1']);
+    expect(cubit.state).toBeInstanceOf(LoyaltyPointsSuccessState);
+    expect(cubit.unconfirmedSummary).toBeUndefined();
+  });
+
+  it('gives up at the deadline, closing the connection; a fresh summary is a new redemption', async () => {
+    let release!: () => void;
+    redeemReply = () => new Promise<Reply>((r) => (release = () => r({ text: '{}' })));
+    const cubit = pointsCubit(new LoyaltyPointsRepo(await testRepositoryDeps(server, undefined, { requestDeadlineMs: 200 })));
+    await cubit.redeemPoinnts(shown);
+    expect(cubit.state).toBeInstanceOf(LoyaltyPointsUnconfirmedState);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(redemptions()[0].closedEarly).toBe(true);
+    release();
+    redeemReply = () => ({ text: JSON.stringify({ result: 'success', code: 200 }) });
+    // The same summary on screen again is the same redemption; points that changed since are another.
+    await cubit.redeemPoinnts(LoyaltyPointsModel.fromJson(points()));
+    await cubit.redeemPoinnts(LoyaltyPointsModel.fromJson(points({ balance: 640 })));
+    expect(redemptions().map((r) => r.headers['idempotency-key'])).toEqual(['key-1', 'key-1', 'key-2']);
+  });
+
+  it('ends the intent on a refusal: Check again then sends nothing', async () => {
+    redeemReply = () => ({ drop: true });
+    const cubit = pointsCubit();
+    await cubit.redeemPoinnts(shown);
+    redeemReply = () => ({ status: 409, text: JSON.stringify({ result: 'failure', message: 'Not enough points' }) });
+    await cubit.checkAgain();
+    expect(cubit.state).toMatchObject({ kind: 'error', message: 'Something went wrong' });
+    await cubit.checkAgain();
+    expect(redemptions()).toHaveLength(2);
   });
 });
 
@@ -207,14 +278,20 @@ describe('loyalty answers of any shape', () => {
   );
   const body = fc.oneof(fc.jsonValue().map((v) => JSON.stringify(v)), almost.map((v) => JSON.stringify(v)), fc.string());
 
-  it('never throw anything but the app error past the repository', async () => {
+  it('never throw anything but the app error, or an unconfirmed redemption, past the repository', async () => {
     await fc.assert(
       fc.asyncProperty(body, fc.constantFrom(200, 409, 500), async (text, status) => {
         pointsReply = () => ({ status, text, contentType: 'application/json' });
         redeemReply = () => ({ status, text });
-        for (const call of [() => repo().getLoyaltyPoints(), () => repo().getAllTransactions(), () => repo().redeemPoints()]) {
+        for (const call of [() => repo().getLoyaltyPoints(), () => repo().getAllTransactions()]) {
           await call().catch((failure: unknown) => expect(failure).toBeInstanceOf(HtpCustomError));
         }
+        // The redemption moves money, so it may also end without a known outcome.
+        await repo()
+          .redeemPoints()
+          .catch((failure: unknown) =>
+            expect(failure instanceof HtpCustomError || failure instanceof UnconfirmedOutcome).toBe(true),
+          );
       }),
       { numRuns: 60 },
     );
