@@ -110,7 +110,8 @@ export interface SandboxContext {
   storeUpload(file: UploadedFile): StoredUpload;
   /** store an identity document under a generated name outside the served folder */
   storePrivateUpload(file: UploadedFile): PrivateUpload;
-  /** reads a multipart request completely (fields as text, files as buffers); size limits apply */
+  /** reads a multipart request completely (fields as text, files as buffers); size limits apply. The form is read
+      once per request: later calls get the same form (or the same failure) */
   readMultipart(req: FastifyRequest): Promise<MultipartForm>;
   /** absolute address of a sandbox path such as `/uploads/x.png`; absolute addresses pass unchanged */
   publicUrl(path: string): string;
@@ -225,7 +226,23 @@ function writeUpload(dir: string, file: UploadedFile): { name: string; mimetype:
   return { name, mimetype: kind.mimetype };
 }
 
+async function readForm(req: FastifyRequest): Promise<MultipartForm> {
+  if (!req.isMultipart()) throw new ApiError(415, { code: 415, message: 'Expected a multipart form' });
+  const form: MultipartForm = { fields: {}, files: {} };
+  for await (const part of req.parts()) {
+    if (part.type === 'file') {
+      const buffer = await part.toBuffer();
+      form.files[part.fieldname] = { filename: part.filename, mimetype: part.mimetype, buffer };
+    } else {
+      form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
+    }
+  }
+  return form;
+}
+
 export function createContext({ db, settings, groups, clock }: ContextOptions): SandboxContext {
+  // A form is read by whoever needs it first (the idempotency check hashes it before the handler runs).
+  const formsRead = new WeakMap<FastifyRequest, Promise<MultipartForm>>();
   const findToken = db.prepare<[string], UserRow & { expires_at: number }>(
     `SELECT u.*, t.expires_at FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?`,
   );
@@ -294,16 +311,11 @@ export function createContext({ db, settings, groups, clock }: ContextOptions): 
       return ctx.storeUpload(file).url;
     },
 
-    async readMultipart(req) {
-      if (!req.isMultipart()) throw new ApiError(415, { code: 415, message: 'Expected a multipart form' });
-      const form: MultipartForm = { fields: {}, files: {} };
-      for await (const part of req.parts()) {
-        if (part.type === 'file') {
-          const buffer = await part.toBuffer();
-          form.files[part.fieldname] = { filename: part.filename, mimetype: part.mimetype, buffer };
-        } else {
-          form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
-        }
+    readMultipart(req) {
+      let form = formsRead.get(req);
+      if (!form) {
+        form = readForm(req);
+        formsRead.set(req, form);
       }
       return form;
     },

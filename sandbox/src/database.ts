@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import Database from 'better-sqlite3';
 import type { FeatureGroup, SeedContext } from './groups/types';
 import { seedUsers } from './groups/account';
+import { IDEMPOTENCY_SCHEMA } from './idempotency';
 
 export function openDatabase(file: string | ':memory:'): Database.Database {
   const db = new Database(file);
@@ -13,6 +14,7 @@ export function openDatabase(file: string | ':memory:'): Database.Database {
 
 export function createSchema(db: Database.Database, groups: FeatureGroup[]): void {
   for (const group of groups) db.exec(group.schema);
+  db.exec(IDEMPOTENCY_SCHEMA);
 }
 
 /** Drops every table so the schema can be created anew (test-mode reset). */
@@ -32,7 +34,7 @@ export function dropAll(db: Database.Database): void {
 
 function schemaFingerprint(groups: FeatureGroup[]): string {
   return createHash('sha256')
-    .update(groups.map((g) => `${g.name}\n${g.schema}`).join('\n'))
+    .update([...groups.map((g) => `${g.name}\n${g.schema}`), `idempotency\n${IDEMPOTENCY_SCHEMA}`].join('\n'))
     .digest('hex');
 }
 

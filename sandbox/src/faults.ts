@@ -2,7 +2,16 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, type SandboxContext } from './context';
 import type { FeatureGroup } from './groups/types';
 
-export const FAULT_KINDS = ['status500-json', 'status500-empty', 'malformed-json', 'wrong-type', 'delay', 'drop'] as const;
+export const FAULT_KINDS = [
+  'status500-json',
+  'status500-empty',
+  'malformed-json',
+  'wrong-type',
+  'delay',
+  'drop',
+  'act-drop',
+  'act-stall',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 interface Fault {
@@ -165,6 +174,8 @@ export class SecretLedger {
 const PAGE_MARKERS = ['/deposit/pay?'];
 
 const pendingBodyFaults = new WeakMap<FastifyRequest, { kind: 'malformed-json' | 'wrong-type'; field?: string }>();
+/** Faults that let the route act and then withhold its answer. */
+const pendingAnswerFaults = new WeakMap<FastifyRequest, { kind: 'act-drop' | 'act-stall'; ms: number }>();
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Installs the fault hooks and the /__admin endpoints; only called in test mode. */
@@ -226,6 +237,10 @@ export function installTestMode(
       case 'wrong-type':
         pendingBodyFaults.set(req, { kind: fault.kind, field: fault.field });
         return;
+      case 'act-drop':
+      case 'act-stall':
+        pendingAnswerFaults.set(req, { kind: fault.kind, ms: fault.ms });
+        return;
     }
   });
 
@@ -239,6 +254,26 @@ export function installTestMode(
     } catch {
       return payload;
     }
+  });
+
+  // The route has acted and its answer is ready (and kept under its Idempotency-Key, if it has one).
+  // act-drop closes the connection before a single byte of it: browsers and OkHttp then send the POST again on
+  // their own, taking the closed connection for a stale keep-alive one. act-stall holds it `ms` first, and
+  // writes nothing if the client has gone meanwhile.
+  app.addHook('onSend', async (req, reply, payload) => {
+    const fault = pendingAnswerFaults.get(req);
+    if (!fault) return payload;
+    const socket = req.raw.socket as Partial<Pick<typeof req.raw.socket, 'destroy' | 'destroyed' | 'writable'>> | null;
+    if (fault.kind === 'act-stall') {
+      await sleep(fault.ms);
+      const gone = !socket || socket.destroyed === true || socket.writable === false;
+      if (!gone) return payload;
+    }
+    // Hijacked, the reply is the socket's business: with the socket destroyed, what Fastify still writes goes nowhere.
+    reply.hijack();
+    if (typeof socket?.destroy === 'function') socket.destroy();
+    else reply.raw.destroy();
+    return payload;
   });
 
   app.register(

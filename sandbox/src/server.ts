@@ -7,6 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { ApiError, createContext, header, privateUploadsDir, UPLOAD_MIME_BY_EXT, uploadsDir, type SandboxContext } from './context';
 import { dropAll, openDatabase, prepareDatabase } from './database';
 import { FaultBoard, installTestMode } from './faults';
+import { IDEMPOTENCY_KEY_HEADER, installIdempotency, REPLAYED_HEADER } from './idempotency';
 import { groups as allGroups } from './groups';
 import { precompressWebRoot } from './webRoot';
 import type { FeatureGroup } from './groups/types';
@@ -37,6 +38,8 @@ export interface ServerOptions {
   now?: () => Date;
   /** defaults to every feature group */
   groups?: FeatureGroup[];
+  /** how long a repeat waits for the answer of a first request with its Idempotency-Key that is still running */
+  idempotencyWaitMs?: number;
 }
 
 declare module 'fastify' {
@@ -45,7 +48,8 @@ declare module 'fastify' {
   }
 }
 
-const CORS_HEADERS = 'api-key, token, email, ewalletid, user_id, country, operatorid, content-type';
+const CORS_HEADERS = `api-key, token, email, ewalletid, user_id, country, operatorid, content-type, ${IDEMPOTENCY_KEY_HEADER}`;
+const CORS_EXPOSED = `retry-after, ${REPLAYED_HEADER}`;
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
 const NOT_SPA = /^\/(api|__admin|uploads|avatars)(\/|$)/;
 
@@ -164,6 +168,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const allowed = typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin);
     if (allowed) {
       reply.header('access-control-allow-origin', origin);
+      reply.header('access-control-expose-headers', CORS_EXPOSED);
       reply.header('vary', 'Origin');
     }
     if (req.method === 'OPTIONS') {
@@ -199,6 +204,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     rmSync(privateUploadsDir(ctx.settings), { recursive: true, force: true });
     ctx.passwordThrottle.clear();
   };
+  // Before the test-mode hooks: an idempotent request keeps its handler's answer before a fault withholds it.
+  installIdempotency(app, ctx, { waitMs: options.idempotencyWaitMs });
   if (ctx.settings.testMode) installTestMode(app, ctx, new FaultBoard(), { groups, reset });
 
   for (const group of groups) group.routes(app, ctx);

@@ -91,8 +91,8 @@ export function contentType(res: LightMyRequestResponse): string {
 export function multipart(
   fields: Record<string, string>,
   files: { field: string; filename: string; type: string; content: Buffer }[] = [],
+  boundary = '----zentavo-test-boundary',
 ): { payload: Buffer; headers: Record<string, string> } {
-  const boundary = '----zentavo-test-boundary';
   const chunks: Buffer[] = [];
   for (const [name, value] of Object.entries(fields)) {
     chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));

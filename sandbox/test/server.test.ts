@@ -237,9 +237,11 @@ describe('server', () => {
     assert.equal(preflight.statusCode, 204);
     assert.equal(preflight.headers['access-control-allow-origin'], 'http://localhost:8081');
     const allowed = String(preflight.headers['access-control-allow-headers']).split(/,\s*/);
-    for (const h of ['api-key', 'token', 'email', 'ewalletid', 'user_id', 'country', 'operatorid', 'content-type']) {
+    for (const h of ['api-key', 'token', 'email', 'ewalletid', 'user_id', 'country', 'operatorid', 'content-type', 'idempotency-key']) {
       assert.ok(allowed.includes(h), h);
     }
+    const exposed = String(preflight.headers['access-control-expose-headers']).split(/,\s*/);
+    for (const h of ['retry-after', 'idempotent-replayed']) assert.ok(exposed.includes(h), h);
     const foreign = await app.inject({ method: 'OPTIONS', url: '/api/dashboard', headers: { origin: 'https://evil.example' } });
     assert.equal(foreign.headers['access-control-allow-origin'], undefined);
   });

@@ -7,6 +7,7 @@ import { asRecord, isInsufficientFunds, moveAll, refusal, textOf } from '../mone
 import type { FeatureGroup, SeedContext } from '../types';
 import { amountKey, COUNTRIES, countryByIso, operatorById, OPERATORS, toLocal, type Country, type Operator } from './catalogue';
 import { logoSvg } from './logos';
+import { idempotent } from '../../idempotency';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS airtime_recharges (
@@ -142,7 +143,7 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
   /** A refused purchase is an ordinary answer with code 400, which the app shows on its result screen. */
   const failed = (reply: FastifyReply, message: string) => text(reply, { code: 400, status: 'failed', message });
 
-  app.post('/api/processrechargerequest', async (req, reply) => {
+  app.post('/api/processrechargerequest', idempotent, async (req, reply) => {
     const user = signedIn(req);
     const body = asRecord(req.body);
     sameUser(body, user);

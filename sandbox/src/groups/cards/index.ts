@@ -6,6 +6,7 @@ import { hashPasswordSync, isEmail } from '../account';
 import { colourFor, logoSvg, slug } from '../airtime/logos';
 import { asRecord, isInsufficientFunds, moveAll, refusal, textOf, wholeNumberOf } from '../money/common';
 import type { FeatureGroup, SeedContext } from '../types';
+import { idempotent } from '../../idempotency';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS virtual_cards (
@@ -466,7 +467,7 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
       });
     }
 
-    app.post(`/api/${brand}virtualloadfunds`, async (req, reply) => {
+    app.post(`/api/${brand}virtualloadfunds`, idempotent, async (req, reply) => {
       const { user, body } = cardUser(req);
       const card = findCard(body, user, brand);
       const dollars = wholeNumberOf(body.amount);
@@ -507,7 +508,7 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
       return ctx.send(reply, ok(`$${centsToText(amountCents)} added to your card (fee $${centsToText(fee)})`), 'json');
     });
 
-    app.post(`/api/${brand}virtualnew`, async (req, reply) => {
+    app.post(`/api/${brand}virtualnew`, idempotent, async (req, reply) => {
       const user = ctx.requireUser(req);
       if (pendingCount.get(user.id, brand)!.n >= 3) {
         throw refusal(409, 409, `You already have three ${rules.label} applications under review`);

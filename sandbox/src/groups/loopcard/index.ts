@@ -6,6 +6,7 @@ import { ApiError, type SandboxContext, type UserRow } from '../../context';
 import { escapeHtml } from '../../html';
 import type { FeatureGroup, SeedContext } from '../types';
 import { cardDesignPng } from './design';
+import { idempotent } from '../../idempotency';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS loop_cards (
@@ -127,7 +128,7 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
     return answer(reply, { code: 200, status: 'success', data: cardJson(ctx, card) });
   });
 
-  app.post('/api/issuecard', async (req, reply) => {
+  app.post('/api/issuecard', idempotent, async (req, reply) => {
     const user = signedIn(req);
     const existing = cardOf.get(user.id);
     if (existing) return answer(reply, { code: 409, status: 'You already have a closed-loop card', data: cardJson(ctx, existing) });
@@ -149,7 +150,7 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
     ['/api/blockcard', 'BLK', 'blocked'],
     ['/api/unblockcard', 'ACT', 'unblocked'],
   ] as const) {
-    app.post(path, async (req, reply) => {
+    app.post(path, idempotent, async (req, reply) => {
       const card = cardOf.get(signedIn(req).id);
       if (!card) throw new ApiError(404, { code: 404, message: 'You have no closed-loop card' });
       if (card.is_active === target) return answer(reply, { code: 409, status: `Card is already ${word}` });

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { centsToText, type SandboxContext, type UserRow } from '../../context';
 import { moveAll } from '../money/common';
 import type { FeatureGroup, SeedContext } from '../types';
+import { idempotent } from '../../idempotency';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS loyalty_accounts (
@@ -182,7 +183,7 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
     );
   });
 
-  app.post('/api/redeempoints', async (req, reply) => {
+  app.post('/api/redeempoints', idempotent, async (req, reply) => {
     const user = signedIn(req);
     ensureAccount(db, user.id);
     const now = ctx.now();

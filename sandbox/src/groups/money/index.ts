@@ -7,6 +7,7 @@ import { escapeHtml, page } from '../../html';
 import type { FeatureGroup, SeedContext } from '../types';
 import { CURRENCIES } from '../wallet';
 import { asRecord, decimalToCents, isInsufficientFunds, moveAll, parseRate, refusal, textOf } from './common';
+import { idempotent } from '../../idempotency';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS deposit_methods (
@@ -223,7 +224,7 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
     return ctx.send(reply, { code: 200, status: 'success', data: { methods } }, 'json');
   });
 
-  app.post('/api/deposit-insert', async (req, reply) => {
+  app.post('/api/deposit-insert', idempotent, async (req, reply) => {
     const user = ctx.requireUser(req);
     const { fields } = await ctx.readMultipart(req);
     const methodCode = Number(fields.method_code);
@@ -361,7 +362,7 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
       status: { result: 'failure', code: status === 400 ? 422 : 409, message },
     });
 
-  app.post('/api/withdraw-submit', async (req, reply) => {
+  app.post('/api/withdraw-submit', idempotent, async (req, reply) => {
     const user = ctx.requireUser(req);
     let fields: Record<string, string>;
     let files: Record<string, UploadedFile>;
@@ -471,7 +472,7 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
       'text',
     );
 
-  app.post('/api/transferfunds', async (req, reply) => {
+  app.post('/api/transferfunds', idempotent, async (req, reply) => {
     ctx.requireApiKey(req);
     const sender = ctx.requireUser(req);
     const body = asRecord(req.body);

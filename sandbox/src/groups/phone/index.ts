@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { centsToText, type SandboxContext, type UserRow } from '../../context';
 import { asRecord, isInsufficientFunds, moveAll, refusal, textOf, wholeNumberOf } from '../money/common';
 import type { FeatureGroup, SeedContext } from '../types';
+import { idempotent } from '../../idempotency';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS vp_plans (
@@ -174,7 +175,7 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
   /** A refused purchase is an ordinary answer: the app only checks for code 200. */
   const buyAnswer = (reply: FastifyReply, code: number, message: string) => ctx.send(reply, { code, status: code === 200 ? 'success' : 'failed', message }, 'json');
 
-  app.post('/api/buynumberplans', async (req, reply) => {
+  app.post('/api/buynumberplans', idempotent, async (req, reply) => {
     const user = signedIn(req);
     const body = asRecord(req.body);
     const planId = wholeNumberOf(body.planid);
@@ -228,7 +229,7 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   // Renewal and cancellation are judged by the HTTP status alone, so their refusals are failed statuses.
-  app.post('/api/vprenew', async (req, reply) => {
+  app.post('/api/vprenew', idempotent, async (req, reply) => {
     const user = signedIn(req);
     const msisdn = msisdnOf(asRecord(req.body));
     const number = ownedNumber.get(msisdn, user.id);
@@ -254,7 +255,7 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
     return ctx.send(reply, { code: 200, status: 'success', message: `Renewed until ${expires.slice(0, 10)}`, expires_at: expires }, 'text');
   });
 
-  app.post('/api/cancelvirtual', async (req, reply) => {
+  app.post('/api/cancelvirtual', idempotent, async (req, reply) => {
     const user = signedIn(req);
     const msisdn = msisdnOf(asRecord(req.body));
     const cancelled = db.transaction(() => {
