@@ -216,6 +216,8 @@ describe('Idempotency-Key on the money routes', () => {
     '/api/deposit-insert',
     '/api/visavirtualloadfunds',
     '/api/mastervirtualloadfunds',
+    '/api/visavirtualblock',
+    '/api/mastervirtualunblock',
     '/api/visavirtualnew',
     '/api/mastervirtualnew',
     '/api/issuecard',

@@ -457,7 +457,7 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
     });
 
     for (const [path, active] of [[`/api/${brand}virtualblock`, 0], [`/api/${brand}virtualunblock`, 1]] as const) {
-      app.post(path, async (req, reply) => {
+      app.post(path, idempotent, async (req, reply) => {
         const { user, body } = cardUser(req);
         const card = findCard(body, user, brand);
         const word = active ? 'unlocked' : 'locked';
