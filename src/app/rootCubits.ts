@@ -82,9 +82,12 @@ export function rootCubitEntries(
         new ProcessRechargeCubit(locator.get(AirtimeProcessRepository), locator.get(IntentKeys)),
     ],
     [AirtimeCubit, () => new AirtimeCubit(locator.get(AirtimeRepository))],
-    [WithdrawCubit, () => new WithdrawCubit(locator.get(WithdrawRepository))],
+    [
+      WithdrawCubit,
+      () => new WithdrawCubit(locator.get(WithdrawRepository), locator.get(IntentKeys)),
+    ],
     [AirtimeRechargeCubit, () => new AirtimeRechargeCubit(locator.get(AirtimeRechargeRepository))],
-    [DepositCubit, () => new DepositCubit(locator.get(DepositRepository))],
+    [DepositCubit, () => new DepositCubit(locator.get(DepositRepository), locator.get(IntentKeys))],
     [
       BlockcardCubit,
       () => new BlockcardCubit(locator.get(BlockCardRepository), locator.get(IntentKeys)),

@@ -137,32 +137,26 @@ afterAll(() => server.close());
 
 type Call = (deps: Awaited<ReturnType<typeof testRepositoryDeps>>) => Promise<unknown>;
 
+const openDeposit: Call = (deps) => new DepositRepository(deps).addFund('50.0', 101, 'USD', 'k-1');
+const submitWithdrawal: Call = (deps) =>
+  new WithdrawRepository(deps).withdraw(
+    new Map<string, string | number | PickedFile>([
+      ['doc', picture],
+      ['amount', '5'],
+      ['method_code', 1],
+    ]),
+    ['doc'],
+    'k-2',
+  );
+const sendTransfer: Call = (deps) =>
+  new TransferFundRepository(deps).transferFund('marco@zentavo.app', '5', 'k-3');
+
 describe.each<[string, fc.Arbitrary<unknown>, Call]>([
   ['deposit methods', depositMethods, (deps) => new DepositRepository(deps).getMethods()],
-  [
-    'deposit opening',
-    depositInsert,
-    (deps) => new DepositRepository(deps).addFund('50.0', 101, 'USD'),
-  ],
+  ['deposit opening', depositInsert, openDeposit],
   ['withdrawal methods', withdrawMethods, (deps) => new WithdrawRepository(deps).getMethods()],
-  [
-    'withdrawal answer',
-    envelope,
-    (deps) =>
-      new WithdrawRepository(deps).withdraw(
-        new Map<string, string | number | PickedFile>([
-          ['doc', picture],
-          ['amount', '5'],
-          ['method_code', 1],
-        ]),
-        ['doc'],
-      ),
-  ],
-  [
-    'transfer answer',
-    envelope,
-    (deps) => new TransferFundRepository(deps).transferFund('marco@zentavo.app', '5'),
-  ],
+  ['withdrawal answer', envelope, submitWithdrawal],
+  ['transfer answer', envelope, sendTransfer],
 ])('%s', (_, body, call) => {
   it('never fails with anything but the app error or an unconfirmed outcome, whatever the answer', async () => {
     const deps = await testRepositoryDeps(server);
@@ -175,6 +169,43 @@ describe.each<[string, fc.Arbitrary<unknown>, Call]>([
           expect(failure instanceof HtpCustomError || failure instanceof UnconfirmedOutcome).toBe(
             true,
           );
+        }
+      }),
+      { numRuns: 60 },
+    );
+  });
+});
+
+/** An answer with a success status, whatever its body, or one cut short: none of them says "refused". */
+const accepted = (body: fc.Arbitrary<unknown>) =>
+  fc
+    .tuple(body, fc.constantFrom('json', 'text', 'truncated'), fc.constantFrom(200, 201))
+    .map(([value, form, status]): Reply => {
+      const json = JSON.stringify(value) ?? 'null';
+      switch (form) {
+        case 'json':
+          return { status, json: value ?? null };
+        case 'text':
+          return { status, text: json };
+        default:
+          return { text: json.slice(0, -1), contentType: 'application/json' };
+      }
+    });
+
+describe.each<[string, fc.Arbitrary<unknown>, Call]>([
+  ['deposit opening', depositInsert, openDeposit],
+  ['withdrawal', envelope, submitWithdrawal],
+  ['transfer', envelope, sendTransfer],
+])('a %s', (_, body, call) => {
+  it('is never refused on an answer it could not read or that came with a success status', async () => {
+    const deps = await testRepositoryDeps(server);
+    await fc.assert(
+      fc.asyncProperty(accepted(body), async (answer) => {
+        next = answer;
+        try {
+          await call(deps);
+        } catch (failure) {
+          expect(failure).toBeInstanceOf(UnconfirmedOutcome);
         }
       }),
       { numRuns: 60 },

@@ -32,10 +32,17 @@ afterEach(async () => {
 });
 
 const requestsTo = (path: string) => server.requests.filter((r) => r.path === path);
+const keysSentTo = (path: string) => requestsTo(path).map((r) => r.headers['idempotency-key']);
+
+/** Intent keys that say in which order they were made (the test platform has no random UUIDs). */
+function countingKeys() {
+  let made = 0;
+  return { randomUUID: () => `key-${++made}` };
+}
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
 async function openDeposit() {
-  await renderScreen(<DepositScreen />, { server });
+  await renderScreen(<DepositScreen />, { server, adapters: countingKeys() });
   await press(await waitFor(() => screen.getByTestId('deposit-method').props.testID as string));
   await act(async () => fireEvent.press(screen.getByTestId('deposit-method-option-102-1')));
 }
@@ -114,6 +121,22 @@ describe('DepositScreen', () => {
     expect(screen.getByTestId('deposit-amount').props.value).toBe('50');
   });
 
+  it('offers Check again instead of an error when the opening is not known, and then opens the page', async () => {
+    insert = () => ({ drop: true });
+    await openDeposit();
+    fireEvent.changeText(screen.getByTestId('deposit-amount'), '50');
+    await press('deposit-submit');
+    expect(await screen.findByText('We could not confirm the result')).toBeTruthy();
+    expect(screen.queryByTestId('deposit-submit')).toBeNull();
+    expect(screen.queryByText('Error Occurred')).toBeNull();
+    expect(screen.getByTestId('deposit-amount').props.value).toBe('50');
+
+    insert = () => ({ json: { code: 200, data: { url: `${server.url}/deposit/pay?ref=r` } } });
+    await press('unconfirmed-check-again');
+    expect(await screen.findByTestId('deposit-page')).toBeTruthy();
+    expect(keysSentTo('/api/deposit-insert')).toEqual(['key-1', 'key-1']);
+  });
+
   it('shows the error text after a failed deposit', async () => {
     insert = () => ({ status: 500, json: { message: 'Down' } });
     await openDeposit();
@@ -172,6 +195,25 @@ describe('WithdrawScreen', () => {
       ['amount', '40'],
       ['method_code', '3'],
     ]);
+  });
+
+  it('offers Check again instead of an error when the outcome is not known, and then lands home', async () => {
+    let reply: Reply = { status: 500, text: '' };
+    server.on('/api/withdraw-submit', () => reply);
+    await renderScreen(<WithdrawScreen method={methodsFromJson(cashPickupJson({}))} />, {
+      server,
+      adapters: countingKeys(),
+    });
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '40');
+    await press('withdraw-submit');
+    expect(await screen.findByText('We could not confirm the result')).toBeTruthy();
+    expect(screen.queryByTestId('withdraw-submit')).toBeNull();
+    expect(screen.queryByText('Error Occurred')).toBeNull();
+
+    reply = { json: { code: 200, message: 'Withdrawal requested' } };
+    await press('unconfirmed-check-again');
+    expect(await screen.findByTestId('BottomNavigationHome')).toBeTruthy();
+    expect(keysSentTo('/api/withdraw-submit')).toEqual(['key-1', 'key-1']);
   });
 
   it('keeps the form and its values after a refusal in a 200 answer', async () => {

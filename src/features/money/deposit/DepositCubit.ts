@@ -1,4 +1,11 @@
-import { Cubit, SingleFlight, messageState } from '../../../core/cubit';
+import {
+  Cubit,
+  IntentKeys,
+  MoneyIntent,
+  SingleFlight,
+  messageState,
+  unconfirmedStateAt,
+} from '../../../core/cubit';
 import { stateMessage } from '../stateMessage';
 import type { DepositInsertAnswer, DepositMethodModel } from './DepositModel';
 import type { DepositRepository } from './DepositRepository';
@@ -34,24 +41,44 @@ export class DepositInsertSuccesstate {
 
 export class DepositErrorState extends messageState('DepositErrorState') {}
 
+/** The deposit may or may not have been opened; `checkAgain` asks once more. */
+export class DepositUnconfirmedState extends unconfirmedStateAt('DepositUnconfirmedState') {}
+
 export type DepositState =
   | DepositInitialState
   | DepositLoadingState
   | DepositSuccesstate
   | DepositInsertSuccesstate
-  | DepositErrorState;
+  | DepositErrorState
+  | DepositUnconfirmedState;
+
+interface Deposit {
+  amount: string;
+  methodCode: number;
+  currency: string;
+}
 
 /** The deposit methods and the opening of a deposit; shared by the whole app. */
 export class DepositCubit extends Cubit<DepositState> {
   private readonly deposits = new SingleFlight();
+  private readonly intent: MoneyIntent<Deposit>;
 
-  constructor(private readonly repository: DepositRepository) {
+  constructor(
+    private readonly repository: DepositRepository,
+    keys: IntentKeys,
+  ) {
     super(new DepositInitialState());
+    this.intent = new MoneyIntent(keys);
   }
 
   /** True from a deposit's first instant until its answer is in. */
   get isDepositing(): boolean {
     return this.deposits.running;
+  }
+
+  /** An unconfirmed deposit is being sent once more. */
+  get isCheckingAgain(): boolean {
+    return this.deposits.running && this.intent.unconfirmed !== undefined;
   }
 
   getMethods(): Promise<void> {
@@ -65,16 +92,28 @@ export class DepositCubit extends Cubit<DepositState> {
 
   /**
    * Opens a deposit of `amount` (in the method's currency). A second call while one runs is refused: two taps
-   * can land before the screen has drawn the first one's loading state.
+   * can land before the screen has drawn the first one's loading state. The same deposit sent again while its
+   * last outcome is unconfirmed keeps its idempotency key, so the backend opens it once.
    */
   depositFund(amount: string, methodCode: number, currency: string): Promise<void> {
     return this.deposits.run(() =>
-      this.request({
-        loading: new DepositLoadingState(),
-        call: () => this.repository.addFund(amount, methodCode, currency),
-        done: (answer) => new DepositInsertSuccesstate(answer),
-        failed: (failure) => new DepositErrorState(stateMessage(failure)),
-      }),
+      this.move(
+        this.intent,
+        { amount, methodCode, currency },
+        {
+          loading: new DepositLoadingState(),
+          call: (key) => this.repository.addFund(amount, methodCode, currency, key),
+          done: (answer) => new DepositInsertSuccesstate(answer),
+          failed: (failure) => new DepositErrorState(stateMessage(failure)),
+          unconfirmed: () => new DepositUnconfirmedState(),
+        },
+      ),
     );
+  }
+
+  /** Sends the unconfirmed deposit once more, with its own key. */
+  checkAgain(): Promise<void> {
+    const open = this.intent.unconfirmed;
+    return open ? this.depositFund(open.amount, open.methodCode, open.currency) : Promise.resolve();
   }
 }

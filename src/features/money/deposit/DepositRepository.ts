@@ -2,6 +2,7 @@ import {
   checkStatus,
   decodedObject,
   guarded,
+  guardedMove,
   sessionCredentials,
   type RepositoryDeps,
 } from '../../../core/http';
@@ -27,11 +28,21 @@ export class DepositRepository {
     });
   }
 
-  /** `amount` is already in the method's currency. */
-  addFund(amount: string, methodCode: number, currency: string): Promise<DepositInsertAnswer> {
-    return guarded(movementFailure, async () => {
+  /**
+   * Inserts a pending deposit; `amount` is already in the method's currency. Fails with `UnconfirmedOutcome`
+   * when it cannot tell whether the deposit was inserted.
+   */
+  addFund(
+    amount: string,
+    methodCode: number,
+    currency: string,
+    idempotencyKey?: string,
+  ): Promise<DepositInsertAnswer> {
+    return guardedMove(movementFailure, async (sent) => {
       const { email, token } = await sessionCredentials(this.deps.session);
-      const answer = await this.deps.http.depositFund(amount, methodCode, currency, email, token);
+      const answer = await sent(
+        this.deps.http.depositFund(amount, methodCode, currency, email, token, { idempotencyKey }),
+      );
       checkStatus(answer);
       return depositInsertAnswerFromJson(decodedObject(answer));
     });

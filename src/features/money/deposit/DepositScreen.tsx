@@ -12,7 +12,7 @@ import {
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
 import { nav } from '../../../foundation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
-import { LoadingScreen, NewTextField, showSnackBar } from '../../../ui';
+import { LoadingScreen, NewTextField, UnconfirmedNotice, showSnackBar } from '../../../ui';
 import { assertNever } from '../../../core/assertNever';
 import { MethodDropdown } from '../components/MethodDropdown';
 import { CentredAlert, MoneyPage, useMethodsAfterFirstFrame } from '../components/MoneyPage';
@@ -71,7 +71,7 @@ export function DepositScreen() {
     void cubit.depositFund(check.amount, check.methodCode, check.currency);
   };
 
-  const form = (busy: boolean) => (
+  const form = (busy: boolean, unconfirmed = false) => (
     <DepositForm
       choices={keyed.map(({ method: m, key }) => ({
         key,
@@ -84,6 +84,8 @@ export function DepositScreen() {
       amount={amount}
       onAmount={setAmount}
       onSubmit={submit}
+      onCheckAgain={() => void cubit.checkAgain()}
+      unconfirmed={unconfirmed}
       busy={busy}
     />
   );
@@ -94,7 +96,15 @@ export function DepositScreen() {
       body = form(false);
       break;
     case 'DepositLoadingState':
-      body = cubit.isDepositing ? form(true) : <LoadingScreen text="Loading" />;
+      body = cubit.isDepositing ? (
+        form(true, cubit.isCheckingAgain)
+      ) : (
+        <LoadingScreen text="Loading" />
+      );
+      break;
+    case 'DepositUnconfirmedState':
+      // Whether the deposit was opened is not known: the form stays, with "Check again" for its button.
+      body = form(false, true);
       break;
     case 'DepositInsertSuccesstate':
       // An opened deposit leaves for its payment page; a refused one gives the form back to correct.
@@ -131,6 +141,9 @@ interface FormProps {
   amount: string;
   onAmount: (text: string) => void;
   onSubmit: () => void;
+  /** Shown instead of the button while the last deposit's outcome is not known. */
+  unconfirmed: boolean;
+  onCheckAgain: () => void;
   busy: boolean;
 }
 
@@ -187,12 +200,16 @@ function DepositForm(props: FormProps) {
           </View>
         ) : null}
         <View style={{ height: height * 0.05 }} />
-        <MoveButton
-          label="Add Funds"
-          onPress={props.onSubmit}
-          busy={props.busy}
-          testID="deposit-submit"
-        />
+        {props.unconfirmed ? (
+          <UnconfirmedNotice onCheckAgain={props.onCheckAgain} busy={props.busy} />
+        ) : (
+          <MoveButton
+            label="Add Funds"
+            onPress={props.onSubmit}
+            busy={props.busy}
+            testID="deposit-submit"
+          />
+        )}
       </ScrollView>
     </KeyboardAvoidingView>
   );

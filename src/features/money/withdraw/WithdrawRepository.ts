@@ -1,11 +1,14 @@
 import {
+  HttpClientFailure,
   anyObject,
   checkStatus,
   guarded,
+  guardedMove,
   sessionCredentials,
   type RepositoryDeps,
   type WithdrawValue,
 } from '../../../core/http';
+import { jsonBody } from '../../../core/json';
 import { movementFailure } from '../failures';
 import {
   withdrawAnswerFromJson,
@@ -33,17 +36,46 @@ export class WithdrawRepository {
 
   /**
    * Sends the form: `values` in their order (the method's fields, then `amount` and `method_code`); the entries
-   * named in `fileKeys` hold pictures and go as file parts.
+   * named in `fileKeys` hold pictures and go as file parts. Fails with `UnconfirmedOutcome` when it cannot tell
+   * whether the withdrawal was booked.
    */
   withdraw(
     values: ReadonlyMap<string, WithdrawValue>,
     fileKeys: readonly string[],
+    idempotencyKey?: string,
   ): Promise<WithdrawAnswer> {
-    return guarded(movementFailure, async () => {
+    return guardedMove(movementFailure, async (sent) => {
       const { email, token } = await sessionCredentials(this.deps.session);
-      const answer = await this.deps.http.withdraw(values, email, fileKeys, token);
+      const answer = await sent(
+        this.deps.http
+          .withdraw(values, email, fileKeys, token, { idempotencyKey })
+          .catch((failure: unknown) => {
+            throw unreadableAsUndecoded(failure);
+          }),
+      );
       checkStatus(answer);
       return withdrawAnswerFromJson(anyObject(answer));
     });
+  }
+}
+
+/**
+ * The withdrawal's failures come straight from the client, so a server error whose body is not a JSON object
+ * (a proxy's page, a cut-off text) is still a plain bad status there. Nothing in it says whether the backend
+ * booked the withdrawal, which is what an undecodable answer means: it is passed on as one.
+ */
+function unreadableAsUndecoded(failure: unknown): unknown {
+  if (!(failure instanceof HttpClientFailure) || failure.kind !== 'badResponse') return failure;
+  const answer = failure.answer;
+  if ((answer?.statusCode ?? 0) < 500 || isJsonObjectBody(answer?.data)) return failure;
+  return new HttpClientFailure('decode', failure.message, answer);
+}
+
+function isJsonObjectBody(data: unknown): boolean {
+  try {
+    const value = jsonBody(data);
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  } catch {
+    return false;
   }
 }

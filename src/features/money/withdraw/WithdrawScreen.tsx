@@ -26,6 +26,7 @@ import {
   LoadingScreen,
   OutlinedTextField,
   QuendraTextField,
+  UnconfirmedNotice,
   closeDialog,
   showDialog,
   showSnackBar,
@@ -87,9 +88,14 @@ export function WithdrawScreen({ method }: { method: Methods }) {
   };
 
   let busy = false;
+  let unconfirmed = false;
   switch (state.kind) {
     case 'WithdrawLoadingState':
       busy = cubit.isSending;
+      unconfirmed = cubit.isCheckingAgain;
+      break;
+    case 'WithdrawUnconfirmedState':
+      unconfirmed = true;
       break;
     case 'WithdrawInitialState':
     case 'WithdrawSuccesstate':
@@ -168,13 +174,17 @@ export function WithdrawScreen({ method }: { method: Methods }) {
               />
             </View>
             <Limits min={method.minLimit} max={method.maxLimit} />
-            <MoveButton
-              label="Withdraw "
-              color={INDIGO_ACCENT}
-              onPress={submit}
-              busy={busy}
-              testID="withdraw-submit"
-            />
+            {unconfirmed ? (
+              <UnconfirmedNotice onCheckAgain={() => void cubit.checkAgain()} busy={busy} />
+            ) : (
+              <MoveButton
+                label="Withdraw "
+                color={INDIGO_ACCENT}
+                onPress={submit}
+                busy={busy}
+                testID="withdraw-submit"
+              />
+            )}
           </ScrollView>
         </KeyboardAvoidingView>
       )}
