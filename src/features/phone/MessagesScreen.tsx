@@ -11,8 +11,16 @@ import {
 } from '../../foundation/cubit';
 import { useAppTheme } from '../../foundation/theme';
 import { clipboard } from '../../platform/clipboard';
-import { AlertDialog, LoadingScreen, NewTextField, getCommonAppBar, showSnackBar } from '../../ui';
+import {
+  AlertDialog,
+  LoadingScreen,
+  NewTextField,
+  UnconfirmedNotice,
+  getCommonAppBar,
+  showSnackBar,
+} from '../../ui';
 import { assertNever } from '../../core/assertNever';
+import { IntentKeys } from '../../core/cubit';
 import { MessageCubit } from './MessageCubit';
 import { NumberActionCubit } from './NumberActionCubit';
 import { VirtualPhoneRepo } from './VirtualPhoneRepo';
@@ -50,7 +58,9 @@ export function MessagesScreen({
   const cubit = useRootCubit(MessageCubit);
   const state = useCubitState(cubit);
   const locator = useServiceLoactor();
-  const action = useScreenCubit(() => new NumberActionCubit(locator.get(VirtualPhoneRepo)));
+  const action = useScreenCubit(
+    () => new NumberActionCubit(locator.get(VirtualPhoneRepo), locator.get(IntentKeys)),
+  );
   const dialogs = useTimedDialogs();
   const [forwardTo, setForwardTo] = useState(forwardingNumber);
   const options = useRef<OpenDialog | undefined>(undefined);
@@ -68,6 +78,8 @@ export function MessagesScreen({
   );
 
   useCubitListener(action, (next) => {
+    // An open outcome is not a result to show: the options offer to check again in place of their buttons.
+    if (next.kind === 'NumberActionUnconfirmed') result.current?.close();
     if (next.kind !== 'NumberActionDone') return;
     const shownResult = result.current;
     const shownOptions = options.current;
@@ -80,11 +92,21 @@ export function MessagesScreen({
     });
   });
 
+  const showResult = () => {
+    result.current = dialogs.open(() => <ResultDialog cubit={action} />, { dismissible: false });
+  };
+
   const startStep = (step: 'renew' | 'cancel') => {
     // The holder's own state, not this draw's: a second tap can land before anything redraws.
     if (action.busy) return;
     void (step === 'renew' ? action.renewPlan(msisdn) : action.cancelPlan(msisdn));
-    result.current = dialogs.open(() => <ResultDialog cubit={action} />, { dismissible: false });
+    showResult();
+  };
+
+  const checkAgain = () => {
+    if (action.busy) return;
+    void action.checkAgain();
+    showResult();
   };
 
   const askCancel = () => {
@@ -111,7 +133,14 @@ export function MessagesScreen({
 
   const openOptions = () => {
     options.current = dialogs.open(
-      () => <OptionsDialog onRenew={() => startStep('renew')} onCancel={askCancel} />,
+      () => (
+        <OptionsDialog
+          action={action}
+          onRenew={() => startStep('renew')}
+          onCancel={askCancel}
+          onCheckAgain={checkAgain}
+        />
+      ),
       { dismissible: true },
     );
   };
@@ -234,7 +263,18 @@ export function MessagesScreen({
   );
 }
 
-function OptionsDialog({ onRenew, onCancel }: { onRenew: () => void; onCancel: () => void }) {
+function OptionsDialog({
+  action,
+  onRenew,
+  onCancel,
+  onCheckAgain,
+}: {
+  action: NumberActionCubit;
+  onRenew: () => void;
+  onCancel: () => void;
+  onCheckAgain: () => void;
+}) {
+  const state = useCubitState(action);
   const { colors, brightness } = useAppTheme();
   const palette = usePhonePalette();
   const { width } = useWindowDimensions();
@@ -252,32 +292,39 @@ function OptionsDialog({ onRenew, onCancel }: { onRenew: () => void; onCancel: (
           'note: All plans renew automatically and cannot be changed, change of plans would need change of number. You can cancel at anytime.'
         }
       </Text>
-      <View style={styles.optionButtons}>
-        <Pressable
-          onPress={onRenew}
-          accessibilityRole="button"
-          style={({ pressed }) => [
-            styles.renew,
-            { width: buttonWidth, backgroundColor: palette.button },
-            pressed && styles.pressed,
-          ]}
-          testID="renew-number"
-        >
-          <Text style={styles.renewText}>{'Renew'}</Text>
-        </Pressable>
-        <Pressable
-          onPress={onCancel}
-          accessibilityRole="button"
-          style={({ pressed }) => [
-            styles.cancel,
-            { width: buttonWidth, borderColor: palette.no },
-            pressed && styles.pressed,
-          ]}
-          testID="cancel-number"
-        >
-          <Text style={[styles.cancelText, { color: palette.no }]}>{'Cancel'}</Text>
-        </Pressable>
-      </View>
+      {/* A renewal or cancellation without a known outcome is settled before anything else is asked. */}
+      {state.kind === 'NumberActionUnconfirmed' || action.isCheckingAgain ? (
+        <View style={styles.unconfirmed}>
+          <UnconfirmedNotice onCheckAgain={onCheckAgain} busy={action.isCheckingAgain} />
+        </View>
+      ) : (
+        <View style={styles.optionButtons}>
+          <Pressable
+            onPress={onRenew}
+            accessibilityRole="button"
+            style={({ pressed }) => [
+              styles.renew,
+              { width: buttonWidth, backgroundColor: palette.button },
+              pressed && styles.pressed,
+            ]}
+            testID="renew-number"
+          >
+            <Text style={styles.renewText}>{'Renew'}</Text>
+          </Pressable>
+          <Pressable
+            onPress={onCancel}
+            accessibilityRole="button"
+            style={({ pressed }) => [
+              styles.cancel,
+              { width: buttonWidth, borderColor: palette.no },
+              pressed && styles.pressed,
+            ]}
+            testID="cancel-number"
+          >
+            <Text style={[styles.cancelText, { color: palette.no }]}>{'Cancel'}</Text>
+          </Pressable>
+        </View>
+      )}
     </View>
   );
 }
@@ -317,6 +364,7 @@ const styles = StyleSheet.create({
   options: { borderRadius: 12, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 10 },
   optionsTitle: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
   note: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  unconfirmed: { marginTop: 24, marginBottom: 10, marginHorizontal: -20 },
   optionButtons: {
     flexDirection: 'row',
     justifyContent: 'center',

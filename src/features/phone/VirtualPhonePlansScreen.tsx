@@ -19,9 +19,10 @@ import {
 } from '../../foundation/cubit';
 import { nav } from '../../foundation/navigation/navigation';
 import { useAppTheme } from '../../foundation/theme';
-import { LoadingScreen, getCommonAppBar, showSnackBar } from '../../ui';
+import { LoadingScreen, UnconfirmedNotice, getCommonAppBar, showSnackBar } from '../../ui';
 import { ShimmerBlock, ShimmerEffect, Shimmer } from '../../ui/transactions';
 import { assertNever } from '../../core/assertNever';
+import { IntentKeys } from '../../core/cubit';
 import { MyNumbersScreen } from './MyNumbersScreen';
 import { NumberActionCubit } from './NumberActionCubit';
 import { NumbersCubit, type NumberState } from './NumbersCubit';
@@ -35,6 +36,8 @@ import { phoneColors, usePhonePalette } from './components/phoneColors';
 import { RESULT_SHOWN_MS, useTimedDialogs, type OpenDialog } from './components/timedDialogs';
 
 const GRID_GAP = 20;
+
+type Unconfirmed = 'open' | 'checking';
 const SIDE = 16;
 
 /** The plans on offer; picking one lists its country's free numbers, and "Confirm" buys the chosen one. */
@@ -44,7 +47,9 @@ export function VirtualPhonePlansScreen() {
   const plansCubit = useRootCubit(PlansCubit);
   const numbersCubit = useRootCubit(NumbersCubit);
   const locator = useServiceLoactor();
-  const purchase = useScreenCubit(() => new NumberActionCubit(locator.get(VirtualPhoneRepo)));
+  const purchase = useScreenCubit(
+    () => new NumberActionCubit(locator.get(VirtualPhoneRepo), locator.get(IntentKeys)),
+  );
   const plansState = useCubitState(plansCubit);
   const numbersState = useCubitState(numbersCubit);
   const dialogs = useTimedDialogs();
@@ -77,10 +82,18 @@ export function VirtualPhonePlansScreen() {
   // The dialog of the purchase under way, so that its timer closes that very dialog.
   const openDialog = useRef<OpenDialog | undefined>(undefined);
   useCubitListener(purchase, (state) => {
+    // An open outcome is not a result to show: the notice in place of Confirm offers to check again.
+    if (state.kind === 'NumberActionUnconfirmed') openDialog.current?.close();
     if (state.kind !== 'NumberActionDone') return;
     const shown = openDialog.current;
     dialogs.after(RESULT_SHOWN_MS, () => shown?.close());
   });
+
+  const showResult = () => {
+    openDialog.current = dialogs.open(() => <ResultDialog cubit={purchase} />, {
+      dismissible: false,
+    });
+  };
 
   const confirm = () => {
     if (!plan) return;
@@ -91,10 +104,18 @@ export function VirtualPhonePlansScreen() {
     // The holder's own state, not this draw's: a second tap can land before the screen redraws.
     if (purchase.busy) return;
     void purchase.buyNumber(number.country, plan.id, number.msisdn);
-    openDialog.current = dialogs.open(() => <ResultDialog cubit={purchase} />, {
-      dismissible: false,
-    });
+    showResult();
   };
+
+  const checkAgain = () => {
+    if (purchase.busy) return;
+    void purchase.checkAgain();
+    showResult();
+  };
+
+  let unconfirmed: Unconfirmed | undefined;
+  if (purchaseState.kind === 'NumberActionUnconfirmed') unconfirmed = 'open';
+  else if (purchase.isCheckingAgain) unconfirmed = 'checking';
 
   const numberArea = plan ? (
     <NumberArea
@@ -104,6 +125,8 @@ export function VirtualPhonePlansScreen() {
       onNumber={setNumber}
       onConfirm={confirm}
       busy={purchaseState.kind === 'NumberActionLoading'}
+      unconfirmed={unconfirmed}
+      onCheckAgain={checkAgain}
       onCheckOtherPlans={checkOtherPlans}
     />
   ) : null;
@@ -182,6 +205,8 @@ function NumberArea({
   onNumber,
   onConfirm,
   busy,
+  unconfirmed,
+  onCheckAgain,
   onCheckOtherPlans,
 }: {
   state: NumberState;
@@ -190,6 +215,9 @@ function NumberArea({
   onNumber: (number: FreeNumber) => void;
   onConfirm: () => void;
   busy: boolean;
+  /** A purchase has no known outcome yet, and may be being asked for again. */
+  unconfirmed?: Unconfirmed;
+  onCheckAgain: () => void;
   onCheckOtherPlans: () => void;
 }) {
   const { colors } = useAppTheme();
@@ -232,25 +260,31 @@ function NumberArea({
           />
           <View style={{ height: 20 }} />
           <NumberPicker numbers={state.numbers.numbers} selected={number} onSelect={onNumber} />
-          <Pressable
-            onPress={onConfirm}
-            accessibilityRole="button"
-            accessibilityState={{ busy, disabled: busy }}
-            style={({ pressed }) => [
-              styles.confirm,
-              {
-                backgroundColor: palette.button,
-                width: size.width * 0.6,
-                minHeight: size.height * 0.06,
-              },
-              (pressed || busy) && styles.pressed,
-            ]}
-            testID="confirm-purchase"
-          >
-            <MaterialIcons name="login" size={20} color="#FFFFFF" />
-            <View style={{ width: 8 }} />
-            <Text style={styles.confirmText}>{'Confirm'}</Text>
-          </Pressable>
+          {unconfirmed ? (
+            <View style={styles.unconfirmed}>
+              <UnconfirmedNotice onCheckAgain={onCheckAgain} busy={unconfirmed === 'checking'} />
+            </View>
+          ) : (
+            <Pressable
+              onPress={onConfirm}
+              accessibilityRole="button"
+              accessibilityState={{ busy, disabled: busy }}
+              style={({ pressed }) => [
+                styles.confirm,
+                {
+                  backgroundColor: palette.button,
+                  width: size.width * 0.6,
+                  minHeight: size.height * 0.06,
+                },
+                (pressed || busy) && styles.pressed,
+              ]}
+              testID="confirm-purchase"
+            >
+              <MaterialIcons name="login" size={20} color="#FFFFFF" />
+              <View style={{ width: 8 }} />
+              <Text style={styles.confirmText}>{'Confirm'}</Text>
+            </Pressable>
+          )}
           <Pressable
             onPress={onCheckOtherPlans}
             accessibilityRole="button"
@@ -339,6 +373,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 10,
   },
+  unconfirmed: { alignSelf: 'stretch', marginTop: 8 },
   confirmText: { fontFamily: 'Roboto_700Bold', fontSize: 15, color: '#FFFFFF' },
   pressed: { opacity: 0.7 },
   otherPlans: { marginTop: 16, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { HtpCustomError } from '../../core/errors';
+import { UnconfirmedOutcome } from '../../core/http';
 import { testRepositoryDeps, TEST_API_KEY } from '../../testing/repositoryDeps';
 import { startTestServer, type Reply, type TestServer } from '../../testing/testServer';
 import { VirtualPhoneRepo } from './VirtualPhoneRepo';
@@ -35,6 +36,13 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 const text = (body: unknown, status = 200): Reply => ({ status, text: JSON.stringify(body) });
+
+/** What a step ended in: its yes or no, or 'open' when it could not tell. */
+const outcome = (step: Promise<boolean>): Promise<boolean | 'open'> =>
+  step.catch((failure: unknown) => {
+    if (failure instanceof UnconfirmedOutcome) return 'open' as const;
+    throw failure;
+  });
 
 describe('VirtualPhoneRepo queries', () => {
   it('fetches the plans with the api key, the token and the e-mail', async () => {
@@ -88,24 +96,29 @@ describe('VirtualPhoneRepo queries', () => {
 });
 
 describe('VirtualPhoneRepo yes-or-no steps', () => {
-  it('sends the purchase as country, plan id and number, in that order', async () => {
+  it('sends the purchase as country, plan id and number, in that order, with its key', async () => {
     server.on('/api/buynumberplans', () => ({ json: { code: 200 } }));
-    await expect(repo.buyNumber('GB', 4, '447700900341')).resolves.toBe(true);
+    await expect(repo.buyNumber('GB', 4, '447700900341', 'key-4')).resolves.toBe(true);
     expect(server.requests[0]!.body).toBe('{"country":"GB","planid":4,"msisdn":"447700900341"}');
+    expect(server.requests[0]!.headers['idempotency-key']).toBe('key-4');
   });
 
-  it.each<[string, Reply, boolean]>([
+  it.each<[string, Reply, boolean | 'open']>([
     ['JSON with code 200', { json: { code: 200 } }, true],
     ['JSON with code 409', { json: { code: 409, message: 'taken' } }, false],
-    ['a text body with code 200', text({ code: 200 }), false],
-    ['JSON without a code', { json: { status: 'success' } }, false],
-    ['a 500', { status: 500, json: { code: 200 } }, false],
+    ['a 500 with a JSON body', { status: 500, json: { code: 200 } }, false],
+    ['a text body with code 200', text({ code: 200 }), 'open'],
+    ['JSON without a code', { json: { status: 'success' } }, 'open'],
+    ['JSON with the code as text', { json: { code: '200' } }, 'open'],
+    ['malformed JSON', { text: '{"code":20', contentType: 'application/json' }, 'open'],
+    ['a 500 without body', { status: 500, text: '' }, 'open'],
+    ['a dropped connection', { drop: true }, 'open'],
   ])('buys on %s: %p', async (_, reply, expected) => {
     server.on('/api/buynumberplans', () => reply);
-    await expect(repo.buyNumber('US', 1, '1')).resolves.toBe(expected);
+    await expect(outcome(repo.buyNumber('US', 1, '1'))).resolves.toBe(expected);
   });
 
-  it.each<[string, Reply, boolean]>([
+  it.each<[string, Reply, boolean | 'open']>([
     ['a body with code 200', text({ code: 200, message: 'Renewed' }), true],
     ['a body without code', text({ status: 'success' }), true],
     ['an empty body', { text: '' }, true],
@@ -115,24 +128,23 @@ describe('VirtualPhoneRepo yes-or-no steps', () => {
       false,
     ],
     ['a refusal as JSON inside a 200 answer', { json: { code: 402 } }, false],
-    ['malformed JSON', { text: '{"code": 2' }, false],
     ['a 404', { status: 404, json: { message: 'You do not rent this number' } }, false],
-    ['a 500 without body', { status: 500, text: '' }, false],
+    ['malformed JSON', { text: '{"code": 2' }, 'open'],
+    ['a JSON array', { text: '[]' }, 'open'],
+    ['a code that is no code', text({ code: { value: 200 } }), 'open'],
+    ['a 500 without body', { status: 500, text: '' }, 'open'],
+    ['a dropped connection', { drop: true }, 'open'],
   ])('renews and cancels on %s: %p', async (_, reply, expected) => {
     server.on('/api/vprenew', () => reply);
     server.on('/api/cancelvirtual', () => reply);
-    await expect(repo.renewPlan('A')).resolves.toBe(expected);
-    await expect(repo.cancelPlan('A')).resolves.toBe(expected);
-    expect(server.requests.map((r) => [r.path, JSON.parse(r.body)])).toEqual([
-      ['/api/vprenew', { msisdn: 'A' }],
-      ['/api/cancelvirtual', { msisdn: 'A' }],
+    await expect(outcome(repo.renewPlan('A', 'key-r'))).resolves.toBe(expected);
+    await expect(outcome(repo.cancelPlan('A', 'key-c'))).resolves.toBe(expected);
+    expect(
+      server.requests.map((r) => [r.path, JSON.parse(r.body), r.headers['idempotency-key']]),
+    ).toEqual([
+      ['/api/vprenew', { msisdn: 'A' }, 'key-r'],
+      ['/api/cancelvirtual', { msisdn: 'A' }, 'key-c'],
     ]);
-  });
-
-  it('answers no when the connection is gone', async () => {
-    await server.close();
-    await expect(repo.renewPlan('A')).resolves.toBe(false);
-    await expect(repo.buyNumber('US', 1, 'A')).resolves.toBe(false);
   });
 });
 
@@ -176,7 +188,7 @@ describe('VirtualPhoneRepo with random answers', () => {
     }),
   );
 
-  it('never lets a failure other than the app error out of a query, and never throws from a step', async () => {
+  it('never lets a failure other than the app error out of a query, and a step ends in a yes, a no or an open outcome', async () => {
     let current: unknown = null;
     for (const path of ['/api/virtualnumberplans', '/api/vpchoose', '/api/virtualgetsms']) {
       server.on(path, () => ({ text: JSON.stringify(current) }));
@@ -201,7 +213,7 @@ describe('VirtualPhoneRepo with random answers', () => {
           }
         }
         for (const step of [() => repo.buyNumber('US', 1, 'A'), () => repo.renewPlan('A')]) {
-          expect(typeof (await step())).toBe('boolean');
+          expect([true, false, 'open']).toContain(await outcome(step()));
         }
       }),
       { numRuns: 60 },

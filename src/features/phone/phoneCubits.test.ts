@@ -1,3 +1,4 @@
+import { IntentKeys } from '../../core/cubit';
 import { testRepositoryDeps } from '../../testing/repositoryDeps';
 import { startTestServer, type Reply, type TestServer } from '../../testing/testServer';
 import {
@@ -7,7 +8,12 @@ import {
   type Messagestate,
 } from './MessageCubit';
 import { MyNumbersCubit, MyNumbersErrorState, MyNumbersLoadingState } from './MyNumbersCubit';
-import { NumberActionCubit, NumberActionDone, NumberActionLoading } from './NumberActionCubit';
+import {
+  NumberActionCubit,
+  NumberActionDone,
+  NumberActionLoading,
+  NumberActionUnconfirmed,
+} from './NumberActionCubit';
 import {
   NumbersCubit,
   NumbersInitialState,
@@ -141,11 +147,19 @@ describe('the query state holders', () => {
   });
 });
 
+/** Keys that say in which order they were made. */
+function countingKeys(): IntentKeys {
+  let made = 0;
+  return new IntentKeys(() => `key-${++made}`);
+}
+
+const actionCubit = (from = repo) => new NumberActionCubit(from, countingKeys());
+
 describe('NumberActionCubit', () => {
   it('buys once for two taps that land together, and reports the outcome', async () => {
     const held = heldAnswer();
     server.on('/api/buynumberplans', () => held.answer);
-    const cubit = new NumberActionCubit(repo);
+    const cubit = actionCubit();
     const states = recorded(cubit);
     const first = cubit.buyNumber('US', 1, '12025550143');
     const second = cubit.buyNumber('US', 1, '12025550143');
@@ -163,7 +177,7 @@ describe('NumberActionCubit', () => {
     '%s reports a refusal inside a 200 answer as failed, and takes a new request afterwards',
     async (op, path, action) => {
       server.on(path, () => text({ code: 409, message: 'Insufficient wallet balance' }));
-      const cubit = new NumberActionCubit(repo);
+      const cubit = actionCubit();
       await cubit[op]('A');
       expect(cubit.state).toEqual(new NumberActionDone(action, false));
       server.on(path, () => text({ code: 200 }));
@@ -172,4 +186,91 @@ describe('NumberActionCubit', () => {
       expect(server.requests).toHaveLength(2);
     },
   );
+});
+
+describe('a number step whose outcome is not known', () => {
+  const steps = [
+    ['buy', '/api/buynumberplans', (c: NumberActionCubit) => c.buyNumber('GB', 3, '447700900341')],
+    ['renew', '/api/vprenew', (c: NumberActionCubit) => c.renewPlan('447700900102')],
+    ['cancel', '/api/cancelvirtual', (c: NumberActionCubit) => c.cancelPlan('447700900102')],
+  ] as const;
+  const keysTo = (path: string) =>
+    server.requests.filter((r) => r.path === path).map((r) => r.headers['idempotency-key']);
+
+  describe.each(steps)('%s', (action, path, send) => {
+    it.each<[string, Reply]>([
+      ['a dropped connection', { drop: true }],
+      ['a 500 without a body', { status: 500, text: '' }],
+      ['a cut-off JSON answer', { text: '{"code":200,' }],
+      ['a JSON array', { text: '[]' }],
+    ])(
+      'is not a failure after %s: Check again sends it with its key and body',
+      async (_, reply) => {
+        server.on(path, () => reply);
+        const cubit = actionCubit();
+        await send(cubit);
+        expect(cubit.state).toBeInstanceOf(NumberActionUnconfirmed);
+        expect(cubit.state).toMatchObject({ action });
+        server.on(path, () => ({ json: { code: 200 } }));
+        const checking = cubit.checkAgain();
+        expect(cubit.isCheckingAgain).toBe(true);
+        await expect(checking).resolves.toBe(true);
+        expect(keysTo(path)).toEqual(['key-1', 'key-1']);
+        const [first, again] = server.requests;
+        expect(again!.body).toBe(first!.body);
+        expect(cubit.state).toEqual(new NumberActionDone(action, true));
+      },
+    );
+  });
+
+  it('gives up at the deadline, closing the connection, and checks again with the same key', async () => {
+    let release!: () => void;
+    server.on(
+      '/api/vprenew',
+      () => new Promise<Reply>((r) => (release = () => r(text({ code: 200 })))),
+    );
+    const slow = new VirtualPhoneRepo(
+      await testRepositoryDeps(server, undefined, { requestDeadlineMs: 200 }),
+    );
+    const cubit = actionCubit(slow);
+    await cubit.renewPlan('A');
+    expect(cubit.state).toBeInstanceOf(NumberActionUnconfirmed);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.requests[0]!.closedEarly).toBe(true);
+    release();
+    server.on('/api/vprenew', () => text({ code: 200 }));
+    await cubit.checkAgain();
+    expect(keysTo('/api/vprenew')).toEqual(['key-1', 'key-1']);
+    expect(cubit.state).toEqual(new NumberActionDone('renew', true));
+  });
+
+  it('keeps the key for the same step sent again, and makes a new one for another step or a settled one', async () => {
+    server.on('/api/vprenew', () => ({ drop: true }));
+    server.on('/api/cancelvirtual', () => ({ drop: true }));
+    const cubit = actionCubit();
+    await cubit.renewPlan('A');
+    await cubit.renewPlan('A');
+    await cubit.cancelPlan('A');
+    server.on('/api/cancelvirtual', () => text({ code: 200 }));
+    await cubit.cancelPlan('A');
+    await cubit.cancelPlan('A');
+    expect(server.requests.map((r) => r.headers['idempotency-key'])).toEqual([
+      'key-1',
+      'key-1',
+      'key-2',
+      'key-2',
+      'key-3',
+    ]);
+  });
+
+  it('ends the intent on a refusal: Check again then sends nothing', async () => {
+    server.on('/api/buynumberplans', () => ({ drop: true }));
+    const cubit = actionCubit();
+    await cubit.buyNumber('GB', 3, '447700900341');
+    server.on('/api/buynumberplans', () => ({ json: { code: 409, message: 'taken' } }));
+    await cubit.checkAgain();
+    expect(cubit.state).toEqual(new NumberActionDone('buy', false));
+    await expect(cubit.checkAgain()).resolves.toBe(false);
+    expect(server.requests).toHaveLength(2);
+  });
 });

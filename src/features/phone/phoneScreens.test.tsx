@@ -199,8 +199,6 @@ describe('VirtualPhonePlansScreen', () => {
   it.each<[string, Reply]>([
     ['a refusal in a 200 answer', { json: { code: 402, message: 'Insufficient wallet balance' } }],
     ['a 500', { status: 500, json: { code: 500, message: 'Internal Server Error' } }],
-    ['malformed JSON', { text: '{"code":20', contentType: 'application/json' }],
-    ['code 200 as plain text rather than JSON', { text: '{"code":200}' }],
   ])('reports %s as "Error Completing Purchase"', async (_, reply) => {
     buy = () => reply;
     await chooseUsNumber();
@@ -210,6 +208,35 @@ describe('VirtualPhonePlansScreen', () => {
     await advance(2000);
     expect(screen.queryByTestId('phone-result-dialog')).toBeNull();
   });
+
+  it.each<[string, Reply]>([
+    ['malformed JSON', { text: '{"code":20', contentType: 'application/json' }],
+    ['code 200 as plain text rather than JSON', { text: '{"code":200}' }],
+    ['a dropped connection', { drop: true }],
+  ])(
+    'puts Check again in place of Confirm after %s, and shows the purchase it finds',
+    async (_, reply) => {
+      buy = () => reply;
+      await chooseUsNumber();
+      await tap('confirm-purchase');
+      expect(await screen.findByTestId('unconfirmed')).toHaveTextContent(
+        /We could not confirm the result/,
+      );
+      expect(screen.queryByTestId('phone-result-dialog')).toBeNull();
+      expect(screen.queryByTestId('confirm-purchase')).toBeNull();
+      buy = () => ({ json: { code: 200, status: 'success' } });
+      fakeClock();
+      await tap('unconfirmed-check-again');
+      await result('Purchase Successful');
+      const [first, again] = requestsTo('/api/buynumberplans');
+      expect(again!.headers['idempotency-key']).toBe(first!.headers['idempotency-key']);
+      expect(again!.body).toBe(first!.body);
+      await advance(2000);
+      expect(screen.queryByTestId('phone-result-dialog')).toBeNull();
+      expect(screen.queryByTestId('unconfirmed')).toBeNull();
+      expect(screen.getByTestId('confirm-purchase')).toBeTruthy();
+    },
+  );
 
   it('stops the result timer when the screen goes away', async () => {
     const app = await renderScreen(<VirtualPhonePlansScreen />, { server });
@@ -382,8 +409,7 @@ describe('MyNumbersScreen and MessagesScreen', () => {
       'a refusal in a 200 answer',
       { text: JSON.stringify({ code: 409, message: 'Insufficient wallet balance' }) },
     ],
-    ['a 500', { status: 500, text: '' }],
-    ['an unreadable 200 answer', { text: '{"code":' }],
+    ['a 500', { status: 500, json: { code: 500, message: 'Internal Server Error' } }],
   ])(
     'reports %s as "Renewal Failed" and leaves the options open for a cancellation',
     async (_, reply) => {
@@ -398,6 +424,43 @@ describe('MyNumbersScreen and MessagesScreen', () => {
       expect(optionsOpen()).toBe(true);
       await tap('cancel-number');
       expect(screen.getByText('Cancel this number? Its messages will be deleted.')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['renewal', '/api/vprenew', 'Renewal Successful', ['renew-number'], 1],
+    ['cancellation', '/api/cancelvirtual', 'Cancelled Successfully', ['cancel-number', 'Yes'], 0],
+  ] as const)(
+    'offers Check again in the options when a %s has no known outcome, and shows what it finds',
+    async (_, path, done, taps, messagePages) => {
+      renew = () => ({ status: 500, text: '' });
+      cancel = () => ({ text: '{"code":' });
+      await openMessagesOf(FORWARDED);
+      await tap('number-options');
+      for (const target of taps) {
+        await act(async () =>
+          fireEvent.press(screen.queryByTestId(target) ?? screen.getByText(target)),
+        );
+      }
+      const notice = await screen.findByTestId('unconfirmed');
+      expect(within(screen.getByTestId('options-dialog')).getByTestId('unconfirmed')).toBe(notice);
+      expect(screen.queryByTestId('phone-result-dialog')).toBeNull();
+      expect(screen.queryByTestId('renew-number')).toBeNull();
+      expect(screen.queryByTestId('cancel-number')).toBeNull();
+      renew = () => ({ text: JSON.stringify({ code: 200, status: 'success' }) });
+      cancel = renew;
+      fakeClock();
+      await tap('unconfirmed-check-again');
+      await result(done);
+      const [first, again] = requestsTo(path);
+      expect(again!.headers['idempotency-key']).toBe(first!.headers['idempotency-key']);
+      expect(JSON.parse(again!.body)).toEqual({ msisdn: FORWARDED });
+      await advance(2000);
+      expect(layers.value).toHaveLength(0);
+      // A number found cancelled leaves its messages, as after a cancellation answered at once.
+      await waitFor(() =>
+        expect(screen.queryAllByTestId('MessagesScreen')).toHaveLength(messagePages),
+      );
     },
   );
 

@@ -23,6 +23,8 @@ export function ResultDialog({ cubit }: { cubit: NumberActionCubit }) {
   switch (state.kind) {
     case 'NumberActionInitial':
     case 'NumberActionLoading':
+    // Not an outcome: the screen closes this dialog and offers to check again.
+    case 'NumberActionUnconfirmed':
       content = <LoadingScreen text={'Loading'} />;
       break;
     case 'NumberActionDone': {
