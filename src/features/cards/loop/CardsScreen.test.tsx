@@ -28,6 +28,9 @@ afterEach(async () => {
 });
 
 const requests = (path: string) => server.requests.filter((r) => r.path === path).length;
+const keysSent = (path: string) =>
+  server.requests.filter((r) => r.path === path).map((r) => r.headers['idempotency-key']);
+const UNCONFIRMED = 'We could not confirm the result';
 
 function answerCardWith(...replies: Reply[]) {
   let call = 0;
@@ -35,7 +38,11 @@ function answerCardWith(...replies: Reply[]) {
 }
 
 async function openTab() {
-  const view = await renderScreen(<CardsTab />, { server });
+  let made = 0;
+  const view = await renderScreen(<CardsTab />, {
+    server,
+    adapters: { randomUUID: () => `key-${++made}` },
+  });
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 30));
   });
@@ -185,6 +192,60 @@ describe('CardsScreen', () => {
     expect(await screen.findByText('Card UnBlocked Successfully')).toBeTruthy();
     await screen.findByTestId('block-row');
   });
+
+  it('offers "Check again" in place of "Apply Now" after an issue whose outcome is not known; the confirmed issue rebuilds the shell', async () => {
+    answerCardWith({ json: noLoopCardAnswer }, { json: loopCardAnswer() });
+    server.on('/api/issuecard', () => ({ drop: true }));
+    await openTab();
+    fireEvent.press(await screen.findByRole('button', { name: 'Apply Now' }));
+    expect(await screen.findByText(UNCONFIRMED)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Apply Now' })).toBeNull();
+    expect(screen.queryByText('Error Occurred ')).toBeNull();
+
+    server.on('/api/issuecard', () => ({ json: loopCardAnswer() }));
+    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    expect(await screen.findByText('Card Issue Successfully')).toBeTruthy();
+    await screen.findByTestId('home-balance');
+    expect(keysSent('/api/issuecard')).toEqual(['key-1', 'key-1']);
+  });
+
+  it.each([
+    [
+      'a block',
+      loopCardAnswer(),
+      loopCardAnswer({ is_active: 'BLK' }),
+      '/api/blockcard',
+      'Card Blocked Successfully',
+      'unblock-row',
+    ],
+    [
+      'an unblock',
+      loopCardAnswer({ is_active: 'BLK' }),
+      loopCardAnswer(),
+      '/api/unblockcard',
+      'Card UnBlocked Successfully',
+      'block-row',
+    ],
+  ])(
+    'offers "Check again" in place of the switch after %s whose outcome is not known, and shows the card anew once it is confirmed',
+    async (_, card, flipped, path, notice, row) => {
+      answerCardWith({ json: card }, { json: flipped });
+      server.on(path, () => ({ status: 500, text: '' }));
+      await openTab();
+      fireEvent.press(await screen.findByTestId('block-switch'));
+      expect(await screen.findByText(UNCONFIRMED)).toBeTruthy();
+      expect(screen.queryByTestId('block-switch')).toBeNull();
+      expect(screen.queryByText('Error Occurred')).toBeNull();
+      // The card stays as shown: a fetch now could swap the row and take the notice with it.
+      expect(requests('/api/carddetails')).toBe(1);
+
+      server.on(path, () => ({ json: { code: 200, status: 'done' } }));
+      fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+      expect(await screen.findByText(notice)).toBeTruthy();
+      await screen.findByTestId(row);
+      expect(keysSent(path)).toEqual(['key-1', 'key-1']);
+    },
+  );
 
   it('asks for the card again when the page is pulled down', async () => {
     answerCardWith({ json: noLoopCardAnswer }, { json: loopCardAnswer() });

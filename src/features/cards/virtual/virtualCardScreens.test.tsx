@@ -10,6 +10,7 @@ import { renderAppAt, renderScreen } from '../../../testing/renderScreen';
 import { testRepositoryDeps } from '../../../testing/repositoryDeps';
 import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
 import { hideCurrentSnackBar } from '../../../ui';
+import { closeAllLayers } from '../../../ui/overlay/layers';
 import { clearTopSnackBars } from '../../../ui/notices/topSnackBar';
 import { Brand } from '../Brand';
 import {
@@ -74,6 +75,14 @@ afterEach(async () => {
 
 const sent = (path: string) => server.requests.filter((r) => r.path === path);
 const bodies = (path: string) => sent(path).map((r) => JSON.parse(r.body) as unknown);
+const keysSent = (path: string) => sent(path).map((r) => r.headers['idempotency-key']);
+const UNCONFIRMED = 'We could not confirm the result';
+
+/** Idempotency keys that say in which order they were made. */
+function countingUUIDs(): () => string {
+  let made = 0;
+  return () => `key-${++made}`;
+}
 
 function answer(path: string, ...replies: (Reply & { after?: number })[]) {
   let call = 0;
@@ -218,7 +227,7 @@ describe('CardDetailScreen', () => {
     });
     const view = await renderScreen(
       <CardDetailScreen cardId="c-visa-1" userEmail="" brand={brand} />,
-      { server },
+      { server, adapters: { randomUUID: countingUUIDs() } },
     );
     await screen.findByTestId('virtual-card-face');
     return view;
@@ -381,6 +390,54 @@ describe('CardDetailScreen', () => {
     });
   });
 
+  describe('a change whose outcome is not known', () => {
+    it('offers "Check again" in the sheet instead of "Submit", also when opened again, and closes it once the load is confirmed', async () => {
+      await openCard();
+      answer('/api/visavirtualloadfunds', { drop: true });
+      fireEvent.press(screen.getByTestId('add-funds'));
+      fireEvent.changeText(await screen.findByTestId('amount-input'), '50');
+      fireEvent.press(screen.getByTestId('amount-submit'));
+      expect(await screen.findByText(UNCONFIRMED)).toBeTruthy();
+      expect(screen.queryByTestId('amount-submit')).toBeNull();
+      expect(screen.queryByTestId('top-snack-bar')).toBeNull();
+
+      act(() => closeAllLayers());
+      fireEvent.press(screen.getByTestId('add-funds'));
+      expect(await screen.findByText(UNCONFIRMED)).toBeTruthy();
+      expect(screen.getByTestId('amount-input').props.value).toBe('50');
+
+      answer('/api/visavirtualloadfunds', { json: { message: '$50.00 added to your card' } });
+      fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+      expect(await screen.findByText('$50.00 added to your card')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
+      expect(keysSent('/api/visavirtualloadfunds')).toEqual(['key-1', 'key-1']);
+      expect(bodies('/api/visavirtualloadfunds')).toEqual([
+        { cardid: 'c-visa-1', amount: 50 },
+        { cardid: 'c-visa-1', amount: 50 },
+      ]);
+    });
+
+    it('offers "Check again" in place of the lock switch, and the switch once the lock is confirmed', async () => {
+      await openCard({ is_active: true });
+      answer('/api/visavirtualblock', { status: 500, text: '' });
+      fireEvent.press(screen.getByRole('switch', { name: 'Lock Card' }));
+      expect(await screen.findByText(UNCONFIRMED)).toBeTruthy();
+      expect(screen.queryByTestId('lock-switch')).toBeNull();
+      expect(screen.getByTestId('virtual-card-face')).toBeTruthy();
+      expect(screen.queryByTestId('top-snack-bar')).toBeNull();
+
+      answer('/api/visavirtualblock', { json: { message: 'Card locked successfully' } });
+      answer(VIEW, { json: cardViewAnswer({ is_active: false }) });
+      fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+      expect(await screen.findByText('Card locked successfully')).toBeTruthy();
+      await waitFor(() =>
+        expect(screen.getByTestId('lock-switch').props.accessibilityState.checked).toBe(true),
+      );
+      expect(screen.queryByText(UNCONFIRMED)).toBeNull();
+      expect(keysSent('/api/visavirtualblock')).toEqual(['key-1', 'key-1']);
+    });
+  });
+
   it('says so when the answer has no card', async () => {
     answer(VIEW, { json: { code: 200, data: { cards: { code: 404 } } } });
     await renderScreen(<CardDetailScreen cardId="c" userEmail="" brand={Brand.visa} />, { server });
@@ -399,7 +456,10 @@ describe('CardApplicationScreen', () => {
 
   async function openForm(brand: Brand, fees: Reply = { json: feesAnswer }) {
     answer('/api/virtualfees', fees);
-    await renderScreen(<BankCardScreen />, { server });
+    await renderScreen(<BankCardScreen />, {
+      server,
+      adapters: { randomUUID: countingUUIDs() },
+    });
     const title = brand === Brand.visa ? 'Visa' : 'MasterCard';
     fireEvent.press(screen.getByRole('button', { name: `Apply for a new ${title} card` }));
     fireEvent.press(await screen.findByText('Confirm'));
@@ -529,6 +589,24 @@ describe('CardApplicationScreen', () => {
     await screen.findByTestId('card-application-form');
     expect(screen.getByTestId('application-pin').props.value).toBe('9876');
     expect(sent('/api/virtualfees')).toHaveLength(2);
+  });
+
+  it('keeps the form with "Check again" in place of "Submit" after an application whose outcome is not known, and closes once it is confirmed', async () => {
+    await openForm(Brand.masterCard);
+    answer('/api/mastervirtualnew', { text: '{"message":', contentType: 'application/json' });
+    fireEvent.changeText(screen.getByTestId('application-pin'), '0427');
+    fireEvent.press(screen.getByTestId('application-submit'));
+    expect(await screen.findByText(UNCONFIRMED)).toBeTruthy();
+    expect(screen.getByTestId('application-pin').props.value).toBe('0427');
+    expect(screen.queryByTestId('application-submit')).toBeNull();
+    expect(sent('/api/virtualfees')).toHaveLength(1);
+
+    answer('/api/mastervirtualnew', { json: { message: 'Application received' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    expect(await screen.findByText('Application received')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('CardApplicationScreen')).toBeNull());
+    expect(bodies('/api/mastervirtualnew')).toEqual([{ pin: 427 }, { pin: 427 }]);
+    expect(keysSent('/api/mastervirtualnew')).toEqual(['key-1', 'key-1']);
   });
 
   it('tells of failed fees and asks again on "Try again"', async () => {
