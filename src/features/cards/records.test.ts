@@ -4,7 +4,7 @@ import { DecodeError } from '../../core/json';
 import { Brand } from './Brand';
 import { BlockCardModel, UnblockCardModel } from './loop/BlockCardModel';
 import { CardDetailsModel } from './loop/CardDetailsModel';
-import { parseDateTime } from './record';
+import { parseDateTime } from '../../core/record';
 import {
   cardListAnswer,
   cardViewAnswer,

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record's class and its instance type share the record's name */
-import { defineRecord, integer, text } from '../record';
+import { defineRecord, integer, text } from '../../../core/record';
 
 /** The answer of `/api/blockcard`; `code` 200 is the only acceptance. */
 export const BlockCardModel = defineRecord('BlockCardModel', {

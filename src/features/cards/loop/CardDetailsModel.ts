@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record's class and its instance type share the record's name */
-import { defineRecord, integer, text } from '../record';
+import { defineRecord, integer, text } from '../../../core/record';
 
 // The closed-loop records name their fields after the backend's keys, odd spellings included.
 

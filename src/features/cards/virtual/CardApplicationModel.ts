@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record's class and its instance type share the record's name */
-import { defineRecord, intFromNumber, text } from '../record';
+import { defineRecord, intFromNumber, text } from '../../../core/record';
 
 /**
  * The fees of a new card, in dollars as decimal texts. The class is named `Data` like the card list's own

@@ -1,5 +1,13 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record's class and its instance type share the record's name */
-import { anyJson, dateTime, defineRecord, intFromNumber, listOf, text, truth } from '../record';
+import {
+  anyJson,
+  dateTime,
+  defineRecord,
+  intFromNumber,
+  listOf,
+  text,
+  truth,
+} from '../../../core/record';
 
 export const BillingAddress = defineRecord('BillingAddress', {
   billingAddress1: ['billing_address1', text],

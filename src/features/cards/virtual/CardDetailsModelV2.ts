@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record's class and its instance type share the record's name */
-import { defineRecord, intFromNumber, listWithGaps, text } from '../record';
+import { defineRecord, intFromNumber, listWithGaps, text } from '../../../core/record';
 
 /** One issued card in a user's card list. */
 export const IssuedcardsDatum = defineRecord('IssuedcardsDatum', {
