@@ -29,6 +29,7 @@ function goBack(): void {
  */
 export function AppRoot({ services, children }: { services: AppServices; children: ReactNode }) {
   const [cubits] = useState(() => services.createRootCubits());
+  const [screens] = useState(shellScreens);
   const theme = useNotifierTheme(services.themeNotifier);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   // The browser's back closes what is on top: an open dialog or sheet, else the top page (which may ask first).
@@ -46,7 +47,7 @@ export function AppRoot({ services, children }: { services: AppServices; childre
                   theme={navTheme}
                   documentTitle={{ enabled: false }}
                 >
-                  <ShellScreensProvider screens={shellScreens}>{children}</ShellScreensProvider>
+                  <ShellScreensProvider screens={screens}>{children}</ShellScreensProvider>
                   <NoticeHost />
                   <OverlayHost />
                 </NavigationContainer>

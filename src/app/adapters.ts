@@ -1,16 +1,1 @@
-import type { DeviceStore } from '../core/session';
-import type { FilesAdapter } from '../platform/files/types';
-import type { PlatformFetch } from '../platform/http/types';
-
-/** What the device gives the app: where the session is kept, its HTTP client and its file clean-up. */
-export interface AppAdapters {
-  deviceStore: DeviceStore;
-  /** The platform's HTTP client. */
-  fetch: PlatformFetch;
-  /** How the platform puts a picked file into a form. */
-  files: FilesAdapter;
-  /** Empties the app's temporary directory (after a logout). */
-  deleteTemporaryDirectory: () => Promise<void>;
-  /** Random UUIDs v4 from the device's cryptographic source (the idempotency keys of money requests). */
-  randomUUID: () => string;
-}
+export type { AppAdapters } from '../foundation/feature/adapters';

@@ -1,19 +1,23 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a step requires its modules only when it runs */
 import type * as appRootModule from './AppRoot';
+import { features } from './features';
 import { runInSteps } from './inSteps';
 
 /**
  * The app past its entry, run in steps. Metro bundles what a step requires with this file but runs a module only
  * when it is first required, so each step runs the modules it names, and whatever below them has not run yet.
  * `runInSteps` gives each task a few milliseconds of steps, so on a slow phone no task of the start holds the
- * page for long. react-native-web's larger pieces come first (by their own files: a library's entry would keep
- * what the build otherwise leaves out), then the lower layers, each feature after what it
- * builds on (its parts before its index), and the composition root last. A step whose modules have run already
- * costs nothing, so the order only spreads the work; it never changes what runs. Keep the steps small: a step is
- * never cut, so the largest one is the longest task.
+ * page for long. A step whose modules have run already costs nothing, so the order only spreads the work; it
+ * never changes what runs. Keep the steps small: a step is never cut, so the largest one is the longest task.
+ *
+ * The order: the libraries' larger pieces, the lower layers, each feature of `features.ts` (its `index.ts`, in
+ * the list's order), and the composition root last. Nothing here names a feature: a new one is a step by being
+ * in `features.ts`.
  */
 const steps: readonly (() => unknown)[] = [
-  // react-native-web's larger pieces, one each
+  // react-native-web's larger pieces, one each, by their own files (a library's entry would keep in the export
+  // what the build otherwise leaves out). These paths are the library's internals: an upgrade of
+  // react-native-web must check that each still exists (the start fails at once if one does not).
   () => require('react-native-web/dist/exports/Animated'),
   () => require('react-native-web/dist/exports/ScrollView'),
   () => require('react-native-web/dist/exports/VirtualizedList'),
@@ -38,35 +42,8 @@ const steps: readonly (() => unknown)[] = [
   () => require('../ui/transactions'),
   () => require('../ui/lists'),
   () => require('../ui'),
-  // the features
-  () => require('../features/account/login/Login'),
-  () => require('../features/account/login/StartPageScreen'),
-  () => require('../features/account/registration/Registration'),
-  () => require('../features/account/profile/Profile'),
-  () => require('../features/account'),
-  () => require('../features/wallet/dashboard/DashboardScope'),
-  () => require('../features/wallet/home/HomeScreen'),
-  () => require('../features/wallet/history/HomeTransactionScreen'),
-  () => require('../features/wallet/shell/BottomNavigationHome'),
-  () => require('../features/wallet'),
-  () => require('../features/cards/record'),
-  () => require('../features/cards/loop/CardsScreen'),
-  () => require('../features/cards/virtual/CardDetailScreen'),
-  () => require('../features/cards/virtual/CardApplicationScreen'),
-  () => require('../features/cards'),
-  () => require('../features/money/deposit/DepositScreen'),
-  () => require('../features/money/withdraw/WithdrawScreen'),
-  () => require('../features/money/withdraw/WithdrawMethodScreen'),
-  () => require('../features/money/transfer/TransferFundScreen'),
-  () => require('../features/money'),
-  () => require('../features/airtime/AirtimeSelectCountry'),
-  () => require('../features/airtime/AirtimeRecharge'),
-  () => require('../features/airtime'),
-  () => require('../features/loyalty/LoyaltyPointsScreen'),
-  () => require('../features/loyalty'),
-  () => require('../features/phone/MyNumbersScreen'),
-  () => require('../features/phone/MessagesScreen'),
-  () => require('../features/phone'),
+  // the features, one step each
+  ...features,
   // the composition root
   () => require('./AppNavigator'),
   () => require('./compose'),

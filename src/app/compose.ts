@@ -4,7 +4,9 @@ import { IntentKeys } from '../core/cubit';
 import { ServiceLocator, type Type } from '../core/locator';
 import { MySharedPreferences } from '../core/session';
 import type { RootCubitRegistry } from '../foundation/cubit/react';
+import { addTexts } from '../foundation/i18n';
 import { ThemeNotifier } from '../foundation/theme';
+import { manifests } from './features';
 import type { AppAdapters } from './adapters';
 import { createRootCubits, type RootCubitEntries } from './rootCubits';
 import { serviceLoactor } from './serviceLoactor';
@@ -45,6 +47,7 @@ export function createAppServices(
   adapters: AppAdapters,
   overrides: AppOverrides = {},
 ): AppServices {
+  for (const feature of manifests()) if (feature.texts) addTexts(feature.texts);
   const session = overrides.session ?? new MySharedPreferences(adapters.deviceStore);
   const http =
     overrides.http?.(session, config) ??

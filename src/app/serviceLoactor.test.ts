@@ -7,6 +7,9 @@ import { DashboardRepository } from '../features/wallet/dashboard/DashboardRepos
 import { HomeTransactionRepository } from '../features/wallet/history/HomeTransactionRepository';
 import { readConfig } from '../core/config';
 import { freshAppServices } from '../testing/repositoryDeps';
+import type { AppAdapters } from './adapters';
+import { inFixedOrder } from './fixedOrder';
+import { rootCubitEntries } from './rootCubits';
 import { serviceLoactor } from './serviceLoactor';
 
 const repositories: [string, Type<object>][] = [
@@ -60,5 +63,85 @@ describe('serviceLoactor', () => {
       overrides: { services: [[LoginRepository, () => fake]] },
     });
     expect(services.locator.get(LoginRepository)).toBe(fake);
+  });
+});
+
+describe('the registrations derived from the manifests', () => {
+  function recordingLocator() {
+    const order: [string, 'factory' | 'lazySingleton'][] = [];
+    const locator = new ServiceLocator();
+    const factory = locator.registerFactory.bind(locator);
+    const singleton = locator.registerLazySingleton.bind(locator);
+    locator.registerFactory = (type, make) => {
+      order.push([type.name, 'factory']);
+      factory(type, make);
+    };
+    locator.registerLazySingleton = (type, make) => {
+      order.push([type.name, 'lazySingleton']);
+      singleton(type, make);
+    };
+    return { locator, order };
+  }
+
+  it('registers the repositories in the fixed order, each with its lifetime', () => {
+    const { locator, order } = recordingLocator();
+    serviceLoactor(locator, {} as RepositoryDeps);
+    expect(order).toEqual([
+      ['LoginRepository', 'factory'],
+      ['UnblockcardRepository', 'lazySingleton'],
+      ['CardDetailsRepository', 'lazySingleton'],
+      ['WithdrawRepository', 'factory'],
+      ['AirtimeProcessRepository', 'factory'],
+      ['AirtimeRepository', 'factory'],
+      ['AirtimeRechargeRepository', 'factory'],
+      ['BlockCardRepository', 'lazySingleton'],
+      ['GeneralDataQueriesRepo', 'factory'],
+      ['TransferFundRepository', 'factory'],
+      ['DashboardRepository', 'factory'],
+      ['DepositRepository', 'factory'],
+      ['HomeTransactionRepository', 'factory'],
+      ['RegistrationRepository', 'factory'],
+      ['LoyaltyPointsRepo', 'factory'],
+      ['VirtualPhoneRepo', 'factory'],
+      ['CardDetailsV2Repository', 'factory'],
+    ]);
+  });
+
+  it('gives the root its shared state holders in the fixed order, the others after them', () => {
+    const services = root();
+    const names = rootCubitEntries(services.locator, services.config, {} as AppAdapters).map(
+      ([type]) => type.name,
+    );
+    expect(names).toEqual([
+      'LoginCubit',
+      'LogoutCubit',
+      'HomeTransactionCubit',
+      'TransferFundCubit',
+      'RegisterCubit',
+      'WithdrawMethodCubit',
+      'ProcessRechargeCubit',
+      'AirtimeCubit',
+      'WithdrawCubit',
+      'AirtimeRechargeCubit',
+      'DepositCubit',
+      'BlockcardCubit',
+      'DashboardCubit',
+      'UnblockcardCubit',
+      'LoyaltyPointsCubit',
+      'LoyaltyPointsTransactionCubit',
+      'PlansCubit',
+      'NumbersCubit',
+      'MyNumbersCubit',
+      'MessageCubit',
+      'SessionCubit',
+    ]);
+  });
+
+  it('puts what the fixed order does not name after it, in the order it came', () => {
+    class A {}
+    class B {}
+    class C {}
+    const entries = [{ type: C }, { type: A }, { type: B }];
+    expect(inFixedOrder(entries, [B, A]).map((e) => e.type)).toEqual([B, A, C]);
   });
 });

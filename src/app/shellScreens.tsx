@@ -1,22 +1,12 @@
-import { AirtimeSelectCountry } from '../features/airtime';
-import { BankCardScreen, CardsTab } from '../features/cards';
-import { LoyaltyPointsScreen } from '../features/loyalty';
-import { DepositScreen, TransferFundScreen, WithdrawMethodScreen } from '../features/money';
-import { VirtualPhonePlansScreen } from '../features/phone';
 import type { ShellScreens } from '../features/wallet';
+import { manifests, mergedPart } from './features';
 
-/** The screens of the other features that the signed-in shell opens and shows in its tabs. */
-export const shellScreens: ShellScreens = {
-  destinations: {
-    DepositScreen: () => <DepositScreen />,
-    TransferFundScreen: ({ onMoneyMoved }) => <TransferFundScreen onMoneyMoved={onMoneyMoved} />,
-    WithdrawMethodScreen: () => <WithdrawMethodScreen />,
-    LoyaltyPointsScreen: ({ onMoneyMoved }) => <LoyaltyPointsScreen onMoneyMoved={onMoneyMoved} />,
-    VirtualPhonePlansScreen: () => <VirtualPhonePlansScreen />,
-  },
-  tabs: {
-    CardsScreen: () => <CardsTab />,
-    AirtimeSelectCountry: () => <AirtimeSelectCountry />,
-    BankCardScreen: () => <BankCardScreen />,
-  },
-};
+/** What the signed-in shell shows of the other features, from their manifests. */
+export function shellScreens(): ShellScreens {
+  return {
+    destinations: mergedPart('destinations') as ShellScreens['destinations'],
+    tabs: mergedPart('tabs') as ShellScreens['tabs'],
+    drawer: manifests().flatMap((feature) => feature.drawer ?? []),
+    quickActions: manifests().flatMap((feature) => feature.quickActions ?? []),
+  };
+}

@@ -23,3 +23,4 @@ export {
   SessionUser,
   type SessionState,
 } from './session/SessionCubit';
+export { accountFeature } from './feature';

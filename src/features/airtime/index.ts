@@ -8,3 +8,4 @@ export { AirtimeRepository } from './AirtimeRepository';
 export { AirtimeRechargeRepository } from './AirtimeRechargeRepository';
 export { AirtimeProcessRepository } from './AirtimeProcessRepository';
 export { GeneralDataQueriesRepo } from './GeneralDataQueriesRepo';
+export { airtimeFeature } from './feature';

@@ -83,3 +83,4 @@ export {
   CardApplicationLoading,
   type CardApplicationState,
 } from './virtual/CardApplicationCubit';
+export { cardsFeature } from './feature';

@@ -3,3 +3,4 @@ export { LoyaltyPointsTransactionScreen } from './LoyaltyPointsTransactionScreen
 export { LoyaltyPointsCubit } from './LoyaltyPointsCubit';
 export { LoyaltyPointsTransactionCubit } from './LoyaltyPointsTransactionCubit';
 export { LoyaltyPointsRepo } from './LoyaltyPointsRepo';
+export { loyaltyFeature } from './feature';

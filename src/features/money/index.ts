@@ -53,3 +53,4 @@ export {
 export { WithdrawMethodScreen } from './withdraw/WithdrawMethodScreen';
 export { WithdrawRepository } from './withdraw/WithdrawRepository';
 export { WithdrawScreen } from './withdraw/WithdrawScreen';
+export { moneyFeature } from './feature';

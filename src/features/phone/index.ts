@@ -44,3 +44,4 @@ export {
   MessagesSuccessState,
   type Messagestate,
 } from './MessageCubit';
+export { phoneFeature } from './feature';

@@ -39,3 +39,4 @@ export {
   type ShellScreens,
   type TabName,
 } from './shell/destinations';
+export { walletFeature } from './feature';

@@ -10,7 +10,7 @@ import { TransactionBuilderNew } from '../../../ui/transactions/TransactionBuild
 import { HomeTransactionCubit } from '../history/HomeTransactionCubit';
 import { openTransactionHistory } from '../history/HomeTransactionScreen';
 import { formatBalance, homeRowView } from '../home/homeRows';
-import { useOpenDestination } from '../shell/destinations';
+import { useOpenDestination, useShellScreens, type DestinationName } from '../shell/destinations';
 import type { DashboardModel, WalletTransactionDetails } from '../WalletModel';
 import { CurrencyStrip } from './CurrencyStrip';
 import { LoyaltyCard } from './LoyaltyCard';
@@ -27,6 +27,7 @@ interface ContentProps {
 /** The home tab over a fetched wallet summary: balance and actions, loyalty card, currencies, recent rows. */
 export function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
   const open = useOpenDestination();
+  const { quickActions } = useShellScreens();
   const t = useT();
   const historyCubit = useRootCubit(HomeTransactionCubit);
   const { width, height } = useWindowDimensions();
@@ -54,21 +55,19 @@ export function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
           </Text>
           <View style={{ height: 30 }} />
           <View style={styles.actions}>
-            <QuickAction
-              label="Add"
-              image="assets/wallet.png"
-              onPress={() => open('DepositScreen')}
-            />
-            <QuickAction
-              label="Send"
-              image="assets/send.png"
-              onPress={() => open('TransferFundScreen', { onMoneyMoved: onRefresh })}
-            />
-            <QuickAction
-              label="Withdraw"
-              image="assets/withdraw.png"
-              onPress={() => open('WithdrawMethodScreen')}
-            />
+            {quickActions.map((action) => (
+              <QuickAction
+                key={action.opens}
+                label={t(action.label)}
+                image={action.image}
+                onPress={() =>
+                  open(
+                    action.opens as DestinationName,
+                    action.movesMoney ? { onMoneyMoved: onRefresh } : {},
+                  )
+                }
+              />
+            ))}
           </View>
         </View>
         <LoyaltyCard name={name} height={height * 0.23} />

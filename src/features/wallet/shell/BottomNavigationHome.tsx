@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { afterNextFrame } from '../../../foundation/afterNextFrame';
 import { useAppTheme } from '../../../foundation/theme';
+import { useT } from '../../../foundation/i18n';
 import { assetSource } from '../../../assets';
 import { IntentKeys } from '../../../core/cubit';
 import { useCubitState, useRootCubit, useServiceLoactor } from '../../../foundation/cubit';
@@ -14,7 +15,7 @@ import { SessionCubit, SessionRead } from '../../account';
 import { DashboardScope, useDashboardCubit } from '../dashboard/DashboardScope';
 import { HomeScreen } from '../home/HomeScreen';
 import { walletColors } from '../../../ui/transactions/palette';
-import { useOpenDestination, useShellScreens } from './destinations';
+import { useOpenDestination, useShellScreens, type DestinationName } from './destinations';
 import { ShellDrawer, type DrawerEntry } from './ShellDrawer';
 import { useShellActions } from './shellActions';
 
@@ -51,7 +52,8 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
   const insets = useSafeAreaInsets();
   const actions = useShellActions();
   const open = useOpenDestination();
-  const { tabs } = useShellScreens();
+  const { tabs, drawer } = useShellScreens();
+  const t = useT();
   // The home tab's balance, fetched again after money moved from a screen the drawer opened.
   const dashboard = useDashboardCubit();
   const session = useRootCubit(SessionCubit);
@@ -107,33 +109,24 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
     action();
   };
 
+  // The other features' entries (from their manifests), then the shell's own.
   const entries: DrawerEntry[] = useMemo(
     () => [
-      { label: 'Add Balance', icon: 'people', onPress: closeThen(() => open('DepositScreen')) },
-      {
-        label: 'Transfer',
-        icon: 'favorite-border',
-        onPress: closeThen(() =>
-          open('TransferFundScreen', { onMoneyMoved: () => void dashboard.dashboard() }),
-        ),
-      },
-      {
-        label: 'Withdrawal',
-        icon: 'workspaces-outline',
-        onPress: closeThen(() => open('WithdrawMethodScreen')),
-      },
-      { label: 'Loyalty Points', icon: 'loyalty', onPress: () => open('LoyaltyPointsScreen') },
-      {
-        label: 'Virtual Phone',
-        icon: 'phone-android',
-        onPress: () => open('VirtualPhonePlansScreen'),
-        dividerAfter: true,
-      },
+      ...drawer.map((item) => {
+        const from = item.movesMoney ? { onMoneyMoved: () => void dashboard.dashboard() } : {};
+        const openIt = () => open(item.opens as DestinationName, from);
+        return {
+          label: t(item.label),
+          icon: item.icon,
+          onPress: item.closesDrawer ? closeThen(openIt) : openIt,
+          dividerAfter: item.dividerAfter,
+        };
+      }),
       { label: 'Share', icon: 'share', onPress: closeThen(actions.share) },
       { label: 'Logout', icon: 'logout', onPress: () => void actions.logout() },
     ],
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the actions read nothing that changes
-    [],
+    [t],
   );
 
   const leading = airtimeMode ? (

@@ -1,30 +1,28 @@
 import { createContext, useCallback, useContext, type ReactElement, type ReactNode } from 'react';
 
+import type {
+  DestinationName,
+  DrawerItem,
+  OpenedFrom,
+  QuickActionItem,
+  TabName,
+} from '../../../foundation/feature';
 import { nav } from '../../../foundation/navigation/navigation';
 
-/** What a screen opened from the shell may tell it back. */
-export interface OpenedFrom {
-  /** Money left or reached the wallet: the balance on show is stale. */
-  onMoneyMoved?: () => void;
-}
-
-export type DestinationName =
-  | 'DepositScreen'
-  | 'TransferFundScreen'
-  | 'WithdrawMethodScreen'
-  | 'LoyaltyPointsScreen'
-  | 'VirtualPhonePlansScreen';
-
-export type TabName = 'CardsScreen' | 'AirtimeSelectCountry' | 'BankCardScreen';
+export type { DestinationName, OpenedFrom, TabName };
 
 /**
  * The other features' screens that the shell shows: the pages its side menu and the home screen's quick actions
- * open, and the screens of its tabs. The composition root fills it, so the wallet imports no other feature.
+ * open, the screens of its tabs, and the entries of the menu and the quick actions. The composition root fills
+ * it from the features' manifests, so the wallet imports no other feature.
  */
 export interface ShellScreens {
   readonly destinations: Readonly<Record<DestinationName, (from: OpenedFrom) => ReactElement>>;
   /** Each is built once, soon after the shell opens (the one on show first) or when its tab is chosen. */
   readonly tabs: Readonly<Record<TabName, () => ReactElement>>;
+  /** The side menu's entries before the shell's own (share, logout), in the features' order. */
+  readonly drawer: readonly DrawerItem[];
+  readonly quickActions: readonly QuickActionItem[];
 }
 
 const ShellScreensContext = createContext<ShellScreens | undefined>(undefined);

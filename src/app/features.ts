@@ -1,0 +1,89 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each feature is required when the start gets to it */
+import type { FeatureManifest, ShellNameList } from '../foundation/feature';
+
+/**
+ * Every feature of the app, listed once; everything else is derived from this list: the service locator, the
+ * root's shared state holders, the route table, the shell's pages, tabs, side menu and quick actions, the
+ * translations and the web start's steps. Each entry requires the feature's `index.ts` only when called, so the
+ * web start can run one feature per step (see `appRootSteps.ts`); the order is the start's, each feature after
+ * what it builds on. A new feature is one line here.
+ */
+export const features = [
+  () => (require('../features/account') as typeof import('../features/account')).accountFeature,
+  () => (require('../features/wallet') as typeof import('../features/wallet')).walletFeature,
+  () => (require('../features/cards') as typeof import('../features/cards')).cardsFeature,
+  () => (require('../features/money') as typeof import('../features/money')).moneyFeature,
+  () => (require('../features/airtime') as typeof import('../features/airtime')).airtimeFeature,
+  () => (require('../features/loyalty') as typeof import('../features/loyalty')).loyaltyFeature,
+  () => (require('../features/phone') as typeof import('../features/phone')).phoneFeature,
+] as const satisfies readonly (() => FeatureManifest)[];
+
+type Manifest = ReturnType<(typeof features)[number]>;
+
+let loaded: readonly FeatureManifest[] | undefined;
+
+/** The manifests, in the list's order. */
+export function manifests(): readonly FeatureManifest[] {
+  loaded ??= features.map((load) => load());
+  return loaded;
+}
+
+/**
+ * One named part of every manifest (`routes`, `destinations`, `tabs`) as one object. A name two features both
+ * declare is a programming error.
+ */
+export function mergedPart(
+  part: 'routes' | 'destinations' | 'tabs',
+): Readonly<Record<string, unknown>> {
+  const merged: Record<string, unknown> = {};
+  for (const feature of manifests()) {
+    for (const [name, value] of Object.entries(feature[part] ?? {})) {
+      if (name in merged) throw new Error(`"${name}" is declared by two features (${part})`);
+      merged[name] = value;
+    }
+  }
+  return merged;
+}
+
+type UnionToIntersection<U> = (U extends unknown ? (part: U) => void : never) extends (
+  whole: infer I,
+) => void
+  ? I
+  : never;
+
+type PartOf<K extends string> = Manifest extends infer M
+  ? M extends { readonly [P in K]: infer R }
+    ? R
+    : never
+  : never;
+
+/** The named pages of every feature, as one object type. */
+export type FeatureRoutes = UnionToIntersection<PartOf<'routes'>>;
+type Destinations = keyof UnionToIntersection<PartOf<'destinations'>> & string;
+type Tabs = keyof UnionToIntersection<PartOf<'tabs'>> & string;
+
+declare module '../foundation/feature/manifest' {
+  interface ShellNameList {
+    destinations: Destinations;
+    tabs: Tabs;
+  }
+}
+
+// Every side-menu entry and quick action opens a destination some feature declares.
+type Opened =
+  PartOf<'drawer'> extends readonly (infer I)[]
+    ? I extends { opens: infer O }
+      ? O
+      : never
+    : never;
+type QuickOpened =
+  PartOf<'quickActions'> extends readonly (infer I)[]
+    ? I extends { opens: infer O }
+      ? O
+      : never
+    : never;
+const everyEntryOpensADestination: Exclude<Opened | QuickOpened, Destinations> extends never
+  ? true
+  : ['these entries open no destination:', Exclude<Opened | QuickOpened, Destinations>] = true;
+void everyEntryOpensADestination;
+export type { ShellNameList };

@@ -1,0 +1,53 @@
+import { MySharedPreferences } from '../../core/session';
+import { defineFeature } from '../../foundation/feature';
+import { Login } from './login/Login';
+import { LoginCubit } from './login/LoginCubit';
+import { LoginRepository } from './login/LoginRepository';
+import { StartPageScreen } from './login/StartPageScreen';
+import { LogoutCubit } from './profile/LogoutCubit';
+import { RegisterCubit } from './registration/RegisterCubit';
+import { RegistrationRepository } from './registration/RegistrationRepository';
+import { SessionCubit } from './session/SessionCubit';
+import { SplashScreen } from './splash/SplashScreen';
+
+/** Sign-in, registration, the profile and the session: what the app needs before and around the shell. */
+export const accountFeature = defineFeature({
+  name: 'account',
+  repositories: [
+    { type: LoginRepository, lifetime: 'factory', make: (deps) => new LoginRepository(deps) },
+    {
+      type: RegistrationRepository,
+      lifetime: 'factory',
+      make: (deps) => new RegistrationRepository(deps),
+    },
+  ],
+  rootCubits: [
+    {
+      type: SessionCubit,
+      make: ({ locator, config }) => new SessionCubit(locator.get(MySharedPreferences), config),
+    },
+    {
+      type: LoginCubit,
+      make: ({ locator }) =>
+        new LoginCubit(locator.get(LoginRepository), locator.get(MySharedPreferences)),
+    },
+    {
+      type: LogoutCubit,
+      make: ({ locator, adapters }) =>
+        new LogoutCubit(
+          locator.get(LoginRepository),
+          locator.get(MySharedPreferences),
+          adapters.deleteTemporaryDirectory,
+        ),
+    },
+    {
+      type: RegisterCubit,
+      make: ({ locator }) => new RegisterCubit(locator.get(RegistrationRepository)),
+    },
+  ],
+  routes: {
+    '/': { transition: 'rightToLeft', build: () => <SplashScreen /> },
+    'login/login': { transition: 'rightToLeft', build: () => <Login /> },
+    StartPageScreen: { transition: 'rightToLeft', build: () => <StartPageScreen /> },
+  },
+});
