@@ -176,11 +176,20 @@ const enUS = {
 /** A key of the translation table: the English table names every key there is. */
 export type TranslationKey = keyof typeof enUS;
 
-// Another language may lack a key (it then shows as the key) but may not invent one.
-type Translation = Readonly<Partial<Record<TranslationKey, string>>>;
+/**
+ * The keys each language has no text for (they then show as the key). Every other key must have a text in
+ * every language, and no language may invent one: both fail to compile.
+ */
+export const UNTRANSLATED = {
+  es: ['please_select_incorporation'],
+  it: ['select_incorporation'],
+} as const;
 
-// Spanish has no text for `please_select_incorporation`.
-const es: Translation = {
+type Translation<L extends keyof typeof UNTRANSLATED> = Readonly<
+  Record<Exclude<TranslationKey, (typeof UNTRANSLATED)[L][number]>, string>
+>;
+
+const es: Translation<'es'> = {
   beneficiaries: 'Beneficiarios',
   currency: 'Moneda',
   bank_account: 'Cuenta bancaria',
@@ -350,8 +359,7 @@ const es: Translation = {
   check_again: 'Comprobar de nuevo',
 };
 
-// Italian has no text for `select_incorporation`.
-const it: Translation = {
+const it: Translation<'it'> = {
   beneficiaries: 'Beneficiari',
   currency: 'Valuta',
   bank_account: 'Conto bancario',

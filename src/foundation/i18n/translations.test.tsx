@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LocaleString } from './LocaleString';
+import { LocaleString, UNTRANSLATED } from './LocaleString';
 import { setAppLocale, startLocale, tr, type AppLocale } from './i18n';
 import { literal, type Translatable } from './texts';
 import { useT } from './useT';
@@ -57,14 +57,14 @@ describe('tr', () => {
 describe('LocaleString', () => {
   const english = Object.keys(LocaleString.keys.en_US);
 
-  it.each([
-    ['es', 'please_select_incorporation'],
-    ['it', 'select_incorporation'],
-  ])('the %s table has every English key but %s', (tag, missing) => {
-    const table = Object.keys(LocaleString.keys[tag]);
-    expect(english.filter((key) => !table.includes(key))).toEqual([missing]);
-    expect(table.filter((key) => !english.includes(key))).toEqual([]);
-  });
+  it.each(Object.entries(UNTRANSLATED))(
+    'the %s table has every English key but the ones it names as untranslated',
+    (tag, untranslated) => {
+      const table = Object.keys(LocaleString.keys[tag]);
+      expect(english.filter((key) => !table.includes(key))).toEqual([...untranslated]);
+      expect(table.filter((key) => !english.includes(key))).toEqual([]);
+    },
+  );
 
   it('has a non-empty text for every key it holds', () => {
     for (const table of Object.values(LocaleString.keys)) {
