@@ -171,6 +171,10 @@ const enUS = {
   unconfirmed_body:
     'The connection broke before the answer arrived, so this may have gone through. Check again to see: it is never carried out twice.',
   check_again: 'Check again',
+  crash_title: 'Something went wrong',
+  crash_body:
+    'Zentavo ran into a problem and could not show this page. Restart the app to carry on from the start.',
+  crash_restart: 'Restart',
 } satisfies Table;
 
 /** A key of the translation table: the English table names every key there is. */
@@ -357,6 +361,10 @@ const es: Translation<'es'> = {
   unconfirmed_body:
     'La conexión se cortó antes de recibir la respuesta, así que es posible que la operación se haya realizado. Compruébelo de nuevo: nunca se realiza dos veces.',
   check_again: 'Comprobar de nuevo',
+  crash_title: 'Algo ha salido mal',
+  crash_body:
+    'Zentavo ha tenido un problema y no ha podido mostrar esta página. Reinicia la aplicación para continuar desde el principio.',
+  crash_restart: 'Reiniciar',
 };
 
 const it: Translation<'it'> = {
@@ -524,6 +532,10 @@ const it: Translation<'it'> = {
   unconfirmed_body:
     "La connessione si è interrotta prima della risposta, quindi l'operazione potrebbe essere andata a buon fine. Controlla di nuovo: non verrà mai eseguita due volte.",
   check_again: 'Controlla di nuovo',
+  crash_title: 'Qualcosa è andato storto',
+  crash_body:
+    "Zentavo ha riscontrato un problema e non è riuscita a mostrare questa pagina. Riavvia l'app per ripartire dall'inizio.",
+  crash_restart: 'Riavvia',
 };
 
 export const LocaleString = {
