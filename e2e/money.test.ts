@@ -1,7 +1,9 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { UPLOAD_DEADLINE_MS } from '../src/core/http/transport';
 import { DEMO, expect, exactText, test, type Sandbox } from './fixtures';
 import { countRequests, signIn } from './flows';
+import { E2E_REQUEST_DEADLINE_MS } from './globalSetup';
 
 const MARCO = 'marco@zentavo.app';
 // The seeded USD balance of the demo user.
@@ -178,3 +180,142 @@ test('transfer: refusals show the backend message and move nothing', async ({ pa
   expect(await sandbox.usdBalance(MARCO)).toBe(marcoBefore);
   await expectBooksBalanced(sandbox, DEMO, MARCO);
 });
+
+/** The app's deadline for an answer to a request that carries a form (a deposit, a withdrawal): the test build keeps it. */
+const FORM_DEADLINE_MS = UPLOAD_DEADLINE_MS;
+
+interface MoneyAction {
+  name: string;
+  path: string;
+  /** How long the app waits for this request's answer. */
+  deadlineMs: number;
+  /** From the home tab: opens the action's screen and fills its form. */
+  fill(page: Page): Promise<void>;
+  submit: string;
+  /** What the screen shows once the backend's answer says the money moved. */
+  confirmed(page: Page): Promise<void>;
+  /** The backend moved the money once; Marco held `marcoBefore` US dollars before. */
+  movedOnce(sandbox: Sandbox, marcoBefore: number): Promise<void>;
+}
+
+const MONEY_ACTIONS: MoneyAction[] = [
+  {
+    name: 'transfer',
+    path: '/api/transferfunds',
+    deadlineMs: E2E_REQUEST_DEADLINE_MS,
+    fill: async (page) => {
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+      await page.getByTestId('transfer-amount').fill('12.34');
+      await page.getByTestId('transfer-receiver').fill(MARCO);
+    },
+    submit: 'transfer-submit',
+    confirmed: (page) => expect(snack(page)).toHaveText('You sent 12.34 USD to Marco Rossi'),
+    movedOnce: async (sandbox, marcoBefore) => {
+      expect(await sandbox.usdBalance(DEMO)).toBe(2456.72);
+      expect(Math.round((await sandbox.usdBalance(MARCO)) * 100)).toBe(
+        Math.round(marcoBefore * 100) + 1234,
+      );
+    },
+  },
+  {
+    name: 'deposit',
+    path: '/api/deposit-insert',
+    deadlineMs: FORM_DEADLINE_MS,
+    fill: async (page) => {
+      await fromDrawer(page, 'Add Balance');
+      await chooseMethod(page, 'deposit-method', 'Card Checkout');
+      await page.getByTestId('deposit-amount').fill('50.25');
+    },
+    submit: 'deposit-submit',
+    confirmed: (page) =>
+      expect(
+        page.frameLocator('iframe[title="Payment page"]').getByText('$50.25 USD'),
+      ).toBeVisible(),
+    movedOnce: async (sandbox) => {
+      expect((await sandbox.state(DEMO)).deposits).toEqual([
+        expect.objectContaining({ amount_cents: 5025, status: 'pending' }),
+      ]);
+    },
+  },
+  {
+    name: 'withdraw',
+    path: '/api/withdraw-submit',
+    deadlineMs: FORM_DEADLINE_MS,
+    fill: async (page) => {
+      await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+      await chooseMethod(page, 'withdraw-method', 'Bank Transfer');
+      await page.getByTestId('withdraw-next').click();
+      await page.getByTestId('withdraw-field-account_holder').fill('Amelia Hart');
+      await page.getByTestId('withdraw-field-iban').fill('GB33BUKB20201555555555');
+      await page
+        .getByTestId('withdraw-field-bank_address')
+        .fill('Barclays, 1 Churchill Place, London');
+      await page.getByTestId('withdraw-amount').fill('25');
+      await page.getByTestId('withdraw-select-id_document').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('withdraw-pick-gallery').click();
+      await (await chooser).setFiles(join(__dirname, 'files', 'avatar.png'));
+      await expect(page.getByTestId('withdraw-picked-id_document')).toBeVisible();
+    },
+    submit: 'withdraw-submit',
+    confirmed: async (page) => {
+      await expect(snack(page)).toContainText('Withdrawal of 25.00 USD requested');
+      await expect(page.getByTestId('home-balance')).toHaveText('2,442.31 ');
+    },
+    movedOnce: async (sandbox) => {
+      expect(await sandbox.usdBalance(DEMO)).toBe(2442.31);
+      expect((await sandbox.state(DEMO)).withdrawals).toEqual([
+        expect.objectContaining({ amount_cents: 2500, charge_cents: 175 }),
+      ]);
+    },
+  },
+];
+
+/** No wallet of any user holds other than what its transactions add up to. */
+async function expectAllBooksBalanced(sandbox: Sandbox): Promise<void> {
+  const answer = await fetch(`${sandbox.baseUrl}/__admin/books`);
+  expect(answer.ok).toBe(true);
+  expect(((await answer.json()) as { unbalanced: unknown[] }).unbalanced).toEqual([]);
+}
+
+for (const action of MONEY_ACTIONS) {
+  test(`${action.name}: the connection closes after the backend acted; the browser's own resend is answered with the same result, and the money moves once`, async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, DEMO);
+    const marcoBefore = await sandbox.usdBalance(MARCO);
+    await action.fill(page);
+    await sandbox.fault(action.path, 'act-drop');
+    await page.getByTestId(action.submit).click();
+    await action.confirmed(page);
+    await expect(exactText(page, 'We could not confirm the result')).toHaveCount(0);
+    await action.movedOnce(sandbox, marcoBefore);
+    await expectAllBooksBalanced(sandbox);
+  });
+
+  test(`${action.name}: an answer held past the deadline is not an error but an open result; Check again confirms it, and the money moves once`, async ({
+    page,
+    sandbox,
+  }) => {
+    const stallMs = action.deadlineMs + 1500;
+    test.setTimeout(stallMs + 60_000);
+    await signIn(page, DEMO);
+    const marcoBefore = await sandbox.usdBalance(MARCO);
+    await action.fill(page);
+    const sends = countRequests(page, action.path);
+    await sandbox.fault(action.path, 'act-stall', { ms: stallMs });
+    await page.getByTestId(action.submit).click();
+    await expect(exactText(page, 'We could not confirm the result')).toBeVisible({
+      timeout: action.deadlineMs + 10_000,
+    });
+    await expect(page.getByTestId(action.submit)).toHaveCount(0);
+    await expect(exactText(page, 'Error Occurred')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Check again' }).click();
+    await action.confirmed(page);
+    expect(sends.count).toBe(2);
+    await action.movedOnce(sandbox, marcoBefore);
+    await expectAllBooksBalanced(sandbox);
+  });
+}
