@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, exactText, test, type FaultKind, type Sandbox } from './fixtures';
 import { countRequests, signIn } from './flows';
+import { E2E_REQUEST_DEADLINE_MS } from './globalSetup';
 
 const MARCO = 'marco@zentavo.app';
 
@@ -118,20 +119,21 @@ test('a refused block says so, leaves the card active and shows it again', async
   expect(await loopCardState(sandbox, DEMO)).toMatchObject({ is_active: 'ACT' });
 });
 
-test('a failed issue says so, issues nothing and offers to ask again', async ({
+test('an issue whose answer breaks off is not called failed: "Check again" issues the card', async ({
   page,
   sandbox,
 }) => {
   await signInReadingCard(page, MARCO);
   await openLoopCards(page);
+  // The answer breaks off before the backend acts: checking again is what issues the card.
   await sandbox.fault('/api/issuecard', 'drop', { times: 1 });
   await page.getByRole('button', { name: 'Apply Now' }).click();
-  // The notice ends in a blank, which the page's text matching trims.
-  await expect(exactText(page, 'Error Occurred')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+  await expect(exactText(page, 'We could not confirm the result')).toBeVisible();
+  await expect(exactText(page, 'Error Occurred')).toHaveCount(0);
   expect(await loopCardState(sandbox, MARCO)).toBeNull();
-  await page.getByRole('button', { name: 'Refresh' }).click();
-  await expect(exactText(page, 'Closed Loop Cards')).toBeVisible();
+  await page.getByRole('button', { name: 'Check again' }).click();
+  await expect(exactText(page, 'Card Issue Successfully')).toBeVisible();
+  expect(await loopCardState(sandbox, MARCO)).toMatchObject({ is_active: 'ACT' });
 });
 
 for (const kind of ['status500-json', 'malformed-json', 'wrong-type', 'drop'] as FaultKind[]) {
@@ -166,4 +168,107 @@ test('the card face is taken off while the page is hidden', async ({ page }) => 
   await expect(face).not.toContainText(answer.data!.card_pan);
   await setHidden(false);
   await expect(face).toContainText(answer.data!.card_pan);
+});
+
+/** Every wallet holds exactly what its transactions add up to, to the cent. */
+async function expectBooksBalanced(sandbox: Sandbox): Promise<void> {
+  const answer = await fetch(`${sandbox.baseUrl}/__admin/books`);
+  const books = (await answer.json()) as { wallets: number; unbalanced: unknown[] };
+  expect(books.wallets).toBeGreaterThan(0);
+  expect(books.unbalanced, 'wallets whose balance is not their ledger').toEqual([]);
+}
+
+/** A change of the closed-loop card, sent with one tap from the "Loop Cards" tab. */
+interface LoopMove {
+  name: string;
+  email: string;
+  path: string;
+  /** Brings the card to where the tap applies (signed in, on the tab). */
+  prepare(page: Page): Promise<void>;
+  send(page: Page): Promise<void>;
+  /** What the screen shows once the change went through: a second change would be refused with 409. */
+  confirmed(page: Page): Promise<void>;
+  after: { is_active: string };
+}
+
+const flipSwitch = (page: Page) => page.getByRole('switch', { name: 'Block' }).click();
+
+const loopMoves: LoopMove[] = [
+  {
+    name: 'an issue',
+    email: MARCO,
+    path: '/api/issuecard',
+    prepare: async () => {},
+    send: (page) => page.getByRole('button', { name: 'Apply Now' }).click(),
+    confirmed: async (page) => {
+      await expect(exactText(page, 'Card Issue Successfully')).toBeVisible();
+      await expect(page.getByTestId('home-balance').last()).toBeVisible();
+    },
+    after: { is_active: 'ACT' },
+  },
+  {
+    name: 'a block',
+    email: DEMO,
+    path: '/api/blockcard',
+    prepare: async () => {},
+    send: flipSwitch,
+    confirmed: async (page) => {
+      await expect(exactText(page, 'Card Blocked Successfully')).toBeVisible();
+      await expect(page.getByTestId('unblock-row')).toBeVisible();
+    },
+    after: { is_active: 'BLK' },
+  },
+  {
+    name: 'an unblock',
+    email: DEMO,
+    path: '/api/unblockcard',
+    prepare: async (page) => {
+      await flipSwitch(page);
+      await expect(page.getByTestId('unblock-row')).toBeVisible();
+    },
+    send: flipSwitch,
+    confirmed: async (page) => {
+      await expect(exactText(page, 'Card UnBlocked Successfully')).toBeVisible();
+      await expect(page.getByTestId('block-row')).toBeVisible();
+    },
+    after: { is_active: 'ACT' },
+  },
+];
+
+test.describe('a loop card change whose answer is lost', () => {
+  for (const move of loopMoves) {
+    test(`${move.name}: the answer cut off after the backend acted, one tap still changes the card once`, async ({
+      page,
+      sandbox,
+    }) => {
+      await signInReadingCard(page, move.email);
+      await openLoopCards(page);
+      await move.prepare(page);
+      await sandbox.fault(move.path, 'act-drop');
+      await move.send(page);
+      await move.confirmed(page);
+      expect(await loopCardState(sandbox, move.email)).toMatchObject(move.after);
+      await expectBooksBalanced(sandbox);
+    });
+
+    test(`${move.name}: an answer held past the deadline is not a failure; "Check again" confirms it, changed once`, async ({
+      page,
+      sandbox,
+    }) => {
+      await signInReadingCard(page, move.email);
+      await openLoopCards(page);
+      await move.prepare(page);
+      await sandbox.fault(move.path, 'act-stall', { ms: E2E_REQUEST_DEADLINE_MS + 1500 });
+      await move.send(page);
+      await expect(exactText(page, 'We could not confirm the result')).toBeVisible({
+        timeout: E2E_REQUEST_DEADLINE_MS + 10_000,
+      });
+      await expect(exactText(page, 'Error Occurred')).toHaveCount(0);
+      expect(await loopCardState(sandbox, move.email)).toMatchObject(move.after);
+      await page.getByRole('button', { name: 'Check again' }).click();
+      await move.confirmed(page);
+      expect(await loopCardState(sandbox, move.email)).toMatchObject(move.after);
+      await expectBooksBalanced(sandbox);
+    });
+  }
 });

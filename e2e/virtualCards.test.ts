@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { DEMO, expect, exactText, test, type Sandbox } from './fixtures';
 import { countRequests, signIn } from './flows';
+import { E2E_REQUEST_DEADLINE_MS } from './globalSetup';
 
 interface CardRow {
   card_ref: string;
@@ -242,4 +243,113 @@ test('failed answers end in the screens’ error states, and "Try again" recover
   await expect(page.getByTestId('card-application-error')).toBeVisible();
   await page.getByTestId('card-retry').click();
   await expect(page.getByTestId('fee-total')).toHaveText('$15');
+});
+
+/** Every wallet holds exactly what its transactions add up to, to the cent. */
+async function expectBooksBalanced(sandbox: Sandbox): Promise<void> {
+  const answer = await fetch(`${sandbox.baseUrl}/__admin/books`);
+  const books = (await answer.json()) as { wallets: number; unbalanced: unknown[] };
+  expect(books.wallets).toBeGreaterThan(0);
+  expect(books.unbalanced, 'wallets whose balance is not their ledger').toEqual([]);
+}
+
+/** A card change that moves money, sent from its screen with one tap and checked in the sandbox. */
+interface CardMove {
+  name: string;
+  path: string;
+  /** Opens the screen and fills the form up to the tap that sends it. */
+  open(page: Page): Promise<void>;
+  send(page: Page): Promise<void>;
+  /** What the screen shows once the change went through. */
+  confirmed(page: Page): Promise<void>;
+  /** What the sandbox holds that the change moves, in cents or in cards. */
+  holdings(sandbox: Sandbox): Promise<Record<string, number>>;
+  /** How much one change moves each holding. */
+  once: Record<string, number>;
+}
+
+const plus = (holdings: Record<string, number>, change: Record<string, number>) =>
+  Object.fromEntries(Object.entries(holdings).map(([name, n]) => [name, n + (change[name] ?? 0)]));
+
+const cardMoves: CardMove[] = [
+  {
+    name: 'Add Funds',
+    path: '/api/visavirtualloadfunds',
+    open: async (page) => {
+      await openFirstCard(page);
+      await page.getByTestId('add-funds').click();
+      await page.getByTestId('amount-input').fill('25');
+    },
+    send: (page) => page.getByTestId('amount-submit').click(),
+    confirmed: async (page) => {
+      await expect(snack(page)).toHaveText('$25.00 added to your card (fee $0.50)');
+      await expect(page.getByTestId('amount-sheet')).toHaveCount(0);
+    },
+    holdings: async (sandbox) => ({
+      wallet: Math.round((await sandbox.usdBalance(DEMO)) * 100),
+      cards: (await cardsOf(sandbox))
+        .filter((c) => c.brand === 'visa' && c.status === 'issued')
+        .reduce((sum, c) => sum + c.balance_cents, 0),
+    }),
+    once: { wallet: -2550, cards: 2500 },
+  },
+  {
+    name: 'a Mastercard application',
+    path: '/api/mastervirtualnew',
+    open: async (page) => {
+      await page.getByTestId('placeholder-add-MasterCard').click();
+      await page.getByTestId('fees-confirm').click();
+      await page.getByTestId('application-pin').fill('0427');
+    },
+    send: (page) => page.getByTestId('application-submit').click(),
+    confirmed: async (page) => {
+      await expect(page.getByTestId('BankCardScreen')).toBeVisible();
+      await expect(snack(page)).toContainText('Your Mastercard card application has been received');
+    },
+    holdings: async (sandbox) => ({
+      pending: (await cardsOf(sandbox)).filter(
+        (c) => c.brand === 'master' && c.status === 'pending',
+      ).length,
+    }),
+    once: { pending: 1 },
+  },
+];
+
+test.describe('a card change whose answer is lost', () => {
+  for (const move of cardMoves) {
+    test(`${move.name}: the answer cut off after the backend acted, one tap still moves it once`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openMyCards(page);
+      const before = await move.holdings(sandbox);
+      await move.open(page);
+      await sandbox.fault(move.path, 'act-drop');
+      await move.send(page);
+      await move.confirmed(page);
+      expect(await move.holdings(sandbox)).toEqual(plus(before, move.once));
+      await expectBooksBalanced(sandbox);
+    });
+
+    test(`${move.name}: an answer held past the deadline is not a failure; "Check again" confirms it, moved once`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openMyCards(page);
+      const before = await move.holdings(sandbox);
+      await move.open(page);
+      await sandbox.fault(move.path, 'act-stall', { ms: E2E_REQUEST_DEADLINE_MS + 1500 });
+      await move.send(page);
+      await expect(exactText(page, 'We could not confirm the result')).toBeVisible({
+        timeout: E2E_REQUEST_DEADLINE_MS + 10_000,
+      });
+      await expect(exactText(page, 'Error Occurred')).toHaveCount(0);
+      await expect(topSnack(page)).toHaveCount(0);
+      expect(await move.holdings(sandbox)).toEqual(plus(before, move.once));
+      await page.getByRole('button', { name: 'Check again' }).click();
+      await move.confirmed(page);
+      expect(await move.holdings(sandbox)).toEqual(plus(before, move.once));
+      await expectBooksBalanced(sandbox);
+    });
+  }
 });
