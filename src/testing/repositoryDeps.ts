@@ -9,7 +9,6 @@ import type { RepositoryDeps } from '../core/http';
 import { memoryDeviceStore, type SessionKey } from '../core/session';
 import { files } from '../platform/files';
 import { httpClient } from '../platform/http';
-import { random } from '../platform/random';
 import { tempDirectory } from '../platform/tempDirectory';
 import type { TestServer } from './testServer';
 
@@ -51,7 +50,8 @@ export function freshAppServices(
       fetch: httpClient.fetch,
       files,
       deleteTemporaryDirectory: () => tempDirectory.deleteTemporaryDirectory(),
-      randomUUID: random.randomUUID,
+      // Expo's native module is not there under jest; Node's own source gives the same form.
+      randomUUID: () => globalThis.crypto.randomUUID(),
       ...options.adapters,
     },
     options.overrides,
