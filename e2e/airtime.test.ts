@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, test, type FaultKind } from './fixtures';
+import { DEMO, exactText, expect, test, type FaultKind, type Sandbox } from './fixtures';
 import { countRequests, signIn } from './flows';
+import { E2E_REQUEST_DEADLINE_MS } from './globalSetup';
 
 async function openAirtime(page: Page): Promise<void> {
   await page.getByTestId('tab-Airtime').click();
@@ -106,28 +107,81 @@ for (const kind of ['status500-json', 'malformed-json', 'wrong-type'] as FaultKi
   });
 }
 
-test('a dropped purchase ends in the result error with nothing bought twice', async ({ page, sandbox }) => {
-  await signIn(page, DEMO);
+/** No wallet of any user holds other than what its transactions add up to. */
+async function expectBooksBalanced(sandbox: Sandbox): Promise<void> {
+  const answer = await fetch(`${sandbox.baseUrl}/__admin/books`);
+  expect(answer.ok).toBe(true);
+  expect(((await answer.json()) as { unbalanced: unknown[] }).unbalanced).toEqual([]);
+}
+
+/** From the home tab: the first Italian operator's $5 for a valid number, ready for Recharge. */
+async function fillFiveDollars(page: Page): Promise<void> {
   await openAirtime(page);
   await openAmounts(page);
   await page.getByTestId('airtime-phone').fill('31688991');
   await page.getByTestId('airtime-amount-0').click();
-  await sandbox.fault('/api/processrechargerequest', 'status500-empty', { times: 1 });
-  await page.getByTestId('airtime-recharge').click();
-  await expect(page.getByTestId('recharge-error')).toBeVisible({ timeout: 20_000 });
-  expect(await recharges(sandbox)).toHaveLength(0);
-});
+}
 
-test('a purchase whose connection drops is never paid twice', async ({ page, sandbox }) => {
+const UNCONFIRMED = 'We could not confirm the result';
+
+// Faults before the backend acts: nothing is bought, but the app cannot know that, so it asks instead of failing.
+for (const kind of ['status500-empty', 'drop'] as FaultKind[]) {
+  test(`a purchase answered with ${kind} is not called failed; Check again buys it once`, async ({ page, sandbox }) => {
+    await signIn(page, DEMO);
+    const before = await sandbox.usdBalance(DEMO);
+    await fillFiveDollars(page);
+    await sandbox.fault('/api/processrechargerequest', kind, { times: 1 });
+    const posts = countRequests(page, '/api/processrechargerequest');
+    await page.getByTestId('airtime-recharge').click();
+    await expect(exactText(page, UNCONFIRMED)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('recharge-error')).toHaveCount(0);
+    expect(await recharges(sandbox)).toHaveLength(0);
+    await page.getByTestId('unconfirmed-check-again').click();
+    await expect(page.getByTestId('recharge-message')).toContainText('Recharge successful', { timeout: 20_000 });
+    expect(posts.count).toBe(2);
+    expect(await recharges(sandbox)).toHaveLength(1);
+    expect(Math.round((before - (await sandbox.usdBalance(DEMO))) * 100)).toBe(500);
+  });
+}
+
+test("a purchase whose answer is lost after the backend made it is shown made: the browser's own resend is answered with it", async ({
+  page,
+  sandbox,
+}) => {
   await signIn(page, DEMO);
   const before = await sandbox.usdBalance(DEMO);
-  await openAirtime(page);
-  await openAmounts(page);
-  await page.getByTestId('airtime-phone').fill('31688991');
-  await page.getByTestId('airtime-amount-0').click();
-  await sandbox.fault('/api/processrechargerequest', 'drop', { times: 1 });
+  await fillFiveDollars(page);
+  await sandbox.fault('/api/processrechargerequest', 'act-drop');
   await page.getByTestId('airtime-recharge').click();
-  await expect(page.getByTestId('recharge-error')).toBeVisible();
-  expect(await recharges(sandbox)).toHaveLength(0);
-  expect(await sandbox.usdBalance(DEMO)).toBe(before);
+  await expect(page.getByTestId('recharge-message')).toContainText('Recharge successful', { timeout: 20_000 });
+  await expect(page.getByTestId('recharge-transaction')).toHaveText(/^Transaction Id :\d+$/);
+  await expect(exactText(page, UNCONFIRMED)).toHaveCount(0);
+  expect(await recharges(sandbox)).toHaveLength(1);
+  expect(Math.round((before - (await sandbox.usdBalance(DEMO))) * 100)).toBe(500);
+  await expectBooksBalanced(sandbox);
+});
+
+test('a purchase answered past the deadline is an open result; Check again shows it made, paid once', async ({
+  page,
+  sandbox,
+}) => {
+  const stallMs = E2E_REQUEST_DEADLINE_MS + 1500;
+  await signIn(page, DEMO);
+  const before = await sandbox.usdBalance(DEMO);
+  await fillFiveDollars(page);
+  const posts = countRequests(page, '/api/processrechargerequest');
+  await sandbox.fault('/api/processrechargerequest', 'act-stall', { ms: stallMs });
+  await page.getByTestId('airtime-recharge').click();
+  await expect(exactText(page, UNCONFIRMED)).toBeVisible({ timeout: E2E_REQUEST_DEADLINE_MS + 10_000 });
+  await expect(page.getByTestId('recharge-error')).toHaveCount(0);
+  await expect(page.getByTestId('recharge-success')).toHaveCount(0);
+  // The backend made it already; only the answer is late.
+  expect(await recharges(sandbox)).toHaveLength(1);
+  await page.getByTestId('unconfirmed-check-again').click();
+  await expect(page.getByTestId('recharge-message')).toContainText('Recharge successful', { timeout: 20_000 });
+  await expect(exactText(page, UNCONFIRMED)).toHaveCount(0);
+  expect(posts.count).toBe(2);
+  expect(await recharges(sandbox)).toHaveLength(1);
+  expect(Math.round((before - (await sandbox.usdBalance(DEMO))) * 100)).toBe(500);
+  await expectBooksBalanced(sandbox);
 });

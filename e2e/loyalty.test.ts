@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, exactText, expect, test, type FaultKind, type Sandbox } from './fixtures';
 import { countRequests, signIn } from './flows';
+import { E2E_REQUEST_DEADLINE_MS } from './globalSetup';
 
 async function openLoyalty(page: Page): Promise<void> {
   await page.getByTestId('open-drawer').click();
@@ -94,3 +95,46 @@ test('a failed points answer ends in the error page, and Refresh brings the poin
   await expect(page.getByTestId('points-ring')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('loyalty-recent')).toBeVisible();
 });
+
+/** No wallet of any user holds other than what its transactions add up to. */
+async function expectBooksBalanced(sandbox: Sandbox): Promise<void> {
+  const answer = await fetch(`${sandbox.baseUrl}/__admin/books`);
+  expect(answer.ok).toBe(true);
+  expect(((await answer.json()) as { unbalanced: unknown[] }).unbalanced).toEqual([]);
+}
+
+const UNCONFIRMED = 'We could not confirm the result';
+
+// The backend redeems, then its answer is lost (the browser sends the request again by itself and gets the
+// same answer) or held past the app's deadline (the app asks the user to check again).
+for (const kind of ['act-drop', 'act-stall'] as FaultKind[]) {
+  test(`a redemption whose answer is ${kind === 'act-drop' ? 'lost' : 'late'} after the backend acted redeems once and ends in the fresh points`, async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, DEMO);
+    await earnByRecharge(page);
+    const earned = await heldPoints(sandbox);
+    const before = await sandbox.usdBalance(DEMO);
+    await openLoyalty(page);
+    await expect(page.getByTestId('points-ring-text')).toHaveText(`${earned}/500   Points`);
+    const posts = countRequests(page, '/api/redeempoints');
+    await sandbox.fault('/api/redeempoints', kind, { ms: E2E_REQUEST_DEADLINE_MS + 1500 });
+    await page.getByTestId('loyalty-redeem').click();
+    if (kind === 'act-stall') {
+      await expect(exactText(page, UNCONFIRMED)).toBeVisible({ timeout: E2E_REQUEST_DEADLINE_MS + 10_000 });
+      // The points as they were stay in view, with Check again in place of Redeem.
+      await expect(page.getByTestId('points-ring-text')).toHaveText(`${earned}/500   Points`);
+      await expect(page.getByTestId('loyalty-redeem')).toHaveCount(0);
+      await expect(page.getByTestId('loyalty-error')).toHaveCount(0);
+      expect(await heldPoints(sandbox)).toBe(0);
+      await page.getByTestId('unconfirmed-check-again').click();
+    }
+    await expect(page.getByTestId('points-ring-text')).toHaveText('0/500   Points', { timeout: 20_000 });
+    await expect(exactText(page, UNCONFIRMED)).toHaveCount(0);
+    expect(posts.count).toBe(kind === 'act-stall' ? 2 : 1);
+    expect(await heldPoints(sandbox)).toBe(0);
+    expect(Math.round(((await sandbox.usdBalance(DEMO)) - before) * 100)).toBe(earned);
+    await expectBooksBalanced(sandbox);
+  });
+}

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, exactText, test, type FaultKind } from './fixtures';
+import { DEMO, expect, exactText, test, type FaultKind, type Sandbox } from './fixtures';
 import { countRequests, signIn } from './flows';
+import { E2E_REQUEST_DEADLINE_MS } from './globalSetup';
 
 const MARCO = 'marco@zentavo.app';
 
@@ -59,8 +60,12 @@ test('a country without free numbers offers the other plans again', async ({ pag
   await expect(page.getByTestId('plan-tile-1')).toBeVisible();
 });
 
-for (const kind of ['status500-json', 'drop'] as FaultKind[]) {
-  test(`a purchase answered with ${kind} says it failed, charges nothing, and a second Confirm buys once`, async ({
+// A refusal says it failed; a connection broken before any answer cannot tell, so it asks instead.
+for (const [kind, shown, retry] of [
+  ['status500-json', 'Error Completing Purchase', 'confirm-purchase'],
+  ['drop', 'We could not confirm the result', 'unconfirmed-check-again'],
+] as [FaultKind, string, string][]) {
+  test(`a purchase answered with ${kind} shows "${shown}", charges nothing, and the next tap buys once`, async ({
     page,
     sandbox,
   }) => {
@@ -73,14 +78,14 @@ for (const kind of ['status500-json', 'drop'] as FaultKind[]) {
     await page.getByTestId('number-option-447700900341').click();
     const buys = countRequests(page, '/api/buynumberplans');
     await page.getByTestId('confirm-purchase').click();
-    await expect(exactText(page, 'Error Completing Purchase')).toBeVisible();
+    await expect(exactText(page, shown)).toBeVisible();
     // The app itself sends a failed purchase once: repeating it is the user's choice.
     expect(buys.count).toBe(1);
     expect(await sandbox.usdBalance(DEMO)).toBe(before);
     expect(await ownedNumbers(sandbox, DEMO)).not.toContain('447700900341');
 
     await expect(page.getByTestId('phone-result-dialog')).toHaveCount(0, { timeout: 5_000 });
-    await page.getByTestId('confirm-purchase').click();
+    await page.getByTestId(retry).click();
     await expect(exactText(page, 'Purchase Successful')).toBeVisible();
     expect(buys.count).toBe(2);
     expect(await sandbox.usdBalance(DEMO)).toBeCloseTo(before - 5.99, 2);
@@ -174,3 +179,117 @@ test('the messages of a failed answer show nothing and the screen stays usable',
   await expect(page.getByTestId('MessagesScreen')).toHaveCount(0);
   await expect(page.getByTestId('my-number-12025550101')).toBeVisible();
 });
+
+/** No wallet of any user holds other than what its transactions add up to. */
+async function expectBooksBalanced(sandbox: Sandbox): Promise<void> {
+  const answer = await fetch(`${sandbox.baseUrl}/__admin/books`);
+  expect(answer.ok).toBe(true);
+  expect(((await answer.json()) as { unbalanced: unknown[] }).unbalanced).toEqual([]);
+}
+
+interface NumberStep {
+  name: string;
+  path: string;
+  /** From the home tab: opens the step's screen and taps what sends it. */
+  send(page: Page): Promise<void>;
+  /** What the result dialog says once the backend's answer is known. */
+  done: string;
+  /** What the demo user holds afterwards: the US dollars taken from `before`, and the numbers rented. */
+  charged: number;
+  numbers: string[];
+}
+
+const US_NUMBER = '12025550101';
+const UK_NUMBER = '447700900102';
+
+async function openNumberOptions(page: Page): Promise<void> {
+  await openPlans(page);
+  await page.getByTestId('open-my-numbers').click();
+  await page.getByTestId(`my-number-${US_NUMBER}`).click();
+  await expect(page.getByTestId('sms-list')).toBeVisible();
+  await page.getByTestId('number-options').click();
+}
+
+const NUMBER_STEPS: NumberStep[] = [
+  {
+    name: 'a purchase',
+    path: '/api/buynumberplans',
+    send: async (page) => {
+      await openPlans(page);
+      await page.getByTestId('plan-tile-3').click();
+      await page.getByTestId('select-number').click();
+      await page.getByTestId('number-option-447700900341').click();
+      await page.getByTestId('confirm-purchase').click();
+    },
+    done: 'Purchase Successful',
+    charged: 5.99,
+    numbers: [US_NUMBER, UK_NUMBER, '447700900341'],
+  },
+  {
+    name: 'a renewal',
+    path: '/api/vprenew',
+    send: async (page) => {
+      await openNumberOptions(page);
+      await page.getByTestId('renew-number').click();
+    },
+    done: 'Renewal Successful',
+    charged: 9.99,
+    numbers: [US_NUMBER, UK_NUMBER],
+  },
+  {
+    // Nothing is paid back, and a second cancellation would be refused, as the number is no longer the
+    // user's: the replayed answer is what tells the app it went through.
+    name: 'a cancellation',
+    path: '/api/cancelvirtual',
+    send: async (page) => {
+      await openNumberOptions(page);
+      await page.getByTestId('cancel-number').click();
+      await page.getByText('Yes', { exact: true }).click();
+    },
+    done: 'Cancelled Successfully',
+    charged: 0,
+    numbers: [UK_NUMBER],
+  },
+];
+
+const UNCONFIRMED = 'We could not confirm the result';
+
+for (const step of NUMBER_STEPS) {
+  test(`${step.name} whose answer is lost after the backend acted is shown done: the browser's own resend is answered with it`, async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, DEMO);
+    const before = await sandbox.usdBalance(DEMO);
+    await sandbox.fault(step.path, 'act-drop');
+    await step.send(page);
+    await expect(exactText(page, step.done)).toBeVisible({ timeout: 20_000 });
+    await expect(exactText(page, UNCONFIRMED)).toHaveCount(0);
+    expect(await sandbox.usdBalance(DEMO)).toBeCloseTo(before - step.charged, 2);
+    expect(await ownedNumbers(sandbox, DEMO)).toEqual(step.numbers);
+    await expectBooksBalanced(sandbox);
+  });
+
+  test(`${step.name} answered past the deadline is an open result; Check again shows it done, carried out once`, async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, DEMO);
+    const before = await sandbox.usdBalance(DEMO);
+    const sends = countRequests(page, step.path);
+    await sandbox.fault(step.path, 'act-stall', { ms: E2E_REQUEST_DEADLINE_MS + 1500 });
+    await step.send(page);
+    await expect(exactText(page, UNCONFIRMED)).toBeVisible({ timeout: E2E_REQUEST_DEADLINE_MS + 10_000 });
+    await expect(page.getByTestId('phone-result-dialog')).toHaveCount(0);
+    // The backend acted already; only its answer is late.
+    expect(await ownedNumbers(sandbox, DEMO)).toEqual(step.numbers);
+    await page.getByTestId('unconfirmed-check-again').click();
+    await expect(exactText(page, step.done)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('phone-result-dialog')).toHaveCount(0, { timeout: 5_000 });
+    await expect(exactText(page, UNCONFIRMED)).toHaveCount(0);
+    expect(sends.count).toBe(2);
+    expect(await sandbox.usdBalance(DEMO)).toBeCloseTo(before - step.charged, 2);
+    expect(await ownedNumbers(sandbox, DEMO)).toEqual(step.numbers);
+    await expectBooksBalanced(sandbox);
+  });
+}
