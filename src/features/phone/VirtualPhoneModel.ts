@@ -1,6 +1,8 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each record's class and its instance type share the record's name */
 import * as v from 'valibot';
 
-import { anyJsonRecord, decode, jsonRecord, optText } from '../../core/json';
+import { anyJsonRecord, jsonRecord } from '../../core/json';
+import { defineRecord, integer, listOf, text } from '../../core/record';
 
 // Spelled out: this file's own `Number` record hides the global one.
 const MAX_SAFE = 2 ** 53 - 1;
@@ -12,100 +14,66 @@ const MAX_SAFE = 2 ** 53 - 1;
 export function integerText(value: unknown): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'object') return undefined;
-  const text = String(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) return undefined;
-  const parsed = parseInt(text, 10);
+  const written = String(value).trim();
+  if (!/^[+-]?\d+$/.test(written)) return undefined;
+  const parsed = parseInt(written, 10);
   return Math.abs(parsed) <= MAX_SAFE ? parsed : undefined;
 }
 
-// Optional at the root, so that an absent member is read like any other non-count.
-const count = v.pipe(v.optional(v.unknown()), v.transform(integerText));
+/** A count, or none for anything else. */
+const count = v.pipe(v.unknown(), v.transform(integerText));
 const requiredCount = v.pipe(
   v.unknown(),
   v.transform(integerText),
   v.number('Expected an integer or an integer text'),
 );
-const int = v.pipe(v.number(), v.integer());
-
-const planSchema = jsonRecord({
-  id: int,
-  name: v.string(),
-  messages: count,
-  country: optText,
-  price: optText,
-  addmessages: optText,
-  voice: requiredCount,
-  voicecalls: count,
-  addvoicecalls: optText,
-});
-
-type PlanJson = v.InferOutput<typeof planSchema>;
 
 /** A rental plan: a country, a monthly price, incoming SMS and, for some plans, call forwarding. */
-export class Plan {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly voice: number,
-    readonly message?: number,
-    readonly country?: string,
-    readonly price?: string,
-    readonly addMessages?: string,
-    readonly voiceCalls?: number,
-    readonly addVoiceCalls?: string,
-  ) {
-    Object.freeze(this);
-  }
+export const Plan = defineRecord(
+  'Plan',
+  {
+    id: ['id', integer, 'required'],
+    name: ['name', text, 'required'],
+    message: ['messages', count],
+    country: ['country', text],
+    price: ['price', text],
+    addMessages: ['addmessages', text],
+    voice: ['voice', requiredCount, 'required'],
+    voiceCalls: ['voicecalls', count],
+    addVoiceCalls: ['addvoicecalls', text],
+  },
+  {
+    textForm: false,
+    positional: [
+      'id',
+      'name',
+      'voice',
+      'message',
+      'country',
+      'price',
+      'addMessages',
+      'voiceCalls',
+      'addVoiceCalls',
+    ],
+  },
+);
+export type Plan = InstanceType<typeof Plan>;
 
-  static fromJson(json: unknown): Plan {
-    const j: PlanJson = decode(planSchema, json);
-    return new Plan(
-      j.id,
-      j.name,
-      j.voice,
-      j.messages,
-      j.country ?? undefined,
-      j.price ?? undefined,
-      j.addmessages ?? undefined,
-      j.voicecalls,
-      j.addvoicecalls ?? undefined,
-    );
-  }
-}
-
-const listOf = v.array(v.unknown());
-
-export class Plans {
-  readonly plans: readonly Plan[];
-
-  constructor(plans: readonly Plan[]) {
-    this.plans = Object.freeze([...plans]);
-    Object.freeze(this);
-  }
-
-  /** Reads the answer of the plan list: `data` is the list of plans, in order. */
-  static fromJson(json: unknown): Plans {
-    const { data } = decode(jsonRecord({ data: listOf }), json);
-    return new Plans(data.map(Plan.fromJson));
-  }
-}
-
-const numberSchema = jsonRecord({ msisdn: v.string(), country: v.string() });
+/** The answer of the plan list: `data` is the list of plans, in order. */
+export const Plans = defineRecord(
+  'Plans',
+  { plans: ['data', listOf(Plan), 'required'] },
+  { textForm: false, positional: ['plans'] },
+);
+export type Plans = InstanceType<typeof Plans>;
 
 /** A free number of a plan's country. */
-export class Number {
-  constructor(
-    readonly msisdn: string,
-    readonly country: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): Number {
-    const j = decode(numberSchema, json);
-    return new Number(j.msisdn, j.country);
-  }
-}
+export const Number = defineRecord(
+  'Number',
+  { msisdn: ['msisdn', text, 'required'], country: ['country', text, 'required'] },
+  { textForm: false, positional: ['msisdn', 'country'] },
+);
+export type Number = InstanceType<typeof Number>;
 
 /** An empty list, object or text: the backend's way of saying "none". */
 function isEmptyValue(value: unknown): boolean {
@@ -115,93 +83,68 @@ function isEmptyValue(value: unknown): boolean {
   return false;
 }
 
-export class Numbers {
-  readonly numbers: readonly Number[];
+/** With nothing in stock `data` is empty; otherwise `data` → `numbers` lists the free numbers. */
+const freeNumbers = v.union([
+  v.pipe(
+    v.custom<unknown>(isEmptyValue),
+    v.transform((): Number[] => []),
+  ),
+  v.pipe(
+    jsonRecord({ numbers: listOf(Number) }),
+    v.transform((data) => data.numbers),
+  ),
+]);
 
-  constructor(numbers: readonly Number[]) {
-    this.numbers = Object.freeze([...numbers]);
-    Object.freeze(this);
-  }
-
-  /** With nothing in stock `data` is empty; otherwise `data` → `numbers` lists the free numbers. */
-  static fromJson(json: unknown): Numbers {
-    const { data } = decode(jsonRecord({ data: v.unknown() }), json);
-    if (isEmptyValue(data)) return new Numbers([]);
-    const { numbers } = decode(jsonRecord({ numbers: listOf }), data);
-    return new Numbers(numbers.map(Number.fromJson));
-  }
-}
-
-const ownedPlanSchema = jsonRecord({
-  id: int,
-  name: v.string(),
-  messages: count,
-  country: optText,
-  price: optText,
-  addmessages: optText,
-});
-
-const myNumberSchema = jsonRecord({
-  plan: ownedPlanSchema,
-  voice: count,
-  voicenumber: optText,
-  msisdn: v.string(),
-});
+export const Numbers = defineRecord(
+  'Numbers',
+  { numbers: ['data', freeNumbers, 'required'] },
+  { textForm: false, positional: ['numbers'] },
+);
+export type Numbers = InstanceType<typeof Numbers>;
 
 /** A number the user rents, with its plan. */
-export class MyNumberModel {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly msisdn: string,
-    /** The number calls are forwarded to; empty when there is none. */
-    readonly addVoiceCalls: string,
-    readonly message?: number,
-    readonly country?: string,
-    readonly price?: string,
-    readonly addMessages?: string,
+export class MyNumberModel extends defineRecord(
+  'MyNumberModel',
+  {
+    id: [['plan', 'id'], integer, 'required'],
+    name: [['plan', 'name'], text, 'required'],
+    message: [['plan', 'messages'], count],
+    country: [['plan', 'country'], text],
+    price: [['plan', 'price'], text],
+    addMessages: [['plan', 'addmessages'], text],
     /** 1 while call forwarding is active for the number. */
-    readonly voice?: number,
-  ) {
-    Object.freeze(this);
-  }
-
+    voice: ['voice', count],
+    /** The number calls are forwarded to; empty when there is none. */
+    addVoiceCalls: ['voicenumber', text, { absent: '' }],
+    msisdn: ['msisdn', text, 'required'],
+  },
+  {
+    textForm: false,
+    positional: [
+      'id',
+      'name',
+      'msisdn',
+      'addVoiceCalls',
+      'message',
+      'country',
+      'price',
+      'addMessages',
+      'voice',
+    ],
+  },
+) {
   get forwardingActive(): boolean {
     return this.voice === 1;
   }
-
-  static fromJson(json: unknown): MyNumberModel {
-    const j = decode(myNumberSchema, json);
-    return new MyNumberModel(
-      j.plan.id,
-      j.plan.name,
-      j.msisdn,
-      j.voicenumber ?? '',
-      j.plan.messages,
-      j.plan.country ?? undefined,
-      j.plan.price ?? undefined,
-      j.plan.addmessages ?? undefined,
-      j.voice,
-    );
-  }
 }
 
-const ownedAnswer = jsonRecord({ data: jsonRecord({ numbers: listOf }) });
-
-export class MyNumbersModel {
-  readonly myNumbers: readonly MyNumberModel[];
-
-  constructor(myNumbers: readonly MyNumberModel[]) {
-    this.myNumbers = Object.freeze([...myNumbers]);
-    Object.freeze(this);
-  }
-
-  /** The owned numbers out of the answer that also carries every SMS. */
-  static fromJson(json: unknown): MyNumbersModel {
-    const { data } = decode(ownedAnswer, json);
-    return new MyNumbersModel(data.numbers.map(MyNumberModel.fromJson));
-  }
-}
+/** The owned numbers out of the answer that also carries every SMS. */
+export const MyNumbersModel = defineRecord(
+  'MyNumbersModel',
+  { myNumbers: [['data', 'numbers'], listOf(MyNumberModel), 'required'] },
+  { textForm: false, positional: ['myNumbers'] },
+);
+export type MyNumbersModel = InstanceType<typeof MyNumbersModel>;
 
 /** A wall-clock moment as an ISO 8601 text writes it, without any time-zone conversion. */
 export interface ClockTime {
@@ -233,31 +176,27 @@ export function readClockTime(text: string): ClockTime | undefined {
 
 const isoText = v.pipe(
   v.string(),
-  v.check((text) => readClockTime(text) !== undefined, 'Expected an ISO 8601 date and time'),
+  v.check((value) => readClockTime(value) !== undefined, 'Expected an ISO 8601 date and time'),
 );
 
-const messageSchema = jsonRecord({ fromnumber: v.string(), timestamp: isoText, text: v.string() });
-
 /** One SMS received on an owned number. */
-export class MessageModel {
-  constructor(
-    readonly from: string,
-    readonly timestamp: string,
-    readonly message: string,
-  ) {
-    Object.freeze(this);
-  }
+export const MessageModel = defineRecord(
+  'MessageModel',
+  {
+    from: ['fromnumber', text, 'required'],
+    timestamp: ['timestamp', isoText, 'required'],
+    message: ['text', text, 'required'],
+  },
+  { textForm: false, positional: ['from', 'timestamp', 'message'] },
+);
+export type MessageModel = InstanceType<typeof MessageModel>;
 
-  static fromJson(json: unknown): MessageModel {
-    const j = decode(messageSchema, json);
-    return new MessageModel(j.fromnumber, j.timestamp, j.text);
-  }
-}
-
-const smsAnswer = jsonRecord({
-  data: jsonRecord({ incomingsms: v.array(anyJsonRecord) }),
+/** The answer that carries every SMS of every owned number. */
+const SmsAnswer = defineRecord('SmsAnswer', {
+  sms: [['data', 'incomingsms'], listOf(anyJsonRecord), 'required'],
 });
 
+/** The SMS of one owned number: a selection the app makes of the answer, not a record of it. */
 export class MyNumberMessagesModel {
   readonly messages: readonly MessageModel[];
 
@@ -271,8 +210,7 @@ export class MyNumberMessagesModel {
    * owned number. The receiving number must be that very text: a number written as a JSON number never matches.
    */
   static fromJson(json: unknown, msisdn: string): MyNumberMessagesModel {
-    const { data } = decode(smsAnswer, json);
-    const kept = data.incomingsms.filter((sms) => sms.tonumber === msisdn);
-    return new MyNumberMessagesModel(kept.map(MessageModel.fromJson));
+    const kept = SmsAnswer.fromJson(json).sms.filter((sms) => sms.tonumber === msisdn);
+    return new MyNumberMessagesModel(kept.map((sms) => MessageModel.fromJson(sms)));
   }
 }
