@@ -1,41 +1,15 @@
-import * as v from 'valibot';
-
-import { decode, jsonRecord, opt, optInt, optText } from '../../../core/json';
-
-const schema = v.pipe(
-  jsonRecord({ status: optText, code: optInt, message: optText, data: optText }),
-  v.transform((j) => ({
-    status: opt(j.status),
-    code: opt(j.code),
-    message: opt(j.message),
-    data: opt(j.data),
-  })),
-);
-
-type Fields = v.InferOutput<typeof schema>;
+/* eslint-disable @typescript-eslint/no-redeclare -- the record's class and its instance type share its name */
+import { defineRecord, integer, text } from '../../../core/record';
 
 /** The answer of the backend logout; read to make sure it is well formed, its values are not used. */
-export class LogoutModel {
-  constructor(
-    readonly status?: Fields['status'],
-    readonly code?: Fields['code'],
-    readonly message?: Fields['message'],
-    readonly data?: Fields['data'],
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): LogoutModel {
-    const { status, code, message, data } = decode(schema, json);
-    return new LogoutModel(status, code, message, data);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      status: this.status ?? null,
-      code: this.code ?? null,
-      message: this.message ?? null,
-      data: this.data ?? null,
-    };
-  }
-}
+export const LogoutModel = defineRecord(
+  'LogoutModel',
+  {
+    status: ['status', text],
+    code: ['code', integer],
+    message: ['message', text],
+    data: ['data', text],
+  },
+  { textForm: false, positional: ['status', 'code', 'message', 'data'] },
+);
+export type LogoutModel = InstanceType<typeof LogoutModel>;

@@ -1,60 +1,21 @@
-import * as v from 'valibot';
+/* eslint-disable @typescript-eslint/no-redeclare -- each record's class and its instance type share the record's name */
+import { defineRecord, integer, text } from '../../../core/record';
 
-import { decode, jsonRecord, opt, optText } from '../../../core/json';
-
-const messageSchema = v.pipe(
-  jsonRecord({ error: optText, success: optText }),
-  v.transform((j) => ({ error: opt(j.error), success: opt(j.success) })),
+export const Message = defineRecord(
+  'Message',
+  { error: ['error', text], success: ['success', text] },
+  { textForm: false, positional: ['error', 'success'] },
 );
-
-const schema = v.pipe(
-  jsonRecord({
-    code: v.pipe(v.number(), v.integer()),
-    status: v.string(),
-    message: v.pipe(
-      messageSchema,
-      v.transform((m) => new Message(m.error, m.success)),
-    ),
-  }),
-);
-
-type MessageFields = v.InferOutput<typeof messageSchema>;
-type Fields = v.InferOutput<typeof schema>;
-
-export class Message {
-  constructor(
-    readonly error?: MessageFields['error'],
-    readonly success?: MessageFields['success'],
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): Message {
-    const { error, success } = decode(messageSchema, json);
-    return new Message(error, success);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { error: this.error ?? null, success: this.success ?? null };
-  }
-}
+export type Message = InstanceType<typeof Message>;
 
 /** The answer of a registration; a `code` below 400 means the account was created. */
-export class RegistrationModel {
-  constructor(
-    readonly code: Fields['code'],
-    readonly status: Fields['status'],
-    readonly message: Message,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): RegistrationModel {
-    const { code, status, message } = decode(schema, json);
-    return new RegistrationModel(code, status, message);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { code: this.code, status: this.status, message: this.message.toJson() };
-  }
-}
+export const RegistrationModel = defineRecord(
+  'RegistrationModel',
+  {
+    code: ['code', integer, 'required'],
+    status: ['status', text, 'required'],
+    message: ['message', Message, 'required'],
+  },
+  { textForm: false, positional: ['code', 'status', 'message'] },
+);
+export type RegistrationModel = InstanceType<typeof RegistrationModel>;
