@@ -93,13 +93,8 @@ export interface SandboxContext {
   groups: FeatureGroup[];
   /** counts wrong passwords per account and client address; every password check goes through it */
   passwordThrottle: PasswordThrottle;
-  /** throws ApiError 401 unless the api-key header equals the key */
+  /** throws ApiError 401 unless the api-key header equals the key (a signed-in route asks for it in its rule, auth.ts) */
   requireApiKey(req: FastifyRequest): void;
-  /** checks the token + email headers; unknown token → ApiError(401, {code: 401, message: 'Invalid token / email'});
-      expired token → ApiError(401, {code: 400, message: 'Token expired'}) so the app signs in again by itself */
-  requireUser(req: FastifyRequest): UserRow;
-  /** checks the user_id and ewalletid headers against the signed-in user (the app sends both on wallet calls) */
-  requireOwnWallet(req: FastifyRequest, user: UserRow): void;
   /** answer JSON; as: 'text' labels it text/plain (the app decodes the text), 'json' labels it application/json */
   send(reply: FastifyReply, body: unknown, as: 'text' | 'json', status?: number): FastifyReply;
   /** answer a small HTML page */
@@ -124,9 +119,6 @@ export interface SandboxContext {
   /** "12.34" / 12.34 → 1234; undefined when it is not an amount with at most two decimals */
   parseCents(value: unknown): number | undefined;
 }
-
-export const INVALID_LOGIN = { code: 401, message: 'Invalid token / email' } as const;
-export const TOKEN_EXPIRED = { code: 400, message: 'Token expired' } as const;
 
 export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
@@ -243,9 +235,6 @@ async function readForm(req: FastifyRequest): Promise<MultipartForm> {
 export function createContext({ db, settings, groups, clock }: ContextOptions): SandboxContext {
   // A form is read by whoever needs it first (the idempotency check hashes it before the handler runs).
   const formsRead = new WeakMap<FastifyRequest, Promise<MultipartForm>>();
-  const findToken = db.prepare<[string], UserRow & { expires_at: number }>(
-    `SELECT u.*, t.expires_at FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?`,
-  );
 
   const ctx: SandboxContext = {
     db,
@@ -261,25 +250,6 @@ export function createContext({ db, settings, groups, clock }: ContextOptions): 
       const key = header(req, 'api-key');
       if (key === undefined || !sameText(key, settings.apiKey)) {
         throw new ApiError(401, { code: 401, message: 'Invalid API key' });
-      }
-    },
-
-    requireUser(req) {
-      const token = header(req, 'token');
-      const email = header(req, 'email');
-      if (!token || !email) throw new ApiError(401, { ...INVALID_LOGIN });
-      const row = findToken.get(hashToken(token));
-      if (!row || row.email.toLowerCase() !== email.trim().toLowerCase()) {
-        throw new ApiError(401, { ...INVALID_LOGIN });
-      }
-      if (row.expires_at <= clock().getTime()) throw new ApiError(401, { ...TOKEN_EXPIRED });
-      const { expires_at: _expires, ...user } = row;
-      return user;
-    },
-
-    requireOwnWallet(req, user) {
-      if (header(req, 'user_id') !== String(user.id) || header(req, 'ewalletid') !== user.ewallet_id) {
-        throw new ApiError(403, { code: 403, message: 'The wallet does not belong to this user' });
       }
     },
 

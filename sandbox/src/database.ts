@@ -13,7 +13,7 @@ export function openDatabase(file: string | ':memory:'): Database.Database {
 }
 
 export function createSchema(db: Database.Database, groups: FeatureGroup[]): void {
-  for (const group of groups) db.exec(group.schema);
+  for (const group of groups) if (group.schema) db.exec(group.schema);
   db.exec(IDEMPOTENCY_SCHEMA);
 }
 
@@ -34,7 +34,7 @@ export function dropAll(db: Database.Database): void {
 
 function schemaFingerprint(groups: FeatureGroup[]): string {
   return createHash('sha256')
-    .update([...groups.map((g) => `${g.name}\n${g.schema}`), `idempotency\n${IDEMPOTENCY_SCHEMA}`].join('\n'))
+    .update([...groups.map((g) => `${g.name}\n${g.schema ?? ''}`), `idempotency\n${IDEMPOTENCY_SCHEMA}`].join('\n'))
     .digest('hex');
 }
 
@@ -79,6 +79,7 @@ export function seedAll(db: Database.Database, groups: FeatureGroup[], now: Date
   db.transaction(() => {
     const users = seedUsers(db, anchor);
     for (const group of groups) {
+      if (!group.seed) continue;
       const seedCtx: SeedContext = {
         users,
         anchor,

@@ -1,12 +1,14 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ApiError, header, type SandboxContext, type UserRow } from './context';
+import { loginIfValid } from './auth';
+import { ApiError, header, type SandboxContext } from './context';
 
 /**
  * `Idempotency-Key`, as payment APIs have it. A route that moves money or changes a card opts in with
- * `app.post(path, idempotent, handler)`. A request to it that carries the header acts once: the first answer its
- * handler gives for the key (success or the handler's own refusal) is kept for a day and sent again, byte for
- * byte and marked `Idempotent-Replayed: true`, to every repeat with the same body, which then acts on nothing.
+ * `app.post(path, idempotent, handler)`, or `app.post(path, signedIn(rule, idempotent), handler)` when it signs in
+ * (auth.ts). A request to it that carries the header acts once: the first answer its handler gives for the key
+ * (success or the route's own refusal) is kept for a day and sent again, byte for byte and marked
+ * `Idempotent-Replayed: true`, to every repeat with the same body, which then acts on nothing.
  *
  * - Keys belong to the signed-in user and the route. They are looked at only once the login holds: a request
  *   refused for its login keeps nothing, because the app sends it again with the same key after signing in.
@@ -125,14 +127,6 @@ async function requestHash(ctx: SandboxContext, req: FastifyRequest, route: stri
   return sha256(`${req.method} ${route}\n${canonical}`);
 }
 
-function signedInUser(ctx: SandboxContext, req: FastifyRequest): UserRow | undefined {
-  try {
-    return ctx.requireUser(req);
-  } catch {
-    return undefined;
-  }
-}
-
 /** Whether an answer is the handler's to keep: refused logins and the sandbox's own failures are not. */
 function keeps(status: number): boolean {
   return status !== 401 && status < 500;
@@ -193,8 +187,9 @@ export function installIdempotency(app: FastifyInstance, ctx: SandboxContext, op
     if (req.routeOptions.config.idempotent !== true) return;
     const key = header(req, IDEMPOTENCY_KEY_HEADER);
     if (key === undefined) return;
-    // The login first: a refused one is the handler's to answer, and nothing is kept for the key.
-    const user = signedInUser(ctx, req);
+    // The login first, read as the route's sign-in check reads it (auth.ts), which runs after this hook: a
+    // refused login is that check's to answer, and nothing is kept for the key.
+    const user = loginIfValid(ctx, req);
     if (!user) return;
     if (!VALID_KEY.test(key)) throw new ApiError(400, { ...MALFORMED_KEY });
     const route = req.routeOptions.url ?? req.url;

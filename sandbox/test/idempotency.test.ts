@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { connect } from 'node:net';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { signedIn } from '../src/auth';
 import { groups } from '../src/groups';
 import type { FeatureGroup } from '../src/groups/types';
 import { idempotent, KEY_BUSY, KEY_REUSED, MALFORMED_KEY } from '../src/idempotency';
@@ -255,12 +256,9 @@ describe('Idempotency-Key with routes made for the test', { timeout: 10_000 }, (
 
   const fixtures: FeatureGroup = {
     name: 'fixtures',
-    schema: '',
-    seed: () => {},
     routes(server, ctx) {
       // Waits, inside its handler, until the test lets it answer.
-      server.post('/test/gated', idempotent, async (req, reply) => {
-        ctx.requireUser(req);
+      server.post('/test/gated', signedIn({}, idempotent), async (_req, reply) => {
         entered += 1;
         const run = entered;
         await new Promise<void>((resolve) => {
@@ -269,8 +267,7 @@ describe('Idempotency-Key with routes made for the test', { timeout: 10_000 }, (
         return ctx.send(reply, { code: 200, run }, 'json');
       });
       // Fails `failures` times, then answers.
-      server.post('/test/flaky', idempotent, async (req, reply) => {
-        ctx.requireUser(req);
+      server.post('/test/flaky', signedIn({}, idempotent), async (_req, reply) => {
         if (failures > 0) {
           failures -= 1;
           throw new Error('the database is busy');

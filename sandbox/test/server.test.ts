@@ -297,7 +297,7 @@ describe('database file', () => {
       assert.equal(marcoExists(app), false, 'a restart keeps the state');
       await app.close();
 
-      const extra = { name: 'extra', schema: 'CREATE TABLE IF NOT EXISTS extra (id INTEGER PRIMARY KEY);', routes: () => {}, seed: () => {} };
+      const extra = { name: 'extra', schema: 'CREATE TABLE IF NOT EXISTS extra (id INTEGER PRIMARY KEY);', routes: () => {} };
       app = await open([account, wallet, extra]);
       assert.equal(marcoExists(app), true, 'a new version starts from the seeds');
       await app.close();

@@ -85,6 +85,12 @@ export interface RecordForms {
 
 export type RecordOf<T extends FieldTable, D = unknown> = FieldsOf<T> & Readonly<D> & RecordForms;
 
+/** The fields of a record class as a plain object type, which a plain object of the same fields also fits. */
+export type PlainFields<C extends abstract new (...args: never) => object> = Omit<
+  InstanceType<C>,
+  keyof RecordForms
+>;
+
 /** The parameters of a positional constructor: the fields in the order given, required ones required. */
 type ArgsOf<T extends FieldTable, P> = P extends readonly [infer F extends keyof T, ...infer Rest]
   ? F extends RequiredKeys<T>

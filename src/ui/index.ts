@@ -14,6 +14,13 @@ export { AlertDialog, dialogActionColor, type DialogAction } from './overlay/Ale
 export { BottomPopUp } from './feedback/BottomPopUp';
 export { LoadingScreen } from './feedback/LoadingScreen';
 export { ErrorScreen, ErrorMessage, ERROR_TEXT } from './feedback/ErrorScreen';
+export {
+  CentredMessage,
+  type CentredMessageProps,
+  type FeedbackTone,
+  type RetryVariant,
+} from './feedback/CentredMessage';
+export { EmptyState, type EmptyStateProps } from './feedback/EmptyState';
 export { UnconfirmedNotice, type UnconfirmedNoticeProps } from './feedback/UnconfirmedNotice';
 export { WebViewWidgetBuilder, LEAVE_QUESTION } from './webPage/WebViewWidgetBuilder';
 export { NewTextField, type NewTextFieldProps } from './fields/NewTextField';

@@ -3,6 +3,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { signedIn, userOf } from '../auth';
 import { avatarPng } from '../avatar';
 import { ApiError, centsToText, hashToken, header, privateUploadFile, uploadsDir, type SandboxContext, type UserRow } from '../context';
 import { escapeHtml, page } from '../html';
@@ -398,10 +399,8 @@ function registerRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     );
   });
 
-  app.post('/api/userprofile-image', async (req, reply) => {
-    ctx.requireApiKey(req);
-    const user = ctx.requireUser(req);
-    ctx.requireOwnWallet(req, user);
+  app.post('/api/userprofile-image', signedIn({ apiKey: true, ownWallet: true }), async (req, reply) => {
+    const user = userOf(req);
     const { files } = await ctx.readMultipart(req);
     const image = files.image;
     if (!image || image.buffer.length === 0) throw new ApiError(422, { code: 422, message: 'Please choose an image' });
@@ -537,12 +536,11 @@ function registerRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   });
 }
 
+// No seed of its own: users are seeded before every group by seedUsers(), so the other groups can rely on them.
 export const account: FeatureGroup = {
   name: 'account',
   schema: SCHEMA,
   routes: registerRoutes,
-  // Users are seeded before every group by seedUsers(), so the other groups can rely on them.
-  seed: () => {},
   state: (db, userId) => ({
     tokens: db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM tokens WHERE user_id = ?').get(userId)!.n,
   }),

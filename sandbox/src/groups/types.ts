@@ -24,10 +24,11 @@ export interface SeedContext {
 
 export interface FeatureGroup {
   name: string;
-  /** CREATE TABLE IF NOT EXISTS … statements */
-  schema: string;
+  /** CREATE TABLE IF NOT EXISTS … statements; a group without tables of its own has none */
+  schema?: string;
   routes(app: FastifyInstance, ctx: SandboxContext): void;
-  seed(db: Database.Database, seedCtx: SeedContext): void;
+  /** the group's rows of a fresh database; a group with nothing to add has none */
+  seed?(db: Database.Database, seedCtx: SeedContext): void;
   /** the private upload references (`private/…`) of the user's identity documents, removed with the account */
   privateDocuments?(db: Database.Database, userId: number): string[];
   /** removes the group's rows of a user whose account is being deleted (runs inside the deleting transaction) */

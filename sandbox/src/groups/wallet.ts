@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { signedIn, userOf } from '../auth';
 import { ApiError, centsToNumber, centsToText, type SandboxContext, type UserRow } from '../context';
 import type { FeatureGroup, SeedContext, SeedUser } from './types';
 
@@ -215,20 +216,14 @@ function registerRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const cryptos = db.prepare<[number], { code: string; units: string }>('SELECT code, units FROM crypto_holdings WHERE user_id = ? ORDER BY code');
 
   /** The wallet calls carry the user in the headers and the e-mail once more in the body; both must agree. */
-  const walletUser = (req: Parameters<SandboxContext['requireUser']>[0]): UserRow => {
-    ctx.requireApiKey(req);
-    const user = ctx.requireUser(req);
-    ctx.requireOwnWallet(req, user);
-    const body = req.body;
-    const bodyEmail = body && typeof body === 'object' ? (body as Record<string, unknown>).email : undefined;
-    if (bodyEmail !== undefined && (typeof bodyEmail !== 'string' || bodyEmail.trim().toLowerCase() !== user.email.toLowerCase())) {
-      throw new ApiError(403, { code: 403, message: 'The e-mail does not match the signed-in user' });
-    }
-    return user;
-  };
+  const walletUser = signedIn({
+    apiKey: true,
+    ownWallet: true,
+    namedInBody: { field: 'email', refusal: 'The e-mail does not match the signed-in user' },
+  });
 
-  app.post('/api/dashboard', async (req, reply) => {
-    const user = walletUser(req);
+  app.post('/api/dashboard', walletUser, async (req, reply) => {
+    const user = userOf(req);
     const main = db.prepare<[number], { currency: string }>('SELECT currency FROM wallets WHERE user_id = ?').get(user.id);
     return ctx.send(
       reply,
@@ -263,8 +258,8 @@ function registerRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return text;
   };
 
-  app.post('/api/wallet_transactions', async (req, reply) => {
-    const user = walletUser(req);
+  app.post('/api/wallet_transactions', walletUser, async (req, reply) => {
+    const user = userOf(req);
     return reply.code(200).type('text/plain; charset=utf-8').send(historyText(user));
   });
 }

@@ -1,37 +1,37 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../foundation/theme';
+import { CentredMessage } from './CentredMessage';
 
 export const ERROR_TEXT = 'Something went wrong, please try again';
 
-/** The centred failure text, for use inside another page. */
-export function ErrorMessage() {
-  const theme = useAppTheme();
+/** The centred failure text, for use inside another page; with `onRetry`, "Try again" under it. */
+export function ErrorMessage({ onRetry }: { onRetry?: () => void }) {
   return (
-    <View style={styles.centre} accessibilityLiveRegion="polite">
-      <Text
-        accessibilityRole="alert"
-        style={[styles.text, { color: theme.colors.text }]}
-        maxFontSizeMultiplier={1.6}
-      >
-        {ERROR_TEXT}
-      </Text>
-    </View>
+    <CentredMessage
+      text={ERROR_TEXT}
+      alert
+      accessibilityLiveRegion="polite"
+      maxFontSizeMultiplier={1.6}
+      style={styles.centre}
+      textStyle={styles.text}
+      onRetry={onRetry}
+    />
   );
 }
 
 /** A page of its own: the route table's page for names it does not know. */
-export function ErrorScreen() {
+export function ErrorScreen({ onRetry }: { onRetry?: () => void }) {
   const theme = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="error-screen">
-      <ErrorMessage />
+      <ErrorMessage onRetry={onRetry} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
-  text: { fontSize: 14, textAlign: 'center' },
+  centre: { paddingHorizontal: 16, paddingVertical: 16 },
+  text: { fontSize: 14 },
 });

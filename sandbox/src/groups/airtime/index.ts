@@ -1,10 +1,10 @@
 import { randomInt } from 'node:crypto';
-import type Database from 'better-sqlite3';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ApiError, centsToText, header, type SandboxContext, type UserRow } from '../../context';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { signedIn, userOf, withApiKey, type SignInRule } from '../../auth';
+import { ApiError, centsToText, header, type SandboxContext } from '../../context';
 import { awardPoints } from '../loyalty';
 import { asRecord, isInsufficientFunds, moveAll, refusal, textOf } from '../money/common';
-import type { FeatureGroup, SeedContext } from '../types';
+import type { FeatureGroup } from '../types';
 import { amountKey, COUNTRIES, countryByIso, operatorById, OPERATORS, toLocal, type Country, type Operator } from './catalogue';
 import { logoSvg } from './logos';
 import { idempotent } from '../../idempotency';
@@ -88,33 +88,21 @@ export function offeredCents(op: Operator, amount: number): number | undefined {
   return cents >= op.minAmount * 100 && cents <= op.maxAmount * 100 ? cents : undefined;
 }
 
-/** The catalogue is fixed reference data; nobody has bought airtime yet in a fresh database. */
-function seed(_db: Database.Database, _seedCtx: SeedContext): void {}
-
 function routes(app: FastifyInstance, ctx: SandboxContext): void {
   const db = ctx.db;
 
-  const signedIn = (req: FastifyRequest): UserRow => {
-    ctx.requireApiKey(req);
-    return ctx.requireUser(req);
+  /** Where the body names the user again, it must be the signed-in one; an e-mail that is not text is no name. */
+  const sameUser: SignInRule = {
+    ...withApiKey,
+    namedInBody: { field: 'email', refusal: 'The e-mail does not belong to the signed-in user', onlyText: true },
   };
   const text = (reply: FastifyReply, body: Record<string, unknown>) => ctx.send(reply, body, 'text');
 
-  /** Where the body names the user again, it must be the signed-in one. */
-  const sameUser = (body: Record<string, unknown>, user: UserRow) => {
-    const named = textOf(body.email);
-    if (named !== undefined && named.trim().toLowerCase() !== user.email.toLowerCase()) {
-      throw refusal(403, 403, 'The e-mail does not belong to the signed-in user');
-    }
-  };
+  app.get('/api/getcountries', signedIn(withApiKey), async (_req, reply) =>
+    text(reply, { code: 200, result: 'success', data: COUNTRIES.map(countryJson) }),
+  );
 
-  app.get('/api/getcountries', async (req, reply) => {
-    signedIn(req);
-    return text(reply, { code: 200, result: 'success', data: COUNTRIES.map(countryJson) });
-  });
-
-  app.post('/api/getoperatorbyiso', async (req, reply) => {
-    signedIn(req);
+  app.post('/api/getoperatorbyiso', signedIn(withApiKey), async (req, reply) => {
     const country = countryByIso(header(req, 'country') ?? '');
     const response = country ? OPERATORS.filter((o) => o.iso2 === country.iso2).map((o) => operatorJson(ctx, o)) : [];
     if (!country || response.length === 0) {
@@ -123,10 +111,8 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
     return text(reply, { code: 200, status: 'success', message: `${response.length} operators`, country: country.iso2, data: { response, country: country.iso2 } });
   });
 
-  app.post('/api/getoperatorbyoperatorid', async (req, reply) => {
-    const user = signedIn(req);
+  app.post('/api/getoperatorbyoperatorid', signedIn(sameUser), async (req, reply) => {
     const body = asRecord(req.body);
-    sameUser(body, user);
     const iso = header(req, 'country') ?? textOf(body.country) ?? '';
     const id = header(req, 'operatorid') ?? textOf(body.operatorid) ?? '';
     const bodyIso = textOf(body.country);
@@ -143,10 +129,9 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
   /** A refused purchase is an ordinary answer with code 400, which the app shows on its result screen. */
   const failed = (reply: FastifyReply, message: string) => text(reply, { code: 400, status: 'failed', message });
 
-  app.post('/api/processrechargerequest', idempotent, async (req, reply) => {
-    const user = signedIn(req);
+  app.post('/api/processrechargerequest', signedIn(sameUser, idempotent), async (req, reply) => {
+    const user = userOf(req);
     const body = asRecord(req.body);
-    sameUser(body, user);
     const country = countryByIso(textOf(body.country) ?? '');
     const opId = textOf(body.operator_id) ?? '';
     const op = /^\d{1,9}$/.test(opId) ? operatorById(Number(opId)) : undefined;
@@ -216,7 +201,7 @@ export const airtime: FeatureGroup = {
   name: 'airtime',
   schema: SCHEMA,
   routes,
-  seed,
+  // No seed: the catalogue is fixed reference data, and nobody has bought airtime yet in a fresh database.
   state(db, userId) {
     return { recharges: db.prepare('SELECT transaction_id, operator_id, phone_number, amount_cents FROM airtime_recharges WHERE user_id = ? ORDER BY id').all(userId) };
   },

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { signedIn, userOf, type SignInRule } from '../../auth';
 import { ApiError, centsToText, type SandboxContext, type UserRow } from '../../context';
 import { hashPasswordSync, isEmail } from '../account';
 import { colourFor, logoSvg, slug } from '../airtime/logos';
@@ -362,16 +363,8 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
     `SELECT COUNT(*) AS n FROM virtual_cards WHERE user_id = ? AND brand = ? AND status = 'pending'`,
   );
 
-  /** The card calls carry e-mail and token; where the body names the user again, it must be the same one. */
-  const cardUser = (req: FastifyRequest): { user: UserRow; body: Record<string, unknown> } => {
-    const user = ctx.requireUser(req);
-    const body = asRecord(req.body);
-    if (body.useremail !== undefined) {
-      const named = textOf(body.useremail)?.trim().toLowerCase();
-      if (named !== user.email.toLowerCase()) throw refusal(403, 403, 'These cards belong to another user');
-    }
-    return { user, body };
-  };
+  /** The card calls carry e-mail and token (no api-key); where the body names the user again, it must be the same one. */
+  const cardOwner: SignInRule = { namedInBody: { field: 'useremail', refusal: 'These cards belong to another user' } };
 
   const findCard = (body: Record<string, unknown>, user: UserRow, brand: BrandKey): CardRow => {
     const ref = textOf(body.cardid)?.trim();
@@ -385,8 +378,8 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
   for (const brand of BRANDS) {
     const rules = RULES[brand];
 
-    app.post(`/api/${brand}virtual`, async (req, reply) => {
-      const { user } = cardUser(req);
+    app.post(`/api/${brand}virtual`, signedIn(cardOwner), async (req, reply) => {
+      const user = userOf(req);
       const issued = cardsOf.all(user.id, brand, 'issued').map((c) => ({
         cardid: c.card_ref,
         nameoncard: c.name_on_card,
@@ -412,9 +405,9 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
       );
     });
 
-    app.post(`/api/${brand}virtualview`, async (req, reply) => {
-      const { user, body } = cardUser(req);
-      const card = findCard(body, user, brand);
+    app.post(`/api/${brand}virtualview`, signedIn(cardOwner), async (req, reply) => {
+      const user = userOf(req);
+      const card = findCard(asRecord(req.body), user, brand);
       const { n: total, last } = countTransactions.get(card.id)!;
       const shown = Math.min(total, TRANSACTIONS_TAKE);
       const rowsText = transactionsText(card, user, `${total}:${last}`);
@@ -457,9 +450,8 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
     });
 
     for (const [path, active] of [[`/api/${brand}virtualblock`, 0], [`/api/${brand}virtualunblock`, 1]] as const) {
-      app.post(path, idempotent, async (req, reply) => {
-        const { user, body } = cardUser(req);
-        const card = findCard(body, user, brand);
+      app.post(path, signedIn(cardOwner, idempotent), async (req, reply) => {
+        const card = findCard(asRecord(req.body), userOf(req), brand);
         const word = active ? 'unlocked' : 'locked';
         if (card.is_active === active) return ctx.send(reply, ok(`Card is already ${word}`), 'json');
         db.prepare('UPDATE virtual_cards SET is_active = ? WHERE id = ?').run(active, card.id);
@@ -467,8 +459,9 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
       });
     }
 
-    app.post(`/api/${brand}virtualloadfunds`, idempotent, async (req, reply) => {
-      const { user, body } = cardUser(req);
+    app.post(`/api/${brand}virtualloadfunds`, signedIn(cardOwner, idempotent), async (req, reply) => {
+      const user = userOf(req);
+      const body = asRecord(req.body);
       const card = findCard(body, user, brand);
       const dollars = wholeNumberOf(body.amount);
       if (dollars === undefined || dollars < 1 || dollars > MAX_LOAD_DOLLARS) {
@@ -508,8 +501,9 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
       return ctx.send(reply, ok(`$${centsToText(amountCents)} added to your card (fee $${centsToText(fee)})`), 'json');
     });
 
-    app.post(`/api/${brand}virtualnew`, idempotent, async (req, reply) => {
-      const user = ctx.requireUser(req);
+    // An application's e-mail is the applicant's, who need not be the signed-in user: it is not checked.
+    app.post(`/api/${brand}virtualnew`, signedIn({}, idempotent), async (req, reply) => {
+      const user = userOf(req);
       if (pendingCount.get(user.id, brand)!.n >= 3) {
         throw refusal(409, 409, `You already have three ${rules.label} applications under review`);
       }
@@ -563,8 +557,7 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
     });
   }
 
-  app.post('/api/virtualfees', async (req, reply) => {
-    ctx.requireUser(req);
+  app.post('/api/virtualfees', signedIn(), async (req, reply) => {
     const named = (textOf(asRecord(req.body).brand) ?? '').trim().toLowerCase();
     const brand: BrandKey | undefined = named === 'visa' ? 'visa' : named === 'mastercard' || named === 'master' ? 'master' : undefined;
     if (!brand) throw refusal(422, 422, 'Unknown card brand');

@@ -1,8 +1,9 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import QRCode from 'qrcode';
-import { ApiError, type SandboxContext, type UserRow } from '../../context';
+import { signedIn, userOf, withApiKey } from '../../auth';
+import { ApiError, type SandboxContext } from '../../context';
 import { escapeHtml } from '../../html';
 import type { FeatureGroup, SeedContext } from '../types';
 import { cardDesignPng } from './design';
@@ -115,21 +116,17 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
   const cardOf = db.prepare<[number], LoopCardRow>('SELECT * FROM loop_cards WHERE user_id = ?');
   const cardByHash = db.prepare<[string], LoopCardRow>('SELECT * FROM loop_cards WHERE card_hash = ?');
 
-  const signedIn = (req: FastifyRequest): UserRow => {
-    ctx.requireApiKey(req);
-    return ctx.requireUser(req);
-  };
   const answer = (reply: FastifyReply, body: Record<string, unknown>) => ctx.send(reply, body, 'json');
 
-  app.post('/api/carddetails', async (req, reply) => {
-    const card = cardOf.get(signedIn(req).id);
+  app.post('/api/carddetails', signedIn(withApiKey), async (req, reply) => {
+    const card = cardOf.get(userOf(req).id);
     // "No card yet" is an ordinary answer: the app offers to issue one.
     if (!card) return answer(reply, { code: 404, status: 'You have no closed-loop card yet' });
     return answer(reply, { code: 200, status: 'success', data: cardJson(ctx, card) });
   });
 
-  app.post('/api/issuecard', idempotent, async (req, reply) => {
-    const user = signedIn(req);
+  app.post('/api/issuecard', signedIn(withApiKey, idempotent), async (req, reply) => {
+    const user = userOf(req);
     const existing = cardOf.get(user.id);
     if (existing) return answer(reply, { code: 409, status: 'You already have a closed-loop card', data: cardJson(ctx, existing) });
     const now = ctx.now();
@@ -150,8 +147,8 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
     ['/api/blockcard', 'BLK', 'blocked'],
     ['/api/unblockcard', 'ACT', 'unblocked'],
   ] as const) {
-    app.post(path, idempotent, async (req, reply) => {
-      const card = cardOf.get(signedIn(req).id);
+    app.post(path, signedIn(withApiKey, idempotent), async (req, reply) => {
+      const card = cardOf.get(userOf(req).id);
       if (!card) throw new ApiError(404, { code: 404, message: 'You have no closed-loop card' });
       if (card.is_active === target) return answer(reply, { code: 409, status: `Card is already ${word}` });
       db.prepare('UPDATE loop_cards SET is_active = ? WHERE user_id = ?').run(target, card.user_id);

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { centsToText, type SandboxContext, type UserRow } from '../../context';
+import type { FastifyInstance } from 'fastify';
+import { signedIn, userOf, withApiKey } from '../../auth';
+import { centsToText, type SandboxContext } from '../../context';
 import { moveAll } from '../money/common';
 import type { FeatureGroup, SeedContext } from '../types';
 import { idempotent } from '../../idempotency';
@@ -149,13 +150,8 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
     'SELECT trx, points, trx_type, post_balance, details, created_at FROM loyalty_transactions WHERE user_id = ? ORDER BY created_at DESC, id DESC',
   );
 
-  const signedIn = (req: FastifyRequest): UserRow => {
-    ctx.requireApiKey(req);
-    return ctx.requireUser(req);
-  };
-
-  app.get('/api/getpoints', async (req, reply) => {
-    const user = signedIn(req);
+  app.get('/api/getpoints', signedIn(withApiKey), async (req, reply) => {
+    const user = userOf(req);
     const account = ensureAccount(db, user.id);
     return ctx.send(
       reply,
@@ -183,8 +179,8 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
     );
   });
 
-  app.post('/api/redeempoints', idempotent, async (req, reply) => {
-    const user = signedIn(req);
+  app.post('/api/redeempoints', signedIn(withApiKey, idempotent), async (req, reply) => {
+    const user = userOf(req);
     ensureAccount(db, user.id);
     const now = ctx.now();
     // Taking the points and crediting the wallet are one step; a second redemption at the same time finds none left.

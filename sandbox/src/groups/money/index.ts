@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { signedIn, userOf, withApiKey } from '../../auth';
 import { ApiError, centsToText, hashToken, privateUploadFile, type SandboxContext, type UploadedFile, type UserRow } from '../../context';
 import { escapeHtml, page } from '../../html';
 import type { FeatureGroup, SeedContext } from '../types';
@@ -206,9 +207,8 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
 
   // --- deposit ---------------------------------------------------------------------------------------------
 
-  app.get('/api/deposit-methods', async (req, reply) => {
-    ctx.requireApiKey(req);
-    ctx.requireUser(req);
+  // The app sends the api-key with the method lists of deposits and with transfers, not with the other calls.
+  app.get('/api/deposit-methods', signedIn(withApiKey), async (_req, reply) => {
     const methods = allDepositMethods.all().map((m) => ({
       currency: m.currency,
       name: m.name,
@@ -224,8 +224,8 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
     return ctx.send(reply, { code: 200, status: 'success', data: { methods } }, 'json');
   });
 
-  app.post('/api/deposit-insert', idempotent, async (req, reply) => {
-    const user = ctx.requireUser(req);
+  app.post('/api/deposit-insert', signedIn({}, idempotent), async (req, reply) => {
+    const user = userOf(req);
     const { fields } = await ctx.readMultipart(req);
     const methodCode = Number(fields.method_code);
     const method = Number.isSafeInteger(methodCode) ? depositMethod.get(methodCode) : undefined;
@@ -337,8 +337,7 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
 
   // --- withdraw --------------------------------------------------------------------------------------------
 
-  app.get('/api/withdraw-methods', async (req, reply) => {
-    ctx.requireUser(req);
+  app.get('/api/withdraw-methods', signedIn(), async (_req, reply) => {
     const data = allWithdrawMethods.all().map((m) => ({
       id: m.id,
       name: m.name,
@@ -362,8 +361,8 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
       status: { result: 'failure', code: status === 400 ? 422 : 409, message },
     });
 
-  app.post('/api/withdraw-submit', idempotent, async (req, reply) => {
-    const user = ctx.requireUser(req);
+  app.post('/api/withdraw-submit', signedIn({}, idempotent), async (req, reply) => {
+    const user = userOf(req);
     let fields: Record<string, string>;
     let files: Record<string, UploadedFile>;
     try {
@@ -472,9 +471,8 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
       'text',
     );
 
-  app.post('/api/transferfunds', idempotent, async (req, reply) => {
-    ctx.requireApiKey(req);
-    const sender = ctx.requireUser(req);
+  app.post('/api/transferfunds', signedIn(withApiKey, idempotent), async (req, reply) => {
+    const sender = userOf(req);
     const body = asRecord(req.body);
     const amountCents = ctx.parseCents(textOf(body.amount));
     if (amountCents === undefined || amountCents <= 0) {

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { centsToText, type SandboxContext, type UserRow } from '../../context';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { signedIn, userOf, withApiKey } from '../../auth';
+import { centsToText, type SandboxContext } from '../../context';
 import { asRecord, isInsufficientFunds, moveAll, refusal, textOf, wholeNumberOf } from '../money/common';
 import type { FeatureGroup, SeedContext } from '../types';
 import { idempotent } from '../../idempotency';
@@ -153,19 +154,13 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
      WHERE s.owner_id = ? ORDER BY s.received_at DESC, s.id DESC`,
   );
 
-  const signedIn = (req: FastifyRequest): UserRow => {
-    ctx.requireApiKey(req);
-    return ctx.requireUser(req);
-  };
   const msisdnOf = (body: Record<string, unknown>) => (textOf(body.msisdn) ?? '').trim().replace(/^\+/, '');
 
-  app.get('/api/virtualnumberplans', async (req, reply) => {
-    signedIn(req);
+  app.get('/api/virtualnumberplans', signedIn(withApiKey), async (_req, reply) => {
     return ctx.send(reply, { code: 200, status: 'success', data: allPlans.all().map(planJson) }, 'text');
   });
 
-  app.post('/api/vpchoose', async (req, reply) => {
-    signedIn(req);
+  app.post('/api/vpchoose', signedIn(withApiKey), async (req, reply) => {
     const country = (textOf(asRecord(req.body).country) ?? '').trim().toUpperCase();
     const numbers = freeNumbers.all(country).map((n) => ({ msisdn: n.msisdn, country: n.country }));
     // With nothing in stock the answer's data is an empty list, as the app expects.
@@ -175,8 +170,8 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
   /** A refused purchase is an ordinary answer: the app only checks for code 200. */
   const buyAnswer = (reply: FastifyReply, code: number, message: string) => ctx.send(reply, { code, status: code === 200 ? 'success' : 'failed', message }, 'json');
 
-  app.post('/api/buynumberplans', idempotent, async (req, reply) => {
-    const user = signedIn(req);
+  app.post('/api/buynumberplans', signedIn(withApiKey, idempotent), async (req, reply) => {
+    const user = userOf(req);
     const body = asRecord(req.body);
     const planId = wholeNumberOf(body.planid);
     const plan = planId === undefined ? undefined : planById.get(planId);
@@ -209,8 +204,8 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
     return buyAnswer(reply, 200, `+${msisdn} is yours for ${PERIOD_DAYS} days`);
   });
 
-  app.get('/api/virtualgetsms', async (req, reply) => {
-    const user = signedIn(req);
+  app.get('/api/virtualgetsms', signedIn(withApiKey), async (req, reply) => {
+    const user = userOf(req);
     const numbers = ownedNumbers.all(user.id).map((n) => ({
       msisdn: n.msisdn,
       country: n.country,
@@ -229,8 +224,8 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   // Renewal and cancellation are judged by the HTTP status alone, so their refusals are failed statuses.
-  app.post('/api/vprenew', idempotent, async (req, reply) => {
-    const user = signedIn(req);
+  app.post('/api/vprenew', signedIn(withApiKey, idempotent), async (req, reply) => {
+    const user = userOf(req);
     const msisdn = msisdnOf(asRecord(req.body));
     const number = ownedNumber.get(msisdn, user.id);
     const plan = number?.plan_id != null ? planById.get(number.plan_id) : undefined;
@@ -255,8 +250,8 @@ function routes(app: FastifyInstance, ctx: SandboxContext): void {
     return ctx.send(reply, { code: 200, status: 'success', message: `Renewed until ${expires.slice(0, 10)}`, expires_at: expires }, 'text');
   });
 
-  app.post('/api/cancelvirtual', idempotent, async (req, reply) => {
-    const user = signedIn(req);
+  app.post('/api/cancelvirtual', signedIn(withApiKey, idempotent), async (req, reply) => {
+    const user = userOf(req);
     const msisdn = msisdnOf(asRecord(req.body));
     const cancelled = db.transaction(() => {
       const changed = db

@@ -16,6 +16,7 @@ import type { PickedFile } from '../../../platform/files/types';
 import { imagePicker } from '../../../platform/imagePicker';
 import {
   BLUE_ACCENT,
+  CentredMessage,
   getCommonAppBar,
   LoadingScreen,
   showSnackBar,
@@ -32,7 +33,7 @@ import {
 import { CardDetailsV2Repository } from './CardDetailsV2Repository';
 import { INVALID_INPUT, isoDay, pinOf, shownMessage } from './cardTexts';
 import { GREEN } from './components/brandLook';
-import { CentredMessage } from './components/CentredMessage';
+import { cardText } from './components/cardText';
 import { FeeSummary } from './components/FeeSummary';
 import { FormField } from './components/FormField';
 import { ImageTile } from './components/ImageTile';
@@ -269,8 +270,10 @@ function CardApplicationBuilder({ cubit, brand }: { cubit: CardApplicationCubit;
     if (failed !== undefined) {
       return (
         <CentredMessage
+          {...cardText}
           text={shownMessage(failed)}
           onRetry={() => void cubit.retry()}
+          retryTestID="card-retry"
           testID="card-application-error"
         />
       );

@@ -17,10 +17,12 @@ import {
   useScreenCubit,
   useServiceLoactor,
 } from '../../../foundation/cubit';
-import { nav } from '../../../foundation/navigation';
+import { claimNamedOpen, nav } from '../../../foundation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
 import { screenCapture } from '../../../platform/screenCapture';
 import {
+  CentredMessage,
+  EmptyState,
   getCommonAppBar,
   LoadingScreen,
   showBottomSheet,
@@ -34,7 +36,8 @@ import type { CardDetailsInfoModel, CardsData, Transaction } from './CardDetails
 import { CardDetailsV2Repository } from './CardDetailsV2Repository';
 import { cardOf, isUsable, shownMessage, transactionsOf } from './cardTexts';
 import { AmountInputBottomsheet } from './components/AmountInputBottomsheet';
-import { CentredMessage, RefreshAction } from './components/CentredMessage';
+import { cardText } from './components/cardText';
+import { RefreshAction } from './components/RefreshAction';
 import { CardFace } from './components/CardFace';
 import { LockTile } from './components/LockTile';
 import { MasterCardTransactionCard } from './components/MasterCardTransactionCard';
@@ -67,6 +70,7 @@ export function openCardDetail(
   locator: ServiceLocator,
   { cardId, userEmail, brand }: CardToShow,
 ): void {
+  if (!claimNamedOpen('CardDetailScreen')) return;
   const details = new ViewVirtualCardDetailsCubit(
     locator.get(CardDetailsV2Repository),
     cardId,
@@ -166,7 +170,13 @@ function CardDetailScreenBuilder({
   const content = () => {
     if (failed !== undefined) {
       return (
-        <CentredMessage text={shownMessage(failed)} onRetry={refresh} testID="card-detail-error" />
+        <CentredMessage
+          {...cardText}
+          text={shownMessage(failed)}
+          onRetry={refresh}
+          retryTestID="card-retry"
+          testID="card-detail-error"
+        />
       );
     }
     switch (body.kind) {
@@ -183,7 +193,13 @@ function CardDetailScreenBuilder({
             onRefresh={refresh}
           />
         ) : (
-          <CentredMessage text="No card details found" testID="no-card-details" />
+          <EmptyState
+            {...cardText}
+            text="No card details found"
+            tone="text"
+            fill
+            testID="no-card-details"
+          />
         );
       default:
         return assertNever(body);

@@ -10,7 +10,7 @@ import {
 
 import { useCubitState, useScreenCubit, useServiceLoactor } from '../../../foundation/cubit';
 import { useAppTheme } from '../../../foundation/theme';
-import { getCommonAppBar, LoadingScreen } from '../../../ui';
+import { CentredMessage, EmptyState, getCommonAppBar, LoadingScreen } from '../../../ui';
 import { assertNever } from '../assertNever';
 import type { Brand } from '../Brand';
 import { CardDetailsScreenCubit, type CardDetailsScreenState } from './CardDetailsScreenCubit';
@@ -19,7 +19,8 @@ import { openCardDetail } from './CardDetailScreen';
 import { CardDetailsV2Repository } from './CardDetailsV2Repository';
 import { shownMessage } from './cardTexts';
 import { BuildCardItem } from './components/BuildCardItem';
-import { CentredMessage, RefreshAction } from './components/CentredMessage';
+import { cardText } from './components/cardText';
+import { RefreshAction } from './components/RefreshAction';
 import { TabPager, TabStrip } from './components/TabPager';
 
 const TABS = ['Issued Cards', 'Pending Cards'] as const;
@@ -90,8 +91,10 @@ function Body({
     case 'CardDetailsScreenErrorState':
       return (
         <CentredMessage
+          {...cardText}
           text={shownMessage(state.message)}
           onRetry={() => void cubit.fetchCardDetails()}
+          retryTestID="card-retry"
           testID="card-list-error"
         />
       );
@@ -130,7 +133,15 @@ function IssuedCardsPage({
   const locator = useServiceLoactor();
   const entries = block?.data;
   if (!entries || entries.length === 0) {
-    return <CentredMessage text="No issued cards available." testID="no-issued-cards" />;
+    return (
+      <EmptyState
+        {...cardText}
+        text="No issued cards available."
+        tone="text"
+        fill
+        testID="no-issued-cards"
+      />
+    );
   }
   return (
     <FlatList
@@ -172,7 +183,15 @@ function PendingCardsPage({
 }) {
   const entries = block?.data;
   if (!entries || entries.length === 0) {
-    return <CentredMessage text="No pending cards available." testID="no-pending-cards" />;
+    return (
+      <EmptyState
+        {...cardText}
+        text="No pending cards available."
+        tone="text"
+        fill
+        testID="no-pending-cards"
+      />
+    );
   }
   return (
     <FlatList

@@ -1,95 +1,61 @@
-import * as v from 'valibot';
+/* eslint-disable @typescript-eslint/no-redeclare -- each record's class and its instance type share the record's name */
+import { defineRecord, integer, listOf, text, type PlainFields } from '../../../core/record';
 
-import { decode, jsonRecord, opt, optInt, optText } from '../../../core/json';
-
-const methodDetailsSchema = v.pipe(
-  jsonRecord({
-    currency: optText,
-    name: optText,
-    symbol: optText,
-    method_code: optInt,
-    gateway_alias: optText,
-    min_amount: optText,
-    max_amount: optText,
-    percent_charge: optText,
-    fixed_charge: optText,
-    rate: optText,
-  }),
-  v.transform((j) =>
-    Object.freeze({
-      currency: opt(j.currency),
-      name: opt(j.name),
-      symbol: opt(j.symbol),
-      methodCode: opt(j.method_code),
-      gatewayAlias: opt(j.gateway_alias),
-      /** Smallest amount in US dollars, as text. */
-      minAmount: opt(j.min_amount),
-      maxAmount: opt(j.max_amount),
-      percentCharge: opt(j.percent_charge),
-      fixedCharge: opt(j.fixed_charge),
-      /** Units of the method's currency per US dollar, as text. */
-      rate: opt(j.rate),
-    }),
-  ),
+/**
+ * One deposit method; every amount is text, read as a decimal where it is used: `minAmount` is the smallest
+ * amount in US dollars, `rate` the units of the method's currency per US dollar.
+ */
+export const MethodDetails = defineRecord(
+  'MethodDetails',
+  {
+    currency: ['currency', text],
+    name: ['name', text],
+    symbol: ['symbol', text],
+    methodCode: ['method_code', integer],
+    gatewayAlias: ['gateway_alias', text],
+    minAmount: ['min_amount', text],
+    maxAmount: ['max_amount', text],
+    percentCharge: ['percent_charge', text],
+    fixedCharge: ['fixed_charge', text],
+    rate: ['rate', text],
+  },
+  { textForm: false },
 );
+export type MethodDetails = PlainFields<typeof MethodDetails>;
 
-/** One deposit method; every amount is text, read as a decimal where it is used. */
-export type MethodDetails = v.InferOutput<typeof methodDetailsSchema>;
-
-const methodDataSchema = v.pipe(
-  jsonRecord({ methods: v.array(methodDetailsSchema), image_path: optText }),
-  v.transform((j) =>
-    Object.freeze({ methods: Object.freeze(j.methods), imagePath: opt(j.image_path) }),
-  ),
+export const MethodData = defineRecord(
+  'MethodData',
+  { methods: ['methods', listOf(MethodDetails), 'required'], imagePath: ['image_path', text] },
+  { textForm: false },
 );
-
-export type MethodData = v.InferOutput<typeof methodDataSchema>;
-
-const depositMethodSchema = v.pipe(
-  jsonRecord({ code: optInt, status: optText, data: v.nullish(methodDataSchema) }),
-  v.transform((j) =>
-    Object.freeze({ code: opt(j.code), status: opt(j.status), data: opt(j.data) }),
-  ),
-);
+export type MethodData = PlainFields<typeof MethodData>;
 
 /** The answer of `/api/deposit-methods`. */
-export type DepositMethodModel = v.InferOutput<typeof depositMethodSchema>;
+export const DepositMethodModel = defineRecord(
+  'DepositMethodModel',
+  { code: ['code', integer], status: ['status', text], data: ['data', MethodData] },
+  { textForm: false },
+);
+export type DepositMethodModel = PlainFields<typeof DepositMethodModel>;
 
 export const depositMethodModelFromJson = (json: unknown): DepositMethodModel =>
-  decode(depositMethodSchema, json);
+  DepositMethodModel.fromJson(json);
 
-export const methodDetailsFromJson = (json: unknown): MethodDetails =>
-  decode(methodDetailsSchema, json);
+export const methodDetailsFromJson = (json: unknown): MethodDetails => MethodDetails.fromJson(json);
 
-export const methodDetailsToJson = (m: MethodDetails): Record<string, unknown> => ({
-  currency: m.currency ?? null,
-  name: m.name ?? null,
-  symbol: m.symbol ?? null,
-  method_code: m.methodCode ?? null,
-  gateway_alias: m.gatewayAlias ?? null,
-  min_amount: m.minAmount ?? null,
-  max_amount: m.maxAmount ?? null,
-  percent_charge: m.percentCharge ?? null,
-  fixed_charge: m.fixedCharge ?? null,
-  rate: m.rate ?? null,
-});
-
-const depositInsertSchema = v.pipe(
-  jsonRecord({
-    code: optInt,
-    message: optText,
-    data: v.nullish(jsonRecord({ url: optText })),
-  }),
-  v.transform((j) =>
-    Object.freeze({ code: opt(j.code), message: opt(j.message), url: opt(j.data?.url) }),
-  ),
-);
+export const methodDetailsToJson = (m: MethodDetails): Record<string, unknown> =>
+  new MethodDetails(m).toJson();
 
 /**
  * The answer of `/api/deposit-insert`: `code` 200 means the deposit was opened, and `url` (under `data`) is the
  * payment page to finish it on.
  */
-export type DepositInsertAnswer = v.InferOutput<typeof depositInsertSchema>;
+export const DepositInsertAnswer = defineRecord(
+  'DepositInsertAnswer',
+  { code: ['code', integer], message: ['message', text], url: [['data', 'url'], text] },
+  { textForm: false },
+);
+export type DepositInsertAnswer = PlainFields<typeof DepositInsertAnswer>;
 
 export const depositInsertAnswerFromJson = (json: unknown): DepositInsertAnswer =>
-  decode(depositInsertSchema, json);
+  DepositInsertAnswer.fromJson(json);

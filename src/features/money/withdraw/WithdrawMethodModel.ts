@@ -1,89 +1,73 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each record's class and its instance type share the record's name */
 import * as v from 'valibot';
 
-import { anyJsonRecord, decode, jsonRecord, opt, optText } from '../../../core/json';
+import { anyJsonRecord } from '../../../core/json';
+import {
+  defineRecord,
+  integer,
+  listOf,
+  text,
+  type FieldsOf,
+  type PlainFields,
+} from '../../../core/record';
 
-const fieldSchema = v.pipe(
-  jsonRecord({ type: optText, field_level: optText, field_name: optText }),
-  v.transform((j) =>
-    Object.freeze({
-      type: opt(j.type),
-      fieldLevel: opt(j.field_level),
-      fieldName: opt(j.field_name),
-    }),
-  ),
-);
+const formField = {
+  type: ['type', text],
+  fieldLevel: ['field_level', text],
+  fieldName: ['field_name', text],
+} as const;
+
+const FormField = defineRecord('FormField', formField, { textForm: false });
 
 /** One field of a method's form, under its key in `user_data`. */
-export type UserDataField = v.InferOutput<typeof fieldSchema> & { readonly key: string };
+export type UserDataField = { readonly key: string } & FieldsOf<typeof formField>;
 
-const userDataSchema = v.pipe(
+const userData = v.pipe(
   anyJsonRecord,
-  v.record(v.string(), fieldSchema),
+  v.record(v.string(), FormField.schema),
   // The form keeps the keys in the order the answer lists them.
   v.transform((record) =>
-    Object.freeze(Object.entries(record).map(([key, field]) => Object.freeze({ key, ...field }))),
+    Object.entries(record).map(([key, field]): UserDataField => Object.freeze({ key, ...field })),
   ),
 );
 
-const methodsSchema = v.pipe(
-  jsonRecord({
-    min_limit: optText,
-    max_limit: optText,
-    delay: optText,
-    id: v.pipe(v.number(), v.integer()),
-    name: v.string(),
-    rate: v.string(),
-    fixed_charge: v.string(),
-    currency: v.string(),
-    percent_charge: v.string(),
-    description: v.string(),
-    user_data: userDataSchema,
-  }),
-  v.transform((j) =>
-    Object.freeze({
-      minLimit: opt(j.min_limit),
-      maxLimit: opt(j.max_limit),
-      delay: opt(j.delay),
-      /** Sent as `method_code`. */
-      id: j.id,
-      name: j.name,
-      rate: j.rate,
-      fixedCharge: j.fixed_charge,
-      currency: j.currency,
-      percentCharge: j.percent_charge,
-      description: j.description,
-      /** The method's form, in the answer's key order. */
-      userData: j.user_data,
-    }),
-  ),
+/** One withdrawal method and the form the user fills in for it; `id` is sent as `method_code`. */
+export const Methods = defineRecord(
+  'Methods',
+  {
+    minLimit: ['min_limit', text],
+    maxLimit: ['max_limit', text],
+    delay: ['delay', text],
+    id: ['id', integer, 'required'],
+    name: ['name', text, 'required'],
+    rate: ['rate', text, 'required'],
+    fixedCharge: ['fixed_charge', text, 'required'],
+    currency: ['currency', text, 'required'],
+    percentCharge: ['percent_charge', text, 'required'],
+    description: ['description', text, 'required'],
+    /** The method's form, in the answer's key order. */
+    userData: ['user_data', userData, 'required'],
+  },
+  { textForm: false },
 );
-
-/** One withdrawal method and the form the user fills in for it. */
-export type Methods = v.InferOutput<typeof methodsSchema>;
-
-const withdrawMethodSchema = v.pipe(
-  jsonRecord({
-    code: v.pipe(v.number(), v.integer()),
-    result: v.string(),
-    data: v.nullish(v.array(methodsSchema)),
-  }),
-  v.transform((j) =>
-    Object.freeze({ code: j.code, result: j.result, data: Object.freeze(j.data ?? []) }),
-  ),
-);
+export type Methods = PlainFields<typeof Methods>;
 
 /** The answer of `/api/withdraw-methods`; without `data` there is nothing to choose. */
-export type WithdrawMethodModel = v.InferOutput<typeof withdrawMethodSchema>;
+export const WithdrawMethodModel = defineRecord(
+  'WithdrawMethodModel',
+  {
+    code: ['code', integer, 'required'],
+    result: ['result', text, 'required'],
+    data: ['data', listOf(Methods), { absent: [] }],
+  },
+  { textForm: false },
+);
+export type WithdrawMethodModel = PlainFields<typeof WithdrawMethodModel>;
 
 export const withdrawMethodModelFromJson = (json: unknown): WithdrawMethodModel =>
-  decode(withdrawMethodSchema, json);
+  WithdrawMethodModel.fromJson(json);
 
-export const methodsFromJson = (json: unknown): Methods => decode(methodsSchema, json);
-
-const withdrawAnswerSchema = v.pipe(
-  jsonRecord({ code: v.nullish(v.pipe(v.number(), v.integer())), message: v.unknown() }),
-  v.transform((j) => Object.freeze({ code: opt(j.code), message: messageText(j.message) })),
-);
+export const methodsFromJson = (json: unknown): Methods => Methods.fromJson(json);
 
 /** A message as the user is shown it: text as it is, any other JSON value written out; absent gives none. */
 function messageText(message: unknown): string | undefined {
@@ -92,7 +76,16 @@ function messageText(message: unknown): string | undefined {
 }
 
 /** The answer of `/api/withdraw-submit`: `code` 200 means the withdrawal was accepted. */
-export type WithdrawAnswer = v.InferOutput<typeof withdrawAnswerSchema>;
+export const WithdrawAnswer = defineRecord(
+  'WithdrawAnswer',
+  {
+    code: ['code', integer],
+    // The member must be there, though it may be null.
+    message: ['message', v.pipe(v.unknown(), v.transform(messageText)), 'required'],
+  },
+  { textForm: false },
+);
+export type WithdrawAnswer = PlainFields<typeof WithdrawAnswer>;
 
 export const withdrawAnswerFromJson = (json: unknown): WithdrawAnswer =>
-  decode(withdrawAnswerSchema, json);
+  WithdrawAnswer.fromJson(json);

@@ -1,0 +1,27 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { pullToRefresh } from '../../../../platform/pullToRefresh';
+import { BLUE_ACCENT } from '../../../../ui';
+
+/** Where a page cannot be pulled down (a browser), its app bar offers the refresh instead. */
+export function RefreshAction({ onPress, testID }: { onPress: () => void; testID: string }) {
+  if (pullToRefresh.available) return null;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Refresh"
+      testID={testID}
+      hitSlop={8}
+      style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
+    >
+      <MaterialIcons name="refresh" size={24} color={BLUE_ACCENT} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  refresh: { padding: 10, marginRight: 6 },
+  pressed: { opacity: 0.6 },
+});
