@@ -5,6 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { installSignIn } from './auth';
+import { installSignIn } from './auth';
 import { ApiError, createContext, header, privateUploadsDir, UPLOAD_MIME_BY_EXT, uploadsDir, type SandboxContext } from './context';
 import { dropAll, openDatabase, prepareDatabase } from './database';
 import { FaultBoard, installTestMode } from './faults';
@@ -213,6 +214,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Before the test-mode hooks: an idempotent request keeps its handler's answer before a fault withholds it.
   installIdempotency(app, ctx, { waitMs: options.idempotencyWaitMs });
   if (ctx.settings.testMode) installTestMode(app, ctx, new FaultBoard(), { groups, reset });
+  // The last preHandler: a refused login is answered after the hooks above have seen the request.
+  installSignIn(app, ctx);
   // The last preHandler: a refused login is answered after the hooks above have seen the request.
   installSignIn(app, ctx);
 
