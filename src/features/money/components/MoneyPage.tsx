@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../foundation/theme';
 import { getCommonAppBar } from '../../../ui';
@@ -29,17 +29,8 @@ export function MoneyPage({
   );
 }
 
-/** A failure's text alone in the middle of the page, announced to screen readers. */
-export function CentredAlert({ text }: { text: string }) {
-  const { colors } = useAppTheme();
-  return (
-    <View style={styles.centre}>
-      <Text style={[styles.centreText, { color: colors.text }]} accessibilityRole="alert">
-        {text}
-      </Text>
-    </View>
-  );
-}
+/** How a money page draws a failure's text alone in its middle (`CentredMessage`): announced, a size up. */
+export const moneyFailure = { alert: true, textStyle: { fontSize: 16 } } as const;
 
 /**
  * Asks for the methods once the page's first frame is drawn, so the page slides in before the request's work
@@ -54,6 +45,4 @@ export function useMethodsAfterFirstFrame(cubit: { getMethods(): Promise<void> }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centreText: { fontSize: 16, textAlign: 'center' },
 });

@@ -12,10 +12,16 @@ import {
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
 import { nav } from '../../../foundation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
-import { LoadingScreen, NewTextField, UnconfirmedNotice, showSnackBar } from '../../../ui';
+import {
+  CentredMessage,
+  LoadingScreen,
+  NewTextField,
+  UnconfirmedNotice,
+  showSnackBar,
+} from '../../../ui';
 import { assertNever } from '../../../core/assertNever';
 import { MethodDropdown } from '../components/MethodDropdown';
-import { CentredAlert, MoneyPage, useMethodsAfterFirstFrame } from '../components/MoneyPage';
+import { MoneyPage, moneyFailure, useMethodsAfterFirstFrame } from '../components/MoneyPage';
 import { MoveButton } from '../components/MoveButton';
 import {
   DepositCubit,
@@ -120,7 +126,7 @@ export function DepositScreen() {
       body = <LoadingScreen text="Loading" />;
       break;
     case 'DepositErrorState':
-      body = <CentredAlert text="Error Occurred, Try Again" />;
+      body = <CentredMessage {...moneyFailure} text="Error Occurred, Try Again" />;
       break;
     default:
       assertNever(state);

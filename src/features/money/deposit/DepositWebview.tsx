@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { nav } from '../../../foundation/navigation';
 import { AppWebView } from '../../../platform/webview';
-import { CentredAlert, MoneyPage } from '../components/MoneyPage';
+import { CentredMessage } from '../../../ui';
+import { MoneyPage, moneyFailure } from '../components/MoneyPage';
 import { REFUSED_PREFIX, isPaymentAddress, isReturnAddress } from './paymentAddress';
 
 /**
@@ -35,7 +36,7 @@ export function DepositWebview({ url }: { url: string }) {
           testID="deposit-page"
         />
       ) : (
-        <CentredAlert text="Error Occurred" />
+        <CentredMessage {...moneyFailure} text="Error Occurred" />
       )}
     </MoneyPage>
   );

@@ -3,10 +3,10 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useCubitState, useRootCubit } from '../../../foundation/cubit';
 import { nav } from '../../../foundation/navigation';
-import { LoadingScreen, showSnackBar } from '../../../ui';
+import { CentredMessage, LoadingScreen, showSnackBar } from '../../../ui';
 import { assertNever } from '../../../core/assertNever';
 import { MethodDropdown } from '../components/MethodDropdown';
-import { CentredAlert, MoneyPage, useMethodsAfterFirstFrame } from '../components/MoneyPage';
+import { MoneyPage, moneyFailure, useMethodsAfterFirstFrame } from '../components/MoneyPage';
 import { MoveButton } from '../components/MoveButton';
 import { WithdrawMethodCubit } from './WithdrawMethodCubit';
 import type { Methods } from './WithdrawMethodModel';
@@ -63,7 +63,7 @@ export function WithdrawMethodScreen() {
       body = <LoadingScreen text="Loading" />;
       break;
     case 'WithdrawMethodErrorState':
-      body = <CentredAlert text="Error Loading Methods" />;
+      body = <CentredMessage {...moneyFailure} text="Error Loading Methods" />;
       break;
     default:
       assertNever(state);
