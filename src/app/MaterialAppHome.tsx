@@ -8,7 +8,7 @@ import { useBrowserBack } from '../platform/browserBack';
 import { closeTopOverlay, NoticeHost, OverlayHost } from '../ui';
 import { AppNavigator } from './AppNavigator';
 import { i18n } from '../foundation/i18n';
-import { nav, navigationRef } from '../foundation/navigation/navigation';
+import { nav, navigationRef, resetOpenGuard } from '../foundation/navigation/navigation';
 import type { AppServices } from './compose';
 import { shellScreens } from './shellScreens';
 import { ShellScreensProvider } from '../features/wallet';
@@ -29,6 +29,8 @@ function goBack(): void {
  */
 export function AppRoot({ services, children }: { services: AppServices; children: ReactNode }) {
   const [cubits] = useState(() => services.createRootCubits());
+  // A new navigator starts with the double-tap guard free.
+  useState(resetOpenGuard);
   const [screens] = useState(shellScreens);
   const theme = useNotifierTheme(services.themeNotifier);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);

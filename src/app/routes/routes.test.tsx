@@ -6,8 +6,10 @@ import { freshAppServices } from '../../testing/repositoryDeps';
 import { ERROR_TEXT } from '../../ui';
 import { MaterialAppHome } from '../MaterialAppHome';
 import {
+  claimNamedOpen,
   nav,
   navigationRef,
+  OPEN_GAP_MS,
   takeDirectPage,
   UNKNOWN_ROUTE,
 } from '../../foundation/navigation/navigation';
@@ -234,5 +236,52 @@ describe('nav', () => {
   it('does nothing on pop when there is no page below', () => {
     act(() => nav.pop());
     expect(currentRoute()?.name).toBe('/');
+  });
+});
+
+describe('the double-tap guard', () => {
+  const depth = () => navigationRef.getRootState()?.routes.length ?? 0;
+
+  it('opens a page once for two quick taps, another page at once, and the same again after back or later', async () => {
+    await startApp();
+    const start = depth();
+    await act(async () => {
+      nav.pushNamed('WebViewWidgetBuilder', {});
+      nav.pushNamed('WebViewWidgetBuilder', {});
+    });
+    expect(depth()).toBe(start + 1);
+    await act(async () => nav.pushNamed('StartPageScreen'));
+    expect(depth()).toBe(start + 2);
+    await act(async () => nav.pop());
+    await act(async () => nav.pushNamed('StartPageScreen'));
+    expect(depth()).toBe(start + 2);
+    const later = Date.now() + OPEN_GAP_MS;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+    await act(async () => nav.pushNamed('WebViewWidgetBuilder', {}));
+    jest.restoreAllMocks();
+    expect(depth()).toBe(start + 3);
+  });
+
+  it('tells two taps on a direct page by the page they draw, and lets an opener claim before it works', async () => {
+    await startApp();
+    const start = depth();
+    const tap = () => nav.push(() => <Text>Details</Text>);
+    await act(async () => {
+      tap();
+      tap();
+    });
+    expect(depth()).toBe(start + 1);
+    const opened: string[] = [];
+    const opener = () => {
+      if (!claimNamedOpen('StartPageScreen')) return;
+      opened.push('request sent');
+      nav.pushNamed('StartPageScreen');
+    };
+    await act(async () => {
+      opener();
+      opener();
+    });
+    expect(opened).toEqual(['request sent']);
+    expect(depth()).toBe(start + 2);
   });
 });

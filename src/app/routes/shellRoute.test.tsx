@@ -5,7 +5,7 @@ import { useRootCubit } from '../../foundation/cubit/react';
 import { freshAppServices } from '../../testing/repositoryDeps';
 import { DashboardCubit } from '../../features/wallet';
 import { MaterialAppHome } from '../MaterialAppHome';
-import { nav } from '../../foundation/navigation/navigation';
+import { nav, OPEN_GAP_MS } from '../../foundation/navigation/navigation';
 import { generate } from './generate';
 import { RouteArgumentError } from '../../foundation/navigation/routeArgs';
 
@@ -49,7 +49,11 @@ describe('BottomNavigationHome route', () => {
       await act(async () => {});
       act(() => nav.push(() => <RootProbe />));
       await act(async () => nav.pushNamed('BottomNavigationHome'));
+      // The second opening comes later than a double tap would.
+      const later = Date.now() + OPEN_GAP_MS;
+      jest.spyOn(Date, 'now').mockReturnValue(later);
       await act(async () => nav.pushNamed('BottomNavigationHome'));
+      jest.restoreAllMocks();
       expect(
         screen.getAllByTestId('page:BottomNavigationHome', { includeHiddenElements: true }),
       ).toHaveLength(2);

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useCubitState, useRootCubit } from '../../foundation/cubit';
-import { nav } from '../../foundation/navigation/navigation';
+import { claimOpen, nav, pageKey } from '../../foundation/navigation/navigation';
 import { useAppTheme } from '../../foundation/theme';
 import { LoadingScreen, getCommonAppBar } from '../../ui';
 import { assertNever } from '../../core/assertNever';
@@ -33,21 +33,19 @@ export function MyNumbersScreen() {
   // number) overlaps the page's rendering and slide; the page follows in the next task, once the request is out.
   const open = useCallback(
     (number: MyNumberModel) => {
-      void messages.getMessage(number.msisdn);
-      setTimeout(
-        () =>
-          nav.push(() => (
-            <MessagesScreen
-              msisdn={number.msisdn}
-              forwarding={number.forwardingActive}
-              forwardingNumber={number.addVoiceCalls}
-              fetchStarted
-              // After a cancellation the user lands on a fresh list without the number.
-              onCancelled={() => nav.pushReplacement(() => <MyNumbersScreen />)}
-            />
-          )),
-        0,
+      const page = () => (
+        <MessagesScreen
+          msisdn={number.msisdn}
+          forwarding={number.forwardingActive}
+          forwardingNumber={number.addVoiceCalls}
+          fetchStarted
+          // After a cancellation the user lands on a fresh list without the number.
+          onCancelled={() => nav.pushReplacement(() => <MyNumbersScreen />)}
+        />
       );
+      if (!claimOpen(pageKey(page))) return;
+      void messages.getMessage(number.msisdn);
+      setTimeout(() => nav.push(page), 0);
     },
     [messages],
   );

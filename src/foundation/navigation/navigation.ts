@@ -74,10 +74,66 @@ export function directTarget(render: () => ReactElement): {
   return { name: DIRECT_PAGE, params: { pageId } };
 }
 
+// ---- one guard for every opener ----------------------------------------------------------------------------
+
+/** The same page opened again this soon after it is a second tap on its opener, not a new wish. */
+export const OPEN_GAP_MS = 500;
+
+let last: { key: string; at: number } | undefined;
+let claimedKey: string | undefined;
+let watching: (() => void) | undefined;
+
+/** A page that closes frees the guard: back and a new tap at once opens the page again. */
+function watchCloses(): void {
+  if (watching || !navigationRef.isReady()) return;
+  watching = onPageClosed(() => {
+    last = undefined;
+  });
+}
+
+/**
+ * Claims the right to open the page `key` names now: false when the same page was opened less than
+ * `OPEN_GAP_MS` ago (a quick second tap), and nothing should happen. An opener that does work before it pushes
+ * its page (sends the page's request, makes its state holder) claims first; its push then uses that claim.
+ * Every push claims by itself otherwise (a named page by its name, a direct page by its render function's
+ * source), so a double tap on any opener opens one page.
+ */
+export function claimOpen(key: string, now: number = Date.now()): boolean {
+  watchCloses();
+  if (last && last.key === key && now - last.at < OPEN_GAP_MS) return false;
+  last = { key, at: now };
+  claimedKey = key;
+  return true;
+}
+
+/** `claimOpen` for a page reached by name. */
+export function claimNamedOpen(name: RouteName): boolean {
+  return claimOpen(`name:${name}`);
+}
+
+function mayOpen(key: string): boolean {
+  if (claimedKey === key) {
+    claimedKey = undefined;
+    return true;
+  }
+  const allowed = claimOpen(key);
+  claimedKey = undefined;
+  return allowed;
+}
+
+/** A new navigator starts with the guard free (each test's root, a restarted app). */
+export function resetOpenGuard(): void {
+  last = undefined;
+  claimedKey = undefined;
+  watching?.();
+  watching = undefined;
+}
+
 /** Navigation by route name (through the route table) and by page (a sub-page with the standard transition). */
 export const nav = {
   pushNamed<N extends RouteName>(name: N, ...args: ArgsParameter<N>): void {
     const target = namedTarget(name, args[0] as RouteArgs);
+    if (!mayOpen(`name:${name}`)) return;
     ready().dispatch(StackActions.push(target.name, target.params));
   },
 
@@ -95,6 +151,7 @@ export const nav = {
 
   push(render: () => ReactElement): void {
     const navigation = ready();
+    if (!mayOpen(pageKey(render))) return;
     navigation.dispatch(StackActions.push(...spread(directTarget(render))));
   },
 
@@ -129,4 +186,9 @@ export function onPageClosed(listener: () => void): () => void {
     depth = next;
     if (closed) listener();
   });
+}
+
+/** The guard's name for a direct page: two taps make two render functions of the same source. */
+export function pageKey(render: () => ReactElement): string {
+  return `page:${render.toString()}`;
 }

@@ -3,7 +3,7 @@ import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, PixelRatio, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useT } from '../../../foundation/i18n';
-import { nav } from '../../../foundation/navigation/navigation';
+import { claimOpen, nav, pageKey } from '../../../foundation/navigation/navigation';
 import { assertNever } from '../../../core/assertNever';
 import { needsLogin } from '../../../core/errors';
 import { useAppTheme } from '../../../foundation/theme';
@@ -41,8 +41,10 @@ interface OpenSheet {
  * ahead of.
  */
 export function openTransactionHistory(cubit: HomeTransactionCubit): void {
+  const page = () => <HomeTransactionScreen fetchStarted />;
+  if (!claimOpen(pageKey(page))) return;
   void cubit.getTransaction();
-  setTimeout(() => nav.push(() => <HomeTransactionScreen fetchStarted />), 0);
+  setTimeout(() => nav.push(page), 0);
 }
 
 /**
