@@ -1,4 +1,15 @@
 export { Cubit, type Listener } from './Cubit';
 export { LatestOnly, SingleFlight, type RequestSteps } from './request';
-export { messageState, messageStateAt, unconfirmedStateAt } from './states';
+export {
+  fixedState,
+  fixedStateAt,
+  messageState,
+  messageStateAt,
+  unconfirmedStateAt,
+  valueState,
+  valueStateAt,
+  type KindOf,
+  type MadeAt,
+  type MessageOf,
+} from './states';
 export { IntentKeys, MoneyIntent, moveSteps } from './intent';
