@@ -13,7 +13,13 @@ import {
 import { useCubitState, useRootCubit } from '../../foundation/cubit';
 import { nav } from '../../foundation/navigation/navigation';
 import { useAppTheme } from '../../foundation/theme';
-import { LoadingScreen, QuendraTextField, getCommonAppBar, showSnackBar } from '../../ui';
+import {
+  CentredMessage,
+  LoadingScreen,
+  QuendraTextField,
+  getCommonAppBar,
+  showSnackBar,
+} from '../../ui';
 import type { Response } from './AirtimeModel';
 import { AirtimeRechargeCubit } from './AirtimeRechargeCubit';
 import { amountTiles, rechargeRefusal, type AmountTile } from './airtimeTexts';
@@ -48,11 +54,7 @@ export function AirtimeRecharge({ country, operatorId }: AirtimeRechargeProps) {
       body = <LoadingScreen text="Loading" />;
       break;
     case 'error':
-      body = (
-        <View style={styles.centre} testID="airtime-recharge-error">
-          <Text style={[styles.message, { color: colors.text }]}>{state.message}</Text>
-        </View>
-      );
+      body = <CentredMessage text={state.message} testID="airtime-recharge-error" />;
       break;
     case 'success':
       body = (
@@ -259,8 +261,6 @@ const AmountTileView = memo(function AmountTileView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 15, textAlign: 'center' },
   form: { paddingBottom: 24, alignItems: 'center' },
   card: {
     alignSelf: 'stretch',

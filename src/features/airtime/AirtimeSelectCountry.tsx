@@ -18,7 +18,7 @@ import {
 } from '../../foundation/cubit';
 import { nav } from '../../foundation/navigation/navigation';
 import { useAppTheme } from '../../foundation/theme';
-import { LoadingScreen } from '../../ui';
+import { CentredMessage, LoadingScreen } from '../../ui';
 import { AirtimeCubit } from './AirtimeCubit';
 import { AirtimeCountriesCubit } from './AirtimeCountriesCubit';
 import type { CountriesModel, Response } from './AirtimeModel';
@@ -81,19 +81,19 @@ export function AirtimeSelectCountry() {
   switch (countriesState.kind) {
     case 'error':
       chooser = (
-        <View style={styles.countriesFailed} testID="airtime-countries-error">
-          <Text style={[styles.failedText, { color: colors.textMuted }]}>
-            The countries could not be loaded.
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void countriesCubit.getAirtimeCountries()}
-            style={styles.refresh}
-            testID="airtime-countries-refresh"
-          >
-            <Text style={styles.refreshText}>Refresh</Text>
-          </Pressable>
-        </View>
+        <CentredMessage
+          text="The countries could not be loaded."
+          tone="muted"
+          onRetry={() => void countriesCubit.getAirtimeCountries()}
+          retryLabel="Refresh"
+          retryVariant="filled"
+          retryColor={BLUE_ACCENT}
+          retryTestID="airtime-countries-refresh"
+          fill={false}
+          style={styles.countriesFailed}
+          textStyle={styles.failedText}
+          testID="airtime-countries-error"
+        />
       );
       break;
     case 'initial':
@@ -126,16 +126,17 @@ export function AirtimeSelectCountry() {
       break;
     case 'error':
       operators = (
-        <View
+        <CentredMessage
+          text={airtimeState.message}
+          fill={false}
           style={[
             styles.card,
             styles.errorCard,
             { backgroundColor: surface, minHeight: size.height / 20 },
           ]}
+          textStyle={styles.errorText}
           testID="airtime-operators-error"
-        >
-          <Text style={[styles.errorText, { color: colors.text }]}>{airtimeState.message}</Text>
-        </View>
+        />
       );
       break;
     case 'success':
@@ -281,13 +282,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   topTitle: { fontSize: 17, fontWeight: '600', fontFamily: 'Poppins_600SemiBold' },
-  countriesFailed: { alignItems: 'center', gap: 10 },
-  failedText: { fontSize: 14, textAlign: 'center' },
-  refresh: { backgroundColor: BLUE_ACCENT, borderRadius: 6, paddingHorizontal: 22, paddingVertical: 9 },
-  refreshText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  countriesFailed: { gap: 10, paddingHorizontal: 0, paddingVertical: 0 },
+  failedText: { fontSize: 14 },
   loadingCard: { height: 160 },
-  errorCard: { justifyContent: 'center', alignItems: 'center', padding: 16 },
-  errorText: { fontSize: 14, textAlign: 'center' },
+  errorCard: { paddingHorizontal: 16, paddingVertical: 16 },
+  errorText: { fontSize: 14 },
   gridCard: { overflow: 'hidden' },
   tile: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   pressed: { opacity: 0.6 },

@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { assertNever } from '../../../core/assertNever';
 import { needsLogin } from '../../../core/errors';
@@ -14,6 +7,7 @@ import { useCubitListener, useCubitState, useRootCubit } from '../../../foundati
 import { useT } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
+import { CentredMessage } from '../../../ui';
 import { ShimmerEffect } from '../../../ui/transactions/ShimmerEffect';
 import { SessionCubit, SessionRead } from '../../account';
 import { HomeContent } from '../components/HomeContent';
@@ -72,12 +66,13 @@ export function HomeScreen() {
     case 'DashboardInitialState':
     case 'DashboardError':
       body = (
-        <View style={styles.centre}>
-          <Text style={[styles.errorText, { color: colors.text }]}>
-            {t('something_went_wrong')}
-          </Text>
+        <CentredMessage
+          text={t('something_went_wrong')}
+          style={styles.failed}
+          textStyle={styles.failedText}
+        >
           <RefreshButton onPress={_getInfo} />
-        </View>
+        </CentredMessage>
       );
       break;
     default:
@@ -103,6 +98,6 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   placeholder: { paddingVertical: 16 },
   placeholderList: { paddingTop: 12 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, minHeight: 300 },
-  errorText: { fontSize: 16, textAlign: 'center' },
+  failed: { minHeight: 300 },
+  failedText: { fontSize: 16 },
 });
