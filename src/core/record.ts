@@ -189,8 +189,15 @@ export const integer = scalar(v.pipe(v.number(), v.integer()), (value) =>
 
 export const truth = scalar(v.boolean(), (value) => (typeof value === 'boolean' ? value : MISFIT));
 
-/** Kept exactly as it arrived; whoever uses it looks at its kind. */
+/** Kept exactly as it arrived; whoever uses it looks at its kind. A list is held as a frozen copy. */
 export const anyJson = withDirectRead(v.unknown(), (value) => value);
+
+/** Kinds whose value the record holds as the very value decoded: a list is neither copied nor frozen. */
+const asDecodedKinds = new WeakSet<object>();
+
+/** Any JSON value, held as the very value decoded. */
+export const decodedJson = withDirectRead(v.unknown(), (value) => value);
+asDecodedKinds.add(decodedJson);
 
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
@@ -325,6 +332,8 @@ interface Field {
   readonly schema: AnySchema;
   readonly rule: Rule;
   readonly absent: unknown;
+  /** Whether a list is held as a frozen copy of its own. */
+  readonly copiesLists: boolean;
 }
 
 type Values = { [field: string]: unknown };
@@ -332,9 +341,11 @@ type Values = { [field: string]: unknown };
 function fieldOf(name: string, [key, kind, rule]: FieldSpec): Field {
   const path = typeof key === 'string' ? [key] : key;
   const schema = schemaOf(kind);
-  if (rule === undefined) return { name, path, schema, rule: 'optional', absent: undefined };
-  if (typeof rule === 'string') return { name, path, schema, rule, absent: undefined };
-  return { name, path, schema, rule: 'absent', absent: Object.freeze(rule.absent) };
+  const copiesLists = !asDecodedKinds.has(schema);
+  const common = { name, path, schema, copiesLists, absent: undefined };
+  if (rule === undefined) return { ...common, rule: 'optional' };
+  if (typeof rule === 'string') return { ...common, rule };
+  return { ...common, rule: 'absent', absent: Object.freeze(rule.absent) };
 }
 
 /** A member's value as the record holds it; `value` is what its kind gave, or undefined/null for none. */
@@ -344,7 +355,7 @@ function held(field: Field, value: unknown): unknown {
     if (field.rule === 'optional') return undefined;
     return value;
   }
-  return Array.isArray(value) ? Object.freeze([...value]) : value;
+  return field.copiesLists && Array.isArray(value) ? Object.freeze([...value]) : value;
 }
 
 function memberSchema(field: Field): AnySchema {

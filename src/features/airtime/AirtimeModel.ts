@@ -1,5 +1,13 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record's class and its instance type share the record's name */
-import { anyJson, anyNumber, defineRecord, integer, listOf, text, truth } from '../../core/record';
+import {
+  anyNumber,
+  decodedJson,
+  defineRecord,
+  integer,
+  listOf,
+  text,
+  truth,
+} from '../../core/record';
 
 // ---------------------------------------------------------------------------------------------------------------
 // Countries
@@ -67,7 +75,7 @@ export const Response = defineRecord(
     suggestedAmounts: ['suggestedAmounts', listOf(anyNumber), 'required'],
     localFixedAmounts: ['localFixedAmounts', listOf(anyNumber), 'required'],
     // Held exactly as decoded: the recharge screen reads it as descriptions keyed by amount text.
-    fixedAmountsDescriptions: ['fixedAmountsDescriptions', anyJson, 'keepsNull'],
+    fixedAmountsDescriptions: ['fixedAmountsDescriptions', decodedJson, 'keepsNull'],
   },
   { textForm: false },
 );
@@ -126,7 +134,7 @@ export class RechargeAnswer extends defineRecord(
     code: ['code', integer],
     message: ['message', text],
     operatorName: [['data', 'response', 'operatorName'], text],
-    transactionId: [['data', 'response', 'transactionId'], anyJson],
+    transactionId: [['data', 'response', 'transactionId'], decodedJson],
   },
   { textForm: false },
 ) {

@@ -84,16 +84,12 @@ function isEmptyValue(value: unknown): boolean {
 }
 
 /** With nothing in stock `data` is empty; otherwise `data` → `numbers` lists the free numbers. */
-const freeNumbers = v.union([
-  v.pipe(
-    v.custom<unknown>(isEmptyValue),
-    v.transform((): Number[] => []),
-  ),
-  v.pipe(
-    jsonRecord({ numbers: listOf(Number) }),
-    v.transform((data) => data.numbers),
-  ),
-]);
+const freeNumbers = v.pipe(
+  v.unknown(),
+  v.transform((data) => (isEmptyValue(data) ? { numbers: [] } : data)),
+  jsonRecord({ numbers: listOf(Number) }),
+  v.transform((data) => data.numbers),
+);
 
 export const Numbers = defineRecord(
   'Numbers',
