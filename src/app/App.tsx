@@ -5,10 +5,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { configProblem, readConfig } from '../core/config';
 import { log } from '../core/log';
+import { afterNextFrame } from '../foundation/afterNextFrame';
 import { useStartFont } from '../platform/fonts';
+import { nativeSplash } from '../platform/nativeSplash';
 import { orientation } from '../platform/orientation';
 import { SplashView } from '../ui/splash/SplashView';
 import { loadAppRoot } from './appRootModule';
+
+// On a phone the launch screen stays up until the entry's first frame is drawn (below), so that it hands over to the
+// splash, drawn the same, with no empty frame between them.
+nativeSplash.keep();
 
 /** Shown instead of the app when its build settings must not be used; says which setting and why. */
 export function ConfigProblemPage({ reason }: { reason: string }) {
@@ -109,6 +115,9 @@ export default function App() {
   const locked = usePortraitLock();
   const { root, failed, retry } = useAppRoot();
   const fontsReady = useStartFont();
+  // Whatever the first frame shows (the splash, or the page that says why this build cannot start), the launch
+  // screen goes once it is drawn.
+  useEffect(() => afterNextFrame(nativeSplash.hide), []);
 
   if (problem) return <ConfigProblemPage reason={problem} />;
   const splash = <SplashView testID="start-splash" taglineShown={fontsReady} />;
