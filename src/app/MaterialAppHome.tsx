@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import { AppConfigProvider } from '../foundation/config';
 import { RootCubitsProvider, ServiceLocatorProvider } from '../foundation/cubit/react';
+import { appearance } from '../platform/appearance';
 import { useBrowserBack } from '../platform/browserBack';
 import { closeTopOverlay, NoticeHost, OverlayHost } from '../ui';
 import { AppNavigator } from './AppNavigator';
@@ -34,6 +35,8 @@ export function AppRoot({ services, children }: { services: AppServices; childre
   const [screens] = useState(shellScreens);
   const theme = useNotifierTheme(services.themeNotifier);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  // The platform's own controls (date picker, alerts, keyboard) and the window behind the pages follow the theme.
+  useEffect(() => appearance.follow(theme.brightness, theme.colors.background), [theme]);
   // The browser's back closes what is on top: an open dialog or sheet, else the top page (which may ask first).
   useBrowserBack(goBack, true);
 

@@ -17,7 +17,7 @@ describe('biometrics.authenticate', () => {
     mocked.isEnrolledAsync.mockResolvedValue(true);
   });
 
-  it('asks for biometrics only, with the reason, and confirms explicitly', async () => {
+  it('asks for strong biometrics only, with the reason, no passcode fallback, and confirms explicitly', async () => {
     mocked.authenticateAsync.mockResolvedValue({ success: true });
     await expect(biometrics.authenticate('Scan your fingerprint to authenticate')).resolves.toEqual(
       { authenticated: true },
@@ -26,6 +26,8 @@ describe('biometrics.authenticate', () => {
       expect.objectContaining({
         promptMessage: 'Scan your fingerprint to authenticate',
         disableDeviceFallback: true,
+        fallbackLabel: '',
+        biometricsSecurityLevel: 'strong',
         requireConfirmation: true,
       }),
     );

@@ -13,8 +13,11 @@ export const biometrics = {
         return { authenticated: false, error: 'not_enrolled' };
       const result = await LocalAuthentication.authenticateAsync({
         promptMessage: reason,
-        // Biometrics only: no fallback to the device passcode.
+        // Biometrics only: no fallback to the device passcode, and on iOS no "Enter Password" button either.
         disableDeviceFallback: true,
+        fallbackLabel: '',
+        // Android: Class 3 biometrics only (a fingerprint, a 3D face scan), never a camera-based face unlock.
+        biometricsSecurityLevel: 'strong',
         // A sign-in is a sensitive action, so the user confirms it explicitly after a passive (face) match.
         requireConfirmation: true,
       });
