@@ -1,31 +1,22 @@
-import { Cubit, SingleFlight, messageStateAt } from '../../core/cubit';
+import {
+  Cubit,
+  SingleFlight,
+  fixedState,
+  fixedStateAt,
+  messageStateAt,
+  valueStateAt,
+} from '../../core/cubit';
 import type { CountriesModel } from './AirtimeModel';
 import { airtimeFailureText } from './stateMessage';
 import type { GeneralDataQueriesRepo } from './GeneralDataQueriesRepo';
 
-export class AirtimeCountriesInitialState {
-  readonly kind = 'initial';
-  constructor() {
-    Object.freeze(this);
-  }
-}
+export class AirtimeCountriesInitialState extends fixedState('initial') {}
 
-export class AirtimeCountriesLoadingState {
-  readonly kind = 'loading';
-  constructor(readonly at: Date = new Date()) {
-    Object.freeze(this);
-  }
-}
+export class AirtimeCountriesLoadingState extends fixedStateAt('loading') {}
 
-export class AirtimeCountriesSuccessState {
-  readonly kind = 'success';
-  constructor(
-    readonly countries: readonly CountriesModel[],
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class AirtimeCountriesSuccessState extends valueStateAt('success', 'countries')<
+  readonly CountriesModel[]
+>() {}
 
 export class AirtimeCountriesErrorState extends messageStateAt('error') {}
 

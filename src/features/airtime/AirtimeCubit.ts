@@ -1,26 +1,13 @@
-import { Cubit, LatestOnly, messageStateAt } from '../../core/cubit';
+import { Cubit, LatestOnly, fixedState, messageStateAt, valueStateAt } from '../../core/cubit';
 import type { OperatorModel } from './AirtimeModel';
 import type { AirtimeRepository } from './AirtimeRepository';
 import { airtimeFailureText } from './stateMessage';
 
-export class AirtimeInitialState {
-  readonly kind = 'initial';
-  constructor() {
-    Object.freeze(this);
-  }
-}
+export class AirtimeInitialState extends fixedState('initial') {}
 
 export class AirtimeLoadingState extends messageStateAt('loading') {}
 
-export class AirtimeSuccesstate {
-  readonly kind = 'success';
-  constructor(
-    readonly model: OperatorModel,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class AirtimeSuccesstate extends valueStateAt('success')<OperatorModel>() {}
 
 export class AirtimeErrorState extends messageStateAt('error') {}
 

@@ -1,26 +1,13 @@
-import { Cubit, LatestOnly, messageStateAt } from '../../core/cubit';
+import { Cubit, LatestOnly, fixedState, messageStateAt, valueStateAt } from '../../core/cubit';
 import type { GetOperatorModel } from './AirtimeModel';
 import type { AirtimeRechargeRepository } from './AirtimeRechargeRepository';
 import { airtimeFailureText } from './stateMessage';
 
-export class AirtimeRechargeInitialState {
-  readonly kind = 'initial';
-  constructor() {
-    Object.freeze(this);
-  }
-}
+export class AirtimeRechargeInitialState extends fixedState('initial') {}
 
 export class AirtimeRechargeLoadingState extends messageStateAt('loading') {}
 
-export class AirtimeRechargeSuccesstate {
-  readonly kind = 'success';
-  constructor(
-    readonly model: GetOperatorModel,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class AirtimeRechargeSuccesstate extends valueStateAt('success')<GetOperatorModel>() {}
 
 export class AirtimeRechargeErrorState extends messageStateAt('error') {}
 

@@ -3,31 +3,23 @@ import {
   IntentKeys,
   MoneyIntent,
   SingleFlight,
+  fixedState,
   messageStateAt,
   unconfirmedStateAt,
+  valueStateAt,
 } from '../../core/cubit';
 import type { RechargeAnswer } from './AirtimeModel';
 import type { AirtimeProcessRepository } from './AirtimeProcessRepository';
 import { airtimeFailureText } from './stateMessage';
 
-export class ProcessRechargeInitialState {
-  readonly kind = 'initial';
-  constructor() {
-    Object.freeze(this);
-  }
-}
+export class ProcessRechargeInitialState extends fixedState('initial') {}
 
 export class ProcessRechargeLoadingState extends messageStateAt('loading') {}
 
-export class ProcessRechargeSuccesstate {
-  readonly kind = 'success';
-  constructor(
-    readonly answer: RechargeAnswer,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class ProcessRechargeSuccesstate extends valueStateAt(
+  'success',
+  'answer',
+)<RechargeAnswer>() {}
 
 export class ProcessRechargeErrorState extends messageStateAt('error') {}
 

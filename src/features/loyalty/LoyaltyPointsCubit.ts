@@ -1,24 +1,24 @@
-import { Cubit, IntentKeys, MoneyIntent, SingleFlight, messageState } from '../../core/cubit';
+import {
+  Cubit,
+  IntentKeys,
+  MoneyIntent,
+  SingleFlight,
+  fixedState,
+  messageState,
+  valueState,
+  valueStateAt,
+} from '../../core/cubit';
 import { failureMessage } from '../../core/http';
 import type { LoyaltyPointsModel } from './LoyaltyPointsModel';
 import type { LoyaltyPointsRepo } from './LoyaltyPointsRepo';
 
-export class LoyaltyPointsInitialState {
-  readonly kind = 'initial';
-  readonly name = 'LoyaltyPointsInitialState';
-  constructor() {
-    Object.freeze(this);
-  }
-}
+export class LoyaltyPointsInitialState extends fixedState('initial', {
+  name: 'LoyaltyPointsInitialState',
+}) {}
 
 export class LoyaltyPointsLoadingState extends messageState('loading') {}
 
-export class LoyaltyPointsSuccessState {
-  readonly kind = 'success';
-  constructor(readonly model: LoyaltyPointsModel) {
-    Object.freeze(this);
-  }
-}
+export class LoyaltyPointsSuccessState extends valueState('success')<LoyaltyPointsModel>() {}
 
 export class LoyaltyPointsErrorState extends messageState('error') {}
 
@@ -26,15 +26,9 @@ export class LoyaltyPointsErrorState extends messageState('error') {}
  * The redemption may or may not have gone through; `checkAgain` asks once more. It keeps the summary that was
  * shown when the redemption was sent, so the page stays as it was.
  */
-export class LoyaltyPointsUnconfirmedState {
-  readonly kind = 'unconfirmed';
-  constructor(
-    readonly model: LoyaltyPointsModel,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class LoyaltyPointsUnconfirmedState extends valueStateAt(
+  'unconfirmed',
+)<LoyaltyPointsModel>() {}
 
 export type LoyaltyPointsState =
   | LoyaltyPointsInitialState

@@ -1,4 +1,4 @@
-import { Cubit, LatestOnly, messageState } from '../../core/cubit';
+import { Cubit, LatestOnly, fixedState, messageState } from '../../core/cubit';
 import {
   LoyaltyPointsTransactions,
   type LoyaltyPointsTransactionModel,
@@ -6,13 +6,9 @@ import {
 import type { LoyaltyPointsRepo } from './LoyaltyPointsRepo';
 import { loyaltyFailureText } from './LoyaltyPointsCubit';
 
-export class LoyaltyPointsTransactionsInitialState {
-  readonly kind = 'initial';
-  readonly name = 'LoyaltyPointsTransactionsInitialState';
-  constructor() {
-    Object.freeze(this);
-  }
-}
+export class LoyaltyPointsTransactionsInitialState extends fixedState('initial', {
+  name: 'LoyaltyPointsTransactionsInitialState',
+}) {}
 
 export class LoyaltyPointsTransactionsLoadingState extends messageState('loading') {}
 

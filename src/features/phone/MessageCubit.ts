@@ -1,35 +1,20 @@
-import { Cubit } from '../../core/cubit';
+import { Cubit, fixedState, messageState, valueState } from '../../core/cubit';
 import type { VirtualPhoneRepo } from './VirtualPhoneRepo';
 import type { MyNumberMessagesModel } from './VirtualPhoneModel';
 import { messageOf } from './phoneFailures';
 
-export class MessagesInitialState {
-  readonly kind = 'MessagesInitialState';
-  constructor() {
-    Object.freeze(this);
-  }
-}
+export class MessagesInitialState extends fixedState('MessagesInitialState') {}
 
-export class MessagesLoadingState {
-  readonly kind = 'MessagesLoadingState';
-  constructor(readonly message = 'Loading Your Messages...') {
-    Object.freeze(this);
-  }
-}
+export class MessagesLoadingState extends messageState(
+  'MessagesLoadingState',
+  'Loading Your Messages...',
+) {}
 
-export class MessagesSuccessState {
-  readonly kind = 'MessagesSuccessState';
-  constructor(readonly model: MyNumberMessagesModel) {
-    Object.freeze(this);
-  }
-}
+export class MessagesSuccessState extends valueState(
+  'MessagesSuccessState',
+)<MyNumberMessagesModel>() {}
 
-export class MessagesErrorState {
-  readonly kind = 'MessagesErrorState';
-  constructor(readonly message: string) {
-    Object.freeze(this);
-  }
-}
+export class MessagesErrorState extends messageState('MessagesErrorState') {}
 
 export type Messagestate =
   MessagesInitialState | MessagesLoadingState | MessagesSuccessState | MessagesErrorState;

@@ -1,35 +1,18 @@
-import { Cubit } from '../../core/cubit';
+import { Cubit, fixedState, messageState, valueState } from '../../core/cubit';
 import type { VirtualPhoneRepo } from './VirtualPhoneRepo';
 import type { MyNumbersModel } from './VirtualPhoneModel';
 import { messageOf } from './phoneFailures';
 
-export class MyNumbersInitialState {
-  readonly kind = 'MyNumbersInitialState';
-  constructor() {
-    Object.freeze(this);
-  }
-}
+export class MyNumbersInitialState extends fixedState('MyNumbersInitialState') {}
 
-export class MyNumbersLoadingState {
-  readonly kind = 'MyNumbersLoadingState';
-  constructor(readonly message = 'Loading Your Mobile Numbers...') {
-    Object.freeze(this);
-  }
-}
+export class MyNumbersLoadingState extends messageState(
+  'MyNumbersLoadingState',
+  'Loading Your Mobile Numbers...',
+) {}
 
-export class MyNumbersSuccessState {
-  readonly kind = 'MyNumbersSuccessState';
-  constructor(readonly model: MyNumbersModel) {
-    Object.freeze(this);
-  }
-}
+export class MyNumbersSuccessState extends valueState('MyNumbersSuccessState')<MyNumbersModel>() {}
 
-export class MyNumbersErrorState {
-  readonly kind = 'MyNumbersErrorState';
-  constructor(readonly message: string) {
-    Object.freeze(this);
-  }
-}
+export class MyNumbersErrorState extends messageState('MyNumbersErrorState') {}
 
 export type MyNumberState =
   MyNumbersInitialState | MyNumbersLoadingState | MyNumbersSuccessState | MyNumbersErrorState;

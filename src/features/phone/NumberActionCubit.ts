@@ -1,22 +1,22 @@
-import { Cubit, IntentKeys, MoneyIntent } from '../../core/cubit';
+import {
+  Cubit,
+  IntentKeys,
+  MoneyIntent,
+  fixedState,
+  valueState,
+  valueStateAt,
+} from '../../core/cubit';
 import type { VirtualPhoneRepo } from './VirtualPhoneRepo';
 
 /** The charged or final steps a number goes through. */
 export type NumberAction = 'buy' | 'renew' | 'cancel';
 
-export class NumberActionInitial {
-  readonly kind = 'NumberActionInitial';
-  constructor() {
-    Object.freeze(this);
-  }
-}
+export class NumberActionInitial extends fixedState('NumberActionInitial') {}
 
-export class NumberActionLoading {
-  readonly kind = 'NumberActionLoading';
-  constructor(readonly action: NumberAction) {
-    Object.freeze(this);
-  }
-}
+export class NumberActionLoading extends valueState(
+  'NumberActionLoading',
+  'action',
+)<NumberAction>() {}
 
 export class NumberActionDone {
   readonly kind = 'NumberActionDone';
@@ -29,15 +29,10 @@ export class NumberActionDone {
 }
 
 /** The step may or may not have been carried out; `checkAgain` asks once more. */
-export class NumberActionUnconfirmed {
-  readonly kind = 'NumberActionUnconfirmed';
-  constructor(
-    readonly action: NumberAction,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class NumberActionUnconfirmed extends valueStateAt(
+  'NumberActionUnconfirmed',
+  'action',
+)<NumberAction>() {}
 
 export type NumberActionState =
   NumberActionInitial | NumberActionLoading | NumberActionDone | NumberActionUnconfirmed;

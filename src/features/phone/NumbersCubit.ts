@@ -1,35 +1,18 @@
-import { Cubit } from '../../core/cubit';
+import { Cubit, fixedState, messageState, valueState } from '../../core/cubit';
 import type { VirtualPhoneRepo } from './VirtualPhoneRepo';
 import type { Numbers } from './VirtualPhoneModel';
 import { messageOf } from './phoneFailures';
 
-export class NumbersInitialState {
-  readonly kind = 'NumbersInitialState';
-  constructor() {
-    Object.freeze(this);
-  }
-}
+export class NumbersInitialState extends fixedState('NumbersInitialState') {}
 
-export class NumbersLoadingState {
-  readonly kind = 'NumbersLoadingState';
-  constructor(readonly message = 'Loading Virtual Mobile Numbers...') {
-    Object.freeze(this);
-  }
-}
+export class NumbersLoadingState extends messageState(
+  'NumbersLoadingState',
+  'Loading Virtual Mobile Numbers...',
+) {}
 
-export class NumbersSuccessState {
-  readonly kind = 'NumbersSuccessState';
-  constructor(readonly numbers: Numbers) {
-    Object.freeze(this);
-  }
-}
+export class NumbersSuccessState extends valueState('NumbersSuccessState', 'numbers')<Numbers>() {}
 
-export class NumbersErrorState {
-  readonly kind = 'NumbersErrorState';
-  constructor(readonly message: string) {
-    Object.freeze(this);
-  }
-}
+export class NumbersErrorState extends messageState('NumbersErrorState') {}
 
 export type NumberState =
   NumbersInitialState | NumbersLoadingState | NumbersSuccessState | NumbersErrorState;

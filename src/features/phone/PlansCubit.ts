@@ -1,35 +1,18 @@
-import { Cubit } from '../../core/cubit';
+import { Cubit, fixedState, messageState, valueState } from '../../core/cubit';
 import type { VirtualPhoneRepo } from './VirtualPhoneRepo';
 import type { Plans } from './VirtualPhoneModel';
 import { messageOf } from './phoneFailures';
 
-export class PlansInitialState {
-  readonly kind = 'PlansInitialState';
-  constructor() {
-    Object.freeze(this);
-  }
-}
+export class PlansInitialState extends fixedState('PlansInitialState') {}
 
-export class PlansLoadingState {
-  readonly kind = 'PlansLoadingState';
-  constructor(readonly message = 'Loading Virtual Mobile Plans...') {
-    Object.freeze(this);
-  }
-}
+export class PlansLoadingState extends messageState(
+  'PlansLoadingState',
+  'Loading Virtual Mobile Plans...',
+) {}
 
-export class PlansSuccessState {
-  readonly kind = 'PlansSuccessState';
-  constructor(readonly plans: Plans) {
-    Object.freeze(this);
-  }
-}
+export class PlansSuccessState extends valueState('PlansSuccessState', 'plans')<Plans>() {}
 
-export class PlansErrorState {
-  readonly kind = 'PlansErrorState';
-  constructor(readonly message: string) {
-    Object.freeze(this);
-  }
-}
+export class PlansErrorState extends messageState('PlansErrorState') {}
 
 export type PlanState = PlansInitialState | PlansLoadingState | PlansSuccessState | PlansErrorState;
 

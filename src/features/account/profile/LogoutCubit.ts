@@ -1,4 +1,4 @@
-import { Cubit } from '../../../core/cubit';
+import { Cubit, fixedState, messageState, valueState } from '../../../core/cubit';
 import { HtpCustomError } from '../../../core/errors';
 import { failureMessage } from '../../../core/http';
 import { log } from '../../../core/log';
@@ -7,47 +7,25 @@ import type { PickedFile } from '../../../platform/files/types';
 import type { LoginRepository } from '../login/LoginRepository';
 import type { ProfileImageChangeModel } from './ProfileImageChangeModel';
 
-export class LogoutInitialState {
-  readonly kind = 'LogoutInitialState';
-  constructor() {
-    Object.freeze(this);
-  }
-
-  toString(): string {
+export class LogoutInitialState extends fixedState('LogoutInitialState') {
+  override toString(): string {
     return 'LogoutInitialState';
   }
 }
 
 /** No moment: two loading states are always equal. */
-export class LogOutLoading {
-  readonly kind = 'LogOutLoading';
-  readonly message = 'loading...';
-  constructor() {
-    Object.freeze(this);
-  }
-}
+export class LogOutLoading extends fixedState('LogOutLoading', { message: 'loading...' }) {}
 
-export class LogOutSuccess {
-  readonly kind = 'LogOutSuccess';
-  readonly message = 'user logout successfully';
-  constructor() {
-    Object.freeze(this);
-  }
-}
+export class LogOutSuccess extends fixedState('LogOutSuccess', {
+  message: 'user logout successfully',
+}) {}
 
-export class LogOutError {
-  readonly kind = 'LogOutError';
-  constructor(readonly message: string) {
-    Object.freeze(this);
-  }
-}
+export class LogOutError extends messageState('LogOutError') {}
 
-export class ProfileChangeSucess {
-  readonly kind = 'ProfileChangeSucess';
-  constructor(readonly profileImageChangeModel: ProfileImageChangeModel) {
-    Object.freeze(this);
-  }
-}
+export class ProfileChangeSucess extends valueState(
+  'ProfileChangeSucess',
+  'profileImageChangeModel',
+)<ProfileImageChangeModel>() {}
 
 export type LogoutState =
   LogoutInitialState | LogOutLoading | LogOutSuccess | LogOutError | ProfileChangeSucess;

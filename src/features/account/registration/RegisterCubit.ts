@@ -1,43 +1,22 @@
-import { Cubit } from '../../../core/cubit';
+import { Cubit, fixedState, fixedStateAt, messageStateAt, valueState } from '../../../core/cubit';
 import { failureMessage, type RegisterFields } from '../../../core/http';
 import type { RegistrationModel } from './RegistrationModel';
 import type { RegistrationRepository } from './RegistrationRepository';
 
-export class RegisterInitial {
-  readonly kind = 'RegisterInitial';
-  constructor() {
-    Object.freeze(this);
-  }
-
-  toString(): string {
+export class RegisterInitial extends fixedState('RegisterInitial') {
+  override toString(): string {
     return 'RegisterInitial';
   }
 }
 
-export class RegisterLoading {
-  readonly kind = 'RegisterLoading';
-  readonly message = 'loading...';
-  constructor(readonly at: Date = new Date()) {
-    Object.freeze(this);
-  }
-}
+export class RegisterLoading extends fixedStateAt('RegisterLoading', { message: 'loading...' }) {}
 
-export class RegisterSuccess {
-  readonly kind = 'RegisterSuccess';
-  constructor(readonly registrationModel: RegistrationModel) {
-    Object.freeze(this);
-  }
-}
+export class RegisterSuccess extends valueState(
+  'RegisterSuccess',
+  'registrationModel',
+)<RegistrationModel>() {}
 
-export class RegisterError {
-  readonly kind = 'RegisterError';
-  constructor(
-    readonly message: string,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class RegisterError extends messageStateAt('RegisterError') {}
 
 export type RegisterState = RegisterInitial | RegisterLoading | RegisterSuccess | RegisterError;
 

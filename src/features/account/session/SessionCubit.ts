@@ -1,4 +1,4 @@
-import { Cubit } from '../../../core/cubit';
+import { Cubit, fixedState, valueState } from '../../../core/cubit';
 import type { AppConfig } from '../../../core/config';
 import type { MySharedPreferences } from '../../../core/session';
 import { signInWithStoredCredentials } from '../splash/autoSignIn';
@@ -18,19 +18,9 @@ export class SessionUser {
 }
 
 /** Before the session has been read. */
-export class SessionUnread {
-  readonly kind = 'SessionUnread';
-  constructor() {
-    Object.freeze(this);
-  }
-}
+export class SessionUnread extends fixedState('SessionUnread') {}
 
-export class SessionRead {
-  readonly kind = 'SessionRead';
-  constructor(readonly user: SessionUser) {
-    Object.freeze(this);
-  }
-}
+export class SessionRead extends valueState('SessionRead', 'user')<SessionUser>() {}
 
 export type SessionState = SessionUnread | SessionRead;
 

@@ -3,39 +3,23 @@ import {
   IntentKeys,
   MoneyIntent,
   SingleFlight,
+  fixedState,
   messageStateAt,
   unconfirmedStateAt,
+  valueStateAt,
 } from '../../../core/cubit';
 import { failureMessage } from '../../../core/http';
 import type { BlockCardModel } from './BlockCardModel';
 import type { BlockCardRepository } from './BlockCardRepository';
 
-export class BlockcardInitialState {
-  readonly kind = 'BlockcardInitialState';
-  constructor() {
-    Object.freeze(this);
-  }
-}
+export class BlockcardInitialState extends fixedState('BlockcardInitialState') {}
 
-export class BlockcardLoadingState {
-  readonly kind = 'BlockcardLoadingState';
-  constructor(
-    readonly message = 'Loading card...',
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class BlockcardLoadingState extends messageStateAt(
+  'BlockcardLoadingState',
+  'Loading card...',
+) {}
 
-export class BlockcardSuccesstate {
-  readonly kind = 'BlockcardSuccesstate';
-  constructor(
-    readonly model: BlockCardModel,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class BlockcardSuccesstate extends valueStateAt('BlockcardSuccesstate')<BlockCardModel>() {}
 
 export class BlockcardErrorState extends messageStateAt('BlockcardErrorState') {}
 

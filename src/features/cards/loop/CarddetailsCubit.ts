@@ -4,44 +4,31 @@ import {
   LatestOnly,
   MoneyIntent,
   SingleFlight,
+  fixedState,
   messageState,
   unconfirmedStateAt,
+  valueState,
 } from '../../../core/cubit';
 import { failureMessage } from '../../../core/http';
 import type { CardDetailsModel } from './CardDetailsModel';
 import type { CardDetailsRepository } from './CardDetailsRepository';
 
-export class CarddetailsInitialState {
-  readonly kind = 'CarddetailsInitialState';
-  constructor() {
-    Object.freeze(this);
-  }
-}
+export class CarddetailsInitialState extends fixedState('CarddetailsInitialState') {}
 
-export class CarddetailsLoadingState {
-  readonly kind = 'CarddetailsLoadingState';
-  constructor(readonly message = 'Loading card...') {
-    Object.freeze(this);
-  }
-}
+export class CarddetailsLoadingState extends messageState(
+  'CarddetailsLoadingState',
+  'Loading card...',
+) {}
 
 /** The card query's answer; `code` 200 means the user has a card. */
-export class CarddetailsSuccesstate {
-  readonly kind = 'CarddetailsSuccesstate';
-  constructor(readonly model: CardDetailsModel) {
-    Object.freeze(this);
-  }
-}
+export class CarddetailsSuccesstate extends valueState(
+  'CarddetailsSuccesstate',
+)<CardDetailsModel>() {}
 
 export class CarddetailsErrorState extends messageState('CarddetailsErrorState') {}
 
 /** The issue request's answer; `code` 200 means the card was issued. */
-export class IssueCardSuccesstate {
-  readonly kind = 'IssueCardSuccesstate';
-  constructor(readonly model: CardDetailsModel) {
-    Object.freeze(this);
-  }
-}
+export class IssueCardSuccesstate extends valueState('IssueCardSuccesstate')<CardDetailsModel>() {}
 
 export class IssueCardErrorstate extends messageState('IssueCardErrorstate') {}
 

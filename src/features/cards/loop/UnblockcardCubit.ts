@@ -3,39 +3,25 @@ import {
   IntentKeys,
   MoneyIntent,
   SingleFlight,
+  fixedState,
   messageStateAt,
   unconfirmedStateAt,
+  valueStateAt,
 } from '../../../core/cubit';
 import { failureMessage } from '../../../core/http';
 import type { UnblockCardModel } from './BlockCardModel';
 import type { UnblockcardRepository } from './UnblockcardRepository';
 
-export class UnblockcardInitialState {
-  readonly kind = 'UnblockcardInitialState';
-  constructor() {
-    Object.freeze(this);
-  }
-}
+export class UnblockcardInitialState extends fixedState('UnblockcardInitialState') {}
 
-export class UnblockcardLoadingState {
-  readonly kind = 'UnblockcardLoadingState';
-  constructor(
-    readonly message = 'Loading...',
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class UnblockcardLoadingState extends messageStateAt(
+  'UnblockcardLoadingState',
+  'Loading...',
+) {}
 
-export class UnblockcardSuccesstate {
-  readonly kind = 'UnblockcardSuccesstate';
-  constructor(
-    readonly model: UnblockCardModel,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class UnblockcardSuccesstate extends valueStateAt(
+  'UnblockcardSuccesstate',
+)<UnblockCardModel>() {}
 
 export class UnblockcardErrorState extends messageStateAt('UnblockcardErrorState') {}
 

@@ -6,6 +6,7 @@ import {
   messageState,
   messageStateAt,
   unconfirmedStateAt,
+  valueStateAt,
 } from '../../../core/cubit';
 import type { Brand } from '../Brand';
 import type { CardApplicationModel } from './CardApplicationModel';
@@ -15,15 +16,9 @@ import { cardFailureMessage } from './cardTexts';
 export class CardApplicationLoading extends messageState('CardApplicationLoading') {}
 
 /** The fees of a new card of the brand. */
-export class CardApplicationLoaded {
-  readonly kind = 'CardApplicationLoaded';
-  constructor(
-    readonly model: CardApplicationModel,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class CardApplicationLoaded extends valueStateAt(
+  'CardApplicationLoaded',
+)<CardApplicationModel>() {}
 
 /** A failed fee query or application. Two in a row (the application, then the fees) both reach the screen. */
 export class CardApplicationError extends messageStateAt('CardApplicationError') {}

@@ -1,24 +1,17 @@
-import { Cubit, LatestOnly, messageState } from '../../../core/cubit';
+import { Cubit, LatestOnly, fixedState, messageState, valueState } from '../../../core/cubit';
 import type { Brand } from '../Brand';
 import type { CardDetailsModelV2 } from './CardDetailsModelV2';
 import type { CardDetailsV2Repository } from './CardDetailsV2Repository';
 import { cardFailureMessage } from './cardTexts';
 
 /** The card list is on its way. Every instance is the same state. */
-export class CardDetailsScreenLoadingState {
-  readonly kind = 'CardDetailsScreenLoadingState';
-  readonly message = 'Loading...';
-  constructor() {
-    Object.freeze(this);
-  }
-}
+export class CardDetailsScreenLoadingState extends fixedState('CardDetailsScreenLoadingState', {
+  message: 'Loading...',
+}) {}
 
-export class CardDetailsScreenSuccessState {
-  readonly kind = 'CardDetailsScreenSuccessState';
-  constructor(readonly model: CardDetailsModelV2) {
-    Object.freeze(this);
-  }
-}
+export class CardDetailsScreenSuccessState extends valueState(
+  'CardDetailsScreenSuccessState',
+)<CardDetailsModelV2>() {}
 
 export class CardDetailsScreenErrorState extends messageState('CardDetailsScreenErrorState') {}
 

@@ -6,6 +6,7 @@ import {
   SingleFlight,
   messageState,
   unconfirmedStateAt,
+  valueStateAt,
 } from '../../../core/cubit';
 import type { Brand } from '../Brand';
 import type { CardDetailsInfoModel } from './CardDetailsInfoModel';
@@ -15,15 +16,9 @@ import { amountOf, cardFailureMessage, cardOf } from './cardTexts';
 export class ViewVirtualCardDetailsLoading extends messageState('ViewVirtualCardDetailsLoading') {}
 
 /** The card with its transactions. Each fetch is a new state, so the card is drawn again after every one. */
-export class ViewVirtualCardDetailsLoaded {
-  readonly kind = 'ViewVirtualCardDetailsLoaded';
-  constructor(
-    readonly model: CardDetailsInfoModel,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class ViewVirtualCardDetailsLoaded extends valueStateAt(
+  'ViewVirtualCardDetailsLoaded',
+)<CardDetailsInfoModel>() {}
 
 export class ViewVirtualCardDetailsError extends messageState('ViewVirtualCardDetailsError') {}
 

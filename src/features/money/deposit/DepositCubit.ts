@@ -3,41 +3,27 @@ import {
   IntentKeys,
   MoneyIntent,
   SingleFlight,
+  fixedState,
   messageState,
   unconfirmedStateAt,
+  valueState,
 } from '../../../core/cubit';
 import { stateMessage } from '../stateMessage';
 import type { DepositInsertAnswer, DepositMethodModel } from './DepositModel';
 import type { DepositRepository } from './DepositRepository';
 
-export class DepositInitialState {
-  readonly kind = 'DepositInitialState';
-  constructor() {
-    Object.freeze(this);
-  }
-}
+export class DepositInitialState extends fixedState('DepositInitialState') {}
 
-export class DepositLoadingState {
-  readonly kind = 'DepositLoadingState';
-  readonly message = 'Loading card...';
-  constructor() {
-    Object.freeze(this);
-  }
-}
+export class DepositLoadingState extends fixedState('DepositLoadingState', {
+  message: 'Loading card...',
+}) {}
 
-export class DepositSuccesstate {
-  readonly kind = 'DepositSuccesstate';
-  constructor(readonly model: DepositMethodModel) {
-    Object.freeze(this);
-  }
-}
+export class DepositSuccesstate extends valueState('DepositSuccesstate')<DepositMethodModel>() {}
 
-export class DepositInsertSuccesstate {
-  readonly kind = 'DepositInsertSuccesstate';
-  constructor(readonly answer: DepositInsertAnswer) {
-    Object.freeze(this);
-  }
-}
+export class DepositInsertSuccesstate extends valueState(
+  'DepositInsertSuccesstate',
+  'answer',
+)<DepositInsertAnswer>() {}
 
 export class DepositErrorState extends messageState('DepositErrorState') {}
 

@@ -3,37 +3,26 @@ import {
   IntentKeys,
   MoneyIntent,
   SingleFlight,
+  fixedState,
+  fixedStateAt,
   messageStateAt,
   unconfirmedStateAt,
+  valueStateAt,
 } from '../../../core/cubit';
 import type { CommonResponseModel } from '../../../core/errors';
 import { stateMessage } from '../stateMessage';
 import type { TransferFundRepository } from './TransferFundRepository';
 
-export class TransferFundInitialState {
-  readonly kind = 'TransferFundInitialState';
-  constructor() {
-    Object.freeze(this);
-  }
-}
+export class TransferFundInitialState extends fixedState('TransferFundInitialState') {}
 
-export class TransferFundLoadingState {
-  readonly kind = 'TransferFundLoadingState';
-  readonly message = 'Loading card...';
-  constructor(readonly at: Date = new Date()) {
-    Object.freeze(this);
-  }
-}
+export class TransferFundLoadingState extends fixedStateAt('TransferFundLoadingState', {
+  message: 'Loading card...',
+}) {}
 
-export class TransferFundSuccesstate {
-  readonly kind = 'TransferFundSuccesstate';
-  constructor(
-    readonly response: CommonResponseModel,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class TransferFundSuccesstate extends valueStateAt(
+  'TransferFundSuccesstate',
+  'response',
+)<CommonResponseModel>() {}
 
 export class TransferFundErrorState extends messageStateAt('TransferFundErrorState') {}
 

@@ -3,38 +3,27 @@ import {
   IntentKeys,
   MoneyIntent,
   SingleFlight,
+  fixedState,
+  fixedStateAt,
   messageStateAt,
   unconfirmedStateAt,
+  valueStateAt,
 } from '../../../core/cubit';
 import type { WithdrawValue } from '../../../core/http';
 import { stateMessage } from '../stateMessage';
 import type { WithdrawAnswer } from './WithdrawMethodModel';
 import type { WithdrawRepository } from './WithdrawRepository';
 
-export class WithdrawInitialState {
-  readonly kind = 'WithdrawInitialState';
-  constructor() {
-    Object.freeze(this);
-  }
-}
+export class WithdrawInitialState extends fixedState('WithdrawInitialState') {}
 
-export class WithdrawLoadingState {
-  readonly kind = 'WithdrawLoadingState';
-  readonly message = 'Loading card...';
-  constructor(readonly at: Date = new Date()) {
-    Object.freeze(this);
-  }
-}
+export class WithdrawLoadingState extends fixedStateAt('WithdrawLoadingState', {
+  message: 'Loading card...',
+}) {}
 
-export class WithdrawSuccesstate {
-  readonly kind = 'WithdrawSuccesstate';
-  constructor(
-    readonly answer: WithdrawAnswer,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class WithdrawSuccesstate extends valueStateAt(
+  'WithdrawSuccesstate',
+  'answer',
+)<WithdrawAnswer>() {}
 
 export class WithdrawErrorState extends messageStateAt('WithdrawErrorState') {}
 

@@ -1,32 +1,17 @@
-import { Cubit, messageStateAt } from '../../../core/cubit';
+import { Cubit, fixedState, fixedStateAt, messageStateAt, valueStateAt } from '../../../core/cubit';
 import { stateMessage } from '../stateMessage';
 import type { WithdrawMethodModel } from './WithdrawMethodModel';
 import type { WithdrawRepository } from './WithdrawRepository';
 
-export class WithdrawMethodInitialState {
-  readonly kind = 'WithdrawMethodInitialState';
-  constructor() {
-    Object.freeze(this);
-  }
-}
+export class WithdrawMethodInitialState extends fixedState('WithdrawMethodInitialState') {}
 
-export class WithdrawMethodLoadingState {
-  readonly kind = 'WithdrawMethodLoadingState';
-  readonly message = 'Loading card...';
-  constructor(readonly at: Date = new Date()) {
-    Object.freeze(this);
-  }
-}
+export class WithdrawMethodLoadingState extends fixedStateAt('WithdrawMethodLoadingState', {
+  message: 'Loading card...',
+}) {}
 
-export class WithdrawMethodSuccesstate {
-  readonly kind = 'WithdrawMethodSuccesstate';
-  constructor(
-    readonly model: WithdrawMethodModel,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class WithdrawMethodSuccesstate extends valueStateAt(
+  'WithdrawMethodSuccesstate',
+)<WithdrawMethodModel>() {}
 
 export class WithdrawMethodErrorState extends messageStateAt('WithdrawMethodErrorState') {}
 

@@ -1,43 +1,18 @@
-import { Cubit } from '../../../core/cubit';
+import { Cubit, fixedState, messageState, messageStateAt, valueStateAt } from '../../../core/cubit';
 import { failureMessage } from '../../../core/http';
 import type { MySharedPreferences } from '../../../core/session';
 import type { DashboardModel } from '../WalletModel';
 import type { DashboardRepository } from './DashboardRepository';
 
-export class DashboardInitialState {
-  readonly kind = 'DashboardInitialState';
-  readonly name = 'DashboardInitialState';
-  constructor() {
-    Object.freeze(this);
-  }
-}
+export class DashboardInitialState extends fixedState('DashboardInitialState', {
+  name: 'DashboardInitialState',
+}) {}
 
-export class DashboardLoading {
-  readonly kind = 'DashboardLoading';
-  constructor(readonly message = 'loading...') {
-    Object.freeze(this);
-  }
-}
+export class DashboardLoading extends messageState('DashboardLoading', 'loading...') {}
 
-export class DashboardSuccess {
-  readonly kind = 'DashboardSuccess';
-  constructor(
-    readonly model: DashboardModel,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class DashboardSuccess extends valueStateAt('DashboardSuccess')<DashboardModel>() {}
 
-export class DashboardError {
-  readonly kind = 'DashboardError';
-  constructor(
-    readonly message: string,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class DashboardError extends messageStateAt('DashboardError') {}
 
 export type DashboardState =
   DashboardInitialState | DashboardLoading | DashboardSuccess | DashboardError;

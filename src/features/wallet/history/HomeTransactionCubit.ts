@@ -1,51 +1,25 @@
-import { Cubit } from '../../../core/cubit';
+import { Cubit, fixedState, messageStateAt, valueState } from '../../../core/cubit';
 import { errorText } from '../../../core/errors';
 import { failureMessage } from '../../../core/http';
 import type { HomeTransactionModel, HomeWalletTransactionDetails } from '../WalletModel';
 import type { HomeTransactionRepository } from './HomeTransactionRepository';
 import { rememberSearchIndex, searchIndex } from './transactionViews';
 
-export class HomeTransactionInitialState {
-  readonly kind = 'HomeTransactionInitialState';
-  readonly name = 'HomeTransactionInitialState';
-  constructor() {
-    Object.freeze(this);
-  }
-}
+export class HomeTransactionInitialState extends fixedState('HomeTransactionInitialState', {
+  name: 'HomeTransactionInitialState',
+}) {}
 
-export class HomeTransactionLoadingState {
-  readonly kind = 'HomeTransactionLoadingState';
-  constructor(
-    readonly message: string,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class HomeTransactionLoadingState extends messageStateAt('HomeTransactionLoadingState') {}
 
-export class HomeTransactionSuccesstate {
-  readonly kind = 'HomeTransactionSuccesstate';
-  constructor(readonly model: HomeTransactionModel) {
-    Object.freeze(this);
-  }
-}
+export class HomeTransactionSuccesstate extends valueState(
+  'HomeTransactionSuccesstate',
+)<HomeTransactionModel>() {}
 
-export class HomeSearchResultLoaded {
-  readonly kind = 'HomeSearchResultLoaded';
-  constructor(readonly transactions: readonly HomeWalletTransactionDetails[]) {
-    Object.freeze(this);
-  }
-}
+export class HomeSearchResultLoaded extends valueState('HomeSearchResultLoaded', 'transactions')<
+  readonly HomeWalletTransactionDetails[]
+>() {}
 
-export class HomeTransactionErrorState {
-  readonly kind = 'HomeTransactionErrorState';
-  constructor(
-    readonly message: string,
-    readonly at: Date = new Date(),
-  ) {
-    Object.freeze(this);
-  }
-}
+export class HomeTransactionErrorState extends messageStateAt('HomeTransactionErrorState') {}
 
 export type HomeTransactionState =
   | HomeTransactionInitialState
