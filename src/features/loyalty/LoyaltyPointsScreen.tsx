@@ -6,7 +6,13 @@ import { useCubitState, useRootCubit } from '../../foundation/cubit';
 import { nav } from '../../foundation/navigation/navigation';
 import { useAppTheme } from '../../foundation/theme';
 import { clipboard } from '../../platform/clipboard';
-import { UnconfirmedNotice, getCommonAppBar, showSnackBar } from '../../ui';
+import {
+  CentredMessage,
+  EmptyState,
+  UnconfirmedNotice,
+  getCommonAppBar,
+  showSnackBar,
+} from '../../ui';
 import { ShimmerBlock, Shimmer, ShimmerEffect } from '../../ui/transactions/ShimmerEffect';
 import { walletColors } from '../../ui/transactions/palette';
 import { assertNever } from '../../core/assertNever';
@@ -73,24 +79,27 @@ export function LoyaltyPointsScreen({ onMoneyMoved }: { onMoneyMoved?: () => voi
       page = (
         <>
           {getCommonAppBar('Loyalty Points')}
-          <View style={[styles.retry, { height: (size.height * 2) / 3 }]} testID="loyalty-error">
-            {state.kind === 'error' && state.message !== '' && (
-              <Text style={[styles.retryText, { color: colors.textMuted }]}>{state.message}</Text>
-            )}
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => {
-                void pointsCubit.getLoyaltyPoints();
-                // The transactions come from the same answer, so when it failed they failed too.
-                if (transactionCubit.state.kind !== 'success')
-                  void transactionCubit.getTransactions();
-              }}
-              style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
-              testID="loyalty-refresh"
-            >
-              <Text style={styles.refreshText}>Refresh</Text>
-            </Pressable>
-          </View>
+          <CentredMessage
+            text={state.kind === 'error' && state.message !== '' ? state.message : undefined}
+            tone="muted"
+            onRetry={() => {
+              void pointsCubit.getLoyaltyPoints();
+              // The transactions come from the same answer, so when it failed they failed too.
+              if (transactionCubit.state.kind !== 'success')
+                void transactionCubit.getTransactions();
+            }}
+            retryLabel="Refresh"
+            retryVariant="filled"
+            retryColor={BLUE}
+            retryPressedOpacity={0.8}
+            retryStyle={styles.refresh}
+            retryTextStyle={styles.refreshText}
+            retryTestID="loyalty-refresh"
+            fill={false}
+            style={[styles.retry, { height: (size.height * 2) / 3 }]}
+            textStyle={styles.retryText}
+            testID="loyalty-error"
+          />
         </>
       );
       break;
@@ -180,7 +189,7 @@ function PointsPage({
     const list = transactions.transactions.transactions;
     recent =
       list.length === 0 ? (
-        <Text style={[styles.none, { color: colors.textMuted }]}>No Transactions</Text>
+        <EmptyState text="No Transactions" style={styles.none} />
       ) : (
         <View testID="loyalty-recent">
           <View style={styles.recentHeader}>
@@ -277,10 +286,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   loading: { paddingTop: 80, paddingHorizontal: 12 },
   bar: { borderRadius: 8, width: '100%' },
-  retry: { alignItems: 'center', justifyContent: 'center', gap: 14, paddingHorizontal: 24 },
-  retryText: { fontSize: 14, textAlign: 'center' },
-  refresh: { backgroundColor: BLUE, borderRadius: 6, paddingHorizontal: 28, paddingVertical: 10 },
-  refreshText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  retry: { gap: 14, paddingHorizontal: 24, paddingVertical: 0 },
+  retryText: { fontSize: 14 },
+  refresh: { paddingHorizontal: 28, paddingVertical: 10 },
+  refreshText: { fontSize: 16 },
   pressed: { opacity: 0.8 },
   content: { padding: 20 },
   earnMore: { textAlign: 'center', fontSize: 15 },
@@ -298,7 +307,7 @@ const styles = StyleSheet.create({
   refUrl: { fontSize: 14, color: INDIGO, textDecorationLine: 'underline' },
   divider: { height: 1, backgroundColor: BLUE, marginVertical: 14 },
   howTo: { color: BLUE, fontSize: 25, fontWeight: '700' },
-  none: { textAlign: 'center', fontSize: 15, marginVertical: 12 },
+  none: { marginVertical: 12 },
   recentHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   recentTitle: { color: BLUE, fontWeight: '600', fontSize: 15 },
   viewAll: { color: '#4CAF50', fontSize: 15 },

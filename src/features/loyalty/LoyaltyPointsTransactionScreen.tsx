@@ -1,10 +1,10 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useCubitState, useRootCubit } from '../../foundation/cubit';
 import { useT } from '../../foundation/i18n';
 import { useAppTheme } from '../../foundation/theme';
-import { getCommonAppBar } from '../../ui';
+import { CentredMessage, EmptyState, getCommonAppBar } from '../../ui';
 import { FixedRowList, SearchField } from '../../ui/lists';
 import { ShimmerEffect } from '../../ui/transactions/ShimmerEffect';
 import { assertNever } from '../../core/assertNever';
@@ -57,20 +57,19 @@ export function LoyaltyPointsTransactionScreen() {
       const searched = state.query !== '';
       body =
         list.length === 0 && !searched ? (
-          <View style={styles.centre}>
-            <Text style={[styles.empty, { color: colors.text }]}>{t('no_transactions_found')}</Text>
-          </View>
+          <EmptyState text={t('no_transactions_found')} tone="text" fill />
         ) : (
           <>
             <View style={{ height: 20 }} />
             {searchField}
             <View style={{ height: 20 }} />
             {list.length === 0 ? (
-              <View style={styles.centre} testID="points-no-match">
-                <Text style={[styles.empty, { color: colors.text }]}>
-                  {t('no_transactions_found')}
-                </Text>
-              </View>
+              <EmptyState
+                text={t('no_transactions_found')}
+                tone="text"
+                fill
+                testID="points-no-match"
+              />
             ) : (
               <PointsList data={list} onOpen={open} />
             )}
@@ -81,11 +80,11 @@ export function LoyaltyPointsTransactionScreen() {
     case 'initial':
     case 'error':
       body = (
-        <View style={styles.centre}>
-          <Text style={[styles.error, { color: colors.textMuted }]}>
-            {t('something_went_wrong_during_fetch_transaction')}
-          </Text>
-        </View>
+        <CentredMessage
+          text={t('something_went_wrong_during_fetch_transaction')}
+          tone="muted"
+          textStyle={styles.error}
+        />
       );
       break;
     default:
@@ -135,7 +134,5 @@ function keyOf(tx: LoyaltyPointsTransactionModel, index: number): string {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   loading: { flex: 1, padding: 16 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { fontSize: 15, textAlign: 'center' },
-  error: { fontSize: 13, textAlign: 'center' },
+  error: { fontSize: 13 },
 });
