@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { AppConfig } from '../core/config';
+import { crashReports } from '../platform/crashReports';
 import { files } from '../platform/files';
 import { loadLaterFonts } from '../platform/fonts/laterFonts';
 import { httpClient } from '../platform/http';
@@ -55,15 +56,18 @@ export default function AppRoot({
 }) {
   const [start, setStart] = useState(0);
   const services = useRef<AppServices | undefined>(undefined);
-  // The later typefaces are asked for from here, past the entry, so that they follow its download.
+  // The later typefaces are asked for from here, past the entry, so that they follow its download; crash reports
+  // start here too, so that their SDK (in a build with a DSN) stays out of the entry.
   useEffect(() => {
     void loadLaterFonts();
-  }, []);
+    if (config.sentryDsn) void crashReports.start(config.sentryDsn);
+  }, [config]);
   return (
     <CrashBoundary
       key={start}
       themeNotifier={() => services.current?.themeNotifier}
       onRestart={() => setStart((n) => n + 1)}
+      onCrash={crashReports.captureError}
     >
       <ServicesRoot
         config={config}

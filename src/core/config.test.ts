@@ -23,6 +23,20 @@ describe('configProblem', () => {
     else expect(result).toContain(problem);
   });
 
+  it.each([
+    ['https://publickey@o1.ingest.sentry.io/42', true, undefined],
+    ['http://publickey@127.0.0.1:8787/1', true, undefined],
+    ['http://publickey@reports.zentavo.app/1', false, undefined],
+    ['http://publickey@reports.zentavo.app/1', true, 'over HTTPS only'],
+    ['https://reports.zentavo.app/1', true, 'must read https://publickey@host/project'],
+    ['https://publickey@reports.zentavo.app/', true, 'must read https://publickey@host/project'],
+    ['reports', true, 'not a valid URL'],
+  ])('the crash report address %s in a release build %p → %p', (sentryDsn, release, problem) => {
+    const result = configProblem({ ...withUrl('https://api.zentavo.app'), sentryDsn }, release);
+    if (problem === undefined) expect(result).toBeUndefined();
+    else expect(result).toContain(problem);
+  });
+
   it('refuses an API key that is not 32 letters and digits', () => {
     expect(configProblem(withUrl('https://a.io', 'short'), true)).toContain(
       '32 letters and digits',

@@ -16,6 +16,11 @@ export interface AppConfig {
    */
   requestDeadlineMs?: number;
   uploadDeadlineMs?: number;
+  /**
+   * Where crash reports go (a Sentry DSN: `https://publickey@host/project`); unset, none is sent and the crash
+   * report code is left out of a web build.
+   */
+  sentryDsn?: string;
 }
 
 // The local sandbox backend (`npm run sandbox`) and its development key.
@@ -45,6 +50,7 @@ export function readConfig(): AppConfig {
     defaultAvatarUrl: process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL || '',
     requestDeadlineMs: deadline(process.env.EXPO_PUBLIC_REQUEST_DEADLINE_MS),
     uploadDeadlineMs: deadline(process.env.EXPO_PUBLIC_UPLOAD_DEADLINE_MS),
+    sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN?.trim() || undefined,
   };
 }
 
@@ -75,6 +81,24 @@ export function configProblem(config: AppConfig, release: boolean = !__DEV__): s
   }
   if (!/^[A-Za-z0-9]{32}$/.test(config.apiKey)) {
     return 'The API key (EXPO_PUBLIC_API_KEY) must be 32 letters and digits.';
+  }
+  return config.sentryDsn === undefined ? undefined : dsnProblem(config.sentryDsn, release);
+}
+
+// A report carries the app's stack and what the user did before it: it goes over HTTPS (loopback excepted, as
+// for the backend) to a DSN of the usual form.
+function dsnProblem(dsn: string, release: boolean): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(dsn);
+  } catch {
+    return 'The crash report address (EXPO_PUBLIC_SENTRY_DSN) is not a valid URL.';
+  }
+  if (!url.username || !/^\/(?:.*\/)?\d+$/.test(url.pathname)) {
+    return 'The crash report address (EXPO_PUBLIC_SENTRY_DSN) must read https://publickey@host/project.';
+  }
+  if (release && url.protocol !== 'https:' && !LOOPBACK.test(url.hostname)) {
+    return 'A release build sends crash reports over HTTPS only (EXPO_PUBLIC_SENTRY_DSN).';
   }
   return undefined;
 }

@@ -14,7 +14,11 @@ let sink: Sink = defaultSink;
 const CARD_NUMBER = /\b(?:\d[ -]?){12,18}\d\b/g;
 const CVV = /\b(cvv2?|cvc|security[_ ]?code)(["']?\s*[:=]\s*["']?)\d{3,4}/gi;
 
-function scrub(line: string): string {
+/**
+ * The text with the registered secrets and anything shaped like a card number or a CVV masked: what every log
+ * line goes through, and every text a crash report carries.
+ */
+export function scrub(line: string): string {
   let out = line;
   for (const secret of secrets) {
     if (secret.length >= 4) out = out.split(secret).join('***');
