@@ -10,6 +10,7 @@ import { dropAll, openDatabase, prepareDatabase } from './database';
 import { FaultBoard, installTestMode } from './faults';
 import { IDEMPOTENCY_KEY_HEADER, installIdempotency, REPLAYED_HEADER } from './idempotency';
 import { groups as allGroups } from './groups';
+import { ENVELOPE_MEDIA_TYPES, ENVELOPE_ROUTE } from './groups/crashReports';
 import { precompressWebRoot } from './webRoot';
 import type { FeatureGroup } from './groups/types';
 
@@ -54,13 +55,16 @@ const CORS_EXPOSED = `retry-after, ${REPLAYED_HEADER}`;
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
 const NOT_SPA = /^\/(api|__admin|uploads|avatars)(\/|$)/;
 
-type BodyKind = 'json' | 'multipart' | 'form';
+type BodyKind = 'json' | 'multipart' | 'form' | 'envelope';
 
 const MEDIA_TYPE: Record<BodyKind, string> = {
   json: 'application/json',
   multipart: 'multipart/form-data',
   form: 'application/x-www-form-urlencoded',
+  envelope: ENVELOPE_MEDIA_TYPES[0],
 };
+// A crash report envelope comes as text/plain from a browser (which then sends it without a CORS preflight).
+const ALSO_TAKEN: Partial<Record<BodyKind, readonly string[]>> = { envelope: ENVELOPE_MEDIA_TYPES };
 
 /**
  * The one body type each route takes; a route not listed takes JSON. The uploads are the app's multipart forms,
@@ -77,6 +81,7 @@ export const BODY_KIND_BY_ROUTE: Readonly<Record<string, BodyKind>> = {
   '/deleteaccount': 'form',
   '/deposit/pay/confirm': 'form',
   '/deposit/pay/cancel': 'form',
+  [ENVELOPE_ROUTE]: 'envelope',
 };
 
 const METHODS_WITH_BODY = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
@@ -100,7 +105,7 @@ function checkBodyType(req: FastifyRequest): void {
   if (route === undefined) return; // no such route: the 404 answer says more
   const kind = BODY_KIND_BY_ROUTE[route] ?? 'json';
   const type = (header(req, 'content-type') ?? '').split(';')[0]!.trim().toLowerCase();
-  if (type === MEDIA_TYPE[kind] || (type === '' && !carriesBody(req))) return;
+  if (type === MEDIA_TYPE[kind] || ALSO_TAKEN[kind]?.includes(type) || (type === '' && !carriesBody(req))) return;
   throw unsupportedBody(kind);
 }
 

@@ -1,6 +1,7 @@
 import { account } from './account';
 import { airtime } from './airtime';
 import { cards } from './cards';
+import { crashReports } from './crashReports';
 import { money } from './money';
 import { loopcard } from './loopcard';
 import { loyalty } from './loyalty';
@@ -20,4 +21,5 @@ export const groups: FeatureGroup[] = [
   loyalty,
   airtime,
   phone,
+  crashReports,
 ];
