@@ -1,0 +1,37 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { BLUE } from '../login/accountStyles';
+
+/** The agreement to the terms, ticked and unticked by a tap. */
+export function TermsCheckbox({
+  agree,
+  onToggle,
+}: {
+  agree: boolean;
+  onToggle: () => void;
+}): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      aria-checked={agree}
+      accessibilityLabel="I have agreed to the Terms and Conditions"
+      testID="registration-terms"
+      onPress={onToggle}
+      style={styles.terms}
+    >
+      <MaterialIcons
+        name={agree ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={agree ? BLUE : '#757575'}
+      />
+      <Text style={styles.termsText}>I have agreed to the Terms and Conditions</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  terms: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
+  termsText: { fontSize: 15, color: '#212121', flexShrink: 1 },
+});
