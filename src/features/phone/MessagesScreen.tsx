@@ -13,6 +13,7 @@ import { useAppTheme } from '../../foundation/theme';
 import { clipboard } from '../../platform/clipboard';
 import {
   AlertDialog,
+  EmptyState,
   LoadingScreen,
   NewTextField,
   UnconfirmedNotice,
@@ -225,9 +226,12 @@ export function MessagesScreen({
               windowSize={5}
               contentContainerStyle={styles.list}
               ListEmptyComponent={
-                <Text style={[styles.empty, { color: colors.textMuted }]} testID="no-sms">
-                  {'No messages yet.'}
-                </Text>
+                <EmptyState
+                  text={'No messages yet.'}
+                  style={styles.empty}
+                  textStyle={styles.emptyText}
+                  testID="no-sms"
+                />
               }
               testID="sms-list"
             />
@@ -360,7 +364,8 @@ const styles = StyleSheet.create({
   forwardArrow: { width: 50, alignItems: 'center' },
   pressed: { opacity: 0.7 },
   list: { paddingBottom: 24 },
-  empty: { textAlign: 'center', marginTop: 40, fontSize: 14 },
+  empty: { marginTop: 40 },
+  emptyText: { fontSize: 14 },
   options: { borderRadius: 12, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 10 },
   optionsTitle: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
   note: { fontSize: 14, lineHeight: 20, textAlign: 'center' },

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-nat
 import { useCubitState, useRootCubit } from '../../foundation/cubit';
 import { claimOpen, nav, pageKey } from '../../foundation/navigation/navigation';
 import { useAppTheme } from '../../foundation/theme';
-import { LoadingScreen, getCommonAppBar } from '../../ui';
+import { EmptyState, LoadingScreen, getCommonAppBar } from '../../ui';
 import { assertNever } from '../../core/assertNever';
 import { MessageCubit } from './MessageCubit';
 import { MessagesScreen } from './MessagesScreen';
@@ -69,9 +69,12 @@ export function MyNumbersScreen() {
             </Text>
           }
           ListEmptyComponent={
-            <Text style={[styles.empty, { color: colors.textMuted }]} testID="no-my-numbers">
-              {'You have no virtual numbers yet.'}
-            </Text>
+            <EmptyState
+              text={'You have no virtual numbers yet.'}
+              style={styles.empty}
+              textStyle={styles.emptyText}
+              testID="no-my-numbers"
+            />
           }
           renderItem={({ item }) => (
             <View style={[styles.cell, { width: cellWidth }]}>
@@ -106,5 +109,6 @@ const styles = StyleSheet.create({
   row: { gap: GAP },
   cell: { aspectRatio: 0.8 },
   hint: { fontSize: 15, textAlign: 'center', marginBottom: 4 },
-  empty: { fontSize: 14, textAlign: 'center', marginTop: 40 },
+  empty: { marginTop: 40 },
+  emptyText: { fontSize: 14 },
 });

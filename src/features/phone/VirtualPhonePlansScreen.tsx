@@ -19,7 +19,14 @@ import {
 } from '../../foundation/cubit';
 import { nav } from '../../foundation/navigation/navigation';
 import { useAppTheme } from '../../foundation/theme';
-import { LoadingScreen, UnconfirmedNotice, getCommonAppBar, showSnackBar } from '../../ui';
+import {
+  CentredMessage,
+  LoadingScreen,
+  UnconfirmedNotice,
+  getCommonAppBar,
+  showSnackBar,
+  type CentredMessageProps,
+} from '../../ui';
 import { ShimmerBlock, ShimmerEffect, Shimmer } from '../../ui/transactions';
 import { assertNever } from '../../core/assertNever';
 import { IntentKeys } from '../../core/cubit';
@@ -32,7 +39,7 @@ import type { Number as FreeNumber, Plan } from './VirtualPhoneModel';
 import { NumberPicker } from './components/NumberPicker';
 import { PlanTile } from './components/PlanTile';
 import { ResultDialog } from './components/ResultDialog';
-import { phoneColors, usePhonePalette } from './components/phoneColors';
+import { phoneColors, usePhonePalette, type PhonePalette } from './components/phoneColors';
 import { RESULT_SHOWN_MS, useTimedDialogs, type OpenDialog } from './components/timedDialogs';
 
 const GRID_GAP = 20;
@@ -43,6 +50,7 @@ const SIDE = 16;
 /** The plans on offer; picking one lists its country's free numbers, and "Confirm" buys the chosen one. */
 export function VirtualPhonePlansScreen() {
   const { colors } = useAppTheme();
+  const palette = usePhonePalette();
   const size = useWindowDimensions();
   const plansCubit = useRootCubit(PlansCubit);
   const numbersCubit = useRootCubit(NumbersCubit);
@@ -161,13 +169,14 @@ export function VirtualPhonePlansScreen() {
     case 'PlansInitialState':
     case 'PlansErrorState':
       plansArea = (
-        <View style={[styles.centred, { height: (size.height * 2) / 3 }]}>
-          <BlueButton
-            text={'Refresh'}
-            onPress={() => void plansCubit.getAllPlans()}
-            testID="plans-refresh"
-          />
-        </View>
+        <CentredMessage
+          {...blueButton(palette)}
+          onRetry={() => void plansCubit.getAllPlans()}
+          retryLabel={'Refresh'}
+          retryTestID="plans-refresh"
+          fill={false}
+          style={[styles.centred, { height: (size.height * 2) / 3 }]}
+        />
       );
       break;
     default:
@@ -220,7 +229,6 @@ function NumberArea({
   onCheckAgain: () => void;
   onCheckOtherPlans: () => void;
 }) {
-  const { colors } = useAppTheme();
   const palette = usePhonePalette();
   const size = useWindowDimensions();
   switch (state.kind) {
@@ -233,17 +241,17 @@ function NumberArea({
     case 'NumbersSuccessState':
       if (state.numbers.numbers.length === 0) {
         return (
-          <View style={[styles.centred, { height: (size.height * 2) / 3 }]} testID="no-numbers">
-            <Text style={[styles.noNumbers, { color: colors.text }]}>
-              {'No Available Numbers for this Plan.'}
-            </Text>
-            <View style={{ height: 20 }} />
-            <BlueButton
-              text={'Check Other Plans'}
-              onPress={onCheckOtherPlans}
-              testID="check-other-plans"
-            />
-          </View>
+          <CentredMessage
+            {...blueButton(palette)}
+            text={'No Available Numbers for this Plan.'}
+            onRetry={onCheckOtherPlans}
+            retryLabel={'Check Other Plans'}
+            retryTestID="check-other-plans"
+            fill={false}
+            style={[styles.centred, styles.noNumbers, { height: (size.height * 2) / 3 }]}
+            textStyle={styles.noNumbersText}
+            testID="no-numbers"
+          />
         );
       }
       return (
@@ -305,30 +313,14 @@ function NumberArea({
   }
 }
 
-function BlueButton({
-  text,
-  onPress,
-  testID,
-}: {
-  text: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const palette = usePhonePalette();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [
-        styles.blueButton,
-        { backgroundColor: palette.button },
-        pressed && styles.pressed,
-      ]}
-      testID={testID}
-    >
-      <Text style={styles.blueButtonText}>{text}</Text>
-    </Pressable>
-  );
+/** The screen's solid blue buttons, in the palette's blue. */
+function blueButton(palette: PhonePalette): Partial<CentredMessageProps> {
+  return {
+    retryVariant: 'filled',
+    retryColor: palette.button,
+    retryPressedOpacity: 0.7,
+    retryStyle: styles.blueButton,
+  };
 }
 
 /** While the plans load: the card carousel, then two grey bars. */
@@ -362,8 +354,9 @@ const styles = StyleSheet.create({
   gridRow: { gap: GRID_GAP },
   gridCell: {},
   fill: { flex: 1 },
-  centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  noNumbers: { fontSize: 16, textAlign: 'center' },
+  centred: { paddingHorizontal: 24, paddingVertical: 0 },
+  noNumbers: { gap: 20 },
+  noNumbersText: { fontSize: 16 },
   choice: { alignItems: 'center', paddingBottom: 20 },
   confirm: {
     marginTop: 8,
@@ -381,8 +374,8 @@ const styles = StyleSheet.create({
   blueButton: {
     borderRadius: 4,
     paddingHorizontal: 20,
+    paddingVertical: 0,
     minHeight: 44,
     justifyContent: 'center',
   },
-  blueButtonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
 });

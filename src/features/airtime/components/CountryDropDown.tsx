@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppTheme } from '../../../foundation/theme';
-import { DecorationControllar } from '../../../ui';
+import { DecorationControllar, EmptyState } from '../../../ui';
 import type { CountriesModel } from '../AirtimeModel';
 import { surfaceOf } from './surface';
 
@@ -139,9 +139,7 @@ export function CountryDropDown({
               maxToRenderPerBatch={20}
               windowSize={7}
               keyboardShouldPersistTaps="handled"
-              ListEmptyComponent={
-                <Text style={[styles.empty, { color: colors.textMuted }]}>No country found</Text>
-              }
+              ListEmptyComponent={<EmptyState text="No country found" style={styles.empty} />}
             />
           </View>
         </View>
@@ -232,5 +230,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: 'rgba(39, 67, 253, 0.08)' },
   itemText: { flex: 1, fontSize: 16 },
   itemCode: { fontSize: 14, marginLeft: 12 },
-  empty: { textAlign: 'center', padding: 24, fontSize: 15 },
+  empty: { padding: 24 },
 });

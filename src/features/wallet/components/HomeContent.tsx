@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useRootCubit } from '../../../foundation/cubit';
 import { literal, useT } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
+import { EmptyState } from '../../../ui';
 import { walletColors } from '../../../ui/transactions/palette';
 import { TransactionBuilderNew } from '../../../ui/transactions/TransactionBuilderNew';
 import { HomeTransactionCubit } from '../history/HomeTransactionCubit';
@@ -98,9 +99,7 @@ export function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
       </View>
 
       {rows === undefined ? (
-        <Text style={[styles.noTransactions, { color: colors.textMuted }]}>
-          {t('no_transactions')}
-        </Text>
+        <EmptyState text={t('no_transactions')} style={styles.noTransactions} />
       ) : (
         rows.map(({ tx, view }, i) => (
           <TransactionBuilderNew
@@ -141,5 +140,5 @@ const styles = StyleSheet.create({
   headerText: { fontSize: 15, fontWeight: '600', fontFamily: 'Poppins_600SemiBold' },
   viewAll: { paddingHorizontal: 8, minHeight: 44, justifyContent: 'center' },
   viewAllText: { color: walletColors.blue, fontSize: 14, fontFamily: 'Poppins_500Medium' },
-  noTransactions: { textAlign: 'center', marginTop: 24, fontSize: 15 },
+  noTransactions: { marginTop: 24 },
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useLayoutEffect, useState } from 'react';
-import { FlatList, PixelRatio, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useT } from '../../../foundation/i18n';
 import { claimOpen, nav, pageKey } from '../../../foundation/navigation/navigation';
@@ -8,7 +8,7 @@ import { assertNever } from '../../../core/assertNever';
 import { needsLogin } from '../../../core/errors';
 import { useAppTheme } from '../../../foundation/theme';
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
-import { getCommonAppBar } from '../../../ui';
+import { CentredMessage, getCommonAppBar } from '../../../ui';
 import { SearchField } from '../../../ui/lists';
 import {
   BottomContain,
@@ -126,11 +126,11 @@ export function HomeTransactionScreen({ fetchStarted = false }: { fetchStarted?:
     case 'HomeTransactionInitialState':
     case 'HomeTransactionErrorState':
       body = (
-        <View style={styles.centre}>
-          <Text style={[styles.error, { color: colors.textMuted }]}>
-            {t('something_went_wrong_during_fetch_transaction')}
-          </Text>
-        </View>
+        <CentredMessage
+          text={t('something_went_wrong_during_fetch_transaction')}
+          tone="muted"
+          textStyle={styles.error}
+        />
       );
       break;
     default:
@@ -295,7 +295,6 @@ function HistorySheet({ sheet, onClose }: { sheet: OpenSheet; onClose: () => voi
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   loading: { flex: 1, padding: 16 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { fontSize: 13, textAlign: 'center' },
+  error: { fontSize: 13 },
   list: { flex: 1 },
 });
