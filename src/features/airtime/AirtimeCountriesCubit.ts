@@ -10,15 +10,16 @@ import type { CountriesModel } from './AirtimeModel';
 import { airtimeFailureText } from './stateMessage';
 import type { GeneralDataQueriesRepo } from './GeneralDataQueriesRepo';
 
-export class AirtimeCountriesInitialState extends fixedState('initial') {}
+export class AirtimeCountriesInitialState extends fixedState('AirtimeCountriesInitialState') {}
 
-export class AirtimeCountriesLoadingState extends fixedStateAt('loading') {}
+export class AirtimeCountriesLoadingState extends fixedStateAt('AirtimeCountriesLoadingState') {}
 
-export class AirtimeCountriesSuccessState extends valueStateAt('success', 'countries')<
-  readonly CountriesModel[]
->() {}
+export class AirtimeCountriesSuccessState extends valueStateAt(
+  'AirtimeCountriesSuccessState',
+  'countries',
+)<readonly CountriesModel[]>() {}
 
-export class AirtimeCountriesErrorState extends messageStateAt('error') {}
+export class AirtimeCountriesErrorState extends messageStateAt('AirtimeCountriesErrorState') {}
 
 export type AirtimeCountriesState =
   | AirtimeCountriesInitialState

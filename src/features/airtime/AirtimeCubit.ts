@@ -3,13 +3,13 @@ import type { OperatorModel } from './AirtimeModel';
 import type { AirtimeRepository } from './AirtimeRepository';
 import { airtimeFailureText } from './stateMessage';
 
-export class AirtimeInitialState extends fixedState('initial') {}
+export class AirtimeInitialState extends fixedState('AirtimeInitialState') {}
 
-export class AirtimeLoadingState extends messageStateAt('loading') {}
+export class AirtimeLoadingState extends messageStateAt('AirtimeLoadingState') {}
 
-export class AirtimeSuccesstate extends valueStateAt('success')<OperatorModel>() {}
+export class AirtimeSuccesstate extends valueStateAt('AirtimeSuccesstate')<OperatorModel>() {}
 
-export class AirtimeErrorState extends messageStateAt('error') {}
+export class AirtimeErrorState extends messageStateAt('AirtimeErrorState') {}
 
 export type AirtimeState =
   AirtimeInitialState | AirtimeLoadingState | AirtimeSuccesstate | AirtimeErrorState;

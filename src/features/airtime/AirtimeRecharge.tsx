@@ -47,16 +47,16 @@ export function AirtimeRecharge({ country, operatorId }: AirtimeRechargeProps) {
 
   let body;
   switch (state.kind) {
-    case 'initial':
+    case 'AirtimeRechargeInitialState':
       body = null;
       break;
-    case 'loading':
+    case 'AirtimeRechargeLoadingState':
       body = <LoadingScreen text="Loading" />;
       break;
-    case 'error':
+    case 'AirtimeRechargeErrorState':
       body = <CentredMessage text={state.message} testID="airtime-recharge-error" />;
       break;
-    case 'success':
+    case 'AirtimeRechargeSuccesstate':
       body = (
         <RechargeForm
           key={state.at.getTime()}

@@ -3,13 +3,15 @@ import type { GetOperatorModel } from './AirtimeModel';
 import type { AirtimeRechargeRepository } from './AirtimeRechargeRepository';
 import { airtimeFailureText } from './stateMessage';
 
-export class AirtimeRechargeInitialState extends fixedState('initial') {}
+export class AirtimeRechargeInitialState extends fixedState('AirtimeRechargeInitialState') {}
 
-export class AirtimeRechargeLoadingState extends messageStateAt('loading') {}
+export class AirtimeRechargeLoadingState extends messageStateAt('AirtimeRechargeLoadingState') {}
 
-export class AirtimeRechargeSuccesstate extends valueStateAt('success')<GetOperatorModel>() {}
+export class AirtimeRechargeSuccesstate extends valueStateAt(
+  'AirtimeRechargeSuccesstate',
+)<GetOperatorModel>() {}
 
-export class AirtimeRechargeErrorState extends messageStateAt('error') {}
+export class AirtimeRechargeErrorState extends messageStateAt('AirtimeRechargeErrorState') {}
 
 export type AirtimeRechargeState =
   | AirtimeRechargeInitialState

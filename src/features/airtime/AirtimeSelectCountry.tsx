@@ -48,7 +48,9 @@ export function AirtimeSelectCountry() {
   // country that grid belongs to.
   const [selectedCountry, setSelectedCountry] = useState(() => {
     const shown = airtimeCubit.state;
-    return shown.kind === 'success' ? (shown.model.data?.country ?? shown.model.country ?? '') : '';
+    return shown.kind === 'AirtimeSuccesstate'
+      ? (shown.model.data?.country ?? shown.model.country ?? '')
+      : '';
   });
 
   useEffect(() => {
@@ -58,7 +60,7 @@ export function AirtimeSelectCountry() {
   // A country without its ISO code cannot be asked for operators, so it is not offered.
   const countries = useMemo(
     () =>
-      countriesState.kind === 'success'
+      countriesState.kind === 'AirtimeCountriesSuccessState'
         ? countriesState.countries.filter((c) => !!c.iso_alpha2)
         : [],
     [countriesState],
@@ -79,7 +81,7 @@ export function AirtimeSelectCountry() {
 
   let chooser;
   switch (countriesState.kind) {
-    case 'error':
+    case 'AirtimeCountriesErrorState':
       chooser = (
         <CentredMessage
           text="The countries could not be loaded."
@@ -96,9 +98,9 @@ export function AirtimeSelectCountry() {
         />
       );
       break;
-    case 'initial':
-    case 'loading':
-    case 'success':
+    case 'AirtimeCountriesInitialState':
+    case 'AirtimeCountriesLoadingState':
+    case 'AirtimeCountriesSuccessState':
       chooser = (
         <CountryDropDown
           countries={countries}
@@ -114,17 +116,17 @@ export function AirtimeSelectCountry() {
 
   let operators;
   switch (airtimeState.kind) {
-    case 'initial':
+    case 'AirtimeInitialState':
       operators = null;
       break;
-    case 'loading':
+    case 'AirtimeLoadingState':
       operators = (
         <View style={[styles.card, styles.loadingCard, { backgroundColor: surface }]}>
           <LoadingScreen text="Loading" />
         </View>
       );
       break;
-    case 'error':
+    case 'AirtimeErrorState':
       operators = (
         <CentredMessage
           text={airtimeState.message}
@@ -139,7 +141,7 @@ export function AirtimeSelectCountry() {
         />
       );
       break;
-    case 'success':
+    case 'AirtimeSuccesstate':
       operators = (
         <View
           style={[

@@ -46,17 +46,17 @@ export function ProcessRecharge({ country, operatorId, amount, phone, logo }: Pr
 
   let body;
   switch (state.kind) {
-    case 'initial':
+    case 'ProcessRechargeInitialState':
       body = null;
       break;
-    case 'loading':
+    case 'ProcessRechargeLoadingState':
       // While an unconfirmed recharge is asked for again, the notice stays with its spinner.
       body = cubit.isCheckingAgain ? unconfirmed(true) : <LoadingScreen text="Loading" />;
       break;
-    case 'unconfirmed':
+    case 'ProcessRechargeUnconfirmedState':
       body = unconfirmed(false);
       break;
-    case 'error':
+    case 'ProcessRechargeErrorState':
       body = (
         <View style={styles.centre} testID="recharge-error">
           <MaterialIcons name="error-outline" size={64} color="#E53935" />
@@ -64,7 +64,7 @@ export function ProcessRecharge({ country, operatorId, amount, phone, logo }: Pr
         </View>
       );
       break;
-    case 'success':
+    case 'ProcessRechargeSuccesstate':
       body = <RechargeDone answer={state.answer} logo={logo} />;
       break;
     default:

@@ -12,19 +12,21 @@ import type { RechargeAnswer } from './AirtimeModel';
 import type { AirtimeProcessRepository } from './AirtimeProcessRepository';
 import { airtimeFailureText } from './stateMessage';
 
-export class ProcessRechargeInitialState extends fixedState('initial') {}
+export class ProcessRechargeInitialState extends fixedState('ProcessRechargeInitialState') {}
 
-export class ProcessRechargeLoadingState extends messageStateAt('loading') {}
+export class ProcessRechargeLoadingState extends messageStateAt('ProcessRechargeLoadingState') {}
 
 export class ProcessRechargeSuccesstate extends valueStateAt(
-  'success',
+  'ProcessRechargeSuccesstate',
   'answer',
 )<RechargeAnswer>() {}
 
-export class ProcessRechargeErrorState extends messageStateAt('error') {}
+export class ProcessRechargeErrorState extends messageStateAt('ProcessRechargeErrorState') {}
 
 /** The recharge may or may not have been bought; `checkAgain` asks once more. */
-export class ProcessRechargeUnconfirmedState extends unconfirmedStateAt('unconfirmed') {}
+export class ProcessRechargeUnconfirmedState extends unconfirmedStateAt(
+  'ProcessRechargeUnconfirmedState',
+) {}
 
 export type ProcessRechargeState =
   | ProcessRechargeInitialState

@@ -55,15 +55,15 @@ const later = (ms: number, reply: Reply) => new Promise<Reply>((r) => setTimeout
 
 describe(AirtimeCubit, () => {
   it.each([
-    [{ code: 200, data: { response: [operator] } }, 'success', undefined],
-    [{ code: 404, message: 'Airtime is not available for this country' }, 'error', 'Airtime is not available for this country'],
-    [{ code: 404 }, 'error', ''],
+    [{ code: 200, data: { response: [operator] } }, 'AirtimeSuccesstate', undefined],
+    [{ code: 404, message: 'Airtime is not available for this country' }, 'AirtimeErrorState', 'Airtime is not available for this country'],
+    [{ code: 404 }, 'AirtimeErrorState', ''],
   ])('emits loading, then by the answer code %j', async (answer, kind, message) => {
     replies.set('/api/getoperatorbyiso', () => ({ text: JSON.stringify(answer) }));
     const cubit = new AirtimeCubit(new AirtimeRepository(deps));
     const seen = record(cubit);
     await cubit.getOperatorDetails('IT');
-    expect(kinds(seen)).toEqual(['loading', kind]);
+    expect(kinds(seen)).toEqual(['AirtimeLoadingState', kind]);
     expect(seen[0]).toMatchObject({ message: 'Loading card...' });
     if (message !== undefined) expect(seen[1]).toMatchObject({ message });
   });
@@ -77,7 +77,7 @@ describe(AirtimeCubit, () => {
     const cubit = new AirtimeCubit(new AirtimeRepository(deps));
     await Promise.all([cubit.getOperatorDetails('IT'), cubit.getOperatorDetails('ES')]);
     const state = cubit.state;
-    expect(state.kind === 'success' && state.model.data?.response?.[0].name).toBe('ES operator');
+    expect(state.kind === 'AirtimeSuccesstate' && state.model.data?.response?.[0].name).toBe('ES operator');
   });
 });
 
@@ -86,10 +86,10 @@ describe(AirtimeRechargeCubit, () => {
     replies.set('/api/getoperatorbyoperatorid', () => ({ json: { code: 404, data: { response: operator } } }));
     const cubit = new AirtimeRechargeCubit(new AirtimeRechargeRepository(deps));
     await cubit.getOperatorById('IT', '1021');
-    expect(cubit.state.kind).toBe('success');
+    expect(cubit.state.kind).toBe('AirtimeRechargeSuccesstate');
     replies.set('/api/getoperatorbyoperatorid', () => ({ json: { code: 200 } }));
     await cubit.getOperatorById('IT', '1021');
-    expect(cubit.state).toMatchObject({ kind: 'error', message: expect.stringMatching(/^Error: FormatException: data/) });
+    expect(cubit.state).toMatchObject({ kind: 'AirtimeRechargeErrorState', message: expect.stringMatching(/^Error: FormatException: data/) });
   });
 });
 
@@ -110,10 +110,10 @@ describe(ProcessRechargeCubit, () => {
     replies.set('/api/processrechargerequest', () => later(100, DONE));
     const cubit = rechargeCubit();
     const first = cubit.processRecharge('IT', '1021', '5.0', '31688991');
-    expect(cubit.state.kind).toBe('loading');
+    expect(cubit.state.kind).toBe('ProcessRechargeLoadingState');
     await Promise.all([first, cubit.processRecharge('IT', '1021', '5.0', '31688991')]);
     expect(server.requests.filter((r) => r.path === '/api/processrechargerequest')).toHaveLength(1);
-    expect(cubit.state).toMatchObject({ kind: 'success', answer: { message: 'Done', transactionText: '9' } });
+    expect(cubit.state).toMatchObject({ kind: 'ProcessRechargeSuccesstate', answer: { message: 'Done', transactionText: '9' } });
   });
 
   it.each([
@@ -124,7 +124,7 @@ describe(ProcessRechargeCubit, () => {
     replies.set('/api/processrechargerequest', () => answer);
     const cubit = rechargeCubit();
     await cubit.processRecharge('IT', '1021', '5.0', '31688991');
-    expect(cubit.state.kind).toBe('error');
+    expect(cubit.state.kind).toBe('ProcessRechargeErrorState');
     const { message } = cubit.state as { message: string };
     if (typeof expected === 'string') expect(message).toBe(expected);
     else expect(message).toMatch(expected);
@@ -178,7 +178,7 @@ describe('a recharge whose outcome is not known', () => {
     await cubit.processRecharge('IT', '1021', '10.0', '31688991');
     replies.set('/api/processrechargerequest', () => ({ text: JSON.stringify({ code: 402, message: 'No funds' }) }));
     await cubit.checkAgain();
-    expect(cubit.state).toMatchObject({ kind: 'error', message: 'No funds' });
+    expect(cubit.state).toMatchObject({ kind: 'ProcessRechargeErrorState', message: 'No funds' });
     await cubit.checkAgain();
     expect(purchases().map((r) => r.headers['idempotency-key'])).toEqual(['key-1', 'key-2', 'key-2']);
   });

@@ -12,22 +12,24 @@ import { failureMessage } from '../../core/http';
 import type { LoyaltyPointsModel } from './LoyaltyPointsModel';
 import type { LoyaltyPointsRepo } from './LoyaltyPointsRepo';
 
-export class LoyaltyPointsInitialState extends fixedState('initial', {
+export class LoyaltyPointsInitialState extends fixedState('LoyaltyPointsInitialState', {
   name: 'LoyaltyPointsInitialState',
 }) {}
 
-export class LoyaltyPointsLoadingState extends messageState('loading') {}
+export class LoyaltyPointsLoadingState extends messageState('LoyaltyPointsLoadingState') {}
 
-export class LoyaltyPointsSuccessState extends valueState('success')<LoyaltyPointsModel>() {}
+export class LoyaltyPointsSuccessState extends valueState(
+  'LoyaltyPointsSuccessState',
+)<LoyaltyPointsModel>() {}
 
-export class LoyaltyPointsErrorState extends messageState('error') {}
+export class LoyaltyPointsErrorState extends messageState('LoyaltyPointsErrorState') {}
 
 /**
  * The redemption may or may not have gone through; `checkAgain` asks once more. It keeps the summary that was
  * shown when the redemption was sent, so the page stays as it was.
  */
 export class LoyaltyPointsUnconfirmedState extends valueStateAt(
-  'unconfirmed',
+  'LoyaltyPointsUnconfirmedState',
 )<LoyaltyPointsModel>() {}
 
 export type LoyaltyPointsState =

@@ -45,7 +45,7 @@ export function LoyaltyPointsScreen({ onMoneyMoved }: { onMoneyMoved?: () => voi
 
   let page;
   switch (state.kind) {
-    case 'loading': {
+    case 'LoyaltyPointsLoadingState': {
       // While an unconfirmed redemption is asked for again, its page stays with the notice's spinner.
       const summary = pointsCubit.isCheckingAgain ? pointsCubit.unconfirmedSummary : undefined;
       if (summary) {
@@ -68,24 +68,28 @@ export function LoyaltyPointsScreen({ onMoneyMoved }: { onMoneyMoved?: () => voi
       );
       break;
     }
-    case 'success':
+    case 'LoyaltyPointsSuccessState':
       page = <PointsPage model={state.model} onMoneyMoved={onMoneyMoved} />;
       break;
-    case 'unconfirmed':
+    case 'LoyaltyPointsUnconfirmedState':
       page = <PointsPage model={state.model} onMoneyMoved={onMoneyMoved} unconfirmed="open" />;
       break;
-    case 'initial':
-    case 'error':
+    case 'LoyaltyPointsInitialState':
+    case 'LoyaltyPointsErrorState':
       page = (
         <>
           {getCommonAppBar('Loyalty Points')}
           <CentredMessage
-            text={state.kind === 'error' && state.message !== '' ? state.message : undefined}
+            text={
+              state.kind === 'LoyaltyPointsErrorState' && state.message !== ''
+                ? state.message
+                : undefined
+            }
             tone="muted"
             onRetry={() => {
               void pointsCubit.getLoyaltyPoints();
               // The transactions come from the same answer, so when it failed they failed too.
-              if (transactionCubit.state.kind !== 'success')
+              if (transactionCubit.state.kind !== 'LoyaltyPointsTransactionsSuccessState')
                 void transactionCubit.getTransactions();
             }}
             retryLabel="Refresh"
@@ -165,7 +169,7 @@ function PointsPage({
 
   // The redeemed points reach the wallet, so the balance the shell shows is out of date once they have.
   const afterRedemption = () => {
-    if (pointsCubit.state.kind === 'success') onMoneyMoved?.();
+    if (pointsCubit.state.kind === 'LoyaltyPointsSuccessState') onMoneyMoved?.();
   };
 
   const redeem = () => {
@@ -185,7 +189,7 @@ function PointsPage({
   const open = useCallback((tx: LoyaltyPointsTransactionModel) => setSheet(tx), []);
 
   let recent = null;
-  if (transactions.kind === 'success') {
+  if (transactions.kind === 'LoyaltyPointsTransactionsSuccessState') {
     const list = transactions.transactions.transactions;
     recent =
       list.length === 0 ? (
@@ -236,7 +240,7 @@ function PointsPage({
             busy={unconfirmed === 'checking'}
           />
         ) : (
-          transactions.kind === 'success' && (
+          transactions.kind === 'LoyaltyPointsTransactionsSuccessState' && (
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ disabled: !model.redeemable }}

@@ -6,14 +6,17 @@ import {
 import type { LoyaltyPointsRepo } from './LoyaltyPointsRepo';
 import { loyaltyFailureText } from './LoyaltyPointsCubit';
 
-export class LoyaltyPointsTransactionsInitialState extends fixedState('initial', {
-  name: 'LoyaltyPointsTransactionsInitialState',
-}) {}
+export class LoyaltyPointsTransactionsInitialState extends fixedState(
+  'LoyaltyPointsTransactionsInitialState',
+  { name: 'LoyaltyPointsTransactionsInitialState' },
+) {}
 
-export class LoyaltyPointsTransactionsLoadingState extends messageState('loading') {}
+export class LoyaltyPointsTransactionsLoadingState extends messageState(
+  'LoyaltyPointsTransactionsLoadingState',
+) {}
 
 export class LoyaltyPointsTransactionsSuccessState {
-  readonly kind = 'success';
+  readonly kind = 'LoyaltyPointsTransactionsSuccessState';
   constructor(
     readonly transactions: LoyaltyPointsTransactions,
     /** The search that gave this list; empty for the whole list. */
@@ -23,7 +26,9 @@ export class LoyaltyPointsTransactionsSuccessState {
   }
 }
 
-export class LoyaltyPointsTransactionsErrorState extends messageState('error') {}
+export class LoyaltyPointsTransactionsErrorState extends messageState(
+  'LoyaltyPointsTransactionsErrorState',
+) {}
 
 export type LoyaltyPointsTransactionsState =
   | LoyaltyPointsTransactionsInitialState

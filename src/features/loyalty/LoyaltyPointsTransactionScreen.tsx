@@ -32,7 +32,8 @@ export function LoyaltyPointsTransactionScreen() {
 
   const submit = () => {
     const current = cubit.state;
-    if (current.kind === 'success') void cubit.searchTransaction(current.transactions, query);
+    if (current.kind === 'LoyaltyPointsTransactionsSuccessState')
+      void cubit.searchTransaction(current.transactions, query);
   };
   const open = useCallback((tx: LoyaltyPointsTransactionModel) => setSheet(tx), []);
 
@@ -42,7 +43,7 @@ export function LoyaltyPointsTransactionScreen() {
 
   let body;
   switch (state.kind) {
-    case 'loading':
+    case 'LoyaltyPointsTransactionsLoadingState':
       body = (
         <View
           style={[styles.loading, { backgroundColor: colors.disabled }]}
@@ -52,7 +53,7 @@ export function LoyaltyPointsTransactionScreen() {
         </View>
       );
       break;
-    case 'success': {
+    case 'LoyaltyPointsTransactionsSuccessState': {
       const list = state.transactions.transactions;
       const searched = state.query !== '';
       body =
@@ -77,8 +78,8 @@ export function LoyaltyPointsTransactionScreen() {
         );
       break;
     }
-    case 'initial':
-    case 'error':
+    case 'LoyaltyPointsTransactionsInitialState':
+    case 'LoyaltyPointsTransactionsErrorState':
       body = (
         <CentredMessage
           text={t('something_went_wrong_during_fetch_transaction')}

@@ -104,13 +104,13 @@ describe(LoyaltyPointsRepo, () => {
 describe(LoyaltyPointsCubit, () => {
   const kinds = (cubit: LoyaltyPointsCubit) => {
     const seen: string[] = [];
-    cubit.subscribe((s) => seen.push(s.kind === 'success' ? 'success' : `${s.kind}:${(s as { message?: string }).message}`));
+    cubit.subscribe((s) => seen.push(s.kind === 'LoyaltyPointsSuccessState' ? s.kind : `${s.kind}:${(s as { message?: string }).message}`));
     return seen;
   };
 
   it.each([
-    [200, ['loading:Loading Loyalty Points...', 'success']],
-    [500, ['loading:Loading Loyalty Points...', 'error:Failed to load Loyalty Points.']],
+    [200, ['LoyaltyPointsLoadingState:Loading Loyalty Points...', 'LoyaltyPointsSuccessState']],
+    [500, ['LoyaltyPointsLoadingState:Loading Loyalty Points...', 'LoyaltyPointsErrorState:Failed to load Loyalty Points.']],
   ])('shows a summary with code %i as %j', async (code, expected) => {
     pointsReply = () => ({ text: JSON.stringify({ ...points(), code }) });
     const cubit = pointsCubit();
@@ -125,14 +125,14 @@ describe(LoyaltyPointsCubit, () => {
     const seen = kinds(cubit);
     await Promise.all([cubit.redeemPoinnts(shown), cubit.redeemPoinnts(shown)]);
     expect(server.requests.map((r) => r.path)).toEqual(['/api/redeempoints', '/api/getpoints']);
-    expect(seen).toEqual(['loading:Redeeming Loyalty Points...', 'success']);
+    expect(seen).toEqual(['LoyaltyPointsLoadingState:Redeeming Loyalty Points...', 'LoyaltyPointsSuccessState']);
   });
 
   it('shows a refused redemption without asking for the summary', async () => {
     redeemReply = () => ({ text: JSON.stringify({ result: 'failure', code: 409, message: 'Not enough points' }) });
     const cubit = pointsCubit();
     await cubit.redeemPoinnts(shown);
-    expect(cubit.state).toMatchObject({ kind: 'error', message: 'Failed to load Redeem Points.' });
+    expect(cubit.state).toMatchObject({ kind: 'LoyaltyPointsErrorState', message: 'Failed to load Redeem Points.' });
     expect(server.requests).toHaveLength(1);
   });
 });
@@ -185,7 +185,7 @@ describe('a redemption whose outcome is not known', () => {
     await cubit.redeemPoinnts(shown);
     redeemReply = () => ({ status: 409, text: JSON.stringify({ result: 'failure', message: 'Not enough points' }) });
     await cubit.checkAgain();
-    expect(cubit.state).toMatchObject({ kind: 'error', message: 'Something went wrong' });
+    expect(cubit.state).toMatchObject({ kind: 'LoyaltyPointsErrorState', message: 'Something went wrong' });
     await cubit.checkAgain();
     expect(redemptions()).toHaveLength(2);
   });
@@ -199,12 +199,12 @@ describe(LoyaltyPointsTransactionCubit, () => {
     const cubit = new LoyaltyPointsTransactionCubit(repo());
     await cubit.getTransactions();
     const state = cubit.state;
-    if (state.kind !== 'success') throw new Error(`no list: ${state.kind}`);
+    if (state.kind !== 'LoyaltyPointsTransactionsSuccessState') throw new Error(`no list: ${state.kind}`);
     const search = cubit.searchTransaction(within ?? state.transactions, query);
-    expect(cubit.state).toMatchObject({ kind: 'loading', message: 'Searching transaction...' });
+    expect(cubit.state).toMatchObject({ kind: 'LoyaltyPointsTransactionsLoadingState', message: 'Searching transaction...' });
     await search;
     const result = cubit.state;
-    if (result.kind !== 'success') throw new Error(`no result: ${result.kind}`);
+    if (result.kind !== 'LoyaltyPointsTransactionsSuccessState') throw new Error(`no result: ${result.kind}`);
     return { cubit, trx: result.transactions.transactions.map((t) => t.trx ?? t.details) };
   }
 
