@@ -7,6 +7,7 @@ import { memoryDeviceStore } from '../core/session/store';
 import { setAppLocale, startLocale, type AppLocale } from '../foundation/i18n';
 import { nav } from '../foundation/navigation/navigation';
 import { darkTheme, lightTheme } from '../foundation/theme';
+import { crashReports } from '../platform/crashReports';
 import { freshAppServices } from '../testing/repositoryDeps';
 import AppRoot from './AppRoot';
 import type { AppServices } from './compose';
@@ -49,7 +50,8 @@ describe('the crash boundary', () => {
     act(() => setAppLocale(startLocale));
   });
 
-  it('shows the crash page when a screen throws, and Restart brings the start back on a new root', async () => {
+  it('shows the crash page when a screen throws, reports the error, and Restart brings the start back on a new root', async () => {
+    const reported = jest.spyOn(crashReports, 'captureError');
     const { made, makeServices } = installation();
     await showStart(makeServices);
 
@@ -58,6 +60,11 @@ describe('the crash boundary', () => {
     expect(await screen.findByTestId('crash-page')).toBeTruthy();
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.queryByTestId('page:/')).toBeNull();
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(reported).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'the page could not be drawn' }),
+      expect.stringContaining('Broken'),
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Restart' }));
 
