@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { findChromium } from '../tooling/chromium';
+import { findChromium } from './chromium';
 import {
   browserLogFile,
   describeLeak,
@@ -15,7 +15,7 @@ import {
   ROOT,
   startSandbox,
   type RunningSandbox,
-} from '../tooling/sandboxProcess';
+} from './sandboxProcess';
 
 /**
  * The browser tests' export waits this long for an answer instead of the app's 15 s, so that a backend that

@@ -143,13 +143,21 @@ const MISFIT: unique symbol = Symbol('misfit');
 
 type DirectRead = (value: unknown) => unknown;
 
-const directReads = new WeakMap<object, DirectRead>();
+/**
+ * How each kind is read directly. A record's kind works this out only when a record that holds it is first read,
+ * so that declaring the records costs the start nothing but their tables.
+ */
+const directReads = new WeakMap<object, () => DirectRead | undefined>();
+
+function directReadOf(schema: object): DirectRead | undefined {
+  return directReads.get(schema)?.();
+}
 
 /** Kinds whose direct read gives a value a record holds as it is: never a list, never null. */
 const scalarKinds = new WeakSet<object>();
 
 function withDirectRead<S extends AnySchema>(schema: S, read: DirectRead): S {
-  directReads.set(schema, read);
+  directReads.set(schema, () => read);
   return schema;
 }
 
@@ -280,19 +288,25 @@ export function listWithGaps<K extends Kind>(
     v.array(v.nullable(item)),
     v.transform((items) => items.map((entry) => entry ?? undefined)),
   ) as v.GenericSchema<unknown, (KindOutput<K> | undefined)[]>;
-  const readItem = directReads.get(item);
-  if (!readItem) return schema;
-  return withDirectRead(schema, (value) =>
-    readEach(value, (entry) => (entry === null ? undefined : readItem(entry))),
-  );
+  directReads.set(schema, () => {
+    const readItem = directReadOf(item);
+    return (
+      readItem &&
+      ((value) => readEach(value, (entry) => (entry === null ? undefined : readItem(entry))))
+    );
+  });
+  return schema;
 }
 
 /** A JSON array; a null element fails the read. */
 export function listOf<K extends Kind>(kind: K): v.GenericSchema<unknown, KindOutput<K>[]> {
   const item = schemaOf(kind);
   const schema = v.array(item) as v.GenericSchema<unknown, KindOutput<K>[]>;
-  const readItem = directReads.get(item);
-  return readItem ? withDirectRead(schema, (value) => readEach(value, readItem)) : schema;
+  directReads.set(schema, () => {
+    const readItem = directReadOf(item);
+    return readItem && ((value) => readEach(value, readItem));
+  });
+  return schema;
 }
 
 // ---- text and JSON forms ---------------------------------------------------------------------------------------
@@ -514,6 +528,18 @@ export function defineRecord<
     readonly direct: DirectRead | undefined;
   }
   const readings = new WeakMap<object, Reading>();
+  const memberSchemas = new WeakMap<object, AnySchema>();
+
+  /** The schema of a class where it is a member of another record: it reads through the class's reading. */
+  function memberSchemaOf(prototype: object): AnySchema {
+    let schema = memberSchemas.get(prototype);
+    if (!schema) {
+      schema = v.lazy(() => readingOf(prototype).schema);
+      directReads.set(schema, () => readingOf(prototype).direct);
+      memberSchemas.set(prototype, schema);
+    }
+    return schema;
+  }
 
   function readingOf(prototype: object): Reading {
     let reading = readings.get(prototype);
@@ -535,14 +561,13 @@ export function defineRecord<
         return finished(record);
       }),
     );
-    const reads = fields.map((field) => directReads.get(field.schema));
+    const reads = fields.map((field) => directReadOf(field.schema));
     const direct =
       flat && reads.every((read) => read !== undefined)
         ? directRead(fields, reads as DirectRead[], prototype, (record) =>
             holds && !holds(record) ? MISFIT : finished(record),
           )
         : undefined;
-    if (direct) withDirectRead(schema, direct);
     reading = { schema, direct };
     readings.set(prototype, reading);
     return reading;
@@ -563,10 +588,12 @@ export function defineRecord<
     }
 
     static get schema() {
-      return readingOf(this.prototype).schema;
+      return memberSchemaOf(this.prototype);
     }
 
-    static readonly readsDirectly = flat && fields.every((field) => directReads.has(field.schema));
+    static get readsDirectly() {
+      return readingOf(this.prototype).direct !== undefined;
+    }
 
     static readDirectly(json: unknown): unknown {
       const record = readingOf(this.prototype).direct?.(json);
