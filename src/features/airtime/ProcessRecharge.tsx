@@ -4,7 +4,13 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { useCubitState, useRootCubit } from '../../foundation/cubit';
 import { useAppTheme } from '../../foundation/theme';
-import { CustomAppBar, GoBackControl, LoadingScreen, UnconfirmedNotice } from '../../ui';
+import {
+  CentredMessage,
+  CustomAppBar,
+  GoBackControl,
+  LoadingScreen,
+  UnconfirmedNotice,
+} from '../../ui';
 import type { RechargeAnswer } from './AirtimeModel';
 import { assertNever } from '../../core/assertNever';
 import { OperatorLogo } from './components/OperatorLogo';
@@ -58,10 +64,13 @@ export function ProcessRecharge({ country, operatorId, amount, phone, logo }: Pr
       break;
     case 'ProcessRechargeErrorState':
       body = (
-        <View style={styles.centre} testID="recharge-error">
-          <MaterialIcons name="error-outline" size={64} color="#E53935" />
-          <Text style={[styles.message, { color: colors.text }]}>{state.message}</Text>
-        </View>
+        <CentredMessage
+          icon={<MaterialIcons name="error-outline" size={64} color="#E53935" />}
+          text={state.message}
+          style={styles.failed}
+          textStyle={styles.message}
+          testID="recharge-error"
+        />
       );
       break;
     case 'ProcessRechargeSuccesstate':
@@ -121,7 +130,7 @@ function RechargeDone({ answer, logo }: { answer: RechargeAnswer; logo?: string 
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  failed: { gap: 16 },
   unconfirmed: { flex: 1, justifyContent: 'center', paddingVertical: 24 },
   message: { fontSize: 16, textAlign: 'center', lineHeight: 23, paddingHorizontal: 20 },
   done: { paddingVertical: 24, alignItems: 'center' },

@@ -22,6 +22,8 @@ export type FeedbackTone = 'text' | 'muted';
 export type RetryVariant = 'outlined' | 'filled';
 
 export interface CentredMessageProps {
+  /** Drawn above the text. */
+  icon?: ReactNode;
   /** Without it only the button is drawn. */
   text?: string;
   /** With it, a button under the text that asks again. */
@@ -51,6 +53,7 @@ export interface CentredMessageProps {
 
 /** A text in the middle of its place, announced or not; with `onRetry`, a button under it that asks again. */
 export function CentredMessage({
+  icon,
   text,
   onRetry,
   retryLabel = 'Try again',
@@ -78,6 +81,7 @@ export function CentredMessage({
       accessibilityLiveRegion={accessibilityLiveRegion}
       testID={testID}
     >
+      {icon}
       {text !== undefined ? (
         <Text
           accessibilityRole={alert ? 'alert' : undefined}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppThemeProvider, darkTheme, lightTheme } from '../../foundation/theme';
 import { CentredMessage } from './CentredMessage';
@@ -41,6 +41,11 @@ describe('CentredMessage', () => {
     expect(screen.getByText('Refresh')).toHaveStyle({ color: '#FFFFFF' });
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws its icon above the text', () => {
+    render(<CentredMessage icon={<Text>icon</Text>} text="Error Occurred" testID="msg" />);
+    expect(screen.getByTestId('msg')).toHaveTextContent('iconError Occurred', { exact: true });
   });
 
   it('is announced as an alert only when asked to be', () => {

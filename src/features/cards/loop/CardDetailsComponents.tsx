@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useCubitListener, useCubitState } from '../../../foundation/cubit';
 import { nav } from '../../../foundation/navigation';
 import { screenCapture } from '../../../platform/screenCapture';
-import { BLUE_ACCENT, showSnackBar, UnconfirmedNotice } from '../../../ui';
+import { BLUE_ACCENT, CentredMessage, showSnackBar, UnconfirmedNotice } from '../../../ui';
 import { ShimmerEffect } from '../../../ui/transactions';
 import { assertNever } from '../assertNever';
 import type { CarddetailsCubit, CarddetailsState } from './CarddetailsCubit';
@@ -103,16 +103,18 @@ export function CardDetailsComponents({ cubit }: { cubit: CarddetailsCubit }) {
       );
     case 'refresh':
       return (
-        <View style={[styles.centre, { height: (size.height * 2) / 3 }]}>
-          <Pressable
-            onPress={() => void cubit.carddetails()}
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
-            testID="loop-card-refresh"
-          >
-            <Text style={styles.refreshText}>Refresh</Text>
-          </Pressable>
-        </View>
+        <CentredMessage
+          onRetry={() => void cubit.carddetails()}
+          retryLabel="Refresh"
+          retryVariant="filled"
+          retryColor={BLUE_ACCENT}
+          retryPressedOpacity={0.75}
+          retryStyle={styles.refresh}
+          retryTextStyle={styles.refreshText}
+          retryTestID="loop-card-refresh"
+          fill={false}
+          style={[styles.centre, { height: (size.height * 2) / 3 }]}
+        />
       );
     default:
       return assertNever(content);
@@ -121,13 +123,7 @@ export function CardDetailsComponents({ cubit }: { cubit: CarddetailsCubit }) {
 
 const styles = StyleSheet.create({
   gap: { height: 12 },
-  centre: { justifyContent: 'center', alignItems: 'center' },
-  refresh: {
-    backgroundColor: BLUE_ACCENT,
-    paddingHorizontal: 28,
-    paddingVertical: 12,
-    borderRadius: 6,
-  },
-  pressed: { opacity: 0.75 },
-  refreshText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  centre: { paddingHorizontal: 0, paddingVertical: 0 },
+  refresh: { paddingHorizontal: 28, paddingVertical: 12 },
+  refreshText: { fontSize: 16 },
 });
