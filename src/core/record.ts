@@ -43,7 +43,7 @@ export type FieldSpec =
 
 export type FieldTable = Readonly<Record<string, FieldSpec>>;
 
-/** A frozen list stays a list the record's readers cannot change. */
+/** A record holds its lists frozen, so their type is a readonly list. */
 type Held<V> = V extends (infer E)[] ? readonly E[] : V;
 
 type RuleOf<S> = S extends readonly [unknown, unknown, infer R] ? R : undefined;
@@ -144,8 +144,8 @@ const MISFIT: unique symbol = Symbol('misfit');
 type DirectRead = (value: unknown) => unknown;
 
 /**
- * How each kind is read directly. A record's kind works this out only when a record that holds it is first read,
- * so that declaring the records costs the start nothing but their tables.
+ * How each kind is read directly. For a record kind this is worked out only when a record holding it is first
+ * read, so that declaring the records costs the start nothing but their tables.
  */
 const directReads = new WeakMap<object, () => DirectRead | undefined>();
 
