@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { findChromium } from './chromium';
+import { findChromium } from '../tooling/chromium';
 import {
   browserLogFile,
   describeLeak,
@@ -15,7 +15,7 @@ import {
   ROOT,
   startSandbox,
   type RunningSandbox,
-} from './sandboxProcess';
+} from '../tooling/sandboxProcess';
 
 /**
  * The browser tests' export waits this long for an answer instead of the app's 15 s, so that a backend that

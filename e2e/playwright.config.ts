@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, findChromium } from './chromium';
+import { chromiumArgs, findChromium } from '../tooling/chromium';
 import { sandboxCount } from './globalSetup';
 
 process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1';

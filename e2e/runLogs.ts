@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ROOT } from './sandboxProcess';
+import { ROOT } from '../tooling/sandboxProcess';
 
 /**
  * The logs of one browser run: what every page printed to its console and what the sandbox wrote. A folder per

@@ -17,8 +17,8 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../e2e/chromium';
-import { exportWeb, ROOT, startSandbox } from '../e2e/sandboxProcess';
+import { chromiumArgs, findChromium } from '../tooling/chromium';
+import { exportWeb, ROOT, startSandbox } from '../tooling/sandboxProcess';
 
 const MIN_PAIRED_ROUNDS = 10;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || MIN_PAIRED_ROUNDS);

@@ -8,8 +8,9 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-// Run through tsx (see package.json), which lets this script share the export steps of the browser tests.
-import { exportCarries, ROOT as root, webExportEnv } from '../e2e/sandboxProcess.ts';
+// Run through tsx (see package.json), which lets this script share the export steps of the browser
+// tests (tooling/).
+import { exportCarries, ROOT as root, webExportEnv } from '../tooling/sandboxProcess.ts';
 
 const port = Number(process.env.DEMO_PORT ?? 8787);
 if (!Number.isInteger(port) || port < 1 || port > 65535) {

@@ -1,3 +1,5 @@
+// Web exports and sandboxes in child processes, for the browser tests (e2e/) and the scripts
+// (bench, demo).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createWriteStream, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';

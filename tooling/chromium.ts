@@ -1,3 +1,4 @@
+// The Chromium that the browser tests (e2e/) and the benchmark (scripts/bench.ts) drive.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
