@@ -19,6 +19,18 @@ export interface AppColors {
   appBarBackground: string;
   bottomNavSelected: string;
   bottomNavUnselected: string;
+  /** The profile page: its ground, the tiles behind the line icons, the band behind the picture. */
+  profileBackground: string;
+  profileLineTile: string;
+  profileBandFrom: string;
+  profileBandTo: string;
+  /** The white frame of the profile picture and its shadow. */
+  profilePictureFrame: string;
+  profilePictureShadow: string;
+  profileDeleteButton: string;
+  profileDeleteText: string;
+  /** The outline and text of the profile's Logout button. */
+  profileLogout: string;
 }
 
 export interface AppTheme {
@@ -28,6 +40,17 @@ export interface AppTheme {
 
 const INDIGO = '#3F51B5';
 const GREY = '#9E9E9E';
+
+// The profile draws these the same in every theme.
+const PROFILE_FIXED = {
+  profileBandFrom: '#8FB8FF',
+  profileBandTo: '#2743FD',
+  profilePictureFrame: '#FFFFFF',
+  profilePictureShadow: '#000000',
+  profileDeleteButton: '#5B92FF',
+  profileDeleteText: '#FFFFFF',
+  profileLogout: '#E53935',
+} as const;
 
 /** The dark theme: a dark scheme with grey primary, indigo as the primary colour. */
 export const darkTheme: AppTheme = Object.freeze({
@@ -50,6 +73,9 @@ export const darkTheme: AppTheme = Object.freeze({
     appBarBackground: '#212121',
     bottomNavSelected: '#D3E4CD',
     bottomNavUnselected: GREY,
+    profileBackground: '#121212',
+    profileLineTile: '#1E2A4A',
+    ...PROFILE_FIXED,
   }),
 });
 
@@ -75,6 +101,9 @@ export const lightTheme: AppTheme = Object.freeze({
     appBarBackground: '#FFFFFF61',
     bottomNavSelected: GREY,
     bottomNavUnselected: '#0000008A',
+    profileBackground: '#FFFFFF',
+    profileLineTile: '#E8F0FE',
+    ...PROFILE_FIXED,
   }),
 });
 
@@ -99,6 +128,9 @@ export const defaultTheme: AppTheme = Object.freeze({
     appBarBackground: '#2196F3',
     bottomNavSelected: '#2196F3',
     bottomNavUnselected: '#0000008A',
+    profileBackground: '#FFFFFF',
+    profileLineTile: '#E8F0FE',
+    ...PROFILE_FIXED,
   }),
 });
 
