@@ -87,25 +87,58 @@ describe('failures.failedAnswer', () => {
 });
 
 describe(failureMessage, () => {
-  it.each<[string, unknown, Parameters<typeof failureMessage>[2], string]>([
-    ['an error with a message', new HtpCustomError('Refused'), {}, 'Refused'],
-    ['an empty message', new HtpCustomError(''), {}, 'Something went wrong'],
-    ['an empty message, kept', new HtpCustomError(''), { keepEmpty: true }, ''],
+  const GENERAL = 'Something went wrong, Please try again!';
+  const generalForOthers = { others: { text: GENERAL } } as const;
+  it.each<[string, unknown, string | undefined, Parameters<typeof failureMessage>[2], string]>([
+    ['an error with a message', new HtpCustomError('Refused'), undefined, {}, 'Refused'],
+    ['an empty message', new HtpCustomError(''), undefined, {}, 'Something went wrong'],
+    ['an empty message, kept', new HtpCustomError(''), undefined, { keepEmpty: true }, ''],
     [
       'an absent message, kept empty',
       new HtpCustomError(),
+      undefined,
       { keepEmpty: true },
       'Something went wrong',
     ],
-    ['another failure', new TypeError('bad'), {}, 'Something went wrong'],
-    ['another failure as text', new TypeError('bad'), { othersAsText: true }, 'TypeError: bad'],
+    ['an absent message with a fallback', new HtpCustomError(), 'Try later', {}, 'Try later'],
+    ['another failure', new TypeError('bad'), undefined, {}, 'Something went wrong'],
+    ['another failure with a fallback', new TypeError('bad'), '', { others: 'fallback' }, ''],
+    [
+      'another failure as text',
+      new TypeError('bad'),
+      undefined,
+      { others: 'textForm' },
+      'TypeError: bad',
+    ],
     [
       'a missing answer as text',
       new MissingAnswerError('none'),
-      { othersAsText: true },
+      undefined,
+      { others: 'textForm' },
       'MissingAnswerError: none',
     ],
-  ])('%s', (_, failure, options, expected) => {
-    expect(failureMessage(failure, undefined, options)).toBe(expected);
+    ['a thrown text as text', 'offline', undefined, { others: 'textForm' }, 'offline'],
+    // The error's message, empty when it has none, and any other failure by its text form.
+    ['an error, empty for none', new HtpCustomError(''), '', { others: 'textForm' }, ''],
+    ['an absent message, empty for none', new HtpCustomError(), '', { others: 'textForm' }, ''],
+    // The error's message, empty when it has none, and one text for any other failure.
+    [
+      'an error, others given a text',
+      new HtpCustomError('Card not found'),
+      '',
+      generalForOthers,
+      'Card not found',
+    ],
+    ['an absent message, others given a text', new HtpCustomError(), '', generalForOthers, ''],
+    ['another failure given a text', new TypeError('x'), '', generalForOthers, GENERAL],
+    [
+      'another failure given a text, whatever the fallback',
+      new TypeError('x'),
+      undefined,
+      generalForOthers,
+      GENERAL,
+    ],
+  ])('%s', (_, failure, fallback, options, expected) => {
+    expect(failureMessage(failure, fallback, options)).toBe(expected);
   });
 });

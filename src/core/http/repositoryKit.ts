@@ -204,13 +204,16 @@ const SOMETHING_WENT_WRONG = 'Something went wrong';
 export interface FailureMessageOptions {
   /** An error whose message is the empty text shows it as it is; only an absent message takes the fallback. */
   keepEmpty?: boolean;
-  /** A failure that is not the app's error type shows its text form instead of the fallback. */
-  othersAsText?: boolean;
+  /**
+   * What a failure that is not the app's error type shows: the fallback (the default), the failure's text form
+   * (`'textForm'`, as `errorText` writes it), or a text of its own.
+   */
+  others?: 'fallback' | 'textForm' | { readonly text: string };
 }
 
 /**
  * The message a state holder shows for a failure: the error's own message, or `fallback` when it has none or
- * the failure is not the app's error type.
+ * the failure is not the app's error type (see the options for the state holders that word it otherwise).
  */
 export function failureMessage(
   failure: unknown,
@@ -220,5 +223,7 @@ export function failureMessage(
   if (failure instanceof HtpCustomError) {
     return (options.keepEmpty ? failure.message : failure.message || undefined) ?? fallback;
   }
-  return options.othersAsText ? errorText(failure) : fallback;
+  const others = options.others ?? 'fallback';
+  if (others === 'fallback') return fallback;
+  return others === 'textForm' ? errorText(failure) : others.text;
 }

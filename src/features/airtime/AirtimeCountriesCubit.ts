@@ -6,8 +6,8 @@ import {
   messageStateAt,
   valueStateAt,
 } from '../../core/cubit';
+import { failureMessage } from '../../core/http';
 import type { CountriesModel } from './AirtimeModel';
-import { airtimeFailureText } from './stateMessage';
 import type { GeneralDataQueriesRepo } from './GeneralDataQueriesRepo';
 
 export class AirtimeCountriesInitialState extends fixedState('AirtimeCountriesInitialState') {}
@@ -41,7 +41,8 @@ export class AirtimeCountriesCubit extends Cubit<AirtimeCountriesState> {
         loading: new AirtimeCountriesLoadingState(),
         call: () => this.repository.getAirtimeCountries(),
         done: (answer) => new AirtimeCountriesSuccessState(answer.data ?? []),
-        failed: (failure) => new AirtimeCountriesErrorState(airtimeFailureText(failure)),
+        failed: (failure) =>
+          new AirtimeCountriesErrorState(failureMessage(failure, '', { others: 'textForm' })),
       }),
     );
   }

@@ -1,7 +1,7 @@
 import { Cubit, LatestOnly, fixedState, messageStateAt, valueStateAt } from '../../core/cubit';
+import { failureMessage } from '../../core/http';
 import type { OperatorModel } from './AirtimeModel';
 import type { AirtimeRepository } from './AirtimeRepository';
-import { airtimeFailureText } from './stateMessage';
 
 export class AirtimeInitialState extends fixedState('AirtimeInitialState') {}
 
@@ -32,7 +32,8 @@ export class AirtimeCubit extends Cubit<AirtimeState> {
         model.code === 200
           ? new AirtimeSuccesstate(model)
           : new AirtimeErrorState(model.message ?? ''),
-      failed: (failure) => new AirtimeErrorState(airtimeFailureText(failure)),
+      failed: (failure) =>
+        new AirtimeErrorState(failureMessage(failure, '', { others: 'textForm' })),
     });
   }
 }

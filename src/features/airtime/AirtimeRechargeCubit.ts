@@ -1,7 +1,7 @@
 import { Cubit, LatestOnly, fixedState, messageStateAt, valueStateAt } from '../../core/cubit';
+import { failureMessage } from '../../core/http';
 import type { GetOperatorModel } from './AirtimeModel';
 import type { AirtimeRechargeRepository } from './AirtimeRechargeRepository';
-import { airtimeFailureText } from './stateMessage';
 
 export class AirtimeRechargeInitialState extends fixedState('AirtimeRechargeInitialState') {}
 
@@ -35,7 +35,8 @@ export class AirtimeRechargeCubit extends Cubit<AirtimeRechargeState> {
       call: () => this.repository.getOperatorById(operatorId, country),
       // Whatever decodes is shown, whatever its code: the amount screen has nothing else to offer.
       done: (model) => new AirtimeRechargeSuccesstate(model),
-      failed: (failure) => new AirtimeRechargeErrorState(airtimeFailureText(failure)),
+      failed: (failure) =>
+        new AirtimeRechargeErrorState(failureMessage(failure, '', { others: 'textForm' })),
     });
   }
 }

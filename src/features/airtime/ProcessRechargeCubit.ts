@@ -8,9 +8,9 @@ import {
   unconfirmedStateAt,
   valueStateAt,
 } from '../../core/cubit';
+import { failureMessage } from '../../core/http';
 import type { RechargeAnswer } from './AirtimeModel';
 import type { AirtimeProcessRepository } from './AirtimeProcessRepository';
-import { airtimeFailureText } from './stateMessage';
 
 export class ProcessRechargeInitialState extends fixedState('ProcessRechargeInitialState') {}
 
@@ -79,7 +79,8 @@ export class ProcessRechargeCubit extends Cubit<ProcessRechargeState> {
           loading: new ProcessRechargeLoadingState('Loading card...'),
           call: (key) => this.repository.processRecharge(operatorId, country, amount, phone, key),
           done: (answer) => new ProcessRechargeSuccesstate(answer),
-          failed: (failure) => new ProcessRechargeErrorState(airtimeFailureText(failure)),
+          failed: (failure) =>
+            new ProcessRechargeErrorState(failureMessage(failure, '', { others: 'textForm' })),
           unconfirmed: () => new ProcessRechargeUnconfirmedState(),
         },
       ),

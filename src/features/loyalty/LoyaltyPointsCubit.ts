@@ -39,11 +39,6 @@ export type LoyaltyPointsState =
   | LoyaltyPointsErrorState
   | LoyaltyPointsUnconfirmedState;
 
-/** How the loyalty state holders word a failure: the app's error by its message, anything else by its text. */
-export function loyaltyFailureText(failure: unknown): string {
-  return failureMessage(failure, '', { keepEmpty: true, othersAsText: true });
-}
-
 /** The points summary and its redemption. */
 export class LoyaltyPointsCubit extends Cubit<LoyaltyPointsState> {
   private readonly redemptions = new SingleFlight();
@@ -76,7 +71,8 @@ export class LoyaltyPointsCubit extends Cubit<LoyaltyPointsState> {
         model.code === 200
           ? new LoyaltyPointsSuccessState(model)
           : new LoyaltyPointsErrorState('Failed to load Loyalty Points.'),
-      failed: (failure) => new LoyaltyPointsErrorState(loyaltyFailureText(failure)),
+      failed: (failure) =>
+        new LoyaltyPointsErrorState(failureMessage(failure, '', { others: 'textForm' })),
     });
   }
 
@@ -98,7 +94,8 @@ export class LoyaltyPointsCubit extends Cubit<LoyaltyPointsState> {
           model
             ? new LoyaltyPointsSuccessState(model)
             : new LoyaltyPointsErrorState('Failed to load Redeem Points.'),
-        failed: (failure) => new LoyaltyPointsErrorState(loyaltyFailureText(failure)),
+        failed: (failure) =>
+          new LoyaltyPointsErrorState(failureMessage(failure, '', { others: 'textForm' })),
         unconfirmed: () => new LoyaltyPointsUnconfirmedState(shown),
       }),
     );

@@ -1,10 +1,10 @@
 import { Cubit, LatestOnly, fixedState, messageState } from '../../core/cubit';
+import { failureMessage } from '../../core/http';
 import {
   LoyaltyPointsTransactions,
   type LoyaltyPointsTransactionModel,
 } from './LoyaltyPointsModel';
 import type { LoyaltyPointsRepo } from './LoyaltyPointsRepo';
-import { loyaltyFailureText } from './LoyaltyPointsCubit';
 
 export class LoyaltyPointsTransactionsInitialState extends fixedState(
   'LoyaltyPointsTransactionsInitialState',
@@ -77,7 +77,10 @@ export class LoyaltyPointsTransactionCubit extends Cubit<LoyaltyPointsTransactio
         this.all = transactions;
         return new LoyaltyPointsTransactionsSuccessState(transactions);
       },
-      failed: (failure) => new LoyaltyPointsTransactionsErrorState(loyaltyFailureText(failure)),
+      failed: (failure) =>
+        new LoyaltyPointsTransactionsErrorState(
+          failureMessage(failure, '', { others: 'textForm' }),
+        ),
     });
   }
 

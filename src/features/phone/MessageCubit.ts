@@ -1,7 +1,7 @@
 import { Cubit, fixedState, messageState, valueState } from '../../core/cubit';
+import { failureMessage } from '../../core/http';
 import type { VirtualPhoneRepo } from './VirtualPhoneRepo';
 import type { MyNumberMessagesModel } from './VirtualPhoneModel';
-import { messageOf } from './phoneFailures';
 
 export class MessagesInitialState extends fixedState('MessagesInitialState') {}
 
@@ -36,7 +36,8 @@ export class MessageCubit extends Cubit<Messagestate> {
       const model = await this.repository.getAllMessagesForNumber(msisdn);
       if (request === this.latest) this.emit(new MessagesSuccessState(model));
     } catch (failure) {
-      if (request === this.latest) this.emit(new MessagesErrorState(messageOf(failure)));
+      if (request === this.latest)
+        this.emit(new MessagesErrorState(failureMessage(failure, '', { others: 'textForm' })));
     }
   }
 }

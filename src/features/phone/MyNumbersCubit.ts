@@ -1,7 +1,7 @@
 import { Cubit, fixedState, messageState, valueState } from '../../core/cubit';
+import { failureMessage } from '../../core/http';
 import type { VirtualPhoneRepo } from './VirtualPhoneRepo';
 import type { MyNumbersModel } from './VirtualPhoneModel';
-import { messageOf } from './phoneFailures';
 
 export class MyNumbersInitialState extends fixedState('MyNumbersInitialState') {}
 
@@ -32,7 +32,8 @@ export class MyNumbersCubit extends Cubit<MyNumberState> {
       const model = await this.repository.getMyNumbers();
       if (request === this.latest) this.emit(new MyNumbersSuccessState(model));
     } catch (failure) {
-      if (request === this.latest) this.emit(new MyNumbersErrorState(messageOf(failure)));
+      if (request === this.latest)
+        this.emit(new MyNumbersErrorState(failureMessage(failure, '', { others: 'textForm' })));
     }
   }
 }

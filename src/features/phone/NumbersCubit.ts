@@ -1,7 +1,7 @@
 import { Cubit, fixedState, messageState, valueState } from '../../core/cubit';
+import { failureMessage } from '../../core/http';
 import type { VirtualPhoneRepo } from './VirtualPhoneRepo';
 import type { Numbers } from './VirtualPhoneModel';
-import { messageOf } from './phoneFailures';
 
 export class NumbersInitialState extends fixedState('NumbersInitialState') {}
 
@@ -33,7 +33,8 @@ export class NumbersCubit extends Cubit<NumberState> {
       const numbers = await this.repository.getNumbersForPlan(country);
       if (request === this.latest) this.emit(new NumbersSuccessState(numbers));
     } catch (failure) {
-      if (request === this.latest) this.emit(new NumbersErrorState(messageOf(failure)));
+      if (request === this.latest)
+        this.emit(new NumbersErrorState(failureMessage(failure, '', { others: 'textForm' })));
     }
   }
 

@@ -1,7 +1,7 @@
 import { Cubit, fixedState, messageState, valueState } from '../../core/cubit';
+import { failureMessage } from '../../core/http';
 import type { VirtualPhoneRepo } from './VirtualPhoneRepo';
 import type { Plans } from './VirtualPhoneModel';
-import { messageOf } from './phoneFailures';
 
 export class PlansInitialState extends fixedState('PlansInitialState') {}
 
@@ -32,7 +32,8 @@ export class PlansCubit extends Cubit<PlanState> {
       const plans = await this.repository.getVirtualPlans();
       if (request === this.latest) this.emit(new PlansSuccessState(plans));
     } catch (failure) {
-      if (request === this.latest) this.emit(new PlansErrorState(messageOf(failure)));
+      if (request === this.latest)
+        this.emit(new PlansErrorState(failureMessage(failure, '', { others: 'textForm' })));
     }
   }
 }

@@ -41,7 +41,7 @@ export class LoginCubit extends Cubit<LoginState> {
       await this.storeSession(answer, password);
       this.emit(new LoginSuccess(answer));
     } catch (failure) {
-      this.emit(new LoginError(failureMessage(failure, undefined, { othersAsText: true })));
+      this.emit(new LoginError(failureMessage(failure, undefined, { others: 'textForm' })));
     }
   }
 

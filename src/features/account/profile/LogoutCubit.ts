@@ -49,7 +49,7 @@ export class LogoutCubit extends Cubit<LogoutState> {
       await this.deleteTempDir();
       this.emit(new LogOutSuccess());
     } catch (failure) {
-      this.emit(new LogOutError(failureMessage(failure, undefined, { othersAsText: true })));
+      this.emit(new LogOutError(failureMessage(failure, undefined, { others: 'textForm' })));
     }
   }
 
@@ -82,7 +82,7 @@ export class LogoutCubit extends Cubit<LogoutState> {
       await this.prefs.setStringeanValue('image', answer.merchant_logo);
       this.emit(new ProfileChangeSucess(answer));
     } catch (failure) {
-      this.emit(new LogOutError(failureMessage(failure, undefined, { othersAsText: true })));
+      this.emit(new LogOutError(failureMessage(failure, undefined, { others: 'textForm' })));
     }
   }
 }

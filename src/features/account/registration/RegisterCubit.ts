@@ -30,7 +30,7 @@ export class RegisterCubit extends Cubit<RegisterState> {
     try {
       this.emit(new RegisterSuccess(await this.repository.register(fields)));
     } catch (failure) {
-      this.emit(new RegisterError(failureMessage(failure, undefined, { othersAsText: true })));
+      this.emit(new RegisterError(failureMessage(failure, undefined, { others: 'textForm' })));
     }
   }
 }

@@ -8,10 +8,11 @@ import {
   unconfirmedStateAt,
   valueStateAt,
 } from '../../../core/cubit';
+import { failureMessage } from '../../../core/http';
 import type { Brand } from '../Brand';
 import type { CardApplicationModel } from './CardApplicationModel';
 import type { CardDetailsV2Repository, NewCardDetails } from './CardDetailsV2Repository';
-import { cardFailureMessage } from './cardTexts';
+import { GENERAL_FAILURE } from './cardTexts';
 
 export class CardApplicationLoading extends messageState('CardApplicationLoading') {}
 
@@ -79,7 +80,11 @@ export class CardApplicationCubit extends Cubit<CardApplicationState> {
       this.emit(new CardApplicationLoaded(model));
     } catch (failure) {
       this.fetching = false;
-      this.emit(new CardApplicationError(cardFailureMessage(failure)));
+      this.emit(
+        new CardApplicationError(
+          failureMessage(failure, '', { others: { text: GENERAL_FAILURE } }),
+        ),
+      );
     }
   }
 
@@ -106,7 +111,9 @@ export class CardApplicationCubit extends Cubit<CardApplicationState> {
           done: (message) => new ApplyNewCardSuccess(message),
           failed: (failure) => {
             refused = true;
-            return new CardApplicationError(cardFailureMessage(failure));
+            return new CardApplicationError(
+              failureMessage(failure, '', { others: { text: GENERAL_FAILURE } }),
+            );
           },
           unconfirmed: () => new CardApplicationUnconfirmed(),
         },

@@ -1,8 +1,9 @@
 import { Cubit, LatestOnly, fixedState, messageState, valueState } from '../../../core/cubit';
+import { failureMessage } from '../../../core/http';
 import type { Brand } from '../Brand';
 import type { CardDetailsModelV2 } from './CardDetailsModelV2';
 import type { CardDetailsV2Repository } from './CardDetailsV2Repository';
-import { cardFailureMessage } from './cardTexts';
+import { GENERAL_FAILURE } from './cardTexts';
 
 /** The card list is on its way. Every instance is the same state. */
 export class CardDetailsScreenLoadingState extends fixedState('CardDetailsScreenLoadingState', {
@@ -38,7 +39,12 @@ export class CardDetailsScreenCubit extends Cubit<CardDetailsScreenState> {
       const model = await this.repository.getAllCardDetails(this.brand);
       if (isLatest()) this.emit(new CardDetailsScreenSuccessState(model));
     } catch (failure) {
-      if (isLatest()) this.emit(new CardDetailsScreenErrorState(cardFailureMessage(failure)));
+      if (isLatest())
+        this.emit(
+          new CardDetailsScreenErrorState(
+            failureMessage(failure, '', { others: { text: GENERAL_FAILURE } }),
+          ),
+        );
     }
   }
 }

@@ -8,10 +8,11 @@ import {
   unconfirmedStateAt,
   valueStateAt,
 } from '../../../core/cubit';
+import { failureMessage } from '../../../core/http';
 import type { Brand } from '../Brand';
 import type { CardDetailsInfoModel } from './CardDetailsInfoModel';
 import type { CardDetailsV2Repository } from './CardDetailsV2Repository';
-import { amountOf, cardFailureMessage, cardOf } from './cardTexts';
+import { GENERAL_FAILURE, amountOf, cardOf } from './cardTexts';
 
 export class ViewVirtualCardDetailsLoading extends messageState('ViewVirtualCardDetailsLoading') {}
 
@@ -106,7 +107,12 @@ export class ViewVirtualCardDetailsCubit extends Cubit<ViewVirtualCardDetailsSta
       else if (typeof isActive === 'string') this.active = isActive === 'active';
       this.emit(new ViewVirtualCardDetailsLoaded(model));
     } catch (failure) {
-      if (isLatest()) this.emit(new ViewVirtualCardDetailsError(cardFailureMessage(failure)));
+      if (isLatest())
+        this.emit(
+          new ViewVirtualCardDetailsError(
+            failureMessage(failure, '', { others: { text: GENERAL_FAILURE } }),
+          ),
+        );
     }
   }
 
@@ -137,7 +143,10 @@ export class ViewVirtualCardDetailsCubit extends Cubit<ViewVirtualCardDetailsSta
           ),
           call: (key) => this.repository.lockUnlockCard(this.brand, this.cardId, unlock, key),
           done: (message) => new CardDetailsStatusState(message),
-          failed: (failure) => new ViewVirtualCardDetailsError(cardFailureMessage(failure)),
+          failed: (failure) =>
+            new ViewVirtualCardDetailsError(
+              failureMessage(failure, '', { others: { text: GENERAL_FAILURE } }),
+            ),
           unconfirmed: () => new LockUnlockUnconfirmedState(),
         },
       );
@@ -176,7 +185,10 @@ export class ViewVirtualCardDetailsCubit extends Cubit<ViewVirtualCardDetailsSta
             added = true;
             return new CardDetailsStatusState(message);
           },
-          failed: (failure) => new ViewVirtualCardDetailsError(cardFailureMessage(failure)),
+          failed: (failure) =>
+            new ViewVirtualCardDetailsError(
+              failureMessage(failure, '', { others: { text: GENERAL_FAILURE } }),
+            ),
           unconfirmed: () => new AddFundsUnconfirmedState(),
         },
       );

@@ -7,7 +7,6 @@ import { CardDetailsInfoModel, CardsData, Transaction } from './CardDetailsInfoM
 import {
   amountOf,
   balanceText,
-  cardFailureMessage,
   cardOf,
   feeTotal,
   isUsable,
@@ -223,12 +222,6 @@ describe('what the forms accept', () => {
 });
 
 describe('messages', () => {
-  it('keeps the service error message, empty when it has none, and the general text otherwise', () => {
-    expect(cardFailureMessage(new HtpCustomError('Card not found'))).toBe('Card not found');
-    expect(cardFailureMessage(new HtpCustomError())).toBe('');
-    expect(cardFailureMessage(new TypeError('x'))).toBe('Something went wrong, Please try again!');
-  });
-
   it('shows a message without the stack trace that follows it', () => {
     const failure = new HtpCustomError('No Visa card with this id');
     const message = `HtpCustomError(message: No Visa card with this id)    at post (file:///app/x.js:1:2)\n    at run (file:///app/y.js:3:4)`;

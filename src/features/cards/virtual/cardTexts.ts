@@ -1,6 +1,5 @@
 import { format } from 'date-fns/format';
 
-import { HtpCustomError } from '../../../core/errors';
 import { Brand } from '../Brand';
 import type { CardDetailsInfoModel, CardsData, Transaction } from './CardDetailsInfoModel';
 
@@ -8,12 +7,6 @@ import type { CardDetailsInfoModel, CardsData, Transaction } from './CardDetails
 export const GENERAL_FAILURE = 'Something went wrong, Please try again!';
 
 export const INVALID_INPUT = 'Please enter valid input';
-
-/** The error message of a card state holder: the service error's message, or the general text for anything else. */
-export function cardFailureMessage(failure: unknown): string {
-  if (failure instanceof HtpCustomError) return failure.message ?? '';
-  return GENERAL_FAILURE;
-}
 
 // A stack frame as JavaScript engines write it: indented, then "at".
 const STACK_FRAME = /\s{2,}at\s[\s\S]*$/;

@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { IntentKeys } from '../../../core/cubit';
+import { HtpCustomError } from '../../../core/errors';
 
 import { formParts } from '../../../testing/multipart';
 import { testRepositoryDeps } from '../../../testing/repositoryDeps';
@@ -122,6 +123,25 @@ describe('CardDetailsScreenCubit', () => {
     const states = track(new CardDetailsScreenCubit(Brand.visa, repository));
     await waitFor(() => expect(states.last().kind).toBe('CardDetailsScreenErrorState'));
     expect(states.lastMessage()).toMatch(/^HtpCustomError\(message: .+\)\s+at /);
+  });
+
+  it.each([
+    ['the service error by its message', new HtpCustomError('Card not found'), 'Card not found'],
+    ['a service error without a message as empty', new HtpCustomError(), ''],
+    [
+      'any other failure as the general text',
+      new TypeError('x'),
+      'Something went wrong, Please try again!',
+    ],
+  ])('words a failure: %s', async (_, failure, message) => {
+    const failing = { getAllCardDetails: () => Promise.reject(failure) };
+    const cubit = new CardDetailsScreenCubit(
+      Brand.visa,
+      failing as unknown as CardDetailsV2Repository,
+    );
+    const states = track(cubit);
+    await waitFor(() => expect(states.last().kind).toBe('CardDetailsScreenErrorState'));
+    expect(states.lastMessage()).toBe(message);
   });
 
   it('shows the list asked for last when two refreshes cross', async () => {

@@ -8,7 +8,7 @@ import {
   unconfirmedStateAt,
   valueState,
 } from '../../../core/cubit';
-import { stateMessage } from '../stateMessage';
+import { failureMessage } from '../../../core/http';
 import type { DepositInsertAnswer, DepositMethodModel } from './DepositModel';
 import type { DepositRepository } from './DepositRepository';
 
@@ -72,7 +72,8 @@ export class DepositCubit extends Cubit<DepositState> {
       loading: new DepositLoadingState(),
       call: () => this.repository.getMethods(),
       done: (model) => new DepositSuccesstate(model),
-      failed: (failure) => new DepositErrorState(stateMessage(failure)),
+      failed: (failure) =>
+        new DepositErrorState(failureMessage(failure, '', { others: 'textForm' })),
     });
   }
 
@@ -90,7 +91,8 @@ export class DepositCubit extends Cubit<DepositState> {
           loading: new DepositLoadingState(),
           call: (key) => this.repository.addFund(amount, methodCode, currency, key),
           done: (answer) => new DepositInsertSuccesstate(answer),
-          failed: (failure) => new DepositErrorState(stateMessage(failure)),
+          failed: (failure) =>
+            new DepositErrorState(failureMessage(failure, '', { others: 'textForm' })),
           unconfirmed: () => new DepositUnconfirmedState(),
         },
       ),

@@ -9,8 +9,8 @@ import {
   unconfirmedStateAt,
   valueStateAt,
 } from '../../../core/cubit';
+import { failureMessage } from '../../../core/http';
 import type { CommonResponseModel } from '../../../core/errors';
-import { stateMessage } from '../stateMessage';
 import type { TransferFundRepository } from './TransferFundRepository';
 
 export class TransferFundInitialState extends fixedState('TransferFundInitialState') {}
@@ -78,7 +78,8 @@ export class TransferFundCubit extends Cubit<TransferFundState> {
           loading: new TransferFundLoadingState(),
           call: (key) => this.repository.transferFund(receiver, amount, key),
           done: (response) => new TransferFundSuccesstate(response),
-          failed: (failure) => new TransferFundErrorState(stateMessage(failure)),
+          failed: (failure) =>
+            new TransferFundErrorState(failureMessage(failure, '', { others: 'textForm' })),
           unconfirmed: () => new TransferFundUnconfirmedState(),
         },
       ),

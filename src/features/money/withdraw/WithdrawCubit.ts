@@ -9,8 +9,8 @@ import {
   unconfirmedStateAt,
   valueStateAt,
 } from '../../../core/cubit';
+import { failureMessage } from '../../../core/http';
 import type { WithdrawValue } from '../../../core/http';
-import { stateMessage } from '../stateMessage';
 import type { WithdrawAnswer } from './WithdrawMethodModel';
 import type { WithdrawRepository } from './WithdrawRepository';
 
@@ -77,7 +77,8 @@ export class WithdrawCubit extends Cubit<WithdrawState> {
           loading: new WithdrawLoadingState(),
           call: (key) => this.repository.withdraw(values, fileKeys, key),
           done: (answer) => new WithdrawSuccesstate(answer),
-          failed: (failure) => new WithdrawErrorState(stateMessage(failure)),
+          failed: (failure) =>
+            new WithdrawErrorState(failureMessage(failure, '', { others: 'textForm' })),
           unconfirmed: () => new WithdrawUnconfirmedState(),
         },
       ),

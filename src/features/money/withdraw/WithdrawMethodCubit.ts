@@ -1,5 +1,5 @@
 import { Cubit, fixedState, fixedStateAt, messageStateAt, valueStateAt } from '../../../core/cubit';
-import { stateMessage } from '../stateMessage';
+import { failureMessage } from '../../../core/http';
 import type { WithdrawMethodModel } from './WithdrawMethodModel';
 import type { WithdrawRepository } from './WithdrawRepository';
 
@@ -32,7 +32,8 @@ export class WithdrawMethodCubit extends Cubit<WithdrawMethodState> {
       loading: new WithdrawMethodLoadingState(),
       call: () => this.repository.getMethods(),
       done: (model) => new WithdrawMethodSuccesstate(model),
-      failed: (failure) => new WithdrawMethodErrorState(stateMessage(failure)),
+      failed: (failure) =>
+        new WithdrawMethodErrorState(failureMessage(failure, '', { others: 'textForm' })),
     });
   }
 }

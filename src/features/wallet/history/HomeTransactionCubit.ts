@@ -114,7 +114,7 @@ export class HomeTransactionCubit extends Cubit<HomeTransactionState> {
       this.emit(new HomeTransactionSuccesstate(model));
     } catch (failure) {
       // The page shows a fixed text for every failure; the message only tells whether the login is gone.
-      const message = failureMessage(failure, '', { othersAsText: true });
+      const message = failureMessage(failure, '', { others: 'textForm' });
       this.emit(new HomeTransactionErrorState(message, new Date()));
     }
   }
