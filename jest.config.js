@@ -37,11 +37,13 @@ function project(base, displayName, testMatch, ignored = [], platformSetup = [])
   };
 }
 
-// The phone projects: the device adapters, and the tests of the screens that branch on Platform.OS or
-// Platform.select themselves (`grep -rln 'Platform\.\(OS\|select\)' src`: the money screens' keyboard handling).
+// The phone projects: the device adapters, and the tests of the code that branches on Platform.OS or
+// Platform.select itself (`grep -rln 'Platform\.\(OS\|select\)' src`: the keyboard handling of the pages with
+// fields, and the money screens that use it).
 const phoneTests = [
   '<rootDir>/src/platform/**/*.test.ts',
   '<rootDir>/src/platform/**/*.test.tsx',
+  '<rootDir>/src/ui/fields/KeyboardAvoidingPage.test.tsx',
   '<rootDir>/src/features/money/moneyScreens.test.tsx',
   '<rootDir>/src/app/App.nativeSplash.test.tsx',
 ];

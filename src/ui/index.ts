@@ -27,6 +27,10 @@ export { NewTextField, type NewTextFieldProps } from './fields/NewTextField';
 export { QuendraTextField, type QuendraTextFieldProps } from './fields/QuendraTextField';
 export { DecorationControllar, type InputDecoration } from './fields/DecorationControllar';
 export { OutlinedTextField, type OutlinedTextFieldProps } from './fields/OutlinedTextField';
+export {
+  KeyboardAvoidingPage,
+  type KeyboardAvoidingPageProps,
+} from './fields/KeyboardAvoidingPage';
 export { CustomAppBar, type CustomAppBarProps } from './appBars/CustomAppBar';
 export { getCommonAppBar, CommonAppBar, type CommonAppBarProps } from './appBars/getCommonAppBar';
 export { GoBackControl, BLUE_ACCENT } from './appBars/GoBackControl';

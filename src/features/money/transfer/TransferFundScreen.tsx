@@ -1,16 +1,9 @@
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
 import { useT } from '../../../foundation/i18n';
-import { NewTextField, UnconfirmedNotice, showSnackBar } from '../../../ui';
+import { KeyboardAvoidingPage, NewTextField, UnconfirmedNotice, showSnackBar } from '../../../ui';
 import { assertNever } from '../../../core/assertNever';
 import { MoneyPage } from '../components/MoneyPage';
 import { MoveButton } from '../components/MoveButton';
@@ -76,10 +69,7 @@ export function TransferFundScreen({ onMoneyMoved }: MoneyScreenProps) {
 
   return (
     <MoneyPage title="Transfer Funds" testID="TransferFundScreen">
-      <KeyboardAvoidingView
-        style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoidingPage style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.fields}>
             <View style={{ height: height * 0.04 }} />
@@ -110,7 +100,7 @@ export function TransferFundScreen({ onMoneyMoved }: MoneyScreenProps) {
             />
           )}
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingPage>
     </MoneyPage>
   );
 }

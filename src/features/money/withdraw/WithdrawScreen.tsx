@@ -2,8 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -23,6 +21,7 @@ import {
   AlertDialog,
   BLUE_ACCENT,
   DecorationControllar,
+  KeyboardAvoidingPage,
   LoadingScreen,
   OutlinedTextField,
   QuendraTextField,
@@ -121,10 +120,7 @@ export function WithdrawScreen({ method }: { method: Methods }) {
       {waiting ? (
         <LoadingScreen text="Loading" />
       ) : (
-        <KeyboardAvoidingView
-          style={styles.page}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
+        <KeyboardAvoidingPage style={styles.page}>
           <ScrollView
             contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 32 }]}
             keyboardShouldPersistTaps="handled"
@@ -186,7 +182,7 @@ export function WithdrawScreen({ method }: { method: Methods }) {
               />
             )}
           </ScrollView>
-        </KeyboardAvoidingView>
+        </KeyboardAvoidingPage>
       )}
     </View>
   );
