@@ -1,0 +1,113 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { assetSource } from '../../../assets';
+import { CustomAppBar } from '../../../ui';
+import { walletColors } from '../../../ui/transactions/palette';
+
+/**
+ * The shell's white bar: the menu button and the logo, or, while the airtime tab is on show, "Go Back" and the
+ * title Airtime; the profile button on the right either way.
+ */
+export function ShellAppBar({
+  airtimeMode,
+  onBack,
+  onOpenMenu,
+  onProfile,
+}: {
+  airtimeMode: boolean;
+  onBack: () => void;
+  onOpenMenu: () => void;
+  onProfile: () => void;
+}): ReactElement {
+  const leading = airtimeMode ? (
+    <View style={styles.leadingRow}>
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="Go Back"
+        testID="airtime-back"
+        style={[styles.boxHit, { marginLeft: 7 }]}
+      >
+        <View style={styles.boxButton}>
+          <MaterialIcons name="arrow-back" size={18} color={walletColors.brand} />
+        </View>
+      </Pressable>
+      <View style={{ marginLeft: 8 }}>
+        <Text style={[styles.goBack, styles.bold]}>Go</Text>
+        <Text style={styles.goBack}>Back</Text>
+      </View>
+    </View>
+  ) : (
+    <View style={styles.leadingRow}>
+      <Pressable
+        onPress={onOpenMenu}
+        accessibilityRole="button"
+        accessibilityLabel="Open navigation menu"
+        testID="open-drawer"
+        hitSlop={6}
+        style={styles.menuButton}
+      >
+        <MaterialIcons name="menu" size={26} color="#1F1F1F" />
+      </Pressable>
+      <Image
+        source={assetSource('assets/logo-header.png') ?? {}}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Zentavo"
+      />
+    </View>
+  );
+
+  const personButton = (
+    <Pressable
+      key="profile"
+      onPress={onProfile}
+      accessibilityRole="button"
+      accessibilityLabel="Profile"
+      testID="open-profile"
+      style={[styles.boxHit, { marginRight: 9 }]}
+    >
+      <View style={styles.boxButton}>
+        <MaterialIcons name="person" size={20} color={walletColors.brand} />
+      </View>
+    </Pressable>
+  );
+
+  return (
+    <CustomAppBar
+      title={airtimeMode ? 'Airtime' : ''}
+      height={50}
+      backgroundColor="#FFFFFF"
+      leading={leading}
+      actions={[personButton]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  leadingRow: { flexDirection: 'row', alignItems: 'center', height: '100%' },
+  menuButton: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 4,
+  },
+  logo: { height: 50, width: 70 },
+  // The box is drawn smaller than the finger-sized area that takes the tap.
+  boxHit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  boxButton: {
+    width: 34,
+    height: 34,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#E0E3EB',
+    backgroundColor: '#F4F6FB',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  goBack: { color: walletColors.brand, fontSize: 13 },
+  bold: { fontWeight: '700' },
+});

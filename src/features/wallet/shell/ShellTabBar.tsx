@@ -1,0 +1,117 @@
+import type { ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { assetSource } from '../../../assets';
+import { walletColors } from '../../../ui/transactions/palette';
+
+interface TabItem {
+  label: string;
+  icon: string;
+  /** Image heights, selected and not. */
+  sizes: [number, number];
+}
+
+const TABS: readonly TabItem[] = [
+  { label: 'Dashboard', icon: 'assets/dashboard.png', sizes: [25, 20] },
+  { label: 'Loop Cards', icon: 'assets/creditcard.png', sizes: [25, 20] },
+  { label: 'Scan QR', icon: 'assets/images/scanner.png', sizes: [25, 20] },
+  { label: 'Airtime', icon: 'assets/mobile.png', sizes: [25, 20] },
+  { label: 'My Cards', icon: 'assets/bank_card.png', sizes: [28, 33] },
+];
+
+/** The place of the "Scan QR" tab: it leaves room for the scan button above it and draws no icon. */
+const SCAN_TAB = 2;
+/** The place of the Airtime tab, which brings the app bar's airtime mode. */
+export const AIRTIME_TAB = 3;
+
+/** The blue bar of the five tabs along the foot of the shell. */
+export function ShellTabBar({
+  selectedIndex,
+  onSelect,
+}: {
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+}): ReactElement {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {TABS.map((tab, index) => (
+        <BarItem
+          key={tab.label}
+          tab={tab}
+          selected={index === selectedIndex}
+          onPress={() => onSelect(index)}
+          scan={index === SCAN_TAB}
+        />
+      ))}
+    </View>
+  );
+}
+
+function BarItem({
+  tab,
+  selected,
+  onPress,
+  scan,
+}: {
+  tab: TabItem;
+  selected: boolean;
+  onPress: () => void;
+  scan: boolean;
+}) {
+  const source = assetSource(tab.icon);
+  const height = selected ? tab.sizes[0] : tab.sizes[1];
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={tab.label}
+      accessibilityState={{ selected }}
+      testID={`tab-${tab.label}`}
+      style={styles.item}
+    >
+      {scan ? (
+        <View style={{ height: 38 }} />
+      ) : (
+        <View style={[styles.halo, selected && styles.haloOn]}>
+          {source && (
+            <Image
+              source={source}
+              style={{
+                height,
+                width: height,
+                tintColor: selected ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)',
+              }}
+              resizeMode="contain"
+            />
+          )}
+        </View>
+      )}
+      <Text style={[styles.label, !selected && styles.labelOff]} numberOfLines={1}>
+        {tab.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: walletColors.brand,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    paddingTop: 6,
+  },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 6,
+    minHeight: 62,
+  },
+  halo: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  haloOn: { backgroundColor: 'rgba(255, 255, 255, 0.22)' },
+  label: { color: '#FFFFFF', fontSize: 11, marginTop: 2, fontFamily: 'Poppins_500Medium' },
+  labelOff: { color: 'rgba(255, 255, 255, 0.7)' },
+});
