@@ -47,7 +47,7 @@ export function createAppServices(
   adapters: AppAdapters,
   overrides: AppOverrides = {},
 ): AppServices {
-  for (const feature of manifests()) if (feature.texts) addTexts(feature.texts);
+  for (const feature of manifests()) for (const tables of feature.texts ?? []) addTexts(tables);
   const session = overrides.session ?? new MySharedPreferences(adapters.deviceStore);
   const http =
     overrides.http?.(session, config) ??

@@ -29,8 +29,8 @@ describe('the features list', () => {
 
   it("puts every feature's texts into the translations, in each language", () => {
     freshAppServices(readConfig());
-    for (const feature of manifests()) {
-      for (const [tag, table] of Object.entries(feature.texts ?? {})) {
+    for (const tables of manifests().flatMap((feature) => feature.texts ?? [])) {
+      for (const [tag, table] of Object.entries(tables)) {
         for (const [key, text] of Object.entries(table as Record<string, string>)) {
           expect(i18n.getFixedT(tag.replace('_', '-'))(key)).toBe(text);
         }

@@ -29,7 +29,8 @@ export interface FeatureManifest {
   readonly drawer?: readonly DrawerItem[];
   /** The home screen's quick actions, in their order. */
   readonly quickActions?: readonly QuickActionItem[];
-  readonly texts?: TextTables;
+  /** The feature's translation tables (`featureTexts`, `fixedTexts`). */
+  readonly texts?: readonly TextTables[];
 }
 
 /** What a screen opened from the shell may tell it back. */

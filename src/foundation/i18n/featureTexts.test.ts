@@ -1,4 +1,5 @@
-import { addTexts, featureTexts } from './featureTexts';
+import { addTexts, featureTexts, fixedTexts } from './featureTexts';
+import { literal } from './texts';
 import { i18n } from './i18n';
 
 describe('feature texts', () => {
@@ -25,5 +26,11 @@ describe('feature texts', () => {
     ]);
     const clash = featureTexts({ amount: 'Sum' }, { es: { amount: 'x' }, it: { amount: 'y' } });
     expect(() => addTexts(clash)).toThrow(/defined twice/);
+  });
+
+  it('translate a text shown as written: English stays as it is, the others read their own', () => {
+    addTexts(fixedTexts({ ' View All ': { es: 'Ver todo', it: 'Vedi tutto' } }));
+    const shown = ['en-US', 'es', 'it'].map((tag) => i18n.getFixedT(tag)(literal(' View All ')));
+    expect(shown).toEqual([' View All ', 'Ver todo', 'Vedi tutto']);
   });
 });

@@ -28,6 +28,24 @@ export function featureTexts<const E extends Table>(
   return { en_US: en, ...others };
 }
 
+/**
+ * Translations of texts the app shows as written in English (`t(literal('View All'))`): the English text is the
+ * key, so English stays exactly as it is written, and each entry must give its Spanish and Italian.
+ */
+export function fixedTexts<
+  const E extends Readonly<Record<string, { readonly es: string; readonly it: string }>>,
+>(entries: E): TextTables {
+  const en: Record<string, string> = {};
+  const es: Record<string, string> = {};
+  const it: Record<string, string> = {};
+  for (const [text, other] of Object.entries(entries)) {
+    en[text] = text;
+    es[text] = other.es;
+    it[text] = other.it;
+  }
+  return { en_US: en, es, it };
+}
+
 // Each key belongs to one table: the shared one or one feature's.
 const owners = new Map<string, TextTables | 'shared'>(
   Object.keys(LocaleString.keys.en_US).map((key) => [key, 'shared']),

@@ -3,5 +3,5 @@ export { currentLocale, i18n, languageTag, setAppLocale, startLocale, tr } from 
 export type { AppLocale } from './i18n';
 export { useT } from './useT';
 export { literal, type LiteralText, type Translatable } from './texts';
-export { addTexts, featureTexts, type TextTables } from './featureTexts';
+export { addTexts, featureTexts, fixedTexts, type TextTables } from './featureTexts';
 export type { FeatureTextList } from './texts';
