@@ -8,6 +8,7 @@ import { appearance } from '../platform/appearance';
 import { useBrowserBack } from '../platform/browserBack';
 import { closeTopOverlay, NoticeHost, OverlayHost } from '../ui';
 import { AppNavigator } from './AppNavigator';
+import { useAppLinking } from './linking';
 import { i18n } from '../foundation/i18n';
 import { nav, navigationRef, resetOpenGuard } from '../foundation/navigation/navigation';
 import type { AppServices } from './compose';
@@ -39,6 +40,8 @@ export function AppRoot({ services, children }: { services: AppServices; childre
   useEffect(() => appearance.follow(theme.brightness, theme.colors.background), [theme]);
   // The browser's back closes what is on top: an open dialog or sheet, else the top page (which may ask first).
   useBrowserBack(goBack, true);
+  // Links into the app open their page once the user is signed in.
+  const linking = useAppLinking({ services, cubits, screens });
 
   return (
     <AppConfigProvider config={services.config}>
@@ -51,6 +54,7 @@ export function AppRoot({ services, children }: { services: AppServices; childre
                   ref={navigationRef}
                   theme={navTheme}
                   documentTitle={{ enabled: false }}
+                  linking={linking}
                 >
                   <ShellScreensProvider screens={screens}>{children}</ShellScreensProvider>
                   <NoticeHost />

@@ -29,7 +29,7 @@ export {
   type HomeTransactionState,
 } from './history/HomeTransactionCubit';
 export { HomeTransactionRepository } from './history/HomeTransactionRepository';
-export { HomeTransactionScreen } from './history/HomeTransactionScreen';
+export { HomeTransactionScreen, openTransactionHistory } from './history/HomeTransactionScreen';
 export { HomeScreen } from './home/HomeScreen';
 export { BottomNavigationHome, BottomNavigationRoute } from './shell/BottomNavigationHome';
 export {
