@@ -17,6 +17,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
+import { exportPhoneBundles } from './phoneBundle';
 import { chromiumArgs, findChromium } from '../tooling/chromium';
 import { exportWeb, ROOT, startSandbox } from '../tooling/sandboxProcess';
 
@@ -181,7 +182,9 @@ function importedPackages(...paths: string[]): Set<string> {
       }
     } else if (/\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path)) {
       const source = readFileSync(path, 'utf8');
-      for (const [, imported] of source.matchAll(/(?:from|import|require\()\s*'([^'.][^']*)'/g)) {
+      // A module name after `from`, `import` or `require(`, not a quoted word that happens to read "from".
+      const imports = /(?<![\w'"])(?:from|import|require\()\s*'((?:@[\w.-]+\/)?\w[^']*)'/g;
+      for (const [, imported] of source.matchAll(imports)) {
         if (imported!.startsWith('node:')) continue;
         found.add(
           imported!.startsWith('@')
@@ -210,13 +213,19 @@ function checkBareImportsTheAppsLibraries(): void {
     );
 }
 
-/** The bare app, exported the way a new project is: `expo export -p web` with nothing set but what CI needs. */
-function exportBare(outputDir: string): void {
-  const started = Date.now();
+/** What the bare app is bundled with: nothing set but what CI needs, and a bundler cache of its own. */
+function bareEnv(): NodeJS.ProcessEnv {
   const tmp = join(ROOT, 'node_modules', '.cache', 'zentavo-bundler', 'bench-bare');
   mkdirSync(tmp, { recursive: true });
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: tmp };
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_UNSTABLE_')) delete env[name];
+  return env;
+}
+
+/** The bare app, exported the way a new project is: `expo export -p web` with nothing set but what CI needs. */
+function exportBare(outputDir: string): void {
+  const started = Date.now();
+  const env = bareEnv();
   const result = spawnSync(
     join(ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '-p', 'web', '--output-dir', outputDir],
@@ -650,6 +659,14 @@ async function main(): Promise<void> {
   );
   const appBytes = bundleGzipBytes(WEB_DIR);
   const bareBytes = bundleGzipBytes(BARE_DIR);
+  // What an Android phone loads: the Hermes bytecode of each, as a release build bundles it.
+  const appAndroid = exportPhoneBundles(ROOT, ['android'], join(cache, `android-${port}`)).android;
+  const bareAndroid = exportPhoneBundles(
+    BARE_PROJECT,
+    ['android'],
+    join(cache, `bare-android-${port}`),
+    bareEnv(),
+  ).android;
 
   const sandbox = await startSandbox({ port, webRoot: WEB_DIR, testMode: false, memory: true });
   // The bare app is served by a second sandbox, so that both are served alike.
@@ -737,6 +754,16 @@ async function main(): Promise<void> {
     ok: appKiB <= 450 && appKiB <= 0.8 * bareKiB,
     text: `≤ 450 KiB and ≤ 0.8 × bare; it is ${times(appKiB / bareKiB)}`,
   });
+  const appAndroidMB = appAndroid / 1024 / 1024;
+  const bareAndroidMB = bareAndroid / 1024 / 1024;
+  line(
+    'Android bundle, Hermes bytecode, app / bare',
+    `${appAndroidMB.toFixed(2)} / ${bareAndroidMB.toFixed(2)} MB`,
+    {
+      ok: appAndroid <= 1.05 * bareAndroid,
+      text: `≤ 1.05 × bare; it is ${times(appAndroid / bareAndroid)}`,
+    },
+  );
   const appPaint = median(paint.app.map((p) => p.paintMs));
   const barePaint = median(paint.bare.map((p) => p.paintMs));
   line('first paint (first-contentful-paint), app / bare', `${ms(appPaint)} / ${ms(barePaint)}`, {

@@ -5,11 +5,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import * as Sentry from '@sentry/react-native';
 import { format } from 'date-fns';
 import { dequal } from 'dequal';
 import { Asset } from 'expo-asset';
 import { CameraView } from 'expo-camera';
 import * as Clipboard from 'expo-clipboard';
+import * as Crypto from 'expo-crypto';
 import { File } from 'expo-file-system';
 import { useFonts } from 'expo-font';
 import { ImageManipulator } from 'expo-image-manipulator';
@@ -19,7 +21,9 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import * as ScreenCapture from 'expo-screen-capture';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SecureStore from 'expo-secure-store';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
@@ -40,12 +44,14 @@ export const frameworkLibraries = [
   Poppins_400Regular,
   Roboto_400Regular,
   AsyncStorage,
+  Sentry,
   DateTimePicker,
   format,
   dequal,
   Asset,
   CameraView,
   Clipboard,
+  Crypto,
   File,
   useFonts,
   ImageManipulator,
@@ -55,6 +61,8 @@ export const frameworkLibraries = [
   ScreenCapture,
   ScreenOrientation,
   SecureStore,
+  SplashScreen,
+  SystemUI,
   i18next,
   initReactI18next,
   WebView,
