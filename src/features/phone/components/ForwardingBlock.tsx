@@ -1,0 +1,95 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useAppTheme } from '../../../foundation/theme';
+import { NewTextField, showSnackBar } from '../../../ui';
+import { usePhonePalette } from './phoneColors';
+
+/** Above the SMS of a number whose calls are forwarded: the number, its status and where calls go. */
+export function ForwardingBlock({
+  msisdn,
+  forwardTo,
+  onForwardTo,
+}: {
+  msisdn: string;
+  forwardTo: string;
+  onForwardTo: (number: string) => void;
+}): ReactElement {
+  const { colors } = useAppTheme();
+  const palette = usePhonePalette();
+  const size = useWindowDimensions();
+  return (
+    <View testID="forwarding-block">
+      <View style={styles.numberLine}>
+        <Text style={[styles.numberLabel, { color: colors.text }]}>{'Number: '}</Text>
+        <Text style={[styles.numberValue, { color: colors.text }]}>{msisdn}</Text>
+      </View>
+      <View style={styles.activeLine}>
+        <Text style={[styles.active, { color: palette.active }]}>{'* Active'}</Text>
+        <Text style={[styles.expires, { color: colors.textMuted }]}>{' (Expires in 1 month)'}</Text>
+      </View>
+      <View style={{ height: 20 }} />
+      <View style={styles.forwardRow}>
+        <View style={{ width: size.width * 0.8, padding: 8, flexShrink: 1 }}>
+          <NewTextField
+            label={'Forwarding Number'}
+            value={forwardTo}
+            onChangeText={onForwardTo}
+            keyboardType="number"
+            testID="forwarding-number"
+          />
+        </View>
+      </View>
+      <View style={{ height: 10 }} />
+      <Pressable
+        onPress={() => showSnackBar('yet to be implemented')}
+        accessibilityRole="button"
+        style={({ pressed }) => [
+          styles.forward,
+          {
+            backgroundColor: palette.forward,
+            width: Math.max(size.width * 0.3, 120),
+            minHeight: size.height * 0.06,
+          },
+          pressed && styles.pressed,
+        ]}
+        testID="forward"
+      >
+        <Text style={styles.forwardText}>{'Forward'}</Text>
+        <View style={styles.forwardArrow}>
+          <MaterialIcons name="arrow-forward" size={20} color="#FFFFFF" />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  numberLine: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    paddingLeft: 10,
+    paddingTop: 20,
+    paddingBottom: 5,
+    flexWrap: 'wrap',
+  },
+  numberLabel: { fontSize: 20, fontWeight: '700' },
+  numberValue: { fontSize: 20 },
+  activeLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'baseline' },
+  active: { fontSize: 14, fontWeight: '700', marginLeft: 10 },
+  expires: { fontSize: 12 },
+  forwardRow: { alignItems: 'center' },
+  forward: {
+    marginLeft: 10,
+    alignSelf: 'center',
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingLeft: 12,
+  },
+  forwardText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  forwardArrow: { width: 50, alignItems: 'center' },
+  pressed: { opacity: 0.7 },
+});

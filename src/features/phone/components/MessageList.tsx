@@ -1,0 +1,57 @@
+import { useCallback, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { EmptyState } from '../../../ui';
+import type { MessageRow } from '../messageRows';
+import { MessageTile } from './MessageTile';
+
+/**
+ * The number's SMS, in the answer's order, in a box a share of the window high (less when the
+ * forwarding block stands above it). A long press on one copies it.
+ */
+export function MessageList({
+  rows,
+  belowForwarding,
+  onCopy,
+}: {
+  rows: readonly MessageRow[];
+  belowForwarding: boolean;
+  onCopy: (row: MessageRow) => void;
+}): ReactElement {
+  const size = useWindowDimensions();
+  const tileWidth = size.width * 0.85;
+  const renderItem = useCallback(
+    ({ item, index }: { item: MessageRow; index: number }) => (
+      <MessageTile row={item} index={index} width={tileWidth} onLongPress={onCopy} />
+    ),
+    [onCopy, tileWidth],
+  );
+  return (
+    <View style={{ height: size.height * (belowForwarding ? 0.6 : 0.79), flexShrink: 1 }}>
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderItem}
+        initialNumToRender={8}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={
+          <EmptyState
+            text={'No messages yet.'}
+            style={styles.empty}
+            textStyle={styles.emptyText}
+            testID="no-sms"
+          />
+        }
+        testID="sms-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 24 },
+  empty: { marginTop: 40 },
+  emptyText: { fontSize: 14 },
+});
