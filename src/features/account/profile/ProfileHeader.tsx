@@ -42,9 +42,7 @@ export function ProfileHeader({
         >
           {name}
         </Text>
-        {second ? null : (
-          <Text style={[styles.place, { color: colors.textMuted }]}>{place}</Text>
-        )}
+        {second ? null : <Text style={[styles.place, { color: colors.textMuted }]}>{place}</Text>}
       </View>
     </>
   );
