@@ -22,6 +22,8 @@ import {
  * never answers is met within a test's patience. No test here waits longer than this for a good answer.
  */
 export const E2E_REQUEST_DEADLINE_MS = 4000;
+/** The same for a request that carries a form (a deposit, a withdrawal, a picture), instead of the app's 60 s. */
+export const E2E_UPLOAD_DEADLINE_MS = 8000;
 
 // Under node_modules/.cache so that git, lint, jest and the type checker leave the bundle alone; one folder per
 // port, so that two runs at once (each on its own free port) never rebuild the export the other one serves.
@@ -52,14 +54,20 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       const baseUrl = `http://127.0.0.1:${port}`;
       const webDir = webDirFor(port);
       const mark = join(webDir, '.api-base-url');
-      const builtFor = `${baseUrl} deadline=${E2E_REQUEST_DEADLINE_MS}`;
+      // Its crash reports go to its own sandbox (e2e/crash.test.ts reads them there).
+      const sentryDsn = `http://e2e@127.0.0.1:${port}/1`;
+      const builtFor = `${baseUrl} deadline=${E2E_REQUEST_DEADLINE_MS} upload=${E2E_UPLOAD_DEADLINE_MS} dsn=${sentryDsn}`;
       const reusable =
         process.env.E2E_REUSE_BUILD === '1' &&
         existsSync(join(webDir, 'index.html')) &&
         existsSync(mark) &&
         readFileSync(mark, 'utf8') === builtFor;
       if (reusable) return;
-      await exportWebInBackground(webDir, baseUrl, { requestDeadlineMs: E2E_REQUEST_DEADLINE_MS });
+      await exportWebInBackground(webDir, baseUrl, {
+        requestDeadlineMs: E2E_REQUEST_DEADLINE_MS,
+        uploadDeadlineMs: E2E_UPLOAD_DEADLINE_MS,
+        sentryDsn,
+      });
       writeFileSync(mark, builtFor);
     }),
   );

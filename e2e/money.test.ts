@@ -1,9 +1,8 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { UPLOAD_DEADLINE_MS } from '../src/core/http/transport';
 import { DEMO, expect, exactText, test, type Sandbox } from './fixtures';
 import { countRequests, signIn } from './flows';
-import { E2E_REQUEST_DEADLINE_MS } from './globalSetup';
+import { E2E_REQUEST_DEADLINE_MS, E2E_UPLOAD_DEADLINE_MS } from './globalSetup';
 
 const MARCO = 'marco@zentavo.app';
 // The seeded USD balance of the demo user.
@@ -181,8 +180,8 @@ test('transfer: refusals show the backend message and move nothing', async ({ pa
   await expectBooksBalanced(sandbox, DEMO, MARCO);
 });
 
-/** The app's deadline for an answer to a request that carries a form (a deposit, a withdrawal): the test build keeps it. */
-const FORM_DEADLINE_MS = UPLOAD_DEADLINE_MS;
+/** The test build's deadline for an answer to a request that carries a form (a deposit, a withdrawal). */
+const FORM_DEADLINE_MS = E2E_UPLOAD_DEADLINE_MS;
 
 interface MoneyAction {
   name: string;

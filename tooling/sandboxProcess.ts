@@ -37,7 +37,14 @@ export async function reservePort(
  * first built with: an export for another address would silently talk to the old one. One cache per address.
  */
 export function bundlerTmpDir(apiBaseUrl: string, settings: ExportSettings = {}): string {
-  const key = [apiBaseUrl, settings.requestDeadlineMs ?? ''].join(' ').trim();
+  const key = [
+    apiBaseUrl,
+    settings.requestDeadlineMs ?? '',
+    settings.uploadDeadlineMs ?? '',
+    settings.sentryDsn ?? '',
+  ]
+    .join(' ')
+    .trim();
   const dir = join(
     ROOT,
     'node_modules',
@@ -53,6 +60,10 @@ export function bundlerTmpDir(apiBaseUrl: string, settings: ExportSettings = {})
 export interface ExportSettings {
   /** How long the app waits for an answer before it reports the request failed. */
   requestDeadlineMs?: number;
+  /** The same for a request that carries a form (uploads, deposits, withdrawals). */
+  uploadDeadlineMs?: number;
+  /** Where the app sends its crash reports (a sandbox takes them at `http://key@HOST:PORT/1`); unset, nowhere. */
+  sentryDsn?: string;
 }
 
 /** The environment of a web export that talks to the backend at `apiBaseUrl`. */
@@ -66,8 +77,13 @@ export function webExportEnv(apiBaseUrl: string, settings: ExportSettings = {}):
   };
   // Never inherited from the shell: an export is built with the deadline it is asked for, or the default.
   delete env.EXPO_PUBLIC_REQUEST_DEADLINE_MS;
+  delete env.EXPO_PUBLIC_UPLOAD_DEADLINE_MS;
   if (settings.requestDeadlineMs !== undefined)
     env.EXPO_PUBLIC_REQUEST_DEADLINE_MS = String(settings.requestDeadlineMs);
+  if (settings.uploadDeadlineMs !== undefined)
+    env.EXPO_PUBLIC_UPLOAD_DEADLINE_MS = String(settings.uploadDeadlineMs);
+  delete env.EXPO_PUBLIC_SENTRY_DSN;
+  if (settings.sentryDsn !== undefined) env.EXPO_PUBLIC_SENTRY_DSN = settings.sentryDsn;
   return env;
 }
 
