@@ -1,9 +1,10 @@
 import { amountColors } from '../../ui/transactions/palette';
 import { contrastRatio } from './contrast';
-import { darkTheme, lightTheme, type AppTheme } from './themes';
+import { darkTheme, defaultTheme, lightTheme, type AppTheme } from './themes';
 
-// Body text needs 4.5:1 against what is behind it.
+// Body text needs 4.5:1 against what is behind it; the edge of a control, 3:1.
 const READABLE = 4.5;
+const DISCERNIBLE = 3;
 
 describe(contrastRatio, () => {
   it.each([
@@ -41,5 +42,38 @@ describe.each<[string, AppTheme]>([
 
   it.each(pairs)('keeps %s (%s) readable on %s (%s)', (_text, colour, _ground, behind) => {
     expect(contrastRatio(colour, behind)).toBeGreaterThanOrEqual(READABLE);
+  });
+});
+
+describe.each<[string, AppTheme]>([
+  ['light', lightTheme],
+  ['dark', darkTheme],
+  ['default', defaultTheme],
+])('the controls of the %s theme', (_name, theme) => {
+  const c = theme.colors;
+  const pages = { background: c.background, card: c.card, canvas: c.canvas };
+  type Pair = readonly [string, string, string, string];
+  const onPages = (role: string, colour: string): Pair[] =>
+    Object.entries(pages).map(([ground, behind]) => [role, colour, ground, behind]);
+
+  it.each<Pair>([
+    ['primary label', c.onPrimaryAction, 'primary action', c.primaryAction],
+    ['destructive label', c.onDestructive, 'destructive fill', c.destructive],
+    ['field text', c.text, 'field', c.fieldBackground],
+    ['field label', c.fieldLabel, 'field', c.fieldBackground],
+    ['focused field label', c.fieldFocus, 'field', c.fieldBackground],
+    ...onPages('destructive outline label', c.destructive),
+    ...onPages('link', c.link),
+    ...onPages('success', c.success),
+    ...onPages('warning', c.warning),
+  ])('keeps the %s (%s) readable on the %s (%s)', (_text, colour, _ground, behind) => {
+    expect(contrastRatio(colour, behind)).toBeGreaterThanOrEqual(READABLE);
+  });
+
+  it.each<Pair>([
+    ['field outline', c.fieldBorder, 'field', c.fieldBackground],
+    ...onPages('primary button', c.primaryAction),
+  ])('sets the %s (%s) apart from the %s (%s)', (_edge, colour, _ground, behind) => {
+    expect(contrastRatio(colour, behind)).toBeGreaterThanOrEqual(DISCERNIBLE);
   });
 });

@@ -31,6 +31,23 @@ export interface AppColors {
   profileDeleteText: string;
   /** The outline and text of the profile's Logout button. */
   profileLogout: string;
+  /** The filled button of a page's main step, and its label. */
+  primaryAction: string;
+  onPrimaryAction: string;
+  /** The outlined button of a step that removes or cancels something: its outline and label on the page. */
+  destructive: string;
+  /** A label drawn on the destructive colour itself. */
+  onDestructive: string;
+  /** Text fields: the box, its outline at rest and with focus (cursor and selection too), the label. */
+  fieldBackground: string;
+  fieldBorder: string;
+  fieldFocus: string;
+  fieldLabel: string;
+  /** Texts that report an outcome: done, or needing care. */
+  success: string;
+  warning: string;
+  /** Words that open something: links and text buttons. */
+  link: string;
 }
 
 export interface AppTheme {
@@ -40,6 +57,37 @@ export interface AppTheme {
 
 const INDIGO = '#3F51B5';
 const GREY = '#9E9E9E';
+
+// The controls of the light look: the brand's violet for the main step, a deep red that keeps 4.5:1 on the grey
+// pages and cards, fields drawn white so their floating labels sit on the same white wherever the field is.
+const LIGHT_CONTROLS = {
+  primaryAction: '#4A14D8',
+  onPrimaryAction: '#FFFFFF',
+  destructive: '#B71C1C',
+  onDestructive: '#FFFFFF',
+  fieldBackground: '#FFFFFF',
+  fieldBorder: '#757575',
+  fieldFocus: '#2743FD',
+  fieldLabel: '#5F6368',
+  success: '#2E6B4F',
+  warning: '#8A5300',
+  link: '#2743FD',
+} as const;
+
+// The same roles on dark grounds: lighter tones of each, with dark labels on the filled ones.
+const DARK_CONTROLS = {
+  primaryAction: '#8E7BFF',
+  onPrimaryAction: '#12063A',
+  destructive: '#FF8A80',
+  onDestructive: '#3B0907',
+  fieldBackground: '#1E1E1E',
+  fieldBorder: '#8A8A8A',
+  fieldFocus: '#8C9EFF',
+  fieldLabel: '#BDBDBD',
+  success: '#8FD19E',
+  warning: '#FFB74D',
+  link: '#8C9EFF',
+} as const;
 
 // The profile draws these the same in every theme.
 const PROFILE_FIXED = {
@@ -76,6 +124,7 @@ export const darkTheme: AppTheme = Object.freeze({
     profileBackground: '#121212',
     profileLineTile: '#1E2A4A',
     ...PROFILE_FIXED,
+    ...DARK_CONTROLS,
   }),
 });
 
@@ -104,6 +153,7 @@ export const lightTheme: AppTheme = Object.freeze({
     profileBackground: '#FFFFFF',
     profileLineTile: '#E8F0FE',
     ...PROFILE_FIXED,
+    ...LIGHT_CONTROLS,
   }),
 });
 
@@ -131,6 +181,7 @@ export const defaultTheme: AppTheme = Object.freeze({
     profileBackground: '#FFFFFF',
     profileLineTile: '#E8F0FE',
     ...PROFILE_FIXED,
+    ...LIGHT_CONTROLS,
   }),
 });
 
