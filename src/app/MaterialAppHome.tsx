@@ -5,7 +5,7 @@ import { I18nextProvider } from 'react-i18next';
 import { AppConfigProvider } from '../foundation/config';
 import { RootCubitsProvider, ServiceLocatorProvider } from '../foundation/cubit/react';
 import { appearance } from '../platform/appearance';
-import { useBrowserBack } from '../platform/browserBack';
+import { useBrowserBack, useHardwareBack } from '../platform/browserBack';
 import { closeTopOverlay, NoticeHost, OverlayHost } from '../ui';
 import { AppNavigator } from './AppNavigator';
 import { useAppLinking } from './linking';
@@ -21,7 +21,11 @@ import {
   useNotifierTheme,
 } from '../foundation/theme';
 
-function goBack(): void {
+/**
+ * Back: closes what is on top of the page first (a dialog, a sheet, the side menu, the date picker), else the
+ * top page (which may ask first).
+ */
+export function goBack(): void {
   if (!closeTopOverlay()) nav.pop();
 }
 
@@ -38,8 +42,10 @@ export function AppRoot({ services, children }: { services: AppServices; childre
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   // The platform's own controls (date picker, alerts, keyboard) and the window behind the pages follow the theme.
   useEffect(() => appearance.follow(theme.brightness, theme.colors.background), [theme]);
-  // The browser's back closes what is on top: an open dialog or sheet, else the top page (which may ask first).
+  // The browser's back goes through `goBack`. Android's closes what is on top as well (a modal window takes the
+  // press itself while it shows), and the navigator closes the page when nothing was.
   useBrowserBack(goBack, true);
+  useHardwareBack(closeTopOverlay);
   // Links into the app open their page once the user is signed in.
   const linking = useAppLinking({ services, cubits, screens });
 

@@ -33,5 +33,7 @@ function useBrowserBackWeb(onBack: () => void, enabled: boolean): void {
 
 export const browserBack = {
   useBrowserBack: useBrowserBackWeb,
+  useHardwareBack() {},
 } satisfies BrowserBackAdapter;
 export const useBrowserBack: BrowserBackAdapter['useBrowserBack'] = browserBack.useBrowserBack;
+export const useHardwareBack: BrowserBackAdapter['useHardwareBack'] = browserBack.useHardwareBack;

@@ -104,7 +104,8 @@ function TopNotices() {
 
 /** Dialogs, bottom sheets, top notices and the scanner, over everything; mounted once by the root. */
 export function OverlayHost() {
-  const open = useObservable(layers);
+  // A held layer (the side menu, the date picker) is drawn by its screen; only Back's order counts it.
+  const open = useObservable(layers).filter((layer) => layer.kind !== 'held');
   // Dialogs and sheets belong to the root that shows them: when it goes, they close with it.
   useEffect(() => () => closeAllLayers(), []);
   useEffect(() => nameDialogsByTheirTitles(), []);

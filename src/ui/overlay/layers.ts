@@ -1,8 +1,9 @@
-import type { ReactElement } from 'react';
+import { createElement, Fragment, type ReactElement } from 'react';
 
 import { Observable } from './observable';
 
-export type LayerKind = 'dialog' | 'sheet';
+/** A dialog and a sheet are drawn by the overlay host; a held layer by the screen that opened it. */
+export type LayerKind = 'dialog' | 'sheet' | 'held';
 export type LayerContent = (close: () => void) => ReactElement;
 
 export interface Layer {
@@ -16,7 +17,7 @@ export interface Layer {
 
 let nextId = 1;
 
-/** Open dialogs and bottom sheets, the last one on top. */
+/** Open dialogs, bottom sheets and held layers, the last one on top. */
 export const layers = new Observable<readonly Layer[]>([]);
 
 export function openLayer(
@@ -72,7 +73,37 @@ export function closeBottomSheet(): boolean {
   return closeTop('sheet');
 }
 
-/** Closes whatever dialog or sheet is on top; false when none is open. */
+/**
+ * Something a screen draws itself and Back closes before it leaves the page (the side menu, the date picker):
+ * `close` runs when Back or `closeTopOverlay` reaches it; `release` takes it off the stack without running
+ * `close`, for when the screen has closed it by itself.
+ */
+export function holdLayer(close: () => void): { release(): void } {
+  let held = true;
+  const release = () => {
+    held = false;
+    layers.set(layers.value.filter((l) => l !== layer));
+  };
+  const layer: Layer = {
+    id: nextId++,
+    kind: 'held',
+    render: drawnByItsOwner,
+    dismissible: false,
+    close() {
+      if (!held) return;
+      release();
+      close();
+    },
+  };
+  layers.set([...layers.value, layer]);
+  return { release };
+}
+
+function drawnByItsOwner(): ReactElement {
+  return createElement(Fragment);
+}
+
+/** Closes whatever dialog, sheet or held layer is on top; false when none is open. */
 export function closeTopOverlay(): boolean {
   return closeTop();
 }

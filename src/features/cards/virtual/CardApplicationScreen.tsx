@@ -11,7 +11,7 @@ import {
 } from '../../../foundation/cubit';
 import { nav } from '../../../foundation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
-import { datePicker, today, type CalendarDay } from '../../../platform/datePicker';
+import { today, type CalendarDay } from '../../../platform/datePicker';
 import type { PickedFile } from '../../../platform/files/types';
 import { imagePicker } from '../../../platform/imagePicker';
 import {
@@ -22,6 +22,7 @@ import {
   showSnackBar,
   UnconfirmedNotice,
 } from '../../../ui';
+import { DatePicker } from '../../../ui/fields/DatePicker';
 import { assertNever } from '../assertNever';
 import { Brand } from '../Brand';
 import {
@@ -302,7 +303,6 @@ function CardApplicationBuilder({ cubit, brand }: { cubit: CardApplicationCubit;
     }
   };
 
-  const DatePicker = datePicker.DatePicker;
   return (
     <View
       style={[styles.screen, { backgroundColor: colors.background }]}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { goBack } from '../../../app/MaterialAppHome';
 import { IntentKeys } from '../../../core/cubit';
 import { captureLog } from '../../../core/log';
 import type { DatePickerProps } from '../../../platform/datePicker';
@@ -564,6 +565,22 @@ describe('CardApplicationScreen', () => {
       ['nationalidimage', 'id.jpg'],
       ['userphoto', 'me.jpg'],
     ]);
+  });
+
+  it('closes the date picker on Back and keeps the form; the next Back leaves it', async () => {
+    await openForm(Brand.visa);
+    fireEvent.changeText(screen.getByTestId('application-pin'), '0042');
+    fireEvent.changeText(screen.getByTestId('application-name'), 'Amelia Hart');
+    fireEvent.press(screen.getByTestId('application-dob-calendar'));
+    await screen.findByTestId('pick-day');
+    await act(async () => goBack());
+    expect(screen.queryByTestId('pick-day')).toBeNull();
+    expect(screen.getByTestId('application-pin').props.value).toBe('0042');
+    expect(screen.getByTestId('application-name').props.value).toBe('Amelia Hart');
+
+    await act(async () => goBack());
+    await waitFor(() => expect(screen.queryByTestId('CardApplicationScreen')).toBeNull());
+    expect(screen.getByTestId('BankCardScreen')).toBeTruthy();
   });
 
   it('brings the camera back when a picture is removed', async () => {

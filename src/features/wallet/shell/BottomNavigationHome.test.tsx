@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { goBack } from '../../../app/MaterialAppHome';
 import { nav } from '../../../foundation/navigation/navigation';
 import { scanner } from '../../../platform/scanner';
 import { share } from '../../../platform/share';
@@ -267,6 +268,21 @@ describe('BottomNavigationHome', () => {
       await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
       const left = screen.queryByTestId('shell-drawer', { includeHiddenElements: true });
       expect(left !== null).toBe(staysOpen);
+    });
+
+    it('closes on Back before the shell does, and only after a page opened from it has closed', async () => {
+      const drawer = await openDrawer();
+      await act(async () => fireEvent.press(drawer.getByLabelText('Loyalty Points')));
+      await screen.findByTestId('LoyaltyPointsScreen');
+      await act(async () => goBack());
+      await waitFor(() => expect(screen.queryByTestId('LoyaltyPointsScreen')).toBeNull());
+      expect(screen.getByTestId('shell-drawer')).toBeTruthy();
+
+      await act(async () => goBack());
+      // Past the slide back.
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+      expect(screen.queryByTestId('shell-drawer', { includeHiddenElements: true })).toBeNull();
+      expect(screen.getByTestId('BottomNavigationHome')).toBeTruthy();
     });
 
     it('shows the stored name and the seven entries', async () => {

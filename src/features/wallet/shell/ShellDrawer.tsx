@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../../foundation/theme';
 import { greyAt, walletColors } from '../../../ui/transactions/palette';
+import { useBackClosable } from '../../../ui/overlay/useBackClosable';
 
 const DRAWER_WIDTH = 304;
 const SLIDE_MS = 250;
@@ -30,7 +31,7 @@ export interface DrawerEntry {
 
 /**
  * The side menu over the page: it slides in from the left edge over a dimmed page; a tap on the dimmed part
- * closes it. Stays mounted while closed, so the slide back is drawn too.
+ * closes it, and so does Back. Stays mounted while closed, so the slide back is drawn too.
  */
 export function ShellDrawer({
   open,
@@ -51,6 +52,8 @@ export function ShellDrawer({
   // Stays drawn after `open` turns false until the slide back has finished.
   const [hidden, setHidden] = useState(!open);
   if (open && hidden) setHidden(false);
+  // Back closes the open menu before it leaves the page.
+  useBackClosable(open, onClose);
 
   useEffect(() => {
     const run = Animated.timing(progress, {
