@@ -367,7 +367,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   unconfirmed: { alignSelf: 'stretch', marginTop: 8 },
-  confirmText: { fontFamily: 'Roboto_700Bold', fontSize: 15, color: '#FFFFFF' },
+  confirmText: { fontFamily: 'Poppins_600SemiBold', fontSize: 15, color: '#FFFFFF' },
   pressed: { opacity: 0.7 },
   otherPlans: { marginTop: 16, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
   otherPlansText: { fontSize: 14, fontWeight: '600' },

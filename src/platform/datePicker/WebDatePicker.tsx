@@ -5,8 +5,10 @@ import { compareDays, dayToText, textToDay } from './calendarDay';
 import type { DatePickerProps } from './types';
 
 const ACCENT = '#2743FD';
-// The page's own text face: form controls do not take it from the page by themselves.
-const FONT = 'Roboto, system-ui, -apple-system, "Segoe UI", Helvetica, Arial, sans-serif';
+// The page's own text face, under the name the app loads it by: form controls do not take it from the page by
+// themselves. The system faces follow for the moment before it has arrived.
+const FONT =
+  'Roboto_400Regular, Roboto, system-ui, -apple-system, "Segoe UI", Helvetica, Arial, sans-serif';
 
 /**
  * The browser's own date field (its calendar, its keyboard entry, its locale) in a small form: the browser keeps
