@@ -175,6 +175,12 @@ const enUS = {
   crash_body:
     'Zentavo ran into a problem and could not show this page. Restart the app to carry on from the start.',
   crash_restart: 'Restart',
+  // Words the pages of several features show alike.
+  loading: 'Loading',
+  refresh: 'Refresh',
+  done: 'Done',
+  error_occurred_notice: 'Error Occurred',
+  close_the_list: 'Close the list',
 } satisfies Table;
 
 /** A key of the translation table: the English table names every key there is. */
@@ -365,6 +371,11 @@ const es: Translation<'es'> = {
   crash_body:
     'Zentavo ha tenido un problema y no ha podido mostrar esta página. Reinicia la aplicación para continuar desde el principio.',
   crash_restart: 'Reiniciar',
+  loading: 'Cargando',
+  refresh: 'Actualizar',
+  done: 'Listo',
+  error_occurred_notice: 'Se ha producido un error',
+  close_the_list: 'Cerrar la lista',
 };
 
 const it: Translation<'it'> = {
@@ -536,6 +547,11 @@ const it: Translation<'it'> = {
   crash_body:
     "Zentavo ha riscontrato un problema e non è riuscita a mostrare questa pagina. Riavvia l'app per ripartire dall'inizio.",
   crash_restart: 'Riavvia',
+  loading: 'Caricamento',
+  refresh: 'Aggiorna',
+  done: 'Fatto',
+  error_occurred_notice: 'Si è verificato un errore',
+  close_the_list: 'Chiudi l\'elenco',
 };
 
 export const LocaleString = {
