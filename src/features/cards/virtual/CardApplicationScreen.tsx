@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { IntentKeys } from '../../../core/cubit';
 import {
@@ -14,14 +13,7 @@ import { useAppTheme } from '../../../foundation/theme';
 import { today, type CalendarDay } from '../../../platform/datePicker';
 import type { PickedFile } from '../../../platform/files/types';
 import { imagePicker } from '../../../platform/imagePicker';
-import {
-  BLUE_ACCENT,
-  CentredMessage,
-  getCommonAppBar,
-  LoadingScreen,
-  showSnackBar,
-  UnconfirmedNotice,
-} from '../../../ui';
+import { CentredMessage, getCommonAppBar, LoadingScreen, showSnackBar } from '../../../ui';
 import { DatePicker } from '../../../ui/fields/DatePicker';
 import { assertNever } from '../assertNever';
 import { Brand } from '../Brand';
@@ -33,11 +25,18 @@ import {
 } from './CardApplicationCubit';
 import { CardDetailsV2Repository } from './CardDetailsV2Repository';
 import { INVALID_INPUT, isoDay, pinOf, shownMessage } from './cardTexts';
-import { GREEN } from './components/brandLook';
+import type {
+  ApplicationEntries,
+  ApplicationErrors,
+  ApplicationField,
+} from './components/applicationEntries';
+import { ApplicationForm } from './components/ApplicationForm';
+import { ApplicationPinField } from './components/ApplicationPinField';
+import { ApplicationSubmit } from './components/ApplicationSubmit';
+import { ApplicationUnconfirmed } from './components/ApplicationUnconfirmed';
 import { cardText } from './components/cardText';
 import { FeeSummary } from './components/FeeSummary';
-import { FormField } from './components/FormField';
-import { ImageTile } from './components/ImageTile';
+import { VisaApplicantFields } from './components/VisaApplicantFields';
 
 const FIRST_DAY: CalendarDay = { year: 1900, month: 1, day: 1 };
 const OPENING_DAY: CalendarDay = { year: 2000, month: 1, day: 1 };
@@ -82,16 +81,6 @@ function useBody(state: CardApplicationState, cubit: CardApplicationCubit) {
   }
 }
 
-interface Entries {
-  pin: string;
-  email: string;
-  nameOnCard: string;
-  dob: string;
-  nationalId: string;
-}
-
-type Field = keyof Entries;
-
 /** Whether the form offers "Check again" instead of "Submit", and whether that check is on its way. */
 function unconfirmedOf(state: CardApplicationState, cubit: CardApplicationCubit) {
   if (state.kind === 'CardApplicationUnconfirmed') return { busy: false };
@@ -99,9 +88,9 @@ function unconfirmedOf(state: CardApplicationState, cubit: CardApplicationCubit)
   return undefined;
 }
 
-const EMPTY: Entries = { pin: '', email: '', nameOnCard: '', dob: '', nationalId: '' };
+const EMPTY: ApplicationEntries = { pin: '', email: '', nameOnCard: '', dob: '', nationalId: '' };
 
-const REQUIRED: Record<Field, string> = {
+const REQUIRED: Record<ApplicationField, string> = {
   pin: 'Please enter PIN',
   email: 'Please enter Email',
   nameOnCard: 'Please enter Name on Card',
@@ -114,8 +103,8 @@ function CardApplicationBuilder({ cubit, brand }: { cubit: CardApplicationCubit;
   const state = useCubitState(cubit);
   const { body, failed } = useBody(state, cubit);
   const [formShown, setFormShown] = useState(false);
-  const [entries, setEntries] = useState<Entries>(EMPTY);
-  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const [entries, setEntries] = useState<ApplicationEntries>(EMPTY);
+  const [errors, setErrors] = useState<ApplicationErrors>({});
   const [nationalIdImage, setNationalIdImage] = useState<PickedFile>();
   const [userPhoto, setUserPhoto] = useState<PickedFile>();
   const [picking, setPicking] = useState(false);
@@ -128,7 +117,8 @@ function CardApplicationBuilder({ cubit, brand }: { cubit: CardApplicationCubit;
     }
   });
 
-  const set = (field: Field) => (text: string) => setEntries((e) => ({ ...e, [field]: text }));
+  const set = (field: ApplicationField) => (text: string) =>
+    setEntries((e) => ({ ...e, [field]: text }));
 
   const takePicture = async (keep: (file: PickedFile) => void) => {
     const file = await imagePicker.pickImage('camera');
@@ -143,8 +133,8 @@ function CardApplicationBuilder({ cubit, brand }: { cubit: CardApplicationCubit;
       else void cubit.applyNewCard(pin);
       return;
     }
-    const found: Partial<Record<Field, string>> = {};
-    for (const field of Object.keys(REQUIRED) as Field[]) {
+    const found: ApplicationErrors = {};
+    for (const field of Object.keys(REQUIRED) as ApplicationField[]) {
       if (entries[field] === '') found[field] = REQUIRED[field];
     }
     setErrors(found);
@@ -166,106 +156,36 @@ function CardApplicationBuilder({ cubit, brand }: { cubit: CardApplicationCubit;
   const unconfirmed = unconfirmedOf(state, cubit);
 
   const form = (action: ReactNode) => (
-    <ScrollView
-      contentContainerStyle={styles.form}
-      keyboardShouldPersistTaps="handled"
-      testID="card-application-form"
-    >
-      <FormField
-        label="PIN"
-        value={entries.pin}
-        onChangeText={set('pin')}
-        error={errors.pin}
-        counter={`${entries.pin.length}/4`}
-        maxLength={4}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        secureTextEntry
-        autoComplete="off"
-        testID="application-pin"
-      />
+    <ApplicationForm action={action}>
+      <ApplicationPinField value={entries.pin} onChangeText={set('pin')} error={errors.pin} />
       {brand === Brand.visa ? (
-        <>
-          <FormField
-            label="Email"
-            value={entries.email}
-            onChangeText={set('email')}
-            error={errors.email}
-            keyboardType="email-address"
-            inputMode="email"
-            autoCapitalize="none"
-            autoCorrect={false}
-            testID="application-email"
-          />
-          <FormField
-            label="Name on Card"
-            value={entries.nameOnCard}
-            onChangeText={set('nameOnCard')}
-            error={errors.nameOnCard}
-            autoCapitalize="words"
-            testID="application-name"
-          />
-          <FormField
-            label="Date of Birth (YYYY-MM-DD)"
-            value={entries.dob}
-            error={errors.dob}
-            editable={false}
-            testID="application-dob"
-            trailing={
-              <Pressable
-                onPress={() => setPicking(true)}
-                accessibilityRole="button"
-                accessibilityLabel="Choose date of birth"
-                testID="application-dob-calendar"
-                hitSlop={8}
-                style={styles.calendar}
-              >
-                <MaterialIcons name="calendar-month" size={24} color={BLUE_ACCENT} />
-              </Pressable>
-            }
-          />
-          <View style={{ height: 16 }} />
-          <FormField
-            label="National ID"
-            value={entries.nationalId}
-            onChangeText={set('nationalId')}
-            error={errors.nationalId}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            testID="application-national-id"
-          />
-          <ImageTile
-            label="National ID Image"
-            file={nationalIdImage}
-            onPick={() => void takePicture(setNationalIdImage)}
-            onRemove={() => setNationalIdImage(undefined)}
-            testID="tile-national-id"
-          />
-          <ImageTile
-            label="User Photo (Camera Only)"
-            file={userPhoto}
-            onPick={() => void takePicture(setUserPhoto)}
-            onRemove={() => setUserPhoto(undefined)}
-            testID="tile-user-photo"
-          />
-        </>
+        <VisaApplicantFields
+          entries={entries}
+          errors={errors}
+          onEntry={set}
+          onOpenCalendar={() => setPicking(true)}
+          nationalIdImage={{
+            file: nationalIdImage,
+            onPick: () => void takePicture(setNationalIdImage),
+            onRemove: () => setNationalIdImage(undefined),
+          }}
+          userPhoto={{
+            file: userPhoto,
+            onPick: () => void takePicture(setUserPhoto),
+            onRemove: () => setUserPhoto(undefined),
+          }}
+        />
       ) : null}
-      <View style={{ height: 16 }} />
-      {action}
-    </ScrollView>
+    </ApplicationForm>
   );
 
   const content = () => {
     if (unconfirmed !== undefined) {
       return form(
-        // The notice keeps its own side margins; the form already has them.
-        <View style={styles.notice}>
-          <UnconfirmedNotice
-            onCheckAgain={() => void cubit.checkAgain()}
-            busy={unconfirmed.busy}
-            testID="application-unconfirmed"
-          />
-        </View>,
+        <ApplicationUnconfirmed
+          onCheckAgain={() => void cubit.checkAgain()}
+          busy={unconfirmed.busy}
+        />,
       );
     }
     if (failed !== undefined) {
@@ -288,16 +208,7 @@ function CardApplicationBuilder({ cubit, brand }: { cubit: CardApplicationCubit;
             <FeeSummary brand={brand} fees={body.model.data} onConfirm={() => setFormShown(true)} />
           );
         }
-        return form(
-          <Pressable
-            onPress={submit}
-            accessibilityRole="button"
-            testID="application-submit"
-            style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
-          >
-            <Text style={styles.submitText}>Submit</Text>
-          </Pressable>,
-        );
+        return form(<ApplicationSubmit onPress={submit} />);
       default:
         return assertNever(body);
     }
@@ -331,16 +242,4 @@ function CardApplicationBuilder({ cubit, brand }: { cubit: CardApplicationCubit;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
-  form: { padding: 20, paddingBottom: 40 },
-  calendar: { padding: 10 },
-  notice: { marginHorizontal: -20 },
-  submit: {
-    height: 50,
-    borderRadius: 8,
-    backgroundColor: GREEN,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  submitText: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
 });

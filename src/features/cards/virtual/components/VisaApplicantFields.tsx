@@ -1,0 +1,104 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BLUE_ACCENT } from '../../../../ui';
+import type {
+  ApplicationEntries,
+  ApplicationErrors,
+  ApplicationField,
+  PictureSlot,
+} from './applicationEntries';
+import { FormField } from './FormField';
+import { ImageTile } from './ImageTile';
+
+/**
+ * What a Visa application asks beyond the PIN: email, name on the card, date of birth (from the calendar only),
+ * national ID, and two pictures taken with the camera.
+ */
+export function VisaApplicantFields({
+  entries,
+  errors,
+  onEntry,
+  onOpenCalendar,
+  nationalIdImage,
+  userPhoto,
+}: {
+  entries: ApplicationEntries;
+  errors: ApplicationErrors;
+  onEntry: (field: ApplicationField) => (text: string) => void;
+  onOpenCalendar: () => void;
+  nationalIdImage: PictureSlot;
+  userPhoto: PictureSlot;
+}): ReactElement {
+  return (
+    <>
+      <FormField
+        label="Email"
+        value={entries.email}
+        onChangeText={onEntry('email')}
+        error={errors.email}
+        keyboardType="email-address"
+        inputMode="email"
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="application-email"
+      />
+      <FormField
+        label="Name on Card"
+        value={entries.nameOnCard}
+        onChangeText={onEntry('nameOnCard')}
+        error={errors.nameOnCard}
+        autoCapitalize="words"
+        testID="application-name"
+      />
+      <FormField
+        label="Date of Birth (YYYY-MM-DD)"
+        value={entries.dob}
+        error={errors.dob}
+        editable={false}
+        testID="application-dob"
+        trailing={
+          <Pressable
+            onPress={onOpenCalendar}
+            accessibilityRole="button"
+            accessibilityLabel="Choose date of birth"
+            testID="application-dob-calendar"
+            hitSlop={8}
+            style={styles.calendar}
+          >
+            <MaterialIcons name="calendar-month" size={24} color={BLUE_ACCENT} />
+          </Pressable>
+        }
+      />
+      <View style={{ height: 16 }} />
+      <FormField
+        label="National ID"
+        value={entries.nationalId}
+        onChangeText={onEntry('nationalId')}
+        error={errors.nationalId}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        testID="application-national-id"
+      />
+      <ImageTile
+        label="National ID Image"
+        file={nationalIdImage.file}
+        onPick={nationalIdImage.onPick}
+        onRemove={nationalIdImage.onRemove}
+        testID="tile-national-id"
+      />
+      <ImageTile
+        label="User Photo (Camera Only)"
+        file={userPhoto.file}
+        onPick={userPhoto.onPick}
+        onRemove={userPhoto.onRemove}
+        testID="tile-user-photo"
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  calendar: { padding: 10 },
+});
