@@ -181,6 +181,8 @@ const enUS = {
   done: 'Done',
   error_occurred_notice: 'Error Occurred',
   close_the_list: 'Close the list',
+  /** What a notice says for a failure that brings no message of its own. */
+  something_went_wrong_notice: 'Something went wrong',
 } satisfies Table;
 
 /** A key of the translation table: the English table names every key there is. */
@@ -376,6 +378,7 @@ const es: Translation<'es'> = {
   done: 'Listo',
   error_occurred_notice: 'Se ha producido un error',
   close_the_list: 'Cerrar la lista',
+  something_went_wrong_notice: 'Algo ha salido mal',
 };
 
 const it: Translation<'it'> = {
@@ -552,6 +555,7 @@ const it: Translation<'it'> = {
   done: 'Fatto',
   error_occurred_notice: 'Si è verificato un errore',
   close_the_list: 'Chiudi l\'elenco',
+  something_went_wrong_notice: 'Qualcosa è andato storto',
 };
 
 export const LocaleString = {

@@ -5,3 +5,4 @@ export { useT } from './useT';
 export { literal, type LiteralText, type Translatable } from './texts';
 export { addTexts, featureTexts, fixedTexts, type TextTables } from './featureTexts';
 export type { FeatureTextList } from './texts';
+export { fillIn } from './fillIn';
