@@ -47,8 +47,12 @@ const phoneTests = [
   '<rootDir>/src/features/money/moneyScreens.test.tsx',
   '<rootDir>/src/app/App.nativeSplash.test.tsx',
 ];
-// The browser variants' own tests, and the one that reads the native projects' settings (the same on both).
-const notForPhones = ['\\.web\\.test\\.tsx?$', '/src/platform/appConfig\\.test\\.ts$'];
+// The browser variants' own tests, and those that read the build settings (the same for both phones).
+const notForPhones = [
+  '\\.web\\.test\\.tsx?$',
+  '/src/platform/appConfig\\.test\\.ts$',
+  '/src/platform/buildProfiles\\.test\\.ts$',
+];
 
 module.exports = {
   // A fresh clone transforms every module on first use; component tests then need more than the default 5 s.
