@@ -35,6 +35,33 @@ test.describe("the browser's back button", () => {
     await expect(page.getByTestId('web-page')).toHaveCount(0);
     await expect(page.getByTestId('BottomNavigationHome')).toBeVisible();
   });
+
+  test('closes the side menu and the date picker before their page; a half-filled card application stays', async ({
+    page,
+  }) => {
+    await signIn(page, DEMO);
+    await page.getByTestId('open-drawer').click();
+    await expect(page.getByTestId('shell-drawer')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('shell-drawer')).toHaveCount(0);
+    await expect(page.getByTestId('home-balance')).toBeVisible();
+
+    await page.getByTestId('tab-My Cards').click();
+    await page.getByTestId('placeholder-add-Visa').click();
+    await page.getByTestId('fees-confirm').click();
+    await page.getByTestId('application-pin').fill('1234');
+    await page.getByTestId('application-name').fill('Amelia Hart');
+    await page.getByTestId('application-dob-calendar').click();
+    await expect(page.getByTestId('date-picker')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('date-picker')).toHaveCount(0);
+    await expect(page.getByTestId('application-name')).toHaveValue('Amelia Hart');
+    await expect(page.getByTestId('application-pin')).toHaveValue('1234');
+
+    await page.goBack();
+    await expect(page.getByTestId('CardApplicationScreen')).toHaveCount(0);
+    await expect(page.getByTestId('BankCardScreen')).toBeVisible();
+  });
 });
 
 test('an unknown page name is not reachable from the address bar: a reload starts at the splash', async ({
