@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { useRootCubit } from '../../foundation/cubit/react';
@@ -51,14 +51,16 @@ describe('BottomNavigationHome route', () => {
       await act(async () => nav.pushNamed('BottomNavigationHome'));
       // The second opening comes later than a double tap would.
       const later = Date.now() + OPEN_GAP_MS;
-      jest.spyOn(Date, 'now').mockReturnValue(later);
+      const now = jest.spyOn(Date, 'now').mockReturnValue(later);
       await act(async () => nav.pushNamed('BottomNavigationHome'));
-      jest.restoreAllMocks();
+      now.mockRestore();
       expect(
         screen.getAllByTestId('page:BottomNavigationHome', { includeHiddenElements: true }),
       ).toHaveLength(2);
+      // Each home tab asks for its dashboard in the frame after its first: on a busy machine that frame can come
+      // after the second opening has been drawn.
+      await waitFor(() => expect(new Set(asked).size).toBe(2));
       const distinct = new Set(asked);
-      expect(distinct.size).toBe(2);
       expect(root).toBeDefined();
       expect(distinct.has(root!)).toBe(false);
     } finally {
