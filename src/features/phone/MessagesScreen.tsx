@@ -8,6 +8,7 @@ import {
   useScreenCubit,
   useServiceLoactor,
 } from '../../foundation/cubit';
+import { literal, useT } from '../../foundation/i18n';
 import { useAppTheme } from '../../foundation/theme';
 import { clipboard } from '../../platform/clipboard';
 import { AlertDialog, LoadingScreen, getCommonAppBar, showSnackBar } from '../../ui';
@@ -47,6 +48,7 @@ export function MessagesScreen({
   fetchStarted = false,
 }: MessagesScreenProps) {
   const { colors } = useAppTheme();
+  const t = useT();
   const cubit = useRootCubit(MessageCubit);
   const state = useCubitState(cubit);
   const locator = useServiceLoactor();
@@ -106,11 +108,11 @@ export function MessagesScreen({
     const question = dialogs.open(
       () => (
         <AlertDialog
-          title={CANCEL_QUESTION}
+          title={t(literal(CANCEL_QUESTION))}
           actions={[
-            { text: 'No', onPress: () => question.close() },
+            { text: t('no'), onPress: () => question.close() },
             {
-              text: 'Yes',
+              text: t('yes'),
               onPress: () => {
                 question.close();
                 startStep('cancel');
@@ -137,17 +139,20 @@ export function MessagesScreen({
     );
   };
 
-  const copy = useCallback((row: MessageRow) => {
-    void clipboard
-      .setText(row.code ?? row.text)
-      .then(() => showSnackBar(row.code ? 'Code copied' : 'Message copied'))
-      .catch(() => showSnackBar('Could not copy'));
-  }, []);
+  const copy = useCallback(
+    (row: MessageRow) => {
+      void clipboard
+        .setText(row.code ?? row.text)
+        .then(() => showSnackBar(t(literal(row.code ? 'Code copied' : 'Message copied'))))
+        .catch(() => showSnackBar(t(literal('Could not copy'))));
+    },
+    [t],
+  );
 
   let body;
   switch (state.kind) {
     case 'MessagesLoadingState':
-      body = <LoadingScreen text={'Loading'} />;
+      body = <LoadingScreen text={t('loading')} />;
       break;
     case 'MessagesSuccessState':
       body = (
@@ -170,7 +175,7 @@ export function MessagesScreen({
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="MessagesScreen">
-      {getCommonAppBar('Messages', { action: <NumberOptionsButton onPress={openOptions} /> })}
+      {getCommonAppBar(t(literal('Messages')), { action: <NumberOptionsButton onPress={openOptions} /> })}
       {body}
     </View>
   );

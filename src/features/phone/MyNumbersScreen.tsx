@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useCubitState, useRootCubit } from '../../foundation/cubit';
+import { literal, useT } from '../../foundation/i18n';
 import { claimOpen, nav, pageKey } from '../../foundation/navigation/navigation';
 import { useAppTheme } from '../../foundation/theme';
 import { EmptyState, LoadingScreen, getCommonAppBar } from '../../ui';
@@ -18,6 +19,7 @@ const SIDE = 16;
 /** The numbers the user rents; a tap opens the SMS of one. */
 export function MyNumbersScreen() {
   const { colors } = useAppTheme();
+  const t = useT();
   const cubit = useRootCubit(MyNumbersCubit);
   const state = useCubitState(cubit);
   // Half the row each, so that a number alone in the last row keeps the size of the others.
@@ -53,7 +55,7 @@ export function MyNumbersScreen() {
   let body;
   switch (state.kind) {
     case 'MyNumbersLoadingState':
-      body = <LoadingScreen text={'Loading'} />;
+      body = <LoadingScreen text={t('loading')} />;
       break;
     case 'MyNumbersSuccessState':
       body = (
@@ -65,12 +67,12 @@ export function MyNumbersScreen() {
           contentContainerStyle={styles.grid}
           ListHeaderComponent={
             <Text style={[styles.hint, { color: colors.text }]}>
-              {'Click on Number to view SMS'}
+              {t(literal('Click on Number to view SMS'))}
             </Text>
           }
           ListEmptyComponent={
             <EmptyState
-              text={'You have no virtual numbers yet.'}
+              text={t(literal('You have no virtual numbers yet.'))}
               style={styles.empty}
               textStyle={styles.emptyText}
               testID="no-my-numbers"
@@ -97,7 +99,7 @@ export function MyNumbersScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="MyNumbersScreen">
-      {getCommonAppBar('My Numbers')}
+      {getCommonAppBar(t(literal('My Numbers')))}
       {body}
     </View>
   );

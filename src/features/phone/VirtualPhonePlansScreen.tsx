@@ -17,6 +17,7 @@ import {
   useScreenCubit,
   useServiceLoactor,
 } from '../../foundation/cubit';
+import { literal, useT } from '../../foundation/i18n';
 import { nav } from '../../foundation/navigation/navigation';
 import { useAppTheme } from '../../foundation/theme';
 import {
@@ -50,6 +51,7 @@ const SIDE = 16;
 /** The plans on offer; picking one lists its country's free numbers, and "Confirm" buys the chosen one. */
 export function VirtualPhonePlansScreen() {
   const { colors } = useAppTheme();
+  const t = useT();
   const palette = usePhonePalette();
   const size = useWindowDimensions();
   const plansCubit = useRootCubit(PlansCubit);
@@ -106,7 +108,7 @@ export function VirtualPhonePlansScreen() {
   const confirm = () => {
     if (!plan) return;
     if (!number) {
-      showSnackBar('Please Select a Number.');
+      showSnackBar(t(literal('Please Select a Number.')));
       return;
     }
     // The holder's own state, not this draw's: a second tap can land before the screen redraws.
@@ -172,7 +174,7 @@ export function VirtualPhonePlansScreen() {
         <CentredMessage
           {...blueButton(palette)}
           onRetry={() => void plansCubit.getAllPlans()}
-          retryLabel={'Refresh'}
+          retryLabel={t('refresh')}
           retryTestID="plans-refresh"
           fill={false}
           style={[styles.centred, { height: (size.height * 2) / 3 }]}
@@ -188,12 +190,12 @@ export function VirtualPhonePlansScreen() {
       style={[styles.screen, { backgroundColor: colors.background }]}
       testID="VirtualPhonePlansScreen"
     >
-      {getCommonAppBar('Virtual Plans', {
+      {getCommonAppBar(t(literal('Virtual Plans')), {
         action: (
           <Pressable
             onPress={() => nav.push(() => <MyNumbersScreen />)}
             accessibilityRole="button"
-            accessibilityLabel={'My Numbers'}
+            accessibilityLabel={t(literal('My Numbers'))}
             style={styles.phoneAction}
             testID="open-my-numbers"
           >
@@ -229,13 +231,14 @@ function NumberArea({
   onCheckAgain: () => void;
   onCheckOtherPlans: () => void;
 }) {
+  const t = useT();
   const palette = usePhonePalette();
   const size = useWindowDimensions();
   switch (state.kind) {
     case 'NumbersLoadingState':
       return (
         <View style={{ height: size.height * 0.7 }}>
-          <LoadingScreen text={'Loading'} />
+          <LoadingScreen text={t('loading')} />
         </View>
       );
     case 'NumbersSuccessState':
@@ -243,9 +246,9 @@ function NumberArea({
         return (
           <CentredMessage
             {...blueButton(palette)}
-            text={'No Available Numbers for this Plan.'}
+            text={t(literal('No Available Numbers for this Plan.'))}
             onRetry={onCheckOtherPlans}
-            retryLabel={'Check Other Plans'}
+            retryLabel={t(literal('Check Other Plans'))}
             retryTestID="check-other-plans"
             fill={false}
             style={[styles.centred, styles.noNumbers, { height: (size.height * 2) / 3 }]}
@@ -290,7 +293,7 @@ function NumberArea({
             >
               <MaterialIcons name="login" size={20} color="#FFFFFF" />
               <View style={{ width: 8 }} />
-              <Text style={styles.confirmText}>{'Confirm'}</Text>
+              <Text style={styles.confirmText}>{t('confirm')}</Text>
             </Pressable>
           )}
           <Pressable
@@ -300,7 +303,7 @@ function NumberArea({
             testID="back-to-plans"
           >
             <Text style={[styles.otherPlansText, { color: palette.link }]}>
-              {'Check Other Plans'}
+              {t(literal('Check Other Plans'))}
             </Text>
           </Pressable>
         </ScrollView>

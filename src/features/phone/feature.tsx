@@ -4,6 +4,7 @@ import { MessageCubit } from './MessageCubit';
 import { MyNumbersCubit } from './MyNumbersCubit';
 import { NumbersCubit } from './NumbersCubit';
 import { PlansCubit } from './PlansCubit';
+import { phoneReleaseTexts, phoneTexts } from './texts';
 import { VirtualPhonePlansScreen } from './VirtualPhonePlansScreen';
 import { VirtualPhoneRepo } from './VirtualPhoneRepo';
 
@@ -34,4 +35,5 @@ export const phoneFeature = defineFeature({
       dividerAfter: true,
     },
   ],
+  texts: [phoneTexts, phoneReleaseTexts],
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { literal, useT } from '../../../foundation/i18n';
 import { flagEmoji } from '../../../platform/flagEmoji';
 
 const REGIONAL_A = 0x1f1e6;
@@ -35,9 +36,10 @@ function toneOf(code: string): string {
  * badge of the same size, so the tile keeps its look.
  */
 export const CountryFlag = memo(function CountryFlag({ country }: { country?: string }) {
+  const t = useT();
   const code = (country ?? '').trim().toUpperCase();
   const emoji = flagOf(code);
-  const label = code || 'Unknown country';
+  const label = code || t(literal('Unknown country'));
   if (emoji && flagEmoji.drawsFlags()) {
     return (
       <View

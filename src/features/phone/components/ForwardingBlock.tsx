@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { literal, useT } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
 import { NewTextField, showSnackBar } from '../../../ui';
 import { usePhonePalette } from './phoneColors';
@@ -17,23 +18,24 @@ export function ForwardingBlock({
   onForwardTo: (number: string) => void;
 }): ReactElement {
   const { colors } = useAppTheme();
+  const t = useT();
   const palette = usePhonePalette();
   const size = useWindowDimensions();
   return (
     <View testID="forwarding-block">
       <View style={styles.numberLine}>
-        <Text style={[styles.numberLabel, { color: colors.text }]}>{'Number: '}</Text>
+        <Text style={[styles.numberLabel, { color: colors.text }]}>{t(literal('Number: '))}</Text>
         <Text style={[styles.numberValue, { color: colors.text }]}>{msisdn}</Text>
       </View>
       <View style={styles.activeLine}>
-        <Text style={[styles.active, { color: palette.active }]}>{'* Active'}</Text>
-        <Text style={[styles.expires, { color: colors.textMuted }]}>{' (Expires in 1 month)'}</Text>
+        <Text style={[styles.active, { color: palette.active }]}>{t(literal('* Active'))}</Text>
+        <Text style={[styles.expires, { color: colors.textMuted }]}>{t(literal(' (Expires in 1 month)'))}</Text>
       </View>
       <View style={{ height: 20 }} />
       <View style={styles.forwardRow}>
         <View style={{ width: size.width * 0.8, padding: 8, flexShrink: 1 }}>
           <NewTextField
-            label={'Forwarding Number'}
+            label={t(literal('Forwarding Number'))}
             value={forwardTo}
             onChangeText={onForwardTo}
             keyboardType="number"
@@ -43,7 +45,7 @@ export function ForwardingBlock({
       </View>
       <View style={{ height: 10 }} />
       <Pressable
-        onPress={() => showSnackBar('yet to be implemented')}
+        onPress={() => showSnackBar(t(literal('yet to be implemented')))}
         accessibilityRole="button"
         style={({ pressed }) => [
           styles.forward,
@@ -56,7 +58,7 @@ export function ForwardingBlock({
         ]}
         testID="forward"
       >
-        <Text style={styles.forwardText}>{'Forward'}</Text>
+        <Text style={styles.forwardText}>{t(literal('Forward'))}</Text>
         <View style={styles.forwardArrow}>
           <MaterialIcons name="arrow-forward" size={20} color="#FFFFFF" />
         </View>

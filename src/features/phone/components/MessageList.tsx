@@ -1,6 +1,7 @@
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { literal, useT } from '../../../foundation/i18n';
 import { EmptyState } from '../../../ui';
 import type { MessageRow } from '../messageRows';
 import { MessageTile } from './MessageTile';
@@ -18,6 +19,7 @@ export function MessageList({
   belowForwarding: boolean;
   onCopy: (row: MessageRow) => void;
 }): ReactElement {
+  const t = useT();
   const size = useWindowDimensions();
   const tileWidth = size.width * 0.85;
   const renderItem = useCallback(
@@ -38,7 +40,7 @@ export function MessageList({
         contentContainerStyle={styles.list}
         ListEmptyComponent={
           <EmptyState
-            text={'No messages yet.'}
+            text={t(literal('No messages yet.'))}
             style={styles.empty}
             textStyle={styles.emptyText}
             testID="no-sms"

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { literal, useT } from '../../../foundation/i18n';
 import type { MessageRow } from '../messageRows';
 import { usePhonePalette } from './phoneColors';
 
@@ -20,13 +21,14 @@ export const MessageTile = memo(function MessageTile({
   index: number;
   onLongPress: (row: MessageRow) => void;
 }) {
+  const t = useT();
   const palette = usePhonePalette();
   return (
     <Pressable
       onLongPress={() => onLongPress(row)}
       delayLongPress={450}
       accessibilityRole="text"
-      accessibilityHint={row.code ? 'Long press to copy the code' : undefined}
+      accessibilityHint={row.code ? t(literal('Long press to copy the code')) : undefined}
       style={({ pressed }) => [
         styles.tile,
         {
@@ -42,9 +44,9 @@ export const MessageTile = memo(function MessageTile({
       <MaterialIcons name="person" size={20} color={palette.smsIcon} style={styles.icon} />
       <View style={styles.body}>
         <Text style={[styles.title, { color: palette.smsTitle }]}>
-          <Text style={styles.bold}>{'From: '}</Text>
+          <Text style={styles.bold}>{t(literal('From: '))}</Text>
           {row.from}
-          {' at '}
+          {t(literal(' at '))}
           {row.time}
         </Text>
         <Text style={[styles.text, { color: palette.smsText }]} testID={`sms-text-${index}`}>

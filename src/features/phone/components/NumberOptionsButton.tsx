@@ -2,16 +2,18 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { literal, useT } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
 
 /** The app bar's button that opens a number's options. */
 export function NumberOptionsButton({ onPress }: { onPress: () => void }): ReactElement {
   const { colors } = useAppTheme();
+  const t = useT();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={'Options'}
+      accessibilityLabel={t(literal('Options'))}
       style={styles.optionsAction}
       testID="number-options"
     >

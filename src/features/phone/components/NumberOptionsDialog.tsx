@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useCubitState } from '../../../foundation/cubit';
+import { literal, useT } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
 import { UnconfirmedNotice } from '../../../ui';
 import type { NumberActionCubit } from '../NumberActionCubit';
@@ -21,6 +22,7 @@ export function NumberOptionsDialog({
 }): ReactElement {
   const state = useCubitState(action);
   const { colors, brightness } = useAppTheme();
+  const t = useT();
   const palette = usePhonePalette();
   const { width } = useWindowDimensions();
   const buttonWidth = Math.max(width * 0.25, 88);
@@ -30,12 +32,14 @@ export function NumberOptionsDialog({
       testID="options-dialog"
     >
       <Text style={[styles.optionsTitle, { color: colors.text }]} accessibilityRole="header">
-        {'Options'}
+        {t(literal('Options'))}
       </Text>
       <Text style={[styles.note, { color: colors.textMuted }]}>
-        {
-          'note: All plans renew automatically and cannot be changed, change of plans would need change of number. You can cancel at anytime.'
-        }
+        {t(
+          literal(
+            'note: All plans renew automatically and cannot be changed, change of plans would need change of number. You can cancel at anytime.',
+          ),
+        )}
       </Text>
       {/* A renewal or cancellation without a known outcome is settled before anything else is asked. */}
       {state.kind === 'NumberActionUnconfirmed' || action.isCheckingAgain ? (
@@ -54,11 +58,12 @@ export function NumberOptionsDialog({
             ]}
             testID="renew-number"
           >
-            <Text style={styles.renewText}>{'Renew'}</Text>
+            <Text style={styles.renewText}>{t(literal('Renew'))}</Text>
           </Pressable>
           <Pressable
             onPress={onCancel}
             accessibilityRole="button"
+            accessibilityLabel={t('phone_release_label')}
             style={({ pressed }) => [
               styles.cancel,
               { width: buttonWidth, borderColor: palette.no },
@@ -66,7 +71,7 @@ export function NumberOptionsDialog({
             ]}
             testID="cancel-number"
           >
-            <Text style={[styles.cancelText, { color: palette.no }]}>{'Cancel'}</Text>
+            <Text style={[styles.cancelText, { color: palette.no }]}>{t('phone_release')}</Text>
           </Pressable>
         </View>
       )}

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { literal, useT } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
 import { DecorationControllar, closeDialog, showDialog } from '../../../ui';
 import type { Number as FreeNumber } from '../VirtualPhoneModel';
@@ -17,8 +18,12 @@ export function NumberPicker({
   onSelect: (number: FreeNumber) => void;
 }) {
   const theme = useAppTheme();
+  const t = useT();
   const dark = theme.brightness === 'dark';
-  const decoration = useMemo(() => new DecorationControllar().decoration('Select Number'), []);
+  const decoration = useMemo(
+    () => new DecorationControllar().decoration(t(literal('Select Number'))),
+    [t],
+  );
 
   const openList = () =>
     void showDialog(
@@ -28,7 +33,7 @@ export function NumberPicker({
           testID="number-menu"
         >
           <Text style={[styles.menuTitle, { color: theme.colors.text }]} accessibilityRole="header">
-            {'Select Number'}
+            {t(literal('Select Number'))}
           </Text>
           <ScrollView style={styles.menuList}>
             {numbers.map((n) => {
@@ -65,7 +70,7 @@ export function NumberPicker({
         // Opens a dialog with the list rather than a list under the field.
         accessibilityRole="button"
         aria-haspopup="dialog"
-        accessibilityLabel={`${decoration.label}: ${selected?.msisdn ?? 'Select Number'}`}
+        accessibilityLabel={`${decoration.label}: ${selected?.msisdn ?? decoration.label}`}
         testID="select-number"
         style={[
           styles.field,
@@ -80,7 +85,7 @@ export function NumberPicker({
           style={[styles.value, { color: selected ? theme.colors.text : theme.colors.textMuted }]}
           numberOfLines={1}
         >
-          {selected?.msisdn ?? 'Select Number'}
+          {selected?.msisdn ?? decoration.label}
         </Text>
         <MaterialIcons name="arrow-drop-down" size={26} color={theme.colors.textMuted} />
       </Pressable>

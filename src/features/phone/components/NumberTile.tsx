@@ -3,7 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { MyNumberModel } from '../VirtualPhoneModel';
 import { CountryFlag } from './CountryFlag';
-import { TileBox, TileLine, line } from './PlanTile';
+import { literal, useT } from '../../../foundation/i18n';
+import { TileBox, TileLine, useTileLine } from './PlanTile';
 import { usePhonePalette } from './phoneColors';
 
 /** One rented number with its plan; a tap opens its messages. */
@@ -15,6 +16,8 @@ export const NumberTile = memo(function NumberTile({
   onPress: (number: MyNumberModel) => void;
 }) {
   const palette = usePhonePalette();
+  const t = useT();
+  const line = useTileLine();
   return (
     <TileBox
       onPress={() => onPress(number)}
@@ -33,12 +36,12 @@ export const NumberTile = memo(function NumberTile({
       <Text style={[styles.name, { color: palette.title }]} numberOfLines={1}>
         {number.name}
       </Text>
-      <TileLine text={line('USD ', number.price, ' / 30 Days')} />
-      <TileLine text={line('Incoming SMS ', number.message)} />
-      <TileLine text={line('Addon USD ', number.addMessages, ' / SMS')} />
+      <TileLine text={line('USD {price} / 30 Days', { price: number.price })} />
+      <TileLine text={line('Incoming SMS {count}', { count: number.message })} />
+      <TileLine text={line('Addon USD {price} / SMS', { price: number.addMessages })} />
       {number.forwardingActive && (
         <TileLine
-          text={'* Call Forwarding Available'}
+          text={t(literal('* Call Forwarding Available'))}
           style={[styles.forwarding, { color: palette.active }]}
         />
       )}

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { fillIn, literal, useT } from '../../../foundation/i18n';
 import type { Plan } from '../VirtualPhoneModel';
 import { CountryFlag } from './CountryFlag';
 import { usePhonePalette } from './phoneColors';
@@ -44,9 +45,21 @@ export function TileBox({
   );
 }
 
-/** "Addon USD 0.05 / SMS" and the like: the parts of a line, with whatever the plan lacks left out. */
-export const line = (...parts: (string | number | undefined)[]) =>
-  parts.some((p) => p === undefined) ? undefined : parts.join('');
+/**
+ * "Addon USD 0.05 / SMS" and the like: a translated line with its values filled in; a line whose value the plan
+ * lacks is left out.
+ */
+export function useTileLine() {
+  const t = useT();
+  return (template: string, values: Readonly<Record<string, string | number | undefined>>) => {
+    const known: Record<string, string | number> = {};
+    for (const [name, value] of Object.entries(values)) {
+      if (value === undefined) return undefined;
+      known[name] = value;
+    }
+    return fillIn(t(literal(template)), known);
+  };
+}
 
 export function TileLine({ text, style }: { text?: string; style?: object }) {
   const palette = usePhonePalette();
@@ -75,6 +88,7 @@ export const PlanTile = memo(function PlanTile({
 }) {
   const forwarding = plan.voiceCalls !== undefined;
   const palette = usePhonePalette();
+  const line = useTileLine();
   return (
     <TileBox
       onPress={onPress ? () => onPress(plan) : undefined}
@@ -91,13 +105,13 @@ export const PlanTile = memo(function PlanTile({
       <Text style={[styles.name, { color: palette.title }]} numberOfLines={1}>
         {plan.name}
       </Text>
-      <TileLine text={line('USD ', plan.price, ' / 30 Days')} />
-      <TileLine text={line('Incoming SMS ', plan.message)} />
-      <TileLine text={line('Addon USD ', plan.addMessages, ' / SMS')} />
+      <TileLine text={line('USD {price} / 30 Days', { price: plan.price })} />
+      <TileLine text={line('Incoming SMS {count}', { count: plan.message })} />
+      <TileLine text={line('Addon USD {price} / SMS', { price: plan.addMessages })} />
       {forwarding && (
         <>
-          <TileLine text={line('Call Forwarding ', plan.voice, ' Mins')} />
-          <TileLine text={line('Addon USD ', plan.addVoiceCalls, ' / Minute')} />
+          <TileLine text={line('Call Forwarding {minutes} Mins', { minutes: plan.voice })} />
+          <TileLine text={line('Addon USD {price} / Minute', { price: plan.addVoiceCalls })} />
         </>
       )}
     </TileBox>

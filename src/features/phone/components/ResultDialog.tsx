@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCubitState } from '../../../foundation/cubit';
+import { literal, useT } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
 import { LoadingScreen } from '../../../ui';
 import { assertNever } from '../../../core/assertNever';
@@ -18,6 +19,7 @@ const RESULT_TEXTS: Record<NumberAction, { yes: string; no: string }> = {
 export function ResultDialog({ cubit }: { cubit: NumberActionCubit }) {
   const state = useCubitState(cubit);
   const { brightness } = useAppTheme();
+  const t = useT();
   const palette = usePhonePalette();
   let content;
   switch (state.kind) {
@@ -25,10 +27,10 @@ export function ResultDialog({ cubit }: { cubit: NumberActionCubit }) {
     case 'NumberActionLoading':
     // Not an outcome: the screen closes this dialog and offers to check again.
     case 'NumberActionUnconfirmed':
-      content = <LoadingScreen text={'Loading'} />;
+      content = <LoadingScreen text={t('loading')} />;
       break;
     case 'NumberActionDone': {
-      const text = RESULT_TEXTS[state.action][state.ok ? 'yes' : 'no'];
+      const text = t(literal(RESULT_TEXTS[state.action][state.ok ? 'yes' : 'no']));
       const color = state.ok ? palette.yes : palette.no;
       content = (
         <View style={styles.result} accessibilityLiveRegion="polite" testID="phone-result">
