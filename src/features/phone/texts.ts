@@ -88,5 +88,6 @@ export const phoneReleaseTexts = featureTexts(
 );
 
 declare module '../../foundation/i18n/texts' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface FeatureTextList extends Readonly<typeof phoneReleaseTexts.en_US> {}
 }
