@@ -16,6 +16,19 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('login-screen')).toBeHidden();
   });
 
+  test('Enter in the e-mail moves on to the password, and Enter in the password signs in', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await page.getByTestId('login-email').fill(DEMO);
+    await page.getByTestId('login-email').press('Enter');
+    await expect(page.getByTestId('login-password')).toBeFocused();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await page.keyboard.type(PASSWORD);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('home-balance')).toBeVisible({ timeout: 20_000 });
+  });
+
   test("a wrong password shows the backend's message and keeps the form", async ({ page }) => {
     await openLogin(page);
     await submitLogin(page, DEMO, 'Wrong@2026x');

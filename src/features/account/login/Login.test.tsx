@@ -45,6 +45,20 @@ describe('Login', () => {
     expect(snacks()).toEqual([]);
   });
 
+  it('signs in on the password’s Enter, and not yet on the e-mail’s', async () => {
+    await renderScreen(<Login />, backend.root());
+    fireEvent.changeText(screen.getByTestId('login-email'), 'amelia@zentavo.app');
+    fireEvent(screen.getByTestId('login-email'), 'submitEditing');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'Zentavo@2026');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await waitFor(() =>
+      expect(nav.pushNamedAndRemoveAll).toHaveBeenCalledWith('BottomNavigationHome'),
+    );
+    expect(backend.server.requests.map((r) => JSON.parse(r.body) as unknown)).toEqual([
+      { user: { email: 'amelia@zentavo.app', password: 'Zentavo@2026' } },
+    ]);
+  });
+
   it('refuses an invalid e-mail without sending anything', async () => {
     await renderScreen(<Login />, backend.root());
     signIn('amelia@-zentavo.app');

@@ -1,5 +1,13 @@
-import { useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useRef, useState, type ReactElement } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type TextInput,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { assertNever } from '../../../core/assertNever';
@@ -24,6 +32,8 @@ export function Login(): ReactElement {
   const state = useCubitState(cubit);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const passwordField = useRef<TextInput>(null);
+  const signIn = () => void cubit.login(email, password);
 
   useCubitListener(cubit, (next) => {
     switch (next.kind) {
@@ -64,6 +74,10 @@ export function Login(): ReactElement {
                 autoCapitalize="none"
                 autoCorrect={false}
                 autoComplete="email"
+                // Enter moves on to the password, keeping the keyboard up.
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordField.current?.focus()}
                 testID="login-email"
               />
             </View>
@@ -72,13 +86,15 @@ export function Login(): ReactElement {
                 label={t('password')}
                 value={password}
                 onChangeText={setPassword}
+                onSubmitEditing={signIn}
+                ref={passwordField}
                 testID="login-password"
               />
             </View>
             <Pressable
               accessibilityRole="button"
               testID="login-submit"
-              onPress={() => void cubit.login(email, password)}
+              onPress={signIn}
               style={({ pressed }) => [
                 styles.submit,
                 { width: width * 0.9, height: Math.max(height * 0.07, 48) },

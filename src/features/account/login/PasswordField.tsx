@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BLUE } from './accountStyles';
@@ -8,11 +8,21 @@ interface Props {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** The keyboard's return key (and Enter) runs this: "Go". */
+  onSubmitEditing?: () => void;
+  ref?: Ref<TextInput>;
   testID?: string;
 }
 
 /** An outlined password field with an eye button that shows or hides what was typed. */
-export function PasswordField({ label, value, onChangeText, testID }: Props): ReactElement {
+export function PasswordField({
+  label,
+  value,
+  onChangeText,
+  onSubmitEditing,
+  ref,
+  testID,
+}: Props): ReactElement {
   const [shown, setShown] = useState(false);
   const [focused, setFocused] = useState(false);
   const floating = focused || value !== '';
@@ -31,8 +41,11 @@ export function PasswordField({ label, value, onChangeText, testID }: Props): Re
         {label}
       </Text>
       <TextInput
+        ref={ref}
         value={value}
         onChangeText={onChangeText}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={onSubmitEditing ? 'go' : undefined}
         secureTextEntry={!shown}
         autoCapitalize="none"
         autoCorrect={false}
