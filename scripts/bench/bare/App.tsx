@@ -5,7 +5,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import * as Sentry from '@sentry/react-native';
 import { format } from 'date-fns';
 import { dequal } from 'dequal';
 import { Asset } from 'expo-asset';
@@ -39,12 +38,19 @@ import * as v from 'valibot';
 // imports is imported here too.
 enableScreens();
 
+// Crash reports: the SDK is bundled only into a build given a DSN, as in the app, so that neither bundle carries it
+// when the other does not.
+const Sentry = process.env.EXPO_PUBLIC_SENTRY_DSN
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@sentry/react-native') as typeof import('@sentry/react-native'))
+  : undefined;
+Sentry?.init({ dsn: process.env.EXPO_PUBLIC_SENTRY_DSN });
+
 /** What a project using these libraries holds of them; kept so that no import is dropped as unused. */
 export const frameworkLibraries = [
   Poppins_400Regular,
   Roboto_400Regular,
   AsyncStorage,
-  Sentry,
   DateTimePicker,
   format,
   dequal,
