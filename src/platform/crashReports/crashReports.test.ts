@@ -40,8 +40,8 @@ describe('what a report may carry', () => {
     ],
     [
       'a key in a path',
-      'https://a.io/password/reset/Qm9vbGVhbkZhbHNlMTIzNDU2Nzg5',
-      'https://a.io/password/reset/***',
+      'reset at https://a.io/password/reset/Qm9vbGVhbkZhbHNlMTIzNDU2Nzg5, then',
+      'reset at https://a.io/password/reset/***, then',
     ],
     ['an app link', 'zentavo://cards/visa/12?amount=500', 'zentavo://cards/visa/12'],
     [

@@ -29,7 +29,13 @@ const URL_IN_TEXT = /\b([a-z][a-z0-9+.-]*:\/\/[^\s"'<>()?#]*)(?:[?#]\S*)?/gi;
 // A path segment of 24 or more letters, digits, '-' and '_' alone: a token, not a page or a file name.
 const KEY_LIKE = /^[A-Za-z0-9_-]{24,}$/;
 
-function maskedUrl(_whole: string, path: string): string {
+function maskedUrl(_whole: string, address: string): string {
+  // Punctuation after an address ends the sentence, not the path.
+  const end = /[.,;:!]*$/.exec(address)?.index ?? address.length;
+  return maskedPath(address.slice(0, end)) + address.slice(end);
+}
+
+function maskedPath(path: string): string {
   const scheme = path.indexOf('://') + 3;
   const [authority, ...segments] = path.slice(scheme).split('/');
   const masked = segments.map((segment) => (KEY_LIKE.test(segment) ? '***' : segment));
