@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useCubitState, useRootCubit } from '../../foundation/cubit';
+import { fillIn, literal, useT } from '../../foundation/i18n';
 import { nav } from '../../foundation/navigation/navigation';
 import { useAppTheme } from '../../foundation/theme';
 import { clipboard } from '../../platform/clipboard';
@@ -35,6 +36,7 @@ export function LoyaltyPointsScreen({ onMoneyMoved }: { onMoneyMoved?: () => voi
   const pointsCubit = useRootCubit(LoyaltyPointsCubit);
   const transactionCubit = useRootCubit(LoyaltyPointsTransactionCubit);
   const state = useCubitState(pointsCubit);
+  const t = useT();
   const { colors } = useAppTheme();
   const size = useWindowDimensions();
 
@@ -78,11 +80,11 @@ export function LoyaltyPointsScreen({ onMoneyMoved }: { onMoneyMoved?: () => voi
     case 'LoyaltyPointsErrorState':
       page = (
         <>
-          {getCommonAppBar('Loyalty Points')}
+          {getCommonAppBar(t(literal('Loyalty Points')))}
           <CentredMessage
             text={
               state.kind === 'LoyaltyPointsErrorState' && state.message !== ''
-                ? state.message
+                ? t(literal(state.message))
                 : undefined
             }
             tone="muted"
@@ -92,7 +94,7 @@ export function LoyaltyPointsScreen({ onMoneyMoved }: { onMoneyMoved?: () => voi
               if (transactionCubit.state.kind !== 'LoyaltyPointsTransactionsSuccessState')
                 void transactionCubit.getTransactions();
             }}
-            retryLabel="Refresh"
+            retryLabel={t('refresh')}
             retryVariant="filled"
             retryColor={BLUE}
             retryPressedOpacity={0.8}
@@ -134,6 +136,7 @@ function PointsPage({
   const pointsCubit = useRootCubit(LoyaltyPointsCubit);
   const transactionCubit = useRootCubit(LoyaltyPointsTransactionCubit);
   const transactions = useCubitState(transactionCubit);
+  const t = useT();
   const { colors } = useAppTheme();
   const size = useWindowDimensions();
   const [sheet, setSheet] = useState<LoyaltyPointsTransactionModel | null>(null);
@@ -147,24 +150,29 @@ function PointsPage({
         image: 'assets/fiat.png',
         imageHeight: 75,
         value: `${model.fiatEarnings ?? ''}%`,
-        label: 'Fiat Earning',
+        label: t(literal('Fiat Earning')),
       },
       {
         image: 'assets/crypto.png',
         imageHeight: 50,
         imageOffset: 15,
         value: `${model.cryptoEarnings ?? ''}%`,
-        label: 'Crypto Earning',
+        label: t(literal('Crypto Earning')),
       },
       {
         image: 'assets/min_redeem.png',
         imageHeight: 70,
         value: String(required),
-        label: 'Min. Redeem',
+        label: t(literal('Min. Redeem')),
       },
-      { image: 'assets/value.png', imageHeight: 75, value: '1USD -> 1%', label: 'Redeem Value' },
+      {
+        image: 'assets/value.png',
+        imageHeight: 75,
+        value: '1USD -> 1%',
+        label: t(literal('Redeem Value')),
+      },
     ],
-    [model.cryptoEarnings, model.fiatEarnings, required],
+    [model.cryptoEarnings, model.fiatEarnings, required, t],
   );
 
   // The redeemed points reach the wallet, so the balance the shell shows is out of date once they have.
@@ -174,15 +182,15 @@ function PointsPage({
 
   const redeem = () => {
     if (model.redeemable) void pointsCubit.redeemPoinnts(model).then(afterRedemption);
-    else showSnackBar('You do not have sufficent points to redeem.');
+    else showSnackBar(t(literal('You do not have sufficent points to redeem.')));
   };
 
   const copy = async () => {
     try {
       await clipboard.setText(refUrl);
-      showSnackBar('URL Copied.');
+      showSnackBar(t(literal('URL Copied.')));
     } catch {
-      showSnackBar('Something went wrong');
+      showSnackBar(t('something_went_wrong_notice'));
     }
   };
 
@@ -193,11 +201,11 @@ function PointsPage({
     const list = transactions.transactions.transactions;
     recent =
       list.length === 0 ? (
-        <EmptyState text="No Transactions" style={styles.none} />
+        <EmptyState text={t('no_transactions')} style={styles.none} />
       ) : (
         <View testID="loyalty-recent">
           <View style={styles.recentHeader}>
-            <Text style={styles.recentTitle}> Recent Transactions</Text>
+            <Text style={styles.recentTitle}>{t(literal(' Recent Transactions'))}</Text>
             <Pressable
               accessibilityRole="button"
               onPress={() => nav.push(() => <LoyaltyPointsTransactionScreen />)}
@@ -205,7 +213,7 @@ function PointsPage({
               testID="loyalty-view-all"
               style={styles.viewAllTarget}
             >
-              <Text style={styles.viewAll}>View All</Text>
+              <Text style={styles.viewAll}>{t(literal('View All'))}</Text>
             </Pressable>
           </View>
           <View style={{ height: 10 }} />
@@ -218,7 +226,7 @@ function PointsPage({
 
   return (
     <>
-      {getCommonAppBar('Loyalty Points')}
+      {getCommonAppBar(t(literal('Loyalty Points')))}
       <ScrollView contentContainerStyle={styles.content} testID="loyalty-points">
         <PointsRing
           fraction={ringFraction(model.balancePoints, model.requiredPoints)}
@@ -229,7 +237,9 @@ function PointsPage({
           <>
             <View style={{ height: 10 }} />
             <Text style={[styles.earnMore, { color: colors.text }]} testID="loyalty-earn-more">
-              {`Earn ${required - balance} more points to Redeem.`}
+              {fillIn(t(literal('Earn {points} more points to Redeem.')), {
+                points: required - balance,
+              })}
             </Text>
           </>
         )}
@@ -256,28 +266,28 @@ function PointsPage({
                 pressed && styles.pressed,
               ]}
             >
-              <Text style={styles.redeemText}>Redeem</Text>
+              <Text style={styles.redeemText}>{t(literal('Redeem'))}</Text>
               <MaterialIcons name="arrow-forward" size={22} color="#FFFFFF" />
             </Pressable>
           )
         )}
         <View style={{ height: 20 }} />
         <Text style={[styles.refLine, { color: colors.text }]}>
-          <Text style={styles.refLabel}>Ref. URL: </Text>
+          <Text style={styles.refLabel}>{t(literal('Ref. URL: '))}</Text>
           <Text
             style={styles.refUrl}
             onPress={() => void copy()}
             accessibilityRole="link"
-            accessibilityHint="Copies the link"
+            accessibilityHint={t(literal('Copies the link'))}
             testID="loyalty-ref-url"
           >
             {refUrl}
           </Text>
         </Text>
         <View style={styles.divider} />
-        <Text style={styles.howTo}>How To Earn?</Text>
+        <Text style={styles.howTo}>{t(literal('How To Earn?'))}</Text>
         <View style={{ height: 20 }} />
-        <EarnCarousel cards={cards} label="How To Earn?" />
+        <EarnCarousel cards={cards} label={t(literal('How To Earn?'))} />
         <View style={{ height: 20 }} />
         {recent}
       </ScrollView>

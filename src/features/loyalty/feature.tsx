@@ -5,6 +5,7 @@ import { LoyaltyPointsCubit } from './LoyaltyPointsCubit';
 import { LoyaltyPointsRepo } from './LoyaltyPointsRepo';
 import { LoyaltyPointsScreen } from './LoyaltyPointsScreen';
 import { LoyaltyPointsTransactionCubit } from './LoyaltyPointsTransactionCubit';
+import { loyaltyTexts } from './texts';
 
 /** Loyalty points: the balance, its history and the redemption. */
 export const loyaltyFeature = defineFeature({
@@ -34,4 +35,5 @@ export const loyaltyFeature = defineFeature({
       closesDrawer: false,
     },
   ],
+  texts: [loyaltyTexts],
 });

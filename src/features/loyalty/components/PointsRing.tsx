@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { fillIn, literal, useT } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
 import { vector } from '../../../platform/vector';
 
@@ -44,13 +45,17 @@ export function PointsRing({
   required: string;
 }) {
   const { colors } = useAppTheme();
+  const t = useT();
   const shown = useAnimatedFraction(fraction);
   return (
     <View
       style={styles.ring}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={`${balance} of ${required} points`}
+      accessibilityLabel={fillIn(t(literal('{balance} of {required} points')), {
+        balance,
+        required,
+      })}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
       testID="points-ring"
     >
@@ -65,7 +70,7 @@ export function PointsRing({
       />
       <View style={styles.centre} pointerEvents="none">
         <Text style={[styles.points, { color: colors.text }]} testID="points-ring-text">
-          {`${balance}/${required}\n   Points`}
+          {`${balance}/${required}\n   ${t(literal('Points'))}`}
         </Text>
       </View>
     </View>

@@ -1,7 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import { BottomContain, DetailSheet, detailIconColor } from '../../../ui/transactions/BottomContain';
+import { literal, useT } from '../../../foundation/i18n';
+import {
+  BottomContain,
+  DetailSheet,
+  detailIconColor,
+} from '../../../ui/transactions/BottomContain';
 import type { LoyaltyPointsTransactionModel } from '../LoyaltyPointsModel';
 import { processTimeStamp } from '../loyaltyTexts';
 
@@ -17,16 +22,42 @@ export function PointsSheet({
   tx: LoyaltyPointsTransactionModel;
   onClose: () => void;
 }) {
+  const t = useT();
   return (
     <DetailSheet onClose={onClose}>
-      <BottomContain icon={icon('date-range')} title="Date" value={processTimeStamp(tx.date ?? '')} maxLines={1} />
-      <BottomContain icon={icon('description')} title="Details" value={tx.details} maxLines={2} />
-      <BottomContain icon={icon('track-changes')} title="TRX" value={tx.trx} maxLines={1} />
-      <BottomContain icon={icon('point-of-sale')} title="Points" value={tx.points} maxLines={1} />
-      <BottomContain icon={icon('balance')} title="Post Balance" value={tx.postBalance} maxLines={1} />
+      <BottomContain
+        icon={icon('date-range')}
+        title={t('date')}
+        value={processTimeStamp(tx.date ?? '')}
+        maxLines={1}
+      />
+      <BottomContain
+        icon={icon('description')}
+        title={t(literal('Details'))}
+        value={tx.details}
+        maxLines={2}
+      />
+      <BottomContain
+        icon={icon('track-changes')}
+        title={t('transaction_id')}
+        value={tx.trx}
+        maxLines={1}
+      />
+      <BottomContain
+        icon={icon('point-of-sale')}
+        title={t(literal('Points'))}
+        value={tx.points}
+        maxLines={1}
+      />
+      <BottomContain
+        icon={icon('balance')}
+        title={t(literal('Post Balance'))}
+        value={tx.postBalance}
+        maxLines={1}
+      />
       <BottomContain
         icon={icon('bar-chart')}
-        title="Type"
+        title={t('type')}
         value={tx.isRedeemTransaction ? '+' : '-'}
         maxLines={1}
       />
