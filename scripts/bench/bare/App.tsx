@@ -75,6 +75,15 @@ export const frameworkLibraries = [
   v,
 ];
 
+/**
+ * Crash reports, sent as a project sends them only from a build given a DSN: a build without one (as the bench's)
+ * leaves the SDK out, as the app's does.
+ */
+export const crashReporting: unknown = process.env.EXPO_PUBLIC_SENTRY_DSN
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- read only in a build given a DSN
+    require('@sentry/react-native')
+  : undefined;
+
 const Stack = createStackNavigator();
 
 function HelloScreen() {
