@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useCubitState, useRootCubit } from '../../foundation/cubit';
+import { literal, useT } from '../../foundation/i18n';
 import { nav } from '../../foundation/navigation/navigation';
 import { useAppTheme } from '../../foundation/theme';
 import {
@@ -38,6 +39,7 @@ export interface AirtimeRechargeProps {
 export function AirtimeRecharge({ country, operatorId }: AirtimeRechargeProps) {
   const cubit = useRootCubit(AirtimeRechargeCubit);
   const state = useCubitState(cubit);
+  const t = useT();
   const { colors } = useAppTheme();
 
   // Asked before the first paint, so an operator seen earlier never shows in this one's place.
@@ -51,10 +53,10 @@ export function AirtimeRecharge({ country, operatorId }: AirtimeRechargeProps) {
       body = null;
       break;
     case 'AirtimeRechargeLoadingState':
-      body = <LoadingScreen text="Loading" />;
+      body = <LoadingScreen text={t('loading')} />;
       break;
     case 'AirtimeRechargeErrorState':
-      body = <CentredMessage text={state.message} testID="airtime-recharge-error" />;
+      body = <CentredMessage text={t(literal(state.message))} testID="airtime-recharge-error" />;
       break;
     case 'AirtimeRechargeSuccesstate':
       body = (
@@ -72,7 +74,7 @@ export function AirtimeRecharge({ country, operatorId }: AirtimeRechargeProps) {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="AirtimeRecharge">
-      {getCommonAppBar('Select Amount')}
+      {getCommonAppBar(t(literal('Select Amount')))}
       {body}
     </View>
   );
@@ -88,6 +90,7 @@ function RechargeForm({
   operatorId?: number;
 }) {
   const theme = useAppTheme();
+  const t = useT();
   const { colors } = theme;
   const size = useWindowDimensions();
   const tiles = useMemo(() => amountTiles(operator), [operator]);
@@ -108,7 +111,7 @@ function RechargeForm({
     if (leaving.current) return;
     const refusal = rechargeRefusal(phone, selectedIndex);
     if (refusal !== undefined) {
-      showSnackBar(refusal);
+      showSnackBar(t(literal(refusal)));
       return;
     }
     leaving.current = true;
@@ -147,18 +150,18 @@ function RechargeForm({
       testID="airtime-recharge-form"
     >
       <View style={[styles.card, { backgroundColor: surface, minHeight: size.height * 0.3 }]}>
-        <Text style={[styles.heading, { color: colors.text }]}>Phone Number</Text>
+        <Text style={[styles.heading, { color: colors.text }]}>{t('phone_number')}</Text>
         <Text style={[styles.hint, { color: colors.textMuted }]}>
-          Enter phone number without country code
+          {t(literal('Enter phone number without country code'))}
         </Text>
         <Text style={[styles.hint, { color: colors.textMuted }]}>
-          e.g. +39 31688991, Enter 31688991
+          {t(literal('e.g. +39 31688991, Enter 31688991'))}
         </Text>
         <View style={styles.phoneRow}>
           <OperatorLogo uri={logo} size={25} />
           <View style={{ width: Math.min(size.width * 0.7, size.width - 110) }}>
             <QuendraTextField
-              hint="Enter Phone Number"
+              hint={t(literal('Enter Phone Number'))}
               value={phone}
               onChangeText={setPhone}
               testID="airtime-phone"
@@ -173,7 +176,7 @@ function RechargeForm({
           { backgroundColor: surface, height: size.height * 0.38 },
         ]}
       >
-        <Text style={[styles.heading, { color: colors.text }]}>Amount</Text>
+        <Text style={[styles.heading, { color: colors.text }]}>{t('amount')}</Text>
         <FlatList
           data={tiles}
           renderItem={renderItem}
@@ -194,7 +197,7 @@ function RechargeForm({
           pressed && styles.pressed,
         ]}
       >
-        <Text style={styles.buttonText}>Recharge</Text>
+        <Text style={styles.buttonText}>{t(literal('Recharge'))}</Text>
       </Pressable>
     </ScrollView>
   );

@@ -16,6 +16,7 @@ import {
   useScreenCubit,
   useServiceLoactor,
 } from '../../foundation/cubit';
+import { literal, useT } from '../../foundation/i18n';
 import { nav } from '../../foundation/navigation/navigation';
 import { useAppTheme } from '../../foundation/theme';
 import { CentredMessage, LoadingScreen } from '../../ui';
@@ -42,6 +43,7 @@ export function AirtimeSelectCountry() {
   const airtimeCubit = useRootCubit(AirtimeCubit);
   const airtimeState = useCubitState(airtimeCubit);
   const theme = useAppTheme();
+  const t = useT();
   const { colors } = theme;
   const size = useWindowDimensions();
   // The operator grid outlives the tab (its state holder is the app's), so a tab made again starts on the
@@ -84,10 +86,10 @@ export function AirtimeSelectCountry() {
     case 'AirtimeCountriesErrorState':
       chooser = (
         <CentredMessage
-          text="The countries could not be loaded."
+          text={t(literal('The countries could not be loaded.'))}
           tone="muted"
           onRetry={() => void countriesCubit.getAirtimeCountries()}
-          retryLabel="Refresh"
+          retryLabel={t('refresh')}
           retryVariant="filled"
           retryColor={BLUE_ACCENT}
           retryTestID="airtime-countries-refresh"
@@ -122,14 +124,14 @@ export function AirtimeSelectCountry() {
     case 'AirtimeLoadingState':
       operators = (
         <View style={[styles.card, styles.loadingCard, { backgroundColor: surface }]}>
-          <LoadingScreen text="Loading" />
+          <LoadingScreen text={t('loading')} />
         </View>
       );
       break;
     case 'AirtimeErrorState':
       operators = (
         <CentredMessage
-          text={airtimeState.message}
+          text={t(literal(airtimeState.message))}
           fill={false}
           style={[
             styles.card,
@@ -163,15 +165,24 @@ export function AirtimeSelectCountry() {
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="AirtimeSelectCountry">
+    <View
+      style={[styles.screen, { backgroundColor: colors.background }]}
+      testID="AirtimeSelectCountry"
+    >
       <View
-        style={[styles.card, styles.topCard, { backgroundColor: surface, minHeight: size.height / 5 }]}
+        style={[
+          styles.card,
+          styles.topCard,
+          { backgroundColor: surface, minHeight: size.height / 5 },
+        ]}
       >
         <View style={styles.topHeading}>
           <View style={styles.topIcon}>
             <MaterialIcons name="phone-iphone" size={22} color="#FFFFFF" />
           </View>
-          <Text style={[styles.topTitle, { color: colors.text }]}>Mobile top-up</Text>
+          <Text style={[styles.topTitle, { color: colors.text }]}>
+            {t(literal('Mobile top-up'))}
+          </Text>
         </View>
         {chooser}
       </View>
@@ -244,10 +255,11 @@ const OperatorTile = memo(function OperatorTile({
   onOpen: (operator: Response) => void;
 }) {
   const { colors } = useAppTheme();
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={operator.name ?? 'Operator'}
+      accessibilityLabel={operator.name ?? t(literal('Operator'))}
       testID={`airtime-operator-${index}`}
       onPress={() => onOpen(operator)}
       style={({ pressed }) => [styles.tile, { width, height }, pressed && styles.pressed]}

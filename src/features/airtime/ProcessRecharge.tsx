@@ -3,6 +3,7 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useCubitState, useRootCubit } from '../../foundation/cubit';
+import { fillIn, literal, useT } from '../../foundation/i18n';
 import { useAppTheme } from '../../foundation/theme';
 import {
   CentredMessage,
@@ -29,9 +30,16 @@ export interface ProcessRechargeProps {
 const SUCCESS_GREEN = 'rgb(32, 201, 104)';
 
 /** "Result": sends the purchase once and shows what the backend answered. */
-export function ProcessRecharge({ country, operatorId, amount, phone, logo }: ProcessRechargeProps) {
+export function ProcessRecharge({
+  country,
+  operatorId,
+  amount,
+  phone,
+  logo,
+}: ProcessRechargeProps) {
   const cubit = useRootCubit(ProcessRechargeCubit);
   const state = useCubitState(cubit);
+  const t = useT();
   const { colors } = useAppTheme();
 
   // Started before the first paint, so the page never shows the result of an earlier purchase.
@@ -57,7 +65,7 @@ export function ProcessRecharge({ country, operatorId, amount, phone, logo }: Pr
       break;
     case 'ProcessRechargeLoadingState':
       // While an unconfirmed recharge is asked for again, the notice stays with its spinner.
-      body = cubit.isCheckingAgain ? unconfirmed(true) : <LoadingScreen text="Loading" />;
+      body = cubit.isCheckingAgain ? unconfirmed(true) : <LoadingScreen text={t('loading')} />;
       break;
     case 'ProcessRechargeUnconfirmedState':
       body = unconfirmed(false);
@@ -66,7 +74,7 @@ export function ProcessRecharge({ country, operatorId, amount, phone, logo }: Pr
       body = (
         <CentredMessage
           icon={<MaterialIcons name="error-outline" size={64} color="#E53935" />}
-          text={state.message}
+          text={t(literal(state.message))}
           style={styles.failed}
           textStyle={styles.message}
           testID="recharge-error"
@@ -82,7 +90,11 @@ export function ProcessRecharge({ country, operatorId, amount, phone, logo }: Pr
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="ProcessRecharge">
-      <CustomAppBar title="Result" backgroundColor="#FFFFFF" leading={<GoBackControl />} />
+      <CustomAppBar
+        title={t(literal('Result'))}
+        backgroundColor="#FFFFFF"
+        leading={<GoBackControl />}
+      />
       {body}
     </View>
   );
@@ -90,6 +102,7 @@ export function ProcessRecharge({ country, operatorId, amount, phone, logo }: Pr
 
 function RechargeDone({ answer, logo }: { answer: RechargeAnswer; logo?: string }) {
   const theme = useAppTheme();
+  const t = useT();
   const { colors } = theme;
   const size = useWindowDimensions();
   const transaction = answer.transactionText;
@@ -100,7 +113,7 @@ function RechargeDone({ answer, logo }: { answer: RechargeAnswer; logo?: string 
           name="check-circle"
           size={150}
           color={SUCCESS_GREEN}
-          accessibilityLabel="Recharge done"
+          accessibilityLabel={t(literal('Recharge done'))}
         />
       </View>
       <View style={{ height: size.height * 0.15 }} />
@@ -113,13 +126,13 @@ function RechargeDone({ answer, logo }: { answer: RechargeAnswer; logo?: string 
         </View>
         {answer.operatorName !== undefined && (
           <Text style={[styles.line, { color: colors.text }]} testID="recharge-operator">
-            {`Name :${answer.operatorName}`}
+            {fillIn(t(literal('Name :{name}')), { name: answer.operatorName })}
           </Text>
         )}
         <View style={{ height: 10 }} />
         {transaction !== undefined && (
           <Text style={[styles.line, { color: colors.text }]} testID="recharge-transaction">
-            {`Transaction Id :${transaction}`}
+            {fillIn(t(literal('Transaction Id :{id}')), { id: transaction })}
           </Text>
         )}
         <View style={{ height: 10 }} />

@@ -8,6 +8,7 @@ import { AirtimeRepository } from './AirtimeRepository';
 import { AirtimeSelectCountry } from './AirtimeSelectCountry';
 import { GeneralDataQueriesRepo } from './GeneralDataQueriesRepo';
 import { ProcessRechargeCubit } from './ProcessRechargeCubit';
+import { airtimeTexts } from './texts';
 
 /** Airtime for phone numbers abroad: the country, the operator's amounts and the recharge. */
 export const airtimeFeature = defineFeature({
@@ -45,4 +46,5 @@ export const airtimeFeature = defineFeature({
   tabs: {
     AirtimeSelectCountry: () => <AirtimeSelectCountry />,
   },
+  texts: [airtimeTexts],
 });

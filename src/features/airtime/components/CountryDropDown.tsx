@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { literal, useT } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
 import { DecorationControllar, EmptyState } from '../../../ui';
 import type { CountriesModel } from '../AirtimeModel';
 import { surfaceOf } from './surface';
 
-const decoration = new DecorationControllar().decoration('Select Country');
+const decorations = new DecorationControllar();
 const ITEM_HEIGHT = 52;
 
 /** The countries whose name, ISO code or dialling prefix contains the query, case ignored. */
@@ -41,6 +42,8 @@ export function CountryDropDown({
   width: number;
 }) {
   const theme = useAppTheme();
+  const t = useT();
+  const decoration = useMemo(() => decorations.decoration(t('select_country')), [t]);
   const { colors } = theme;
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
@@ -69,7 +72,7 @@ export function CountryDropDown({
       <View style={{ width }}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${decoration.label}: ${selected?.name ?? 'Select Country'}`}
+          accessibilityLabel={`${decoration.label}: ${selected?.name ?? decoration.label}`}
           testID="airtime-country"
           onPress={() => setOpen(true)}
           style={[
@@ -87,7 +90,7 @@ export function CountryDropDown({
             numberOfLines={1}
             maxFontSizeMultiplier={1.3}
           >
-            {selected?.name ?? 'Select Country'}
+            {selected?.name ?? decoration.label}
           </Text>
           <MaterialIcons name="arrow-drop-down" size={24} color={colors.textMuted} />
         </Pressable>
@@ -109,23 +112,23 @@ export function CountryDropDown({
             style={StyleSheet.absoluteFill}
             onPress={close}
             accessibilityRole="button"
-            accessibilityLabel="Close the list"
+            accessibilityLabel={t('close_the_list')}
             testID="airtime-country-close"
           />
           <View style={[styles.sheet, { backgroundColor: surface }]} testID="airtime-country-list">
             <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
-              Select Country
+              {t('select_country')}
             </Text>
             <View style={[styles.search, { backgroundColor: colors.background }]}>
               <MaterialIcons name="search" size={20} color={colors.textMuted} />
               <TextInput
                 value={query}
                 onChangeText={setQuery}
-                placeholder="Search"
+                placeholder={t('search')}
                 placeholderTextColor={colors.textMuted}
                 autoCorrect={false}
                 autoCapitalize="none"
-                accessibilityLabel="Search countries"
+                accessibilityLabel={t(literal('Search countries'))}
                 testID="airtime-country-search"
                 style={[styles.searchInput, { color: colors.text }]}
               />
@@ -139,7 +142,9 @@ export function CountryDropDown({
               maxToRenderPerBatch={20}
               windowSize={7}
               keyboardShouldPersistTaps="handled"
-              ListEmptyComponent={<EmptyState text="No country found" style={styles.empty} />}
+              ListEmptyComponent={
+                <EmptyState text={t(literal('No country found'))} style={styles.empty} />
+              }
             />
           </View>
         </View>
@@ -167,7 +172,7 @@ const CountryItem = memo(function CountryItem({
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
       <Text
-        style={[styles.itemText, { color: chosen ? decoration.focusedBorderColor : colors.text }]}
+        style={[styles.itemText, { color: chosen ? colors.link : colors.text }]}
         numberOfLines={1}
       >
         {country.name}

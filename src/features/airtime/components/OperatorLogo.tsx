@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { literal, useT } from '../../../foundation/i18n';
 import { isSvgAddress, vector } from '../../../platform/vector';
 import { walletColors } from '../../../ui/transactions/palette';
 
@@ -28,6 +29,8 @@ export const OperatorLogo = memo(function OperatorLogo({
   size: number;
   testID?: string;
 }) {
+  const t = useT();
+  const label = t(literal('Operator logo'));
   const [failed, setFailed] = useState<{ uri?: string; kind?: LogoKind }>({});
   const box = { width: size, height: size };
   if (!uri || (failed.uri === uri && failed.kind === 'svg')) {
@@ -36,7 +39,7 @@ export const OperatorLogo = memo(function OperatorLogo({
         style={[styles.placeholder, box]}
         testID={testID}
         accessibilityRole="image"
-        accessibilityLabel="Operator logo"
+        accessibilityLabel={label}
       >
         <MaterialIcons name="smartphone" size={size * 0.6} color={walletColors.grey} />
       </View>
@@ -45,12 +48,7 @@ export const OperatorLogo = memo(function OperatorLogo({
   const kind = failed.uri === uri ? 'svg' : logoKind(uri);
   if (kind === 'svg') {
     return (
-      <View
-        style={box}
-        testID={testID}
-        accessibilityRole="image"
-        accessibilityLabel="Operator logo"
-      >
+      <View style={box} testID={testID} accessibilityRole="image" accessibilityLabel={label}>
         <vector.SvgPicture
           uri={uri}
           width={size}
@@ -66,7 +64,7 @@ export const OperatorLogo = memo(function OperatorLogo({
       style={box}
       resizeMode="contain"
       testID={testID}
-      accessibilityLabel="Operator logo"
+      accessibilityLabel={label}
       onError={() => setFailed({ uri, kind: 'bitmap' })}
     />
   );
