@@ -1,8 +1,4 @@
-import {
-  StackActions,
-  type LinkingOptions,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { StackActions, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 import { createElement, useEffect, useMemo, useState } from 'react';
 
 import type { RootCubitRegistry } from '../foundation/cubit/react';
@@ -17,7 +13,11 @@ import {
   MyNumbersScreen,
   type MyNumberState,
 } from '../features/phone';
-import { HomeTransactionCubit, openTransactionHistory, type ShellScreens } from '../features/wallet';
+import {
+  HomeTransactionCubit,
+  openTransactionHistory,
+  type ShellScreens,
+} from '../features/wallet';
 import type { AppServices } from './compose';
 import { linkPath, linkTarget, type LinkTarget } from './links';
 

@@ -23,7 +23,8 @@ export function reporter(
         ? load().then(
             (loaded) => {
               loaded.startSentry(dsn, { native });
-              for (const [error, componentStack] of early) loaded.captureError(error, componentStack);
+              for (const [error, componentStack] of early)
+                loaded.captureError(error, componentStack);
               early = [];
               return loaded;
             },

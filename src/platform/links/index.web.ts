@@ -16,7 +16,9 @@ export const links = {
   prefixes: [],
   initialUrl: () =>
     Promise.resolve(
-      typeof window === 'undefined' || window.location.pathname === '/' ? null : window.location.href,
+      typeof window === 'undefined' || window.location.pathname === '/'
+        ? null
+        : window.location.href,
     ),
   // A new address in a browser is a new page load, read by `initialUrl`.
   subscribe: () => () => {},
