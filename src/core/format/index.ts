@@ -1,2 +1,11 @@
-export { capitalize, isValidEmail, isValidPassword } from './text';
+export { capitalize, isValidEmail, isValidPassword, titleCase, upperFirst } from './text';
 export { formatDate } from './date';
+export { formatAmount, formatMoney } from './money';
+export {
+  ENGLISH_MONTHS,
+  formatDay,
+  formatDayTime,
+  formatTime,
+  readMoment,
+  type MonthNames,
+} from './dayTime';

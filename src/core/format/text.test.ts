@@ -1,4 +1,4 @@
-import { capitalize, isValidEmail, isValidPassword } from './text';
+import { capitalize, isValidEmail, isValidPassword, titleCase, upperFirst } from './text';
 
 describe('capitalize', () => {
   it.each([
@@ -9,6 +9,23 @@ describe('capitalize', () => {
     ['123abc', '123abc'],
   ])('%p → %p', (input, expected) => {
     expect(capitalize(input)).toBe(expected);
+  });
+});
+
+describe('names and labels the backend writes in lower case', () => {
+  it.each([
+    ['amelia hart', 'Amelia Hart', 'Amelia hart'],
+    ["anna-maria o'neill", "Anna-Maria O'Neill", "Anna-maria o'neill"],
+    ['élodie  brun', 'Élodie  Brun', 'Élodie  brun'],
+    ['pending', 'Pending', 'Pending'],
+    ['McKenzie', 'McKenzie', 'McKenzie'],
+    ['van der Berg', 'van der Berg', 'Van der Berg'],
+    ['USD', 'USD', 'USD'],
+    ['7 Mar 2024', '7 Mar 2024', '7 Mar 2024'],
+    ['', '', ''],
+  ])('%p: as a name %p, with its first letter up %p', (text, name, first) => {
+    expect(titleCase(text)).toBe(name);
+    expect(upperFirst(text)).toBe(first);
   });
 });
 

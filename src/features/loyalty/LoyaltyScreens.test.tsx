@@ -107,7 +107,8 @@ describe('LoyaltyPointsScreen', () => {
     };
     await search('DEPOSIT');
     await waitFor(() => expect(screen.queryAllByTestId(/^points-row-/)).toHaveLength(1));
-    expect(within(screen.getByTestId('points-row-0')).getByText('Lptx3')).toBeTruthy();
+    // A transaction code keeps its capitals.
+    expect(within(screen.getByTestId('points-row-0')).getByText('LPTX3')).toBeTruthy();
     await search('nothing');
     expect(await screen.findByTestId('points-no-match')).toHaveTextContent('No Transactions found');
     await search('');

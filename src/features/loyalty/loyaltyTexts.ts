@@ -1,15 +1,12 @@
-import { formatDate } from '../../ui/transactions/formatDate';
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+import { readMoment } from '../../core/format';
 
 /**
  * A date-time as year, month and day without leading zeros (2024-3-7), never moved to the device's zone: with a
  * zone designator it is the UTC date. Text that is not an ISO 8601 date-time gives the empty text.
  */
 export function processTimeStamp(text: string): string {
-  const [day, month, year] = formatDate(text).split(' ');
-  if (year === undefined) return '';
-  return `${year}-${MONTHS.indexOf(month) + 1}-${day}`;
+  const moment = readMoment(text);
+  return moment ? `${moment.year}-${moment.month}-${moment.day}` : '';
 }
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;

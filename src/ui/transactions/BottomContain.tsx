@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '../../foundation/theme';
-import { capitalize } from '../../core/format';
+import { upperFirst } from '../../core/format';
 import { BottomPopUp } from '../feedback/BottomPopUp';
 import { amountColors, greyAt, walletColors } from './palette';
 import { SheetModal } from './SheetModal';
@@ -53,10 +53,12 @@ export function DetailLine({
   );
 }
 
-/** A labelled value line of a detail sheet, with a thin divider under it. */
-/** The value is shown with its first character in upper case and the rest in lower case. */
+/**
+ * A labelled value line of a detail sheet, with a thin divider under it. The value's first letter is raised
+ * (the backend writes states in lower case); the rest keeps its capitals, names and currency codes included.
+ */
 export function BottomContain({ icon, title, value, maxLines }: BottomContainProps) {
-  const shown = value === undefined ? ' - ' : capitalize(value);
+  const shown = value === undefined ? ' - ' : upperFirst(value);
   return <DetailLine icon={icon} title={title} value={shown} maxLines={maxLines} />;
 }
 

@@ -78,9 +78,11 @@ export const TransactionBuilderNew = memo(function TransactionBuilderNew({
           >
             {texts.amount}
           </Text>
-          <Text style={[styles.currency, { color: amounts.currency }]} numberOfLines={2}>
-            {texts.currency}
-          </Text>
+          {texts.currency.trim() !== '' && (
+            <Text style={[styles.currency, { color: amounts.currency }]} numberOfLines={2}>
+              {texts.currency}
+            </Text>
+          )}
         </View>
       </Pressable>
       <View style={[styles.divider, { marginLeft: width * 0.16, marginRight: width * 0.02 }]} />

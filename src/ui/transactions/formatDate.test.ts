@@ -1,3 +1,4 @@
+import { setAppLocale, startLocale } from '../../foundation/i18n';
 import { formatDate } from './formatDate';
 
 describe(formatDate, () => {
@@ -27,5 +28,20 @@ describe(formatDate, () => {
     '2024-03-07T25:00:00',
   ])('gives empty text for %p', (text) => {
     expect(formatDate(text)).toBe('');
+  });
+});
+
+describe('the month of a transaction date', () => {
+  afterEach(() => setAppLocale(startLocale));
+
+  it.each([
+    ['es', '4 ene 2027', '15 ago 2027', '9 sept 2027'],
+    ['it', '4 gen 2027', '15 ago 2027', '9 set 2027'],
+    ['en', '4 Jan 2027', '15 Aug 2027', '9 Sep 2027'],
+  ])('is named in the language shown (%s)', (languageCode, january, august, september) => {
+    setAppLocale({ languageCode });
+    expect(formatDate('2027-01-04T08:05:00Z')).toBe(january);
+    expect(formatDate('2027-08-15')).toBe(august);
+    expect(formatDate('2027-09-09')).toBe(september);
   });
 });

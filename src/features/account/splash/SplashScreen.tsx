@@ -25,12 +25,16 @@ async function _authenticateWithBiometrics(): Promise<boolean> {
   return result.authenticated;
 }
 
-/** Where the user goes: a returning user who passes the fingerprint and signs in again reaches the shell. */
+/**
+ * Where the user goes: a session the device kept open (a browser tab reloaded) goes on while the backend takes
+ * its token; otherwise a returning user who passes the fingerprint and signs in again reaches the shell.
+ */
 async function checkUserStatus(
   session: SessionCubit,
 ): Promise<'BottomNavigationHome' | 'StartPageScreen'> {
   try {
     if (!(await session.automaticSignInAllowed())) return 'StartPageScreen';
+    if (await session.resumeOpenSession()) return 'BottomNavigationHome';
     if (!(await _authenticateWithBiometrics())) return 'StartPageScreen';
     return (await session.signInWithStoredCredentials())
       ? 'BottomNavigationHome'

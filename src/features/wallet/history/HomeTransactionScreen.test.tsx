@@ -76,8 +76,9 @@ describe('HomeTransactionScreen', () => {
     );
     expect(arrows).toEqual(['south-west', 'south-east', 'south-east', 'south-east']);
     const row = within(screen.getByTestId('history-row-1'));
-    expect(row.getByText('USD ', { normalizer: (t) => t })).toBeTruthy();
-    expect(row.getByText('-5.00').props.style).toEqual(
+    // The money in one text, its currency's code before it.
+    expect(row.queryByText('USD ', { normalizer: (t) => t })).toBeNull();
+    expect(row.getByText('-USD 5.00').props.style).toEqual(
       expect.arrayContaining([{ color: amountColors('light').debit }]),
     );
   });
@@ -89,7 +90,7 @@ describe('HomeTransactionScreen', () => {
     expect(resultTitles()).toEqual(['Deposit via card']);
     const row = within(screen.getByTestId('history-result-0'));
     expect(row.getByText('C')).toBeTruthy();
-    expect(row.getByText('50.00 ', { normalizer: (t) => t })).toBeTruthy();
+    expect(row.getByText('USD 50.00', { normalizer: (t) => t })).toBeTruthy();
     await act(async () => nav.pop());
     await act(async () => nav.push(() => <HomeTransactionScreen />));
     await screen.findByTestId('history-row-0');
@@ -127,7 +128,7 @@ describe('HomeTransactionScreen', () => {
       'Date',
       'Type',
       'Enter State',
-      '7 mar 2024',
+      '7 Mar 2024',
       'Coffee',
       'Pending',
     ]) {
@@ -137,7 +138,7 @@ describe('HomeTransactionScreen', () => {
     await search('cof');
     fireEvent.press(screen.getByTestId('history-result-0'));
     sheet = within(await screen.findByTestId('transaction-sheet'));
-    expect(sheet.getByText('Usd \n-5.00 ', { normalizer: (t) => t })).toBeTruthy();
+    expect(sheet.getByText('USD \n-5.00 ', { normalizer: (t) => t })).toBeTruthy();
   });
 
   it.each<[string, Reply]>([

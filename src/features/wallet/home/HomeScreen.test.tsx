@@ -99,16 +99,16 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    ['0.00', 'north-east', amountColors('light').credit],
-    ['-5.00', 'north-east', amountColors('light').debit],
-    ['5.00', 'south-west', amountColors('light').credit],
-  ])('gives the amount %s the %s arrow and its colour', async (amount, arrow, amountColor) => {
+    ['0.00', 'USD 0.00', 'north-east', amountColors('light').credit],
+    ['-5.00', '-USD 5.00', 'north-east', amountColors('light').debit],
+    ['5.00', 'USD 5.00', 'south-west', amountColors('light').credit],
+  ])('shows %s as %s with the %s arrow and its colour', async (amount, shown, arrow, colour) => {
     reply = { text: JSON.stringify(answer({ transactions: [tx(amount)] })) };
     await openHome();
     const row = within(await screen.findByTestId('home-transaction-0'));
     expect(row.UNSAFE_getByProps({ name: arrow })).toBeTruthy();
-    expect(color(row.getByText(amount))).toBe(amountColor);
-    expect(row.getByText('Coffee at luigi')).toBeTruthy();
+    expect(color(row.getByText(shown))).toBe(colour);
+    expect(row.getByText('Coffee at Luigi')).toBeTruthy();
     // The date is shown as sent, in UTC: not moved to the next day by the device's zone.
     expect(row.getByText('7 Mar 2024')).toBeTruthy();
   });
@@ -120,9 +120,10 @@ describe('HomeScreen', () => {
     for (const label of ['Amount', 'Date', 'Type', 'EntryState'])
       expect(sheet.getByText(label)).toBeTruthy();
     expect(sheet.getByText('USD \n5.00', { normalizer: (text) => text })).toBeTruthy();
-    expect(sheet.getByText('7 mar 2024')).toBeTruthy();
-    expect(sheet.getByText('Deposit via card')).toBeTruthy();
-    expect(sheet.getByText('Completed')).toBeTruthy();
+    expect(sheet.getByText('7 Mar 2024')).toBeTruthy();
+    // The first letter is raised; the rest stays as the backend wrote it, names and codes included.
+    expect(sheet.getByText('Deposit VIA card')).toBeTruthy();
+    expect(sheet.getByText('COMPLETED')).toBeTruthy();
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
     expect(screen.queryByTestId('transaction-sheet')).toBeNull();
   });
