@@ -34,6 +34,14 @@ export class MySharedPreferences {
     return value;
   }
 
+  /**
+   * The login token of a session the device kept open (a browser tab's, across a reload), or empty text: a
+   * phone's stored token is not one, the start asks for the fingerprint before it signs in again.
+   */
+  async openSessionToken(): Promise<string> {
+    return this.store.tokenResumesSession ? this.getStringValue('logintoken') : '';
+  }
+
   /** Lets the device drop what it keeps only while signed in (in a browser, the tab's copy of the token). */
   async forgetOnDeviceAtLogout(): Promise<void> {
     await this.store.forgetAtLogout();

@@ -13,6 +13,8 @@ export interface SecureStore {
   write(key: string, value: string): Promise<void>;
   /** At logout: lets go of what this device keeps only for a signed-in session (a browser tab's login token). */
   forgetAtLogout?(): Promise<void>;
+  /** A token found at start is a session still open (a reloaded browser tab's); see the platform's storage. */
+  readonly tokenResumesSession?: boolean;
 }
 
 /** Where the session record is kept on the device; the app root hands the platform's one in. */
@@ -37,6 +39,11 @@ export class SessionStore {
   async readValue(key: string): Promise<SessionValue | undefined> {
     await this.open();
     return this.memory.get(key);
+  }
+
+  /** Whether the device keeps the token of a session still open at start (a browser tab's, across a reload). */
+  get tokenResumesSession(): boolean {
+    return this.device.secure.tokenResumesSession === true;
   }
 
   /** The device's own part of a logout; the record itself stays as the next sign-in finds it. */
@@ -104,7 +111,12 @@ function reason(e: unknown): string {
  * installation from, optionally with what an earlier start left saved.
  */
 export function memoryDeviceStore(
-  saved: { preferences?: Record<string, string>; secure?: Record<string, string> } = {},
+  saved: {
+    preferences?: Record<string, string>;
+    secure?: Record<string, string>;
+    /** A browser tab's store, whose token is a session still open at start. */
+    tokenResumesSession?: boolean;
+  } = {},
 ): DeviceStore & { readonly saved: { preferences: Map<string, string>; secure: Map<string, string> } } {
   const preferences = new Map(Object.entries(saved.preferences ?? {}));
   const secure = new Map(Object.entries(saved.secure ?? {}));
@@ -117,6 +129,7 @@ export function memoryDeviceStore(
     secure: {
       read: async (key) => secure.get(key) ?? null,
       write: async (key, value) => void secure.set(key, value),
+      tokenResumesSession: saved.tokenResumesSession,
     },
   };
 }

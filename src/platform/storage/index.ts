@@ -44,4 +44,5 @@ export const secureStorage = {
   },
   // The phone keeps the password (and its token) for the fingerprint sign-in at the next start.
   forgetAtLogout: async () => undefined,
+  tokenResumesSession: false,
 } satisfies SecureStorage;

@@ -11,8 +11,9 @@ export const preferencesStorage = {
 } satisfies PreferencesStorage;
 
 /**
- * A browser has no credential store. The password never leaves memory (so a browser user signs in by hand after a
- * reload), and the login token lives at most as long as the tab, in session storage.
+ * A browser has no credential store. The password never leaves memory, and the login token lives at most as long
+ * as the tab, in session storage: a reload of the tab goes on with its session while the backend takes the token,
+ * and a new tab (or one whose token has expired) signs in by hand.
  */
 const inMemory = new Map<string, string>();
 const TAB_SCOPED = new Set(['logintoken']);
@@ -41,4 +42,5 @@ export const secureStorage = {
       tabStorage()?.removeItem(key);
     }
   },
+  tokenResumesSession: true,
 } satisfies SecureStorage;

@@ -95,4 +95,20 @@ describe('secure storage in a browser', () => {
     expect(tab.size).toBe(0);
     expect(await secureStorage.read('logintoken')).toBeNull();
   });
+
+  it('finds the tab’s token after a reload, and never the password', async () => {
+    let adapter: typeof import('./index.web') | undefined;
+    jest.isolateModules(() => {
+      adapter = jest.requireActual<typeof import('./index.web')>('./index.web');
+    });
+    await adapter!.secureStorage.write('logintoken', 'tab-token');
+    await adapter!.secureStorage.write('password', 'Zentavo@2026');
+    jest.isolateModules(() => {
+      adapter = jest.requireActual<typeof import('./index.web')>('./index.web');
+    });
+    const reloaded = adapter!.secureStorage;
+    expect(await reloaded.read('logintoken')).toBe('tab-token');
+    expect(await reloaded.read('password')).toBeNull();
+    await reloaded.forgetAtLogout();
+  });
 });

@@ -10,4 +10,10 @@ export interface SecureStorage {
   write(key: string, value: string): Promise<void>;
   /** At logout: drops what this platform keeps only for a signed-in session. */
   forgetAtLogout(): Promise<void>;
+  /**
+   * Whether a login token found at start belongs to a session still open where it was stored (a browser tab,
+   * reloaded): the start goes on with it while the backend takes it. A phone's token outlives the app, and the
+   * start asks for the fingerprint and signs in again instead.
+   */
+  readonly tokenResumesSession: boolean;
 }

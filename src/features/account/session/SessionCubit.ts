@@ -1,7 +1,7 @@
 import { Cubit, fixedState, valueState } from '../../../core/cubit';
 import type { AppConfig } from '../../../core/config';
 import type { MySharedPreferences } from '../../../core/session';
-import { signInWithStoredCredentials } from '../splash/autoSignIn';
+import { resumeOpenSession, signInWithStoredCredentials } from '../splash/autoSignIn';
 
 /** What the screens show of the signed-in user, as the session holds it. */
 export class SessionUser {
@@ -71,6 +71,11 @@ export class SessionCubit extends Cubit<SessionState> {
   /** Whether a returning user may be signed in automatically at start. */
   automaticSignInAllowed(): Promise<boolean> {
     return this.session.getBooleanValue();
+  }
+
+  /** Goes on with a session the device kept open (a reloaded browser tab's); true when the backend takes it. */
+  resumeOpenSession(): Promise<boolean> {
+    return resumeOpenSession(this.session, this.config);
   }
 
   /** Signs a returning user in again with the stored credentials; true when the backend accepted them. */

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { currentLocale, setAppLocale, startLocale } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation/navigation';
 import { captureLog } from '../../../core/log';
-import { MySharedPreferences } from '../../../core/session';
+import { MySharedPreferences, memoryDeviceStore } from '../../../core/session';
 import { createRootCubitRegistry, RootCubitsProvider } from '../../../foundation/cubit';
 import { testConfig } from '../../../testing/repositoryDeps';
 import { SessionCubit } from '../session/SessionCubit';
@@ -206,6 +206,74 @@ describe('SplashScreen', () => {
     } finally {
       await elsewhere.close();
     }
+  });
+
+  describe('a browser tab reloaded while signed in', () => {
+    const dashboard: { reply: Reply } = { reply: { text: '{}' } };
+    beforeAll(() => backend.server.on('/api/dashboard', () => dashboard.reply));
+    beforeEach(async () => {
+      // The browser offers no fingerprint, and its store keeps only the tab's token, never the password.
+      authenticate.mockResolvedValue({ authenticated: false, error: 'not_available' });
+      dashboard.reply = {
+        text: JSON.stringify({ status: { result: 'success' }, wallet_balance: { balance: 250 } }),
+      };
+      prefs = new MySharedPreferences(memoryDeviceStore({ tokenResumesSession: true }));
+      await prefs.setStringeanValue('email', 'amelia@zentavo.app');
+      await prefs.setStringeanValue('ewallet', 'EW-1001');
+      await prefs.setStringeanValue('parent', '17');
+      await prefs.setBooleanValue(true);
+    });
+    const paths = () => backend.server.requests.map((r) => r.path);
+
+    it('goes on to the shell with the tab’s token while the backend takes it', async () => {
+      await prefs.setStringeanValue('logintoken', 'tab-token');
+      const log = captureLog();
+      try {
+        await showSplash();
+      } finally {
+        log.stop();
+      }
+      expect(nav.pushNamedAndRemoveAll).toHaveBeenCalledWith('BottomNavigationHome');
+      expect(authenticate).not.toHaveBeenCalled();
+      expect(log.lines.join('\n')).not.toContain('tab-token');
+      expect(paths()).toEqual(['/api/dashboard']);
+      const { headers, body } = backend.server.requests[0];
+      expect(headers).toMatchObject({
+        'api-key': KEY,
+        token: 'tab-token',
+        email: 'amelia@zentavo.app',
+        ewalletid: 'EW-1001',
+        user_id: '17',
+      });
+      expect(JSON.parse(body)).toEqual({ email: 'amelia@zentavo.app' });
+    });
+
+    it.each<[string, Reply]>([
+      ['expired', { status: 401, json: { code: 400, message: 'Token expired' } }],
+      ['unknown', { status: 401, json: { code: 401, message: 'Invalid token / email' } }],
+    ])('sends the user to the welcome screen when the token is %s', async (_, reply) => {
+      await prefs.setStringeanValue('logintoken', 'tab-token');
+      dashboard.reply = reply;
+      await showSplash();
+      expect(nav.pushReplacementNamed).toHaveBeenCalledWith('StartPageScreen');
+      expect(paths()).toEqual(['/api/dashboard']);
+    });
+
+    it('sends a new tab, which holds no token, to the welcome screen without asking the backend', async () => {
+      await showSplash();
+      expect(nav.pushReplacementNamed).toHaveBeenCalledWith('StartPageScreen');
+      expect(paths()).toEqual([]);
+    });
+
+    it('leaves a phone’s stored token to the fingerprint sign-in', async () => {
+      prefs = backend.prefs;
+      await returningUser();
+      authenticate.mockResolvedValue({ authenticated: false, error: 'user_cancel' });
+      await showSplash();
+      expect(authenticate).toHaveBeenCalled();
+      expect(nav.pushReplacementNamed).toHaveBeenCalledWith('StartPageScreen');
+      expect(paths()).toEqual([]);
+    });
   });
 
   it('logs a stored language it cannot read, keeps the language and still leaves after two seconds', async () => {

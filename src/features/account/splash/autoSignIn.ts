@@ -49,3 +49,43 @@ export async function signInWithStoredCredentials(
   await prefs.setStringeanValue('image', picture);
   return true;
 }
+
+/**
+ * Goes on with a session the device kept open (a browser tab reloaded while signed in): resolves true when the
+ * backend still takes its token, asked with the home tab's own request. No stored token of that kind, or one the
+ * backend refuses (expired, ended), is false; the password is neither needed nor sent. Like the sign-in above it
+ * uses the bare transport, so a refusal does not set off the HTTP service's re-login.
+ */
+export async function resumeOpenSession(
+  prefs: MySharedPreferences,
+  config: AppConfig,
+  fetchImpl: PlatformFetch = httpClient.fetch,
+): Promise<boolean> {
+  const token = await prefs.openSessionToken();
+  if (token === '') return false;
+  const email = await prefs.getStringValue('email');
+  try {
+    await new HttpTransport({ fetch: fetchImpl }).send({
+      method: 'POST',
+      url: config.apiBaseUrl + '/api/dashboard',
+      headers: {
+        'api-key': config.apiKey,
+        token,
+        email,
+        ewalletid: await prefs.getStringValue('ewallet'),
+        user_id: await prefs.getStringValue('parent'),
+      },
+      json: { email },
+    });
+    return true;
+  } catch (failure) {
+    if (
+      failure instanceof HttpClientFailure &&
+      failure.kind !== 'connection' &&
+      failure.kind !== 'timeout'
+    ) {
+      return false;
+    }
+    throw failure;
+  }
+}
