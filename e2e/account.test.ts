@@ -115,11 +115,11 @@ test.describe('profile', () => {
     await signIn(page, DEMO);
     await openProfile(page);
     await page.getByTestId('profile-language').click();
-    await page.getByRole('button', { name: 'Italian', exact: true }).click();
+    await page.getByRole('button', { name: 'Italiano', exact: true }).click();
     await expect(page.getByTestId('profile-screen')).toHaveCount(0);
 
     await page.getByTestId('home-transaction-0').click();
-    await expect(page.getByTestId('transaction-sheet').getByText('Quantità')).toBeVisible();
+    await expect(page.getByTestId('transaction-sheet').getByText('Importo')).toBeVisible();
     await expect(
       page.getByTestId('transaction-sheet').getByText('Data', { exact: true }),
     ).toBeVisible();

@@ -39,7 +39,7 @@ test('home shows the balance and recent transactions; detail sheet; View All; se
   await firstRow.click();
   const sheet = page.getByTestId('transaction-sheet');
   await expect(sheet).toBeVisible();
-  for (const label of ['Amount', 'Date', 'Type', 'EntryState'])
+  for (const label of ['Amount', 'Date', 'Type', 'Status'])
     await expect(sheet.getByText(label, { exact: true })).toBeVisible();
   await expect(sheet).toContainText(first.amount);
   await expect(sheet).toContainText(first.currency.toUpperCase());
@@ -129,15 +129,15 @@ test('the whole sign-in, home and history flow in Spanish', async ({ page }) => 
   await signIn(page, DEMO);
   await openProfile(page);
   await page.getByTestId('profile-language').click();
-  await page.getByRole('button', { name: 'Spanish', exact: true }).click();
+  await page.getByRole('button', { name: 'Español', exact: true }).click();
   await expect(page.getByTestId('profile-screen')).toHaveCount(0);
 
   // A new start applies the stored language; the web has no fingerprint prompt, so the user signs in by hand.
   await page.reload();
   await page.getByTestId('start-sign-in').click({ timeout: 20_000 });
-  // "Sign in" and "Sign In" are not keys of the table and stay as written; the others are translated.
-  await expect(page.getByRole('textbox', { name: 'contraseña' })).toBeVisible();
-  await expect(page.getByRole('link', { name: 'olvidado tu contraseña?' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Iniciar sesión' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Contraseña' })).toBeVisible();
+  await expect(page.getByRole('link', { name: '¿Olvidaste tu contraseña?' })).toBeVisible();
   await submitLogin(page, DEMO);
   await expect(page.getByTestId('home-balance')).toBeVisible({ timeout: 20_000 });
 
@@ -148,7 +148,7 @@ test('the whole sign-in, home and history flow in Spanish', async ({ page }) => 
   await page.getByTestId('sheet-backdrop').click({ position: { x: 10, y: 10 } });
 
   await page.getByTestId('home-view-all').click();
-  await expect(page.getByText('Transacción', { exact: true })).toBeVisible();
+  await expect(page.getByText('Transacciones', { exact: true })).toBeVisible();
   const search = page.getByPlaceholder('Búsqueda');
   await search.fill('dep');
   await search.press('Enter');

@@ -9,6 +9,7 @@ import { RegisterCubit } from './registration/RegisterCubit';
 import { RegistrationRepository } from './registration/RegistrationRepository';
 import { SessionCubit } from './session/SessionCubit';
 import { SplashScreen } from './splash/SplashScreen';
+import { accountTexts } from './texts';
 
 /** Sign-in, registration, the profile and the session: what the app needs before and around the shell. */
 export const accountFeature = defineFeature({
@@ -50,4 +51,5 @@ export const accountFeature = defineFeature({
     'login/login': { transition: 'rightToLeft', build: () => <Login /> },
     StartPageScreen: { transition: 'rightToLeft', build: () => <StartPageScreen /> },
   },
+  texts: [accountTexts],
 });

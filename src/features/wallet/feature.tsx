@@ -6,6 +6,7 @@ import { DashboardRepository } from './dashboard/DashboardRepository';
 import { HomeTransactionCubit } from './history/HomeTransactionCubit';
 import { HomeTransactionRepository } from './history/HomeTransactionRepository';
 import { BottomNavigationRoute } from './shell/BottomNavigationHome';
+import { walletTexts } from './texts';
 
 /** The signed-in shell, the home screen with its balance and the wallet history. */
 export const walletFeature = defineFeature({
@@ -45,4 +46,5 @@ export const walletFeature = defineFeature({
       },
     },
   },
+  texts: [walletTexts],
 });

@@ -22,16 +22,16 @@ describe('tr', () => {
     ['English', english, literal('Username:'), 'Username:'],
     ['English', english, literal('jsonFile.countriesCode'), 'jsonFile.countriesCode'],
     ['Spanish', spanish, 'amount', 'Monto'],
-    ['Spanish', spanish, 'type', 'Type'],
+    ['Spanish', spanish, 'type', 'Tipo'],
     ['Spanish', spanish, 'iban', 'IBAN'],
     ['Spanish', spanish, 'search', 'Búsqueda'],
     ['Spanish', spanish, 'do_you_want_to_close_this_page', '¿Quieres cerrar esta página?'],
     ['Spanish', spanish, 'please_select_incorporation', 'please_select_incorporation'],
     ['Spanish', spanish, literal('View All'), 'View All'],
     ['Italian', italian, 'select_incorporation', 'select_incorporation'],
-    ['Italian', italian, 'something_went_wrong', 'Something went wrong'],
+    ['Italian', italian, 'something_went_wrong', 'Qualcosa è andato storto'],
     ['Italian', italian, 'iban', 'IBAN'],
-    ['Italian', italian, 'amount', 'Quantità'],
+    ['Italian', italian, 'amount', 'Importo'],
     ['Italian', italian, 'welcome_back', 'Bentornato'],
     ['Italian', italian, literal('View All'), 'View All'],
     // The language's table serves a locale whose country has no table of its own.
@@ -85,6 +85,6 @@ describe('useT', () => {
     act(() => setAppLocale(spanish));
     expect(screen.getByText('Monto')).toBeTruthy();
     act(() => setAppLocale(italian));
-    expect(screen.getByText('Quantità')).toBeTruthy();
+    expect(screen.getByText('Importo')).toBeTruthy();
   });
 });

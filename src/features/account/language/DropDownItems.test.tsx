@@ -23,12 +23,12 @@ function depth(): number {
 }
 
 describe('DropDownItems', () => {
-  it('lists the prompt and the three languages, each carrying its own name', () => {
+  it('lists the prompt and the three languages, each named in itself and stored by its English name', () => {
     expect(DropDownItems.dropdownItems.map((item) => [item.label, item.value])).toEqual([
       ['Select language', 'Select language'],
       ['English', 'English'],
-      ['Spanish', 'Spanish'],
-      ['Italian', 'Italian'],
+      ['Español', 'Spanish'],
+      ['Italiano', 'Italian'],
     ]);
   });
 
@@ -74,7 +74,7 @@ describe('DropDownItems', () => {
       act(() => DropDownItems.updateLanguage(DropDownItems.locale.Italian));
       expect(currentSnackBar.value).toBeNull();
       expect(depth()).toBe(2);
-      expect(screen.getByText('Shell: Quantità')).toBeTruthy();
+      expect(screen.getByText('Shell: Importo')).toBeTruthy();
     });
 
     it('closes nothing on the first page', () => {

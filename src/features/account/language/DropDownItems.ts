@@ -5,12 +5,19 @@ import { setAppLocale, type AppLocale } from '../../../foundation/i18n/i18n';
 export type LanguageName = 'English' | 'Spanish' | 'Italian';
 
 export interface LanguageItem {
-  /** Shown in the list, and the value stored under `language` when chosen. */
+  /** Shown in the list: each language by its own name ("Español"), so that its speakers find it. */
   readonly label: string;
+  /** Stored under `language` when chosen: the English name, as the stored choice has always been written. */
   readonly value: string;
 }
 
 const PROMPT = 'Select language';
+
+const OWN_NAMES: Readonly<Record<LanguageName, string>> = {
+  English: 'English',
+  Spanish: 'Español',
+  Italian: 'Italiano',
+};
 
 const locale: Readonly<Record<LanguageName, AppLocale>> = Object.freeze({
   English: Object.freeze({ languageCode: 'en', countryCode: 'US' }),
@@ -21,11 +28,12 @@ const locale: Readonly<Record<LanguageName, AppLocale>> = Object.freeze({
 /** The language list of the profile screen and the locales its names stand for. */
 export const DropDownItems = {
   /** The prompt first (it is no language), then the three languages. */
-  dropdownItems: Object.freeze(
-    [PROMPT, 'English', 'Spanish', 'Italian'].map((name): LanguageItem =>
-      Object.freeze({ label: name, value: name }),
+  dropdownItems: Object.freeze([
+    Object.freeze({ label: PROMPT, value: PROMPT }),
+    ...(['English', 'Spanish', 'Italian'] as const).map((name): LanguageItem =>
+      Object.freeze({ label: OWN_NAMES[name], value: name }),
     ),
-  ),
+  ]),
 
   locale,
 

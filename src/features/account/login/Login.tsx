@@ -18,7 +18,7 @@ import { DecorationControllar, LoadingScreen, OutlinedTextField, showSnackBar } 
 import { ForgotPasswordWebview } from '../profile/AccountWebview';
 import { Registration } from '../registration/Registration';
 import { BLUE } from './accountStyles';
-import { LoginCubit } from './LoginCubit';
+import { INVALID_EMAIL, LoginCubit } from './LoginCubit';
 import { LogoBar } from './LogoBar';
 import type { LoginState } from './loginStates';
 import { PasswordField } from './PasswordField';
@@ -38,7 +38,8 @@ export function Login(): ReactElement {
   useCubitListener(cubit, (next) => {
     switch (next.kind) {
       case 'LoginError':
-        showSnackBar(next.message);
+        // The form's own refusal reads in the user's language; the backend's messages as it wrote them.
+        showSnackBar(next.message === INVALID_EMAIL ? t(literal(INVALID_EMAIL)) : next.message);
         break;
       case 'LoginSuccess':
         nav.pushNamedAndRemoveAll('BottomNavigationHome');
@@ -56,14 +57,14 @@ export function Login(): ReactElement {
       <SafeAreaView style={styles.page} testID="login-screen">
         <LogoBar onBack={() => nav.pushNamedAndRemoveAll('StartPageScreen')} />
         {showsLoading(state) ? (
-          <LoadingScreen text="Loading" />
+          <LoadingScreen text={t('loading')} />
         ) : (
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
             <Text style={styles.heading} accessibilityRole="header">
               {t(literal('Sign in'))}
             </Text>
             <Text style={styles.intro}>
-              Enter your registered email and password to sign in with us
+              {t(literal('Enter your registered email and password to sign in with us'))}
             </Text>
             <View style={styles.field}>
               <OutlinedTextField

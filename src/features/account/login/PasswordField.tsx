@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactElement, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { literal, useT } from '../../../foundation/i18n';
 import { BLUE } from './accountStyles';
 
 interface Props {
@@ -23,6 +24,7 @@ export function PasswordField({
   ref,
   testID,
 }: Props): ReactElement {
+  const t = useT();
   const [shown, setShown] = useState(false);
   const [focused, setFocused] = useState(false);
   const floating = focused || value !== '';
@@ -62,7 +64,7 @@ export function PasswordField({
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+        accessibilityLabel={t(literal(shown ? 'Hide password' : 'Show password'))}
         onPress={() => setShown((s) => !s)}
         hitSlop={8}
         style={styles.eye}

@@ -18,6 +18,9 @@ import { Registration } from '../registration/Registration';
 import { BLUE } from './accountStyles';
 import { WhitePage } from './WhitePage';
 
+const NOTICE =
+  "Zentavo is a financial services platform, not a bank. Banking services are provided by Zentavo's bank partner(s).";
+
 /** The welcome screen of a user who is not signed in. */
 export function StartPageScreen(): ReactElement {
   const t = useT();
@@ -40,12 +43,9 @@ export function StartPageScreen(): ReactElement {
             resizeMode="contain"
           />
           <Text style={styles.heading} accessibilityRole="header">
-            All Your Finances Inside
+            {t(literal('All Your Finances Inside'))}
           </Text>
-          <Text style={styles.notice}>
-            Zentavo is a financial services platform, not a bank. Banking services are provided by
-            Zentavo&apos;s bank partner(s).
-          </Text>
+          <Text style={styles.notice}>{t(literal(NOTICE))}</Text>
           <View style={styles.buttons}>
             <Pressable
               accessibilityRole="button"

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { literal, useT, type LiteralText } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
 import { nav } from '../../../foundation/navigation/navigation';
 import { useApiUrl } from '../../../foundation/config';
@@ -27,7 +28,8 @@ export function loggableUrl(url: string): string {
   }
 }
 
-function AccountWebview({ title, path }: { title: string; path: string }): ReactElement {
+function AccountWebview({ title, path }: { title: LiteralText; path: string }): ReactElement {
+  const t = useT();
   const { colors, brightness } = useAppTheme();
   const apiUrl = useApiUrl();
   return (
@@ -41,7 +43,7 @@ function AccountWebview({ title, path }: { title: string; path: string }): React
         <View style={styles.side}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Go Back"
+            accessibilityLabel={t(literal('Go Back'))}
             testID="webview-go-back"
             onPress={() => nav.pop()}
             style={styles.backTarget}
@@ -56,7 +58,7 @@ function AccountWebview({ title, path }: { title: string; path: string }): React
           accessibilityRole="header"
           numberOfLines={1}
         >
-          {title}
+          {t(title)}
         </Text>
         <View style={styles.side} />
       </View>
@@ -74,7 +76,7 @@ function AccountWebview({ title, path }: { title: string; path: string }): React
         onProgress={(percent) => log.debug(`WebView is loading (progress : ${percent}%)`)}
         onPageFinished={(url) => log.debug(`Page finished loading: ${loggableUrl(url)}`)}
         style={styles.web}
-        accessibilityLabel={title}
+        accessibilityLabel={t(title)}
         testID="account-webview"
       />
     </SafeAreaView>
@@ -83,12 +85,12 @@ function AccountWebview({ title, path }: { title: string; path: string }): React
 
 /** The backend's password-reset page. */
 export function ForgotPasswordWebview(): ReactElement {
-  return <AccountWebview title="Reset Password" path="/password/reset" />;
+  return <AccountWebview title={literal('Reset Password')} path="/password/reset" />;
 }
 
 /** The backend's account-deletion page; deleting the account there does not sign the app out. */
 export function DeleteAccountWebview(): ReactElement {
-  return <AccountWebview title="Delete Account" path="/deleteaccount" />;
+  return <AccountWebview title={literal('Delete Account')} path="/deleteaccount" />;
 }
 
 const styles = StyleSheet.create({

@@ -130,7 +130,7 @@ describe('Profile', () => {
   it('closes the profile and switches the app to Italian when Italian is chosen', async () => {
     await show();
     fireEvent.press(screen.getByTestId('profile-language'));
-    fireEvent.press(await screen.findByText('Italian'));
+    fireEvent.press(await screen.findByText('Italiano'));
     await waitFor(() => expect(currentLocale().languageCode).toBe('it'));
     expect(nav.pop).toHaveBeenCalledTimes(1);
     expect(await prefs.getStringValue('language')).toBe('Italian');

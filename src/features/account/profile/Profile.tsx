@@ -6,7 +6,7 @@ import { DropDownItems } from '../language/DropDownItems';
 import { nav } from '../../../foundation/navigation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
-import { useT } from '../../../foundation/i18n';
+import { literal, useT } from '../../../foundation/i18n';
 import { assertNever } from '../../../core/assertNever';
 import { needsLogin } from '../../../core/errors';
 import { SessionCubit } from '../session/SessionCubit';
@@ -68,7 +68,7 @@ export function Profile(props: ProfileProps): ReactElement {
           setImage(answer.merchant_logo);
           showSnackBar(t('profile_image_updated_successfully'));
         } else {
-          showSnackBar('Error Ocurred, Try again');
+          showSnackBar(t(literal('Error Ocurred, Try again')));
         }
         break;
       }
@@ -114,7 +114,7 @@ export function Profile(props: ProfileProps): ReactElement {
     >
       <ProfileAppBar />
       {loading ? (
-        <LoadingScreen text="Loading" />
+        <LoadingScreen text={t('loading')} />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <ProfileHeader

@@ -2,11 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { literal, useT } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
 import { GoBackControl } from '../../../ui';
 
 /** The profile's bar: back on the left, the title in the middle, the person mark on the right. */
 export function ProfileAppBar(): ReactElement {
+  const t = useT();
   const { colors } = useAppTheme();
   return (
     <View style={styles.bar}>
@@ -18,7 +20,7 @@ export function ProfileAppBar(): ReactElement {
         accessibilityRole="header"
         numberOfLines={1}
       >
-        My Profile
+        {t(literal('My Profile'))}
       </Text>
       <View style={[styles.barLeft, styles.barRight]}>
         <View

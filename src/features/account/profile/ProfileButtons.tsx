@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { literal, useT } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
 
 /** Delete Account and Logout, side by side at the foot of the profile. */
@@ -11,6 +12,7 @@ export function ProfileButtons({
   onDeleteAccount: () => void;
   onLogout: () => void;
 }): ReactElement {
+  const t = useT();
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   const buttonWidth = width / 2 - 30;
@@ -27,7 +29,9 @@ export function ProfileButtons({
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.buttonText, { color: colors.profileDeleteText }]}>Delete Account</Text>
+        <Text style={[styles.buttonText, { color: colors.profileDeleteText }]}>
+          {t(literal('Delete Account'))}
+        </Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -41,7 +45,9 @@ export function ProfileButtons({
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.buttonText, { color: colors.profileLogout }]}>Logout</Text>
+        <Text style={[styles.buttonText, { color: colors.profileLogout }]}>
+          {t(literal('Logout'))}
+        </Text>
       </Pressable>
     </View>
   );

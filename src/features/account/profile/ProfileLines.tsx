@@ -44,10 +44,11 @@ export function ProfileLines({
           {line.icon === LANGUAGE_ICON ? (
             <View style={styles.lineText}>
               <SelectField
-                hint={SELECT_LANGUAGE}
+                hint={t(literal(SELECT_LANGUAGE))}
                 items={DropDownItems.dropdownItems.map((item) => ({
                   key: item.value,
-                  label: item.label,
+                  // Each language is named in itself; only the prompt reads in the current one.
+                  label: item.value === SELECT_LANGUAGE ? t(literal(SELECT_LANGUAGE)) : item.label,
                 }))}
                 selectedKey={languageShown}
                 onSelect={onLanguage}

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-na
 
 import { assetSource } from '../../../assets';
 import { useAppConfig } from '../../../foundation/config';
+import { literal, useT } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
 
 function avatarSource(url: string, fallback: string): ImageSourcePropType | undefined {
@@ -20,6 +21,7 @@ export function ProfilePicture({
   square: boolean;
   onPress: () => void;
 }): ReactElement {
+  const t = useT();
   const { colors } = useAppTheme();
   const { defaultAvatarUrl } = useAppConfig();
   const frame = {
@@ -29,7 +31,7 @@ export function ProfilePicture({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Change profile picture"
+      accessibilityLabel={t(literal('Change profile picture'))}
       testID="profile-picture"
       onPress={onPress}
       style={[square ? styles.squareFrame : styles.roundFrame, frame]}

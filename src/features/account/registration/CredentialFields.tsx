@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { useT } from '../../../foundation/i18n';
+import { literal, useT } from '../../../foundation/i18n';
 import { DecorationControllar, NewTextField, OutlinedTextField } from '../../../ui';
 import { FormGap } from './FormGap';
 import type { TextEntry } from './textEntry';
@@ -21,7 +21,7 @@ export function CredentialFields({
   return (
     <>
       <NewTextField
-        label="Username"
+        label={t(literal('Username'))}
         value={userName.value}
         onChangeText={userName.onChangeText}
         testID="registration-username"
@@ -46,7 +46,7 @@ export function CredentialFields({
       />
       <FormGap fraction={0.03} />
       <NewTextField
-        label="Confirm Password"
+        label={t(literal('Confirm Password'))}
         value={confirmation.value}
         onChangeText={confirmation.onChangeText}
         hiddenInput

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { useT } from '../../../foundation/i18n';
+import { literal, useT } from '../../../foundation/i18n';
 import { DecorationControllar, OutlinedTextField } from '../../../ui';
 import type { CountriesCode } from './CountriesCode';
 import { FormGap } from './FormGap';
@@ -33,7 +33,7 @@ export function PhoneFields({
   return (
     <>
       <SelectField
-        label="Country Code"
+        label={t(literal('Country Code'))}
         hint={t('select_country_code')}
         items={countryItems}
         selectedKey={country.code || undefined}

@@ -1,14 +1,13 @@
 import type { ReactElement } from 'react';
 
+import { literal, useT } from '../../../foundation/i18n';
 import { NewTextField } from '../../../ui';
 import { FormGap } from './FormGap';
 import { SelectField } from './SelectField';
 import type { TextEntry } from './textEntry';
 
-const PROFILE_TYPES = [
-  { key: 'User', label: 'User' },
-  { key: 'Merchant', label: 'Merchant' },
-];
+// The key is what the backend is sent; the label is shown in the user's language.
+const PROFILE_TYPES = ['User', 'Merchant'] as const;
 
 /** The profile type; a merchant also names the company. */
 export function ProfileTypeFields({
@@ -20,12 +19,14 @@ export function ProfileTypeFields({
   onProfile: (profile: string) => void;
   company: TextEntry;
 }): ReactElement {
+  const t = useT();
+  const items = PROFILE_TYPES.map((key) => ({ key, label: t(literal(key)) }));
   return (
     <>
       <SelectField
-        label="Profile Type"
-        hint="Select profile type"
-        items={PROFILE_TYPES}
+        label={t(literal('Profile Type'))}
+        hint={t(literal('Select profile type'))}
+        items={items}
         selectedKey={profile || undefined}
         onSelect={onProfile}
         testID="registration-profile-type"
@@ -34,7 +35,7 @@ export function ProfileTypeFields({
         <>
           <FormGap fraction={0.03} />
           <NewTextField
-            label="Company"
+            label={t(literal('Company'))}
             value={company.value}
             onChangeText={company.onChangeText}
             testID="registration-company"

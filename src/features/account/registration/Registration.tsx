@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { assertNever } from '../../../core/assertNever';
-import { useT } from '../../../foundation/i18n';
+import { literal, useT } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation/navigation';
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
 import { isValidEmail, isValidPassword } from '../../../core/format';
@@ -49,10 +49,10 @@ export function Registration(): ReactElement {
       case 'RegisterSuccess': {
         const answer = next.registrationModel;
         if (answer.code < 400) {
-          showSnackBar('Register Successful');
+          showSnackBar(t(literal('Register Successful')));
           nav.pushNamedAndRemoveAll('login/login');
         } else {
-          showSnackBar(answer.message.error ?? 'Something went wrong');
+          showSnackBar(answer.message.error ?? t('something_went_wrong'));
         }
         break;
       }
@@ -93,11 +93,11 @@ export function Registration(): ReactElement {
         'password_should_be_minimum_eight_characters_at_least_one_letter_one_number_and_one_special_character',
       );
     }
-    if (password.value !== confirmation.value) return "Password Don't Match";
+    if (password.value !== confirmation.value) return t(literal("Password Don't Match"));
     if (email.value === '' || lastName.value === '' || mobile.value === '')
       return t('please_enter_a_valid_data_to_proceed');
     if (!country.dialCode.includes('+')) return t('please_enter_a_valid_country_code_to_proceed');
-    if (!agree) return 'please agree to the terms and conditions';
+    if (!agree) return t(literal('please agree to the terms and conditions'));
     return undefined;
   }
 
@@ -105,7 +105,7 @@ export function Registration(): ReactElement {
     return (
       <WhitePage>
         <SafeAreaView style={styles.page}>
-          <LoadingScreen text="Loading" />
+          <LoadingScreen text={t('loading')} />
         </SafeAreaView>
       </WhitePage>
     );

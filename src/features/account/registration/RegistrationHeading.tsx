@@ -4,6 +4,9 @@ import { StyleSheet, Text } from 'react-native';
 import { literal, useT } from '../../../foundation/i18n';
 import { FormGap } from './FormGap';
 
+// Two spaces before "started", as the form has always read.
+const INTRO = 'Provide required information to create account and get  started with Zentavo';
+
 /** The form's title and the line that says what it is for. */
 export function RegistrationHeading(): ReactElement {
   const t = useT();
@@ -13,9 +16,7 @@ export function RegistrationHeading(): ReactElement {
         {t(literal('Register'))}
       </Text>
       <FormGap fraction={0.04} />
-      <Text style={styles.intro}>
-        {'Provide required information to create account and get  started with Zentavo'}
-      </Text>
+      <Text style={styles.intro}>{t(literal(INTRO))}</Text>
     </>
   );
 }

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactElement } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useT } from '../../../foundation/i18n';
 import { BLUE } from '../login/accountStyles';
 
 export interface SelectItem {
@@ -33,6 +34,7 @@ export function SelectField({
   textColor = '#000000',
   borderless,
 }: Props): ReactElement {
+  const t = useT();
   const [open, setOpen] = useState(false);
   const [filter, setFilter] = useState('');
   const selected = items.find((item) => item.key === selectedKey);
@@ -91,7 +93,7 @@ export function SelectField({
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}
             accessibilityRole="button"
-            accessibilityLabel="Close the list"
+            accessibilityLabel={t('close_the_list')}
           />
           <View style={styles.sheet}>
             <Text style={styles.title} accessibilityRole="header">
@@ -101,10 +103,10 @@ export function SelectField({
               <TextInput
                 value={filter}
                 onChangeText={setFilter}
-                placeholder="Search"
+                placeholder={t('search')}
                 placeholderTextColor="#616161"
                 autoCorrect={false}
-                accessibilityLabel="Search"
+                accessibilityLabel={t('search')}
                 testID={testID ? `${testID}-search` : undefined}
                 style={styles.search}
               />

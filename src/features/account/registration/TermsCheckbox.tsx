@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { literal, useT } from '../../../foundation/i18n';
 import { BLUE } from '../login/accountStyles';
 
 /** The agreement to the terms, ticked and unticked by a tap. */
@@ -12,11 +13,13 @@ export function TermsCheckbox({
   agree: boolean;
   onToggle: () => void;
 }): ReactElement {
+  const t = useT();
+  const text = t(literal('I have agreed to the Terms and Conditions'));
   return (
     <Pressable
       accessibilityRole="checkbox"
       aria-checked={agree}
-      accessibilityLabel="I have agreed to the Terms and Conditions"
+      accessibilityLabel={text}
       testID="registration-terms"
       onPress={onToggle}
       style={styles.terms}
@@ -26,7 +29,7 @@ export function TermsCheckbox({
         size={24}
         color={agree ? BLUE : '#757575'}
       />
-      <Text style={styles.termsText}>I have agreed to the Terms and Conditions</Text>
+      <Text style={styles.termsText}>{text}</Text>
     </Pressable>
   );
 }

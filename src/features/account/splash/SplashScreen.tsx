@@ -3,6 +3,7 @@ import { useEffect, type ReactElement } from 'react';
 import { DropDownItems } from '../language/DropDownItems';
 import { nav } from '../../../foundation/navigation/navigation';
 import { log } from '../../../core/log';
+import { literal, tr } from '../../../foundation/i18n';
 import { useRootCubit } from '../../../foundation/cubit';
 import { biometrics } from '../../../platform/biometrics';
 import { SplashView } from '../../../ui';
@@ -20,7 +21,9 @@ async function changeAppLanguage(session: SessionCubit): Promise<void> {
 
 async function _authenticateWithBiometrics(): Promise<boolean> {
   log.debug('authenticating.............');
-  const result = await biometrics.authenticate('Scan your fingerprint to authenticate');
+  const result = await biometrics.authenticate(
+    tr(literal('Scan your fingerprint to authenticate')),
+  );
   if (!result.authenticated) log.debug(result.error);
   return result.authenticated;
 }

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { literal, useT } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
 import { walletColors } from '../../../ui/transactions/palette';
 import type { Currency } from '../WalletModel';
@@ -15,6 +16,7 @@ export function CurrencyStrip({
   width: number;
   height: number;
 }) {
+  const t = useT();
   const { colors, brightness } = useAppTheme();
   const tileWidth = width * 0.32;
   return (
@@ -48,7 +50,7 @@ export function CurrencyStrip({
             >
               {text}
             </Text>
-            <Text style={styles.tileLabel}>Wallet</Text>
+            <Text style={styles.tileLabel}>{t(literal('Wallet'))}</Text>
           </View>
         );
       })}

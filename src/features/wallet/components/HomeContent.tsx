@@ -44,7 +44,7 @@ export function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
       <View style={styles.top}>
         <View style={{ width: width / 2 + 20, paddingLeft: 20 }}>
           <Text style={styles.balanceLabel} numberOfLines={1}>
-            Available Balance(USD)
+            {t(literal('Available Balance(USD)'))}
           </Text>
           <Text
             style={[styles.balance, { color: colors.text }]}
@@ -92,7 +92,7 @@ export function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
               testID="home-view-all"
               style={({ pressed }) => [styles.viewAll, pressed && { opacity: 0.5 }]}
             >
-              <Text style={styles.viewAllText}>{t(literal('View All'))}</Text>
+              <Text style={styles.viewAllText}>{t('view_all')}</Text>
             </Pressable>
           )}
         </View>

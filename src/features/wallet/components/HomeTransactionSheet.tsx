@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { useT } from '../../../foundation/i18n';
+import { literal, useT } from '../../../foundation/i18n';
 import type { WalletTransactionDetails } from '../WalletModel';
 import {
   BottomContain,
@@ -36,7 +36,7 @@ export function HomeTransactionSheet({
       />
       <BottomContain
         icon={icon('bar-chart')}
-        title={t('entry_state')}
+        title={t(literal('Status'))}
         value={transaction.paymentStatus}
         maxLines={1}
       />

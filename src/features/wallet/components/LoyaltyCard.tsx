@@ -2,9 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { assetSource } from '../../../assets';
+import { literal, useT } from '../../../foundation/i18n';
 
 /** The loyalty card beside the balance, in the holder's name. */
 export function LoyaltyCard({ name, height }: { name: string; height: number }) {
+  const t = useT();
   const source = assetSource('assets/card-bg.png');
   return (
     <View style={[styles.cardWrap, { height }]} pointerEvents="none">
@@ -16,12 +18,12 @@ export function LoyaltyCard({ name, height }: { name: string; height: number }) 
       >
         <MaterialIcons name="qr-code-2" size={50} color="#FFFFFF" />
         <View style={{ height: 15 }} />
-        <Text style={styles.cardLabel}>Card Holder</Text>
+        <Text style={styles.cardLabel}>{t(literal('Card Holder'))}</Text>
         <Text style={styles.cardName} numberOfLines={2}>
           {name}
         </Text>
         <View style={{ height: 15 }} />
-        <Text style={styles.cardLabel}>LOYALTY CARD</Text>
+        <Text style={styles.cardLabel}>{t(literal('LOYALTY CARD'))}</Text>
       </ImageBackground>
     </View>
   );

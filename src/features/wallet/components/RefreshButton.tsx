@@ -1,17 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useT } from '../../../foundation/i18n';
 import { pullToRefresh } from '../../../platform/pullToRefresh';
 import { walletColors } from '../../../ui/transactions/palette';
 
 /** Where a list cannot be pulled down (a browser), the page offers the refresh as a button instead. */
 export function RefreshButton({ onPress }: { onPress: () => void }) {
+  const t = useT();
   if (pullToRefresh.available) return null;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Refresh"
+      accessibilityLabel={t('refresh')}
       testID="home-refresh"
       hitSlop={8}
       style={({ pressed }) => [styles.refresh, pressed && { opacity: 0.5 }]}

@@ -117,7 +117,7 @@ describe('HomeScreen', () => {
     await openHome();
     fireEvent.press(await screen.findByTestId('home-transaction-0'));
     const sheet = within(await screen.findByTestId('transaction-sheet'));
-    for (const label of ['Amount', 'Date', 'Type', 'EntryState'])
+    for (const label of ['Amount', 'Date', 'Type', 'Status'])
       expect(sheet.getByText(label)).toBeTruthy();
     expect(sheet.getByText('USD \n5.00', { normalizer: (text) => text })).toBeTruthy();
     expect(sheet.getByText('7 Mar 2024')).toBeTruthy();

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetSource } from '../../../assets';
+import { literal, useT } from '../../../foundation/i18n';
 import { CustomAppBar } from '../../../ui';
 import { walletColors } from '../../../ui/transactions/palette';
 
@@ -21,12 +22,13 @@ export function ShellAppBar({
   onOpenMenu: () => void;
   onProfile: () => void;
 }): ReactElement {
+  const t = useT();
   const leading = airtimeMode ? (
     <View style={styles.leadingRow}>
       <Pressable
         onPress={onBack}
         accessibilityRole="button"
-        accessibilityLabel="Go Back"
+        accessibilityLabel={t(literal('Go Back'))}
         testID="airtime-back"
         style={[styles.boxHit, { marginLeft: 7 }]}
       >
@@ -35,8 +37,8 @@ export function ShellAppBar({
         </View>
       </Pressable>
       <View style={{ marginLeft: 8 }}>
-        <Text style={[styles.goBack, styles.bold]}>Go</Text>
-        <Text style={styles.goBack}>Back</Text>
+        <Text style={[styles.goBack, styles.bold]}>{t(literal('Go'))}</Text>
+        <Text style={styles.goBack}>{t(literal('Back'))}</Text>
       </View>
     </View>
   ) : (
@@ -44,7 +46,7 @@ export function ShellAppBar({
       <Pressable
         onPress={onOpenMenu}
         accessibilityRole="button"
-        accessibilityLabel="Open navigation menu"
+        accessibilityLabel={t(literal('Open navigation menu'))}
         testID="open-drawer"
         hitSlop={6}
         style={styles.menuButton}
@@ -65,7 +67,7 @@ export function ShellAppBar({
       key="profile"
       onPress={onProfile}
       accessibilityRole="button"
-      accessibilityLabel="Profile"
+      accessibilityLabel={t('profile')}
       testID="open-profile"
       style={[styles.boxHit, { marginRight: 9 }]}
     >
@@ -77,7 +79,7 @@ export function ShellAppBar({
 
   return (
     <CustomAppBar
-      title={airtimeMode ? 'Airtime' : ''}
+      title={airtimeMode ? t(literal('Airtime')) : ''}
       height={50}
       backgroundColor="#FFFFFF"
       leading={leading}

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { literal, useT } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
 import { greyAt, walletColors } from '../../../ui/transactions/palette';
 import { useBackClosable } from '../../../ui/overlay/useBackClosable';
@@ -46,6 +47,7 @@ export function ShellDrawer({
   name: string;
   entries: readonly DrawerEntry[];
 }) {
+  const t = useT();
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [progress] = useState(() => new Animated.Value(0));
@@ -78,7 +80,7 @@ export function ShellDrawer({
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close navigation menu"
+          accessibilityLabel={t(literal('Close navigation menu'))}
         />
       </Animated.View>
       <Animated.View

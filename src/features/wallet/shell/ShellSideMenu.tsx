@@ -1,6 +1,6 @@
 import { useMemo, type ReactElement } from 'react';
 
-import { useT } from '../../../foundation/i18n';
+import { literal, useT } from '../../../foundation/i18n';
 import { useDashboardCubit } from '../dashboard/DashboardScope';
 import { useOpenDestination, useShellScreens, type DestinationName } from './destinations';
 import { ShellDrawer, type DrawerEntry } from './ShellDrawer';
@@ -45,8 +45,8 @@ export function ShellSideMenu({
           dividerAfter: item.dividerAfter,
         };
       }),
-      { label: 'Share', icon: 'share', onPress: closeThen(actions.share) },
-      { label: 'Logout', icon: 'logout', onPress: () => void actions.logout() },
+      { label: t(literal('Share')), icon: 'share', onPress: closeThen(actions.share) },
+      { label: t(literal('Logout')), icon: 'logout', onPress: () => void actions.logout() },
     ],
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the actions read nothing that changes
     [t],

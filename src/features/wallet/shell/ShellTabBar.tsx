@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetSource } from '../../../assets';
+import { literal, useT } from '../../../foundation/i18n';
 import { walletColors } from '../../../ui/transactions/palette';
 
 interface TabItem {
@@ -60,14 +61,17 @@ function BarItem({
   onPress: () => void;
   scan: boolean;
 }) {
+  const t = useT();
+  const label = t(literal(tab.label));
   const source = assetSource(tab.icon);
   const height = selected ? tab.sizes[0] : tab.sizes[1];
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityLabel={tab.label}
-      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      // Not accessibilityState: a browser is given only the aria-* props.
+      aria-selected={selected}
       testID={`tab-${tab.label}`}
       style={styles.item}
     >
@@ -89,7 +93,7 @@ function BarItem({
         </View>
       )}
       <Text style={[styles.label, !selected && styles.labelOff]} numberOfLines={1}>
-        {tab.label}
+        {label}
       </Text>
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { log } from '../../../core/log';
+import { literal, tr } from '../../../foundation/i18n';
 import { useRootCubit } from '../../../foundation/cubit';
 import { useAppConfig } from '../../../foundation/config';
 import { nav } from '../../../foundation/navigation/navigation';
@@ -8,12 +9,13 @@ import { scanner } from '../../../platform/scanner';
 import { share } from '../../../platform/share';
 import { LogoutCubit, Profile, SessionCubit, type SessionUser } from '../../account';
 
-export const SHARE_TEXT_SUFFIX =
-  "Zentavo is a financial services platform, not a bank. Banking services are provided by Zentavo's bank partner(s). - Zentavo";
+// The welcome page's notice, in the account's texts.
+const NOTICE =
+  "Zentavo is a financial services platform, not a bank. Banking services are provided by Zentavo's bank partner(s).";
 
-/** A space, the service's address, a line break and the notice. */
+/** A space, the service's address, a line break and the notice, in the user's language. */
 export function shareText(apiBaseUrl: string): string {
-  return ` ${apiBaseUrl}\n${SHARE_TEXT_SUFFIX}`;
+  return ` ${apiBaseUrl}\n${tr(literal(NOTICE))} - Zentavo`;
 }
 
 /** What the shell's buttons and side menu do, apart from the frame that offers them. */
@@ -36,15 +38,15 @@ export function useShellActions(): ShellActions {
     () => ({
       async scan() {
         const result = await scanner.scan({
-          cancelText: 'Cancel',
-          flashOnText: 'Flash on',
-          flashOffText: 'Flash off',
+          cancelText: tr('cancel'),
+          flashOnText: tr(literal('Flash on')),
+          flashOffText: tr(literal('Flash off')),
         });
         // A cancelled scan or a platform error (such as a refused camera) opens nothing.
         if (result.type !== 'barcode' || result.rawContent === '') return;
         nav.pushNamed('WebViewWidgetBuilder', {
           initialUrl: result.rawContent,
-          appbarTitle: 'Processing',
+          appbarTitle: tr(literal('Processing')),
         });
       },
       share() {

@@ -1,0 +1,36 @@
+import { fixedTexts } from '../../foundation/i18n';
+
+/**
+ * The Spanish and Italian of the texts the shell, the home tab and the wallet history show as written in
+ * English. The side menu's and the quick actions' entries belong to the features that declare them.
+ */
+export const walletTexts = fixedTexts({
+  // The shell
+  Dashboard: { es: 'Inicio', it: 'Home' },
+  'Loop Cards': { es: 'Tarjetas Loop', it: 'Carte Loop' },
+  'Scan QR': { es: 'Escanear QR', it: 'Scansiona QR' },
+  Airtime: { es: 'Recargas', it: 'Ricariche' },
+  'My Cards': { es: 'Mis tarjetas', it: 'Le mie carte' },
+  Go: { es: 'Ir', it: 'Torna' },
+  Back: { es: 'atrás', it: 'indietro' },
+  'Open navigation menu': {
+    es: 'Abrir el menú de navegación',
+    it: 'Apri il menu di navigazione',
+  },
+  'Close navigation menu': {
+    es: 'Cerrar el menú de navegación',
+    it: 'Chiudi il menu di navigazione',
+  },
+  Share: { es: 'Compartir', it: 'Condividi' },
+  'Flash on': { es: 'Encender el flash', it: 'Accendi il flash' },
+  'Flash off': { es: 'Apagar el flash', it: 'Spegni il flash' },
+  Processing: { es: 'Procesando', it: 'Elaborazione in corso' },
+
+  // Home
+  'Available Balance(USD)': { es: 'Saldo disponible (USD)', it: 'Saldo disponibile (USD)' },
+  ' Recent Transactions': { es: 'Transacciones recientes', it: 'Transazioni recenti' },
+  Wallet: { es: 'Monedero', it: 'Portafoglio' },
+  'Card Holder': { es: 'Titular de la tarjeta', it: 'Titolare della carta' },
+  'LOYALTY CARD': { es: 'TARJETA DE FIDELIDAD', it: 'CARTA FEDELTÀ' },
+  Status: { es: 'Estado', it: 'Stato' },
+});
