@@ -11,6 +11,7 @@ import { WithdrawCubit } from './withdraw/WithdrawCubit';
 import { WithdrawMethodCubit } from './withdraw/WithdrawMethodCubit';
 import { WithdrawMethodScreen } from './withdraw/WithdrawMethodScreen';
 import { WithdrawRepository } from './withdraw/WithdrawRepository';
+import { moneyTexts } from './texts';
 
 /** Deposits through a payment page, withdrawals through a method's own form, and transfers to other users. */
 export const moneyFeature = defineFeature({
@@ -53,7 +54,7 @@ export const moneyFeature = defineFeature({
   drawer: [
     { label: literal('Add Balance'), icon: 'people', opens: 'DepositScreen', closesDrawer: true },
     {
-      label: literal('Transfer'),
+      label: 'transfer',
       icon: 'favorite-border',
       opens: 'TransferFundScreen',
       closesDrawer: true,
@@ -76,4 +77,5 @@ export const moneyFeature = defineFeature({
     },
     { label: literal('Withdraw'), image: 'assets/withdraw.png', opens: 'WithdrawMethodScreen' },
   ],
+  texts: [moneyTexts],
 });

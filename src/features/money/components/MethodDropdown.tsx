@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
 import { MONEY_GREEN } from './MoveButton';
 
@@ -23,6 +24,7 @@ interface Props {
 /** A drop-down over the full width with an underline: it shows the choice (or the hint) and opens the list. */
 export function MethodDropdown({ hint, choices, selectedKey, onSelect, testID }: Props) {
   const { colors, brightness } = useAppTheme();
+  const t = useT();
   const dark = brightness === 'dark';
   const [open, setOpen] = useState(false);
   const selected = choices.find((c) => c.key === selectedKey);
@@ -50,7 +52,7 @@ export function MethodDropdown({ hint, choices, selectedKey, onSelect, testID }:
         <Pressable
           style={styles.backdrop}
           onPress={() => setOpen(false)}
-          accessibilityLabel="Close the list"
+          accessibilityLabel={t('close_the_list')}
           testID={testID ? `${testID}-backdrop` : undefined}
         >
           <Pressable

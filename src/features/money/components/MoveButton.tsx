@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { literal, useT } from '../../../foundation/i18n';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 export const MONEY_GREEN = '#4F7C6A';
@@ -15,6 +16,7 @@ interface Props {
 /** The wide action button of the money screens: white text and a forward arrow on a rounded box. */
 export function MoveButton({ label, onPress, busy = false, color = MONEY_GREEN, testID }: Props) {
   const { width, height } = useWindowDimensions();
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="button"
@@ -39,7 +41,11 @@ export function MoveButton({ label, onPress, busy = false, color = MONEY_GREEN, 
         {label}
       </Text>
       {busy ? (
-        <ActivityIndicator color="#FFFFFF" size="small" accessibilityLabel="Sending" />
+        <ActivityIndicator
+          color="#FFFFFF"
+          size="small"
+          accessibilityLabel={t(literal('Sending'))}
+        />
       ) : (
         <MaterialIcons name="arrow-forward" size={22} color="#FFFFFF" />
       )}

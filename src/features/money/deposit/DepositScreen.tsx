@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
+import { fillIn, literal, useT } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
 import {
@@ -27,14 +28,13 @@ import type { MethodDetails } from './DepositModel';
 import { DepositWebview } from './DepositWebview';
 import { isPaymentAddress } from './paymentAddress';
 
-const ERROR_OCCURRED = 'Error Occurred';
-
 const methodKey = (m: MethodDetails, index: number) => `${m.methodCode ?? 'm'}-${index}`;
 
 /** "Add Funds": a deposit method, an amount in US dollars, then the method's payment page. */
 export function DepositScreen() {
   const cubit = useRootCubit(DepositCubit);
   const state = useCubitState(cubit);
+  const t = useT();
   const [amount, setAmount] = useState('');
   const [selectedKey, setSelectedKey] = useState<string>();
   // The list stays on the form while a deposit is being opened, when the state no longer holds it.
@@ -50,10 +50,10 @@ export function DepositScreen() {
       if (code === 200 && isPaymentAddress(url)) {
         nav.pushReplacement(() => <DepositWebview url={url} />);
       } else {
-        showSnackBar(ERROR_OCCURRED);
+        showSnackBar(t('error_occurred_notice'));
       }
     } else if (next instanceof DepositErrorState) {
-      showSnackBar(ERROR_OCCURRED);
+      showSnackBar(t('error_occurred_notice'));
     }
   });
 
@@ -64,7 +64,7 @@ export function DepositScreen() {
   const submit = () => {
     const check = checkDeposit(amount, method);
     if (!check.ok) {
-      showSnackBar(check.message);
+      showSnackBar(t(literal(check.message)));
       return;
     }
     void cubit.depositFund(check.amount, check.methodCode, check.currency);
@@ -98,7 +98,7 @@ export function DepositScreen() {
       body = cubit.isDepositing ? (
         form(true, cubit.isCheckingAgain)
       ) : (
-        <LoadingScreen text="Loading" />
+        <LoadingScreen text={t('loading')} />
       );
       break;
     case 'DepositUnconfirmedState':
@@ -109,24 +109,24 @@ export function DepositScreen() {
       // An opened deposit leaves for its payment page; a refused one gives the form back to correct.
       body =
         state.answer.code === 200 && isPaymentAddress(state.answer.url) ? (
-          <LoadingScreen text="Loading" />
+          <LoadingScreen text={t('loading')} />
         ) : (
           form(false)
         );
       break;
     case 'DepositInitialState':
       // The methods are asked for right after the first frame.
-      body = <LoadingScreen text="Loading" />;
+      body = <LoadingScreen text={t('loading')} />;
       break;
     case 'DepositErrorState':
-      body = <CentredMessage {...moneyFailure} text="Error Occurred, Try Again" />;
+      body = <CentredMessage {...moneyFailure} text={t(literal('Error Occurred, Try Again'))} />;
       break;
     default:
       assertNever(state);
   }
 
   return (
-    <MoneyPage title="Add Funds" testID="DepositScreen">
+    <MoneyPage title={t('add_funds')} testID="DepositScreen">
       {body}
     </MoneyPage>
   );
@@ -149,6 +149,7 @@ interface FormProps {
 function DepositForm(props: FormProps) {
   const { height } = useWindowDimensions();
   const { colors, brightness } = useAppTheme();
+  const t = useT();
   const { method } = props;
   const line = (text: string, testID: string) => (
     <Text
@@ -164,7 +165,7 @@ function DepositForm(props: FormProps) {
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.dropdown}>
           <MethodDropdown
-            hint="Select Method"
+            hint={t(literal('Select Method'))}
             choices={props.choices}
             selectedKey={props.selectedKey}
             onSelect={props.onSelect}
@@ -174,7 +175,7 @@ function DepositForm(props: FormProps) {
         <View style={{ height: height * 0.02 }} />
         <View style={styles.field}>
           <NewTextField
-            label="Amount in USD"
+            label={t(literal('Amount in USD'))}
             value={props.amount}
             onChangeText={props.onAmount}
             keyboardType="number"
@@ -191,8 +192,14 @@ function DepositForm(props: FormProps) {
             testID="deposit-terms"
           >
             {line(`1 USD = ${method.rate ?? ''} ${method.currency ?? ''}`, 'deposit-rate')}
-            {line(`Min Amount: ${method.minAmount ?? ''}`, 'deposit-min')}
-            {line(`Max Amount: ${method.maxAmount ?? ''}`, 'deposit-max')}
+            {line(
+              fillIn(t(literal('Min Amount: {amount}')), { amount: method.minAmount ?? '' }),
+              'deposit-min',
+            )}
+            {line(
+              fillIn(t(literal('Max Amount: {amount}')), { amount: method.maxAmount ?? '' }),
+              'deposit-max',
+            )}
           </View>
         ) : null}
         <View style={{ height: height * 0.05 }} />
@@ -200,7 +207,7 @@ function DepositForm(props: FormProps) {
           <UnconfirmedNotice onCheckAgain={props.onCheckAgain} busy={props.busy} />
         ) : (
           <MoveButton
-            label="Add Funds"
+            label={t('add_funds')}
             onPress={props.onSubmit}
             busy={props.busy}
             testID="deposit-submit"

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { literal, useT } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation';
 import { AppWebView } from '../../../platform/webview';
 import { CentredMessage } from '../../../ui';
@@ -13,6 +14,7 @@ import { REFUSED_PREFIX, isPaymentAddress, isReturnAddress } from './paymentAddr
  * back in a fresh shell, whose home screen fetches the new balance.
  */
 export function DepositWebview({ url }: { url: string }) {
+  const t = useT();
   const returned = useRef(false);
 
   const onPageFinished = (address: string) => {
@@ -22,7 +24,7 @@ export function DepositWebview({ url }: { url: string }) {
   };
 
   return (
-    <MoneyPage title="Deposit" testID="DepositWebview">
+    <MoneyPage title={t(literal('Deposit'))} testID="DepositWebview">
       {isPaymentAddress(url) ? (
         <AppWebView
           url={url}
@@ -32,11 +34,11 @@ export function DepositWebview({ url }: { url: string }) {
           onPageFinished={onPageFinished}
           backgroundColor="#FFFFFF"
           style={styles.page}
-          accessibilityLabel="Payment page"
+          accessibilityLabel={t(literal('Payment page'))}
           testID="deposit-page"
         />
       ) : (
-        <CentredMessage {...moneyFailure} text="Error Occurred" />
+        <CentredMessage {...moneyFailure} text={t('error_occurred_notice')} />
       )}
     </MoneyPage>
   );

@@ -2,15 +2,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
-import { useT } from '../../../foundation/i18n';
+import { literal, useT } from '../../../foundation/i18n';
 import { KeyboardAvoidingPage, NewTextField, UnconfirmedNotice, showSnackBar } from '../../../ui';
 import { assertNever } from '../../../core/assertNever';
 import { MoneyPage } from '../components/MoneyPage';
 import { MoveButton } from '../components/MoveButton';
 import { TransferFundCubit, transferAccepted } from './TransferFundCubit';
 import { transferProblem } from './transferForm';
-
-const ERROR_OCCURRED = 'Error Occurred';
 
 export interface MoneyScreenProps {
   /** Called once money has moved, so whoever shows the balance can fetch it again. */
@@ -31,12 +29,12 @@ export function TransferFundScreen({ onMoneyMoved }: MoneyScreenProps) {
       const { message } = next.response;
       if (transferAccepted(next.response)) {
         onMoneyMoved?.();
-        showSnackBar(message || 'Transfer sent');
+        showSnackBar(message || t(literal('Transfer sent')));
       } else {
-        showSnackBar(message || ERROR_OCCURRED);
+        showSnackBar(message || t('error_occurred_notice'));
       }
     } else if (next.kind === 'TransferFundErrorState') {
-      showSnackBar(ERROR_OCCURRED);
+      showSnackBar(t('error_occurred_notice'));
     }
   });
 
@@ -61,14 +59,14 @@ export function TransferFundScreen({ onMoneyMoved }: MoneyScreenProps) {
   const submit = () => {
     const problem = transferProblem(amount, receiver);
     if (problem) {
-      showSnackBar(problem);
+      showSnackBar(t(literal(problem)));
       return;
     }
     void cubit.transferFund(amount, receiver);
   };
 
   return (
-    <MoneyPage title="Transfer Funds" testID="TransferFundScreen">
+    <MoneyPage title={t(literal('Transfer Funds'))} testID="TransferFundScreen">
       <KeyboardAvoidingPage style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.fields}>
@@ -82,7 +80,7 @@ export function TransferFundScreen({ onMoneyMoved }: MoneyScreenProps) {
             />
             <View style={{ height: height * 0.04 }} />
             <NewTextField
-              label="Receiver Email/Phone"
+              label={t(literal('Receiver Email/Phone'))}
               value={receiver}
               onChangeText={setReceiver}
               testID="transfer-receiver"
@@ -93,7 +91,7 @@ export function TransferFundScreen({ onMoneyMoved }: MoneyScreenProps) {
             <UnconfirmedNotice onCheckAgain={() => void cubit.checkAgain()} busy={busy} />
           ) : (
             <MoveButton
-              label="Transfer Funds"
+              label={t(literal('Transfer Funds'))}
               onPress={submit}
               busy={busy}
               testID="transfer-submit"

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useCubitState, useRootCubit } from '../../../foundation/cubit';
+import { literal, useT } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation';
 import { CentredMessage, LoadingScreen, showSnackBar } from '../../../ui';
 import { assertNever } from '../../../core/assertNever';
@@ -18,6 +19,7 @@ export const CHOOSE_METHOD = 'Please select the method';
 export function WithdrawMethodScreen() {
   const cubit = useRootCubit(WithdrawMethodCubit);
   const state = useCubitState(cubit);
+  const t = useT();
   const { height } = useWindowDimensions();
   const [chosenId, setChosenId] = useState<number>();
 
@@ -26,7 +28,7 @@ export function WithdrawMethodScreen() {
   const next = (methods: readonly Methods[]) => {
     const method = methods.find((m) => m.id === chosenId);
     if (!method) {
-      showSnackBar(CHOOSE_METHOD);
+      showSnackBar(t(literal(CHOOSE_METHOD)));
       return;
     }
     nav.push(() => <WithdrawScreen method={method} />);
@@ -39,7 +41,7 @@ export function WithdrawMethodScreen() {
       body = (
         <View style={styles.chooser}>
           <MethodDropdown
-            hint="Please Select"
+            hint={t(literal('Please Select'))}
             choices={methods.map((m) => ({
               key: String(m.id),
               label: m.name,
@@ -51,7 +53,11 @@ export function WithdrawMethodScreen() {
           />
           <View style={{ height: height * 0.1 }} />
           <View style={styles.button}>
-            <MoveButton label="Next" onPress={() => next(methods)} testID="withdraw-next" />
+            <MoveButton
+              label={t(literal('Next'))}
+              onPress={() => next(methods)}
+              testID="withdraw-next"
+            />
           </View>
         </View>
       );
@@ -60,17 +66,17 @@ export function WithdrawMethodScreen() {
     case 'WithdrawMethodLoadingState':
     case 'WithdrawMethodInitialState':
       // The methods are asked for right after the first frame.
-      body = <LoadingScreen text="Loading" />;
+      body = <LoadingScreen text={t('loading')} />;
       break;
     case 'WithdrawMethodErrorState':
-      body = <CentredMessage {...moneyFailure} text="Error Loading Methods" />;
+      body = <CentredMessage {...moneyFailure} text={t(literal('Error Loading Methods'))} />;
       break;
     default:
       assertNever(state);
   }
 
   return (
-    <MoneyPage title="Withdraw" testID="WithdrawMethodScreen">
+    <MoneyPage title={t(literal('Withdraw'))} testID="WithdrawMethodScreen">
       {body}
     </MoneyPage>
   );

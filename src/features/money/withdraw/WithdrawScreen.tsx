@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
-import { useT } from '../../../foundation/i18n';
+import { fillIn, literal, useT } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
 import type { PickedFile } from '../../../platform/files/types';
@@ -38,7 +38,6 @@ import type { Methods } from './WithdrawMethodModel';
 import { MAX_LENGTH, buildForm, checkWithdraw, type FormField } from './withdrawForm';
 
 const INDIGO_ACCENT = '#536DFE';
-const ERROR_OCCURRED = 'Error Occurred';
 const PICTURE_SOURCES = [
   { source: 'camera', icon: 'photo-camera', label: 'camera' },
   { source: 'gallery', icon: 'photo-library', label: 'gallary' },
@@ -48,6 +47,7 @@ const PICTURE_SOURCES = [
 export function WithdrawScreen({ method }: { method: Methods }) {
   const cubit = useRootCubit(WithdrawCubit);
   const state = useCubitState(cubit);
+  const t = useT();
   const { colors } = useAppTheme();
   const background = useMoneyPageColor();
   const insets = useSafeAreaInsets();
@@ -61,13 +61,13 @@ export function WithdrawScreen({ method }: { method: Methods }) {
     if (next.kind === 'WithdrawSuccesstate') {
       const { code, message } = next.answer;
       if (code === 200) {
-        showSnackBar(message ?? 'Withdrawal requested');
+        showSnackBar(message ?? t(literal('Withdrawal requested')));
         nav.pushNamedAndRemoveAll('BottomNavigationHome');
       } else {
-        showSnackBar(message ?? ERROR_OCCURRED);
+        showSnackBar(message ?? t('error_occurred_notice'));
       }
     } else if (next.kind === 'WithdrawErrorState') {
-      showSnackBar(ERROR_OCCURRED);
+      showSnackBar(t('error_occurred_notice'));
     }
   });
 
@@ -80,7 +80,7 @@ export function WithdrawScreen({ method }: { method: Methods }) {
     Keyboard.dismiss();
     const check = checkWithdraw(form, entered.current, picked, amount);
     if (!check.ok) {
-      showSnackBar(check.message);
+      showSnackBar(t(literal(check.message)));
       return;
     }
     void cubit.withdraw(check.values, form.fileKeys);
@@ -118,7 +118,7 @@ export function WithdrawScreen({ method }: { method: Methods }) {
       testID="WithdrawScreen"
     >
       {waiting ? (
-        <LoadingScreen text="Loading" />
+        <LoadingScreen text={t('loading')} />
       ) : (
         <KeyboardAvoidingPage style={styles.page}>
           <ScrollView
@@ -128,7 +128,7 @@ export function WithdrawScreen({ method }: { method: Methods }) {
             <View style={styles.header}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Go Back"
+                accessibilityLabel={t(literal('Go Back'))}
                 onPress={() => nav.pop()}
                 style={styles.back}
                 testID="withdraw-form-back"
@@ -142,7 +142,7 @@ export function WithdrawScreen({ method }: { method: Methods }) {
                 numberOfLines={1}
                 maxFontSizeMultiplier={1.3}
               >
-                Withdraw Form
+                {t(literal('Withdraw Form'))}
               </Text>
             </View>
             {form.fields.map((field) =>
@@ -163,7 +163,7 @@ export function WithdrawScreen({ method }: { method: Methods }) {
             )}
             <View style={styles.padded}>
               <QuendraTextField
-                hint="Amount"
+                hint={t('amount')}
                 value={amount}
                 onChangeText={setAmount}
                 testID="withdraw-amount"
@@ -174,7 +174,7 @@ export function WithdrawScreen({ method }: { method: Methods }) {
               <UnconfirmedNotice onCheckAgain={() => void cubit.checkAgain()} busy={busy} />
             ) : (
               <MoveButton
-                label="Withdraw "
+                label={t(literal('Withdraw '))}
                 color={INDIGO_ACCENT}
                 onPress={submit}
                 busy={busy}
@@ -214,13 +214,18 @@ function TextEntry({ field, onChange }: { field: FormField; onChange: (text: str
 function Limits({ min, max }: { min?: string; max?: string }) {
   const { height } = useWindowDimensions();
   const { colors } = useAppTheme();
+  const t = useT();
   return (
     <View
       style={[styles.limits, { marginTop: height * 0.01, marginBottom: height * 0.03 }]}
       testID="withdraw-limits"
     >
-      <Text style={[styles.limit, { color: colors.text }]}>{`Minimum Amount : ${min ?? ''}`}</Text>
-      <Text style={[styles.limit, { color: colors.text }]}>{`Maximum Amount : ${max ?? ''}`}</Text>
+      <Text style={[styles.limit, { color: colors.text }]}>
+        {fillIn(t(literal('Minimum Amount : {amount}')), { amount: min ?? '' })}
+      </Text>
+      <Text style={[styles.limit, { color: colors.text }]}>
+        {fillIn(t(literal('Maximum Amount : {amount}')), { amount: max ?? '' })}
+      </Text>
     </View>
   );
 }
@@ -268,12 +273,12 @@ function PictureField({
       <View style={styles.pictureRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`select image: ${field.label}`}
+          accessibilityLabel={fillIn(t(literal('select image: {field}')), { field: field.label })}
           onPress={choose}
           style={({ pressed }) => [styles.selectImage, pressed && styles.pressed]}
           testID={`withdraw-select-${field.key}`}
         >
-          <Text style={styles.selectImageText}>select image</Text>
+          <Text style={styles.selectImageText}>{t(literal('select image'))}</Text>
         </Pressable>
         {file ? (
           <View style={styles.pickedRow}>
