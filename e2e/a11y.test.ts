@@ -598,3 +598,26 @@ test('with the system font at 200 % the key screens keep their actions whole, re
   }
   expect(problems, problems.join('\n')).toEqual([]);
 });
+
+test('the shell’s tabs say which one is selected, and the points ring its value', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, DEMO);
+  await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('tab', { selected: true })).toHaveAttribute(
+    'data-testid',
+    'tab-Dashboard',
+  );
+  await tap(page, 'tab-My Cards');
+  await expect(page.getByTestId('tab-My Cards')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-Dashboard')).toHaveAttribute('aria-selected', 'false');
+
+  await openLoyalty(page);
+  const { balance } = (await sandbox.state(DEMO)).points as { balance: number };
+  const ring = page.getByRole('progressbar');
+  await expect(ring).toHaveAttribute('data-testid', 'points-ring');
+  await expect(ring).toHaveAttribute('aria-valuemin', '0');
+  await expect(ring).toHaveAttribute('aria-valuemax', '100');
+  await expect(ring).toHaveAttribute('aria-valuenow', String(Math.round((balance / 500) * 100)));
+});

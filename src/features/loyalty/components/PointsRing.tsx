@@ -56,7 +56,10 @@ export function PointsRing({
         balance,
         required,
       })}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      // Not accessibilityValue: a browser is given only the aria-* props.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fraction * 100)}
       testID="points-ring"
     >
       <vector.GradientRing
