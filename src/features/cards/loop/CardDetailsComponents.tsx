@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useCubitListener, useCubitState } from '../../../foundation/cubit';
+import { literal, useT } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation';
 import { screenCapture } from '../../../platform/screenCapture';
 import { BLUE_ACCENT, CentredMessage, showSnackBar, UnconfirmedNotice } from '../../../ui';
@@ -48,6 +49,7 @@ function contentOf(state: CarddetailsState, checkingAgain: boolean): Content {
  */
 export function CardDetailsComponents({ cubit }: { cubit: CarddetailsCubit }) {
   const state = useCubitState(cubit);
+  const t = useT();
   const size = useWindowDimensions();
   const content = contentOf(state, cubit.isCheckingAgain);
   const guard = screenCapture.useScreenGuard('loop-card', content.kind === 'card');
@@ -58,9 +60,11 @@ export function CardDetailsComponents({ cubit }: { cubit: CarddetailsCubit }) {
   }, [cubit]);
 
   useCubitListener(cubit, (next) => {
-    if (next.kind === 'IssueCardErrorstate') showSnackBar('Error Occurred ');
+    if (next.kind === 'IssueCardErrorstate') showSnackBar(t(literal('Error Occurred ')));
     if (next.kind === 'IssueCardSuccesstate') {
-      showSnackBar(next.model.code === 200 ? 'Card Issue Successfully' : 'Error Occurred ');
+      showSnackBar(
+        t(literal(next.model.code === 200 ? 'Card Issue Successfully' : 'Error Occurred ')),
+      );
       nav.pushNamedAndRemoveAll('BottomNavigationHome');
     }
   });
@@ -105,7 +109,7 @@ export function CardDetailsComponents({ cubit }: { cubit: CarddetailsCubit }) {
       return (
         <CentredMessage
           onRetry={() => void cubit.carddetails()}
-          retryLabel="Refresh"
+          retryLabel={t('refresh')}
           retryVariant="filled"
           retryColor={BLUE_ACCENT}
           retryPressedOpacity={0.75}

@@ -9,6 +9,7 @@ import {
   useServiceLoactor,
 } from '../../../foundation/cubit';
 import { nav } from '../../../foundation/navigation';
+import { literal, useT } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
 import { today, type CalendarDay } from '../../../platform/datePicker';
 import type { PickedFile } from '../../../platform/files/types';
@@ -100,6 +101,7 @@ const REQUIRED: Record<ApplicationField, string> = {
 
 function CardApplicationBuilder({ cubit, brand }: { cubit: CardApplicationCubit; brand: Brand }) {
   const { colors } = useAppTheme();
+  const t = useT();
   const state = useCubitState(cubit);
   const { body, failed } = useBody(state, cubit);
   const [formShown, setFormShown] = useState(false);
@@ -110,9 +112,9 @@ function CardApplicationBuilder({ cubit, brand }: { cubit: CardApplicationCubit;
   const [picking, setPicking] = useState(false);
 
   useCubitListener(cubit, (next) => {
-    if (next.kind === 'CardApplicationError') showSnackBar(shownMessage(next.message));
+    if (next.kind === 'CardApplicationError') showSnackBar(t(literal(shownMessage(next.message))));
     if (next.kind === 'ApplyNewCardSuccess') {
-      showSnackBar(next.message);
+      showSnackBar(next.message === 'Success' ? t('success') : t(literal(next.message)));
       nav.pop();
     }
   });
@@ -129,18 +131,18 @@ function CardApplicationBuilder({ cubit, brand }: { cubit: CardApplicationCubit;
     if (brand === Brand.masterCard) {
       // Only the PIN is asked for: four digits, nothing under the field.
       const pin = entries.pin.length === 4 ? pinOf(entries.pin) : undefined;
-      if (pin === undefined) showSnackBar(INVALID_INPUT);
+      if (pin === undefined) showSnackBar(t(literal(INVALID_INPUT)));
       else void cubit.applyNewCard(pin);
       return;
     }
     const found: ApplicationErrors = {};
     for (const field of Object.keys(REQUIRED) as ApplicationField[]) {
-      if (entries[field] === '') found[field] = REQUIRED[field];
+      if (entries[field] === '') found[field] = t(literal(REQUIRED[field]));
     }
     setErrors(found);
     const pin = pinOf(entries.pin);
     if (Object.keys(found).length > 0 || pin === undefined || !nationalIdImage || !userPhoto) {
-      showSnackBar(INVALID_INPUT);
+      showSnackBar(t(literal(INVALID_INPUT)));
       return;
     }
     void cubit.applyNewCard(pin, {
@@ -192,7 +194,7 @@ function CardApplicationBuilder({ cubit, brand }: { cubit: CardApplicationCubit;
       return (
         <CentredMessage
           {...cardText}
-          text={shownMessage(failed)}
+          text={t(literal(shownMessage(failed)))}
           onRetry={() => void cubit.retry()}
           retryTestID="card-retry"
           testID="card-application-error"
@@ -201,7 +203,7 @@ function CardApplicationBuilder({ cubit, brand }: { cubit: CardApplicationCubit;
     }
     switch (body.kind) {
       case 'CardApplicationLoading':
-        return <LoadingScreen text={body.message} />;
+        return <LoadingScreen text={t(literal(body.message))} />;
       case 'CardApplicationLoaded':
         if (!formShown) {
           return (
@@ -219,16 +221,16 @@ function CardApplicationBuilder({ cubit, brand }: { cubit: CardApplicationCubit;
       style={[styles.screen, { backgroundColor: colors.background }]}
       testID="CardApplicationScreen"
     >
-      {getCommonAppBar('Apply for new card')}
+      {getCommonAppBar(t(literal('Apply for new card')))}
       <View style={styles.body}>{content()}</View>
       <DatePicker
         visible={picking}
         initial={OPENING_DAY}
         first={FIRST_DAY}
         last={today()}
-        title="Date of Birth"
-        cancelText="Cancel"
-        confirmText="OK"
+        title={t('date_of_birth')}
+        cancelText={t('cancel')}
+        confirmText={t('ok')}
         onPicked={(day) => {
           setPicking(false);
           setEntries((e) => ({ ...e, dob: isoDay(day) }));

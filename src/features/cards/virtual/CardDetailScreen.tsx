@@ -18,6 +18,7 @@ import {
   useServiceLoactor,
 } from '../../../foundation/cubit';
 import { claimNamedOpen, nav } from '../../../foundation/navigation';
+import { literal, useT } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
 import { screenCapture } from '../../../platform/screenCapture';
 import {
@@ -150,19 +151,25 @@ function CardDetailScreenBuilder({
   brand: Brand;
 }) {
   const { colors } = useAppTheme();
+  const t = useT();
   const state = useCubitState(cubit);
   const { body, failed } = useBody(state, cubit);
   const card = body.kind === 'ViewVirtualCardDetailsLoaded' ? cardOf(body.model) : undefined;
   const guard = screenCapture.useScreenGuard('virtual-card', card !== undefined);
 
   useCubitListener(cubit, (next) => {
-    if (next.kind === 'CardDetailsStatusState') showSnackBar(next.message);
-    if (next.kind === 'ViewVirtualCardDetailsError') showTopSnackBar(shownMessage(next.message));
+    if (next.kind === 'CardDetailsStatusState')
+      showSnackBar(next.message === 'Success' ? t('success') : t(literal(next.message)));
+    if (next.kind === 'ViewVirtualCardDetailsError')
+      showTopSnackBar(t(literal(shownMessage(next.message))));
   });
   // A fetch that failed before the page was drawn is told of as one that fails while it is shown.
   useEffect(() => {
     const first = cubit.state;
-    if (first.kind === 'ViewVirtualCardDetailsError') showTopSnackBar(shownMessage(first.message));
+    if (first.kind === 'ViewVirtualCardDetailsError')
+      showTopSnackBar(t(literal(shownMessage(first.message))));
+    // Told once, in the language of the moment the page opened.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cubit]);
 
   const refresh = useCallback(() => void cubit.fetchVirtualCardDetails(), [cubit]);
@@ -172,7 +179,7 @@ function CardDetailScreenBuilder({
       return (
         <CentredMessage
           {...cardText}
-          text={shownMessage(failed)}
+          text={t(literal(shownMessage(failed)))}
           onRetry={refresh}
           retryTestID="card-retry"
           testID="card-detail-error"
@@ -181,7 +188,7 @@ function CardDetailScreenBuilder({
     }
     switch (body.kind) {
       case 'ViewVirtualCardDetailsLoading':
-        return <LoadingScreen text={body.message} />;
+        return <LoadingScreen text={t(literal(body.message))} />;
       case 'ViewVirtualCardDetailsLoaded':
         return card ? (
           <LoadedCard
@@ -195,7 +202,7 @@ function CardDetailScreenBuilder({
         ) : (
           <EmptyState
             {...cardText}
-            text="No card details found"
+            text={t(literal('No card details found'))}
             tone="text"
             fill
             testID="no-card-details"
@@ -208,7 +215,7 @@ function CardDetailScreenBuilder({
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="CardDetailScreen">
-      {getCommonAppBar('Card Details', {
+      {getCommonAppBar(t(literal('Card Details')), {
         action: <RefreshAction onPress={refresh} testID="card-detail-refresh" />,
       })}
       <View style={styles.body}>{content()}</View>
@@ -232,19 +239,20 @@ function LoadedCard({
   onRefresh(): void;
 }) {
   const { colors, brightness } = useAppTheme();
+  const t = useT();
   const transactions = transactionsOf(model);
   const tile = [styles.tile, { backgroundColor: brightness === 'dark' ? colors.card : '#E0E0E0' }];
 
   const addFunds = () => {
     if (!isUsable(card.isActive)) {
-      showSnackBar('Card is blocked. Please unblocked to add fund');
+      showSnackBar(t(literal('Card is blocked. Please unblocked to add fund')));
       return;
     }
     void showBottomSheet((close) => (
       <AmountInputBottomsheet
         cubit={cubit}
-        title="Enter Amount"
-        hint="Enter your Amount"
+        title={t('enter_amount')}
+        hint={t(literal('Enter your Amount'))}
         close={close}
       />
     ));
@@ -267,7 +275,7 @@ function LoadedCard({
         testID="add-funds"
         style={({ pressed }) => [...tile, pressed && styles.pressed]}
       >
-        <Text style={[styles.tileText, { color: colors.text }]}>Add Funds</Text>
+        <Text style={[styles.tileText, { color: colors.text }]}>{t('add_funds')}</Text>
         <View style={styles.plus}>
           <Text style={styles.plusText}>+</Text>
         </View>

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useCubitState, useScreenCubit, useServiceLoactor } from '../../../foundation/cubit';
+import { fillIn, literal, useT } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
 import { CentredMessage, EmptyState, getCommonAppBar, LoadingScreen } from '../../../ui';
 import { assertNever } from '../assertNever';
@@ -36,6 +37,7 @@ export function CardTabsScreen({ brand }: { brand: Brand }) {
 
 function CardTabsScreenBuilder({ cubit }: { cubit: CardDetailsScreenCubit }) {
   const state = useCubitState(cubit);
+  const t = useT();
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   // The tab controller: made once, so the chosen tab outlives a refresh of the pages.
@@ -50,10 +52,16 @@ function CardTabsScreenBuilder({ cubit }: { cubit: CardDetailsScreenCubit }) {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="CardTabsScreen">
-      {getCommonAppBar('View Cards', {
+      {getCommonAppBar(t(literal('View Cards')), {
         action: <RefreshAction onPress={refresh} testID="card-tabs-refresh" />,
         bottom: (
-          <TabStrip labels={TABS} index={tab} position={position} width={width} onSelect={select} />
+          <TabStrip
+            labels={TABS.map((label) => t(literal(label)))}
+            index={tab}
+            position={position}
+            width={width}
+            onSelect={select}
+          />
         ),
       })}
       <View style={styles.body}>
@@ -85,14 +93,15 @@ function Body({
   width: number;
   onTab(index: number): void;
 }) {
+  const t = useT();
   switch (state.kind) {
     case 'CardDetailsScreenLoadingState':
-      return <LoadingScreen text={state.message} />;
+      return <LoadingScreen text={t(literal(state.message))} />;
     case 'CardDetailsScreenErrorState':
       return (
         <CentredMessage
           {...cardText}
-          text={shownMessage(state.message)}
+          text={t(literal(shownMessage(state.message)))}
           onRetry={() => void cubit.fetchCardDetails()}
           retryTestID="card-retry"
           testID="card-list-error"
@@ -131,12 +140,13 @@ function IssuedCardsPage({
   cubit: CardDetailsScreenCubit;
 }) {
   const locator = useServiceLoactor();
+  const t = useT();
   const entries = block?.data;
   if (!entries || entries.length === 0) {
     return (
       <EmptyState
         {...cardText}
-        text="No issued cards available."
+        text={t(literal('No issued cards available.'))}
         tone="text"
         fill
         testID="no-issued-cards"
@@ -155,7 +165,9 @@ function IssuedCardsPage({
         item ? (
           <BuildCardItem
             title={item.nameoncard ?? ''}
-            subtitle={`Last Four: ${item.lastfour ?? 'null'}`}
+            subtitle={fillIn(t(literal('Last Four: {digits}')), {
+              digits: item.lastfour ?? 'null',
+            })}
             brand={item.brand ?? ''}
             pending={false}
             testID={`issued-card-${index}`}
@@ -181,12 +193,13 @@ function PendingCardsPage({
   block: Pendingcards | undefined;
   cubit: CardDetailsScreenCubit;
 }) {
+  const t = useT();
   const entries = block?.data;
   if (!entries || entries.length === 0) {
     return (
       <EmptyState
         {...cardText}
-        text="No pending cards available."
+        text={t(literal('No pending cards available.'))}
         tone="text"
         fill
         testID="no-pending-cards"
@@ -205,7 +218,7 @@ function PendingCardsPage({
         item ? (
           <BuildCardItem
             title={item.nameoncard ?? ''}
-            subtitle={`Status: ${item.status ?? ''}`}
+            subtitle={fillIn(t(literal('Status: {status}')), { status: item.status ?? '' })}
             brand={item.brand ?? ''}
             pending
             testID={`pending-card-${index}`}

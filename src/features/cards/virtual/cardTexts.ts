@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
 
+import { fillIn } from '../../../foundation/i18n';
 import { Brand } from '../Brand';
 import type { CardDetailsInfoModel, CardsData, Transaction } from './CardDetailsInfoModel';
 
@@ -50,16 +51,21 @@ export function balanceText(availableBalance: unknown): string {
   return cents === undefined ? '$—' : `$${withPoint(cents / 100)}`;
 }
 
-/** "Valid till MM/YYYY". Visa writes both fields as "MM/…" and "…/YY…": each gives one piece. */
-export function validityText(brand: Brand, card: CardsData): string {
+/** The card's expiry month and year. Visa writes both fields as "MM/…" and "…/YY…": each gives one piece. */
+export function validityOf(brand: Brand, card: CardsData): { month: string; year: string } {
   const month = card.expiryMonth ?? '';
   const year = card.expiryYear ?? '';
-  if (brand !== Brand.visa) return `Valid till ${month}/${year}`;
-  const visaMonth = month.split('/')[0];
+  if (brand !== Brand.visa) return { month, year };
   const pieces = year.split('/');
   // A year without a "/" is taken whole: there is no second piece to take.
-  const visaYear = pieces.length > 1 ? pieces[1] : year;
-  return `Valid till ${visaMonth}/${visaYear}`;
+  return { month: month.split('/')[0], year: pieces.length > 1 ? pieces[1] : year };
+}
+
+export const VALID_TILL = 'Valid till {month}/{year}';
+
+/** "Valid till MM/YYYY", as the English face writes it. */
+export function validityText(brand: Brand, card: CardsData): string {
+  return fillIn(VALID_TILL, validityOf(brand, card));
 }
 
 /** A card is usable when the backend says `true` or "active"; anything else is a locked card. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { literal, useT } from '../../../../foundation/i18n';
 import { useAppTheme } from '../../../../foundation/theme';
 
 const INDIGO_ACCENT = '#536DFE';
@@ -12,18 +13,19 @@ const INDIGO_ACCENT = '#536DFE';
 export function ApplyOffer({ onApply, notice }: { onApply: () => void; notice?: ReactNode }) {
   const { width, height } = useWindowDimensions();
   const { colors } = useAppTheme();
+  const t = useT();
   return (
     <View testID="loop-card-offer">
       <View style={styles.top} />
       <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-        Closed Loop Cards
+        {t(literal('Closed Loop Cards'))}
       </Text>
       <View style={{ height: height * 0.3 }} />
       {notice ?? (
         <Pressable
           onPress={onApply}
           accessibilityRole="button"
-          accessibilityLabel="Apply Now"
+          accessibilityLabel={t(literal('Apply Now'))}
           style={({ pressed }) => [
             styles.button,
             { width: width * 0.5, height: height * 0.08 },
@@ -35,7 +37,7 @@ export function ApplyOffer({ onApply, notice }: { onApply: () => void; notice?: 
             <View style={[styles.stripe, { backgroundColor: '#FF9800' }]} />
             <View style={[styles.stripe, { backgroundColor: '#1DE9B6' }]} />
           </View>
-          <Text style={styles.buttonText}>Apply Now</Text>
+          <Text style={styles.buttonText}>{t(literal('Apply Now'))}</Text>
         </Pressable>
       )}
     </View>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useCubitListener, useCubitState, useRootCubit } from '../../../../foundation/cubit';
-import { useT } from '../../../../foundation/i18n';
+import { literal, useT } from '../../../../foundation/i18n';
 import { useAppTheme } from '../../../../foundation/theme';
 import {
   BLUE_ACCENT,
@@ -30,9 +30,10 @@ export function CardActionsPanel({
 }) {
   const { height } = useWindowDimensions();
   const { colors } = useAppTheme();
+  const t = useT();
   const openQr = () => {
     if (qrAddress === undefined) {
-      showSnackBar('Error Occurred');
+      showSnackBar(t('error_occurred_notice'));
       return;
     }
     void showDialog(() => <QrDialog address={qrAddress} />);
@@ -42,12 +43,12 @@ export function CardActionsPanel({
       <Pressable
         onPress={openQr}
         accessibilityRole="button"
-        accessibilityLabel="Show QR"
+        accessibilityLabel={t(literal('Show QR'))}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         testID="show-qr"
       >
         <MaterialIcons name="qr-code-2" size={26} color={colors.text} />
-        <Text style={[styles.rowText, { color: colors.text }]}>Show QR</Text>
+        <Text style={[styles.rowText, { color: colors.text }]}>{t(literal('Show QR'))}</Text>
         <MaterialIcons name="arrow-forward-ios" size={18} color={BLUE_ACCENT} />
       </Pressable>
       <View style={[styles.divider, { backgroundColor: colors.textMuted }]} />
@@ -59,9 +60,10 @@ export function CardActionsPanel({
 function BlockRow({ cubit }: { cubit: CarddetailsCubit }) {
   const blocker = useRootCubit(BlockcardCubit);
   const state = useCubitState(blocker);
+  const t = useT();
   useCubitListener(blocker, (next: BlockcardState) => {
-    if (next.kind === 'BlockcardSuccesstate') showSnackBar('Card Blocked Successfully');
-    if (next.kind === 'BlockcardErrorState') showSnackBar('Error Occurred');
+    if (next.kind === 'BlockcardSuccesstate') showSnackBar(t(literal('Card Blocked Successfully')));
+    if (next.kind === 'BlockcardErrorState') showSnackBar(t('error_occurred_notice'));
   });
   const send = settledThen(cubit, blocker, 'BlockcardUnconfirmedState');
   switch (state.kind) {
@@ -85,9 +87,11 @@ function BlockRow({ cubit }: { cubit: CarddetailsCubit }) {
 function UnblockRow({ cubit }: { cubit: CarddetailsCubit }) {
   const unblocker = useRootCubit(UnblockcardCubit);
   const state = useCubitState(unblocker);
+  const t = useT();
   useCubitListener(unblocker, (next: UnblockcardState) => {
-    if (next.kind === 'UnblockcardSuccesstate') showSnackBar('Card UnBlocked Successfully');
-    if (next.kind === 'UnblockcardErrorState') showSnackBar('Error Occurred');
+    if (next.kind === 'UnblockcardSuccesstate')
+      showSnackBar(t(literal('Card UnBlocked Successfully')));
+    if (next.kind === 'UnblockcardErrorState') showSnackBar(t('error_occurred_notice'));
   });
   const send = settledThen(cubit, unblocker, 'UnblockcardUnconfirmedState');
   switch (state.kind) {
@@ -135,9 +139,10 @@ function UnconfirmedRow({ busy = false, onCheckAgain }: { busy?: boolean; onChec
 }
 
 function BusyRow() {
+  const t = useT();
   return (
     <View style={styles.busy}>
-      <LoadingScreen text="Loading" />
+      <LoadingScreen text={t('loading')} />
     </View>
   );
 }

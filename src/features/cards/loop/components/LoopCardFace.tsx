@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ImageBackground, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { fillIn, literal, useT } from '../../../../foundation/i18n';
 import type { LoopCardView } from '../qrAddress';
 
 /**
@@ -9,6 +10,7 @@ import type { LoopCardView } from '../qrAddress';
  */
 export function LoopCardFace({ card, hidden }: { card: LoopCardView; hidden: boolean }) {
   const { width, height } = useWindowDimensions();
+  const t = useT();
   const gap = width * 0.28;
   return (
     // The picture takes the background's own props, so the face's name and test id sit on a wrapper.
@@ -30,14 +32,16 @@ export function LoopCardFace({ card, hidden }: { card: LoopCardView; hidden: boo
                 style={styles.pan}
                 numberOfLines={1}
                 adjustsFontSizeToFit
-                accessibilityLabel={`Card number ${card.cardPan}`}
+                accessibilityLabel={fillIn(t(literal('Card number {number}')), {
+                  number: card.cardPan,
+                })}
               >
                 {card.cardPan}
               </Text>
             </View>
             <View style={styles.row}>
               <Text style={styles.label} numberOfLines={1}>
-                {'Cardholder          '}
+                {`${t(literal('Cardholder'))}          `}
               </Text>
               <View style={{ width: gap, flexShrink: 1 }} />
               <Text style={styles.small}>CVV</Text>
@@ -51,7 +55,7 @@ export function LoopCardFace({ card, hidden }: { card: LoopCardView; hidden: boo
                 {card.nameOnCard.toUpperCase()}
               </Text>
               <View style={{ width: gap, flexShrink: 1 }} />
-              <Text style={styles.small}>VALID</Text>
+              <Text style={styles.small}>{t(literal('VALID'))}</Text>
               <MaterialIcons name="arrow-right" size={18} color="#FFFFFF" />
               <Text style={styles.value}>{card.expiration}</Text>
             </View>

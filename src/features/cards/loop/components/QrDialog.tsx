@@ -1,5 +1,6 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { literal, useT } from '../../../../foundation/i18n';
 import { AppWebView } from '../../../../platform/webview';
 
 /**
@@ -8,6 +9,7 @@ import { AppWebView } from '../../../../platform/webview';
  */
 export function QrDialog({ address }: { address: string }) {
   const { height } = useWindowDimensions();
+  const t = useT();
   return (
     <View style={[styles.panel, { height: height / 3 }]} testID="qr-dialog">
       <AppWebView
@@ -16,7 +18,7 @@ export function QrDialog({ address }: { address: string }) {
         backgroundColor="#FFFFFF"
         isolated
         style={styles.fill}
-        accessibilityLabel="Card QR code"
+        accessibilityLabel={t(literal('Card QR code'))}
         testID="qr-web-view"
       />
     </View>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useCubitState } from '../../../../foundation/cubit';
+import { literal, useT } from '../../../../foundation/i18n';
 import { UnconfirmedNotice } from '../../../../ui';
 import { amountOf, INVALID_INPUT } from '../cardTexts';
 import type { ViewVirtualCardDetailsCubit } from '../ViewVirtualCardDetailsCubit';
@@ -25,6 +26,7 @@ export function AmountInputBottomsheet({
   close(): void;
 }) {
   const state = useCubitState(cubit);
+  const t = useT();
   const unconfirmed = cubit.unconfirmedFunds;
   const [text, setText] = useState(() => (unconfirmed === undefined ? '' : String(unconfirmed)));
   const [invalid, setInvalid] = useState(false);
@@ -34,7 +36,7 @@ export function AmountInputBottomsheet({
     return (
       <View style={styles.loading} accessibilityRole="progressbar" testID="add-funds-loading">
         <ActivityIndicator size="large" color={GREEN} />
-        <Text style={styles.loadingText}>{state.message}</Text>
+        <Text style={styles.loadingText}>{t(literal(state.message))}</Text>
       </View>
     );
   }
@@ -74,7 +76,7 @@ export function AmountInputBottomsheet({
       />
       {invalid ? (
         <Text style={styles.error} accessibilityRole="alert" testID="amount-invalid">
-          {INVALID_INPUT}
+          {t(literal(INVALID_INPUT))}
         </Text>
       ) : null}
       {unconfirmed === undefined ? (
@@ -84,7 +86,7 @@ export function AmountInputBottomsheet({
           testID="amount-submit"
           style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
         >
-          <Text style={styles.submitText}>Submit</Text>
+          <Text style={styles.submitText}>{t('submit')}</Text>
         </Pressable>
       ) : (
         <View style={styles.notice}>

@@ -1,10 +1,12 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useT } from '../../../../foundation/i18n';
 import { GREEN } from './brandLook';
 
 /** The green Submit at the foot of the application form. */
 export function ApplicationSubmit({ onPress }: { onPress: () => void }): ReactElement {
+  const t = useT();
   return (
     <Pressable
       onPress={onPress}
@@ -12,7 +14,7 @@ export function ApplicationSubmit({ onPress }: { onPress: () => void }): ReactEl
       testID="application-submit"
       style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
     >
-      <Text style={styles.submitText}>Submit</Text>
+      <Text style={styles.submitText}>{t('submit')}</Text>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fillIn, literal, useT } from '../../../../foundation/i18n';
 import { BrandLogo } from './BrandLogo';
 import { CARD_SHADOW, MASTER_GRADIENT, VISA_GRADIENT } from './brandLook';
 
@@ -26,6 +27,7 @@ export function BuildCardItem({
   pending,
   testID,
 }: BuildCardItemProps) {
+  const t = useT();
   const master = brand.toLowerCase() === 'master';
   return (
     <View style={styles.shadow} testID={testID}>
@@ -63,10 +65,10 @@ export function BuildCardItem({
         <Pressable
           onPress={onTap}
           accessibilityRole="button"
-          accessibilityLabel={`View ${title}`}
+          accessibilityLabel={fillIn(t(literal('View {card}')), { card: title })}
           style={({ pressed }) => [styles.view, pressed && styles.pressed]}
         >
-          <Text style={styles.viewText}>View</Text>
+          <Text style={styles.viewText}>{t(literal('View'))}</Text>
         </Pressable>
       )}
     </View>

@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { fillIn, literal, useT } from '../../../../foundation/i18n';
 import { Brand } from '../../Brand';
 import type { CardsData } from '../CardDetailsInfoModel';
-import { balanceText, validityText } from '../cardTexts';
+import { balanceText, VALID_TILL, validityOf } from '../cardTexts';
 import { BrandLogo } from './BrandLogo';
 import { CARD_SHADOW, MASTER_GRADIENT, VISA_GRADIENT } from './brandLook';
 
@@ -21,6 +22,7 @@ export function CardFace({
   hidden: boolean;
 }) {
   const { height } = useWindowDimensions();
+  const t = useT();
   return (
     <View style={[styles.shadow, { height: Math.max(170, height * 0.2) }]}>
       <LinearGradient
@@ -53,7 +55,7 @@ export function CardFace({
             {balanceText(card.availableBalance)}
           </Text>
           <Text style={styles.validity} numberOfLines={1} testID="virtual-card-validity">
-            {validityText(brand, card)}
+            {fillIn(t(literal(VALID_TILL)), validityOf(brand, card))}
           </Text>
         </View>
       </LinearGradient>

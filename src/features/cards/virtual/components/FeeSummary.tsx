@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { literal, useT } from '../../../../foundation/i18n';
 import { Brand } from '../../Brand';
 import type { Data } from '../CardApplicationModel';
 import { feeTotal } from '../cardTexts';
@@ -17,13 +18,14 @@ export function FeeSummary({
   onConfirm(): void;
 }) {
   const { height } = useWindowDimensions();
+  const t = useT();
   const logoHeight = height * (brand === Brand.masterCard ? 0.15 : 0.08);
   const total = feeTotal(fees?.issuefee, fees?.minbalance);
   const rows: [string, string, string][] = [
-    ['Issue fees', `$${fees?.issuefee ?? 'null'}`, 'fee-issue'],
-    ['Minimum load', `$${fees?.minbalance ?? 'null'}`, 'fee-minimum'],
+    [t(literal('Issue fees')), `$${fees?.issuefee ?? 'null'}`, 'fee-issue'],
+    [t(literal('Minimum load')), `$${fees?.minbalance ?? 'null'}`, 'fee-minimum'],
     // A total that cannot be added up is not shown as a number.
-    ['Total', total === undefined ? '—' : `$${total}`, 'fee-total'],
+    [t(literal('Total')), total === undefined ? '—' : `$${total}`, 'fee-total'],
   ];
   return (
     <View style={styles.column} testID="fee-summary">
@@ -51,7 +53,7 @@ export function FeeSummary({
         testID="fees-confirm"
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonText}>Confirm</Text>
+        <Text style={styles.buttonText}>{t('confirm')}</Text>
       </Pressable>
     </View>
   );

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fillIn, literal, useT } from '../../../../foundation/i18n';
 import { useAppTheme } from '../../../../foundation/theme';
 import type { PickedFile } from '../../../../platform/files/types';
 import { BLUE_ACCENT } from '../../../../ui';
@@ -30,6 +31,7 @@ export function ImageTile({
   testID: string;
 }) {
   const { colors, brightness } = useAppTheme();
+  const t = useT();
   return (
     <View
       style={[
@@ -64,7 +66,7 @@ export function ImageTile({
         <Pressable
           onPress={onRemove}
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${label}`}
+          accessibilityLabel={fillIn(t(literal('Remove {picture}')), { picture: label })}
           testID={`${testID}-remove`}
           style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
         >

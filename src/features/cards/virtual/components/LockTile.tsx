@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { literal, useT } from '../../../../foundation/i18n';
 import { useAppTheme } from '../../../../foundation/theme';
 import { GREEN } from './brandLook';
 
@@ -17,19 +18,20 @@ export function LockTile({
   style: StyleProp<ViewStyle>;
 }) {
   const { colors, brightness } = useAppTheme();
+  const t = useT();
   const offTrack = brightness === 'dark' ? '#616161' : '#9E9E9E';
   return (
     <Pressable
       onPress={onFlip}
       accessibilityRole="switch"
-      accessibilityLabel="Lock Card"
+      accessibilityLabel={t(literal('Lock Card'))}
       accessibilityState={{ checked: locked }}
       // The browser build reads the state only from this one.
       aria-checked={locked}
       testID="lock-switch"
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >
-      <Text style={[styles.text, { color: colors.text }]}>Lock Card</Text>
+      <Text style={[styles.text, { color: colors.text }]}>{t(literal('Lock Card'))}</Text>
       <View style={[styles.track, { backgroundColor: locked ? GREEN : offTrack }]}>
         <View style={[styles.thumb, locked ? styles.thumbOn : styles.thumbOff]} />
       </View>

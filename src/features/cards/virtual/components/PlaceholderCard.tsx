@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { fillIn, literal, useT } from '../../../../foundation/i18n';
 import { BrandLogo } from './BrandLogo';
 import { CARD_SHADOW } from './brandLook';
 
@@ -17,6 +18,7 @@ export interface PlaceholderCardProps {
  */
 export function PlaceholderCard({ colors, title, onOpen, onAdd }: PlaceholderCardProps) {
   const { width, height } = useWindowDimensions();
+  const t = useT();
   const logoWidth = width * 0.22;
   return (
     <View style={[styles.shadow, { height: height * 0.18 }]}>
@@ -29,7 +31,7 @@ export function PlaceholderCard({ colors, title, onOpen, onAdd }: PlaceholderCar
       <Pressable
         onPress={onOpen}
         accessibilityRole="button"
-        accessibilityLabel={`${title} cards`}
+        accessibilityLabel={fillIn(t(literal('{brand} cards')), { brand: title })}
         testID={`placeholder-card-${title}`}
         style={({ pressed }) => [styles.open, pressed && styles.pressedCard]}
       >
@@ -47,7 +49,7 @@ export function PlaceholderCard({ colors, title, onOpen, onAdd }: PlaceholderCar
       <Pressable
         onPress={onAdd}
         accessibilityRole="button"
-        accessibilityLabel={`Apply for a new ${title} card`}
+        accessibilityLabel={fillIn(t(literal('Apply for a new {brand} card')), { brand: title })}
         testID={`placeholder-add-${title}`}
         hitSlop={12}
         style={({ pressed }) => [styles.add, pressed && styles.pressed]}

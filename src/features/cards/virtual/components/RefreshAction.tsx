@@ -1,17 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useT } from '../../../../foundation/i18n';
 import { pullToRefresh } from '../../../../platform/pullToRefresh';
 import { BLUE_ACCENT } from '../../../../ui';
 
 /** Where a page cannot be pulled down (a browser), its app bar offers the refresh instead. */
 export function RefreshAction({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const t = useT();
   if (pullToRefresh.available) return null;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Refresh"
+      accessibilityLabel={t('refresh')}
       testID={testID}
       hitSlop={8}
       style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { literal, useT } from '../../../../foundation/i18n';
 import { BLUE_ACCENT } from '../../../../ui';
 import type {
   ApplicationEntries,
@@ -31,10 +32,11 @@ export function VisaApplicantFields({
   nationalIdImage: PictureSlot;
   userPhoto: PictureSlot;
 }): ReactElement {
+  const t = useT();
   return (
     <>
       <FormField
-        label="Email"
+        label={t('email')}
         value={entries.email}
         onChangeText={onEntry('email')}
         error={errors.email}
@@ -45,7 +47,7 @@ export function VisaApplicantFields({
         testID="application-email"
       />
       <FormField
-        label="Name on Card"
+        label={t('name_on_card')}
         value={entries.nameOnCard}
         onChangeText={onEntry('nameOnCard')}
         error={errors.nameOnCard}
@@ -53,7 +55,7 @@ export function VisaApplicantFields({
         testID="application-name"
       />
       <FormField
-        label="Date of Birth (YYYY-MM-DD)"
+        label={t(literal('Date of Birth (YYYY-MM-DD)'))}
         value={entries.dob}
         error={errors.dob}
         editable={false}
@@ -62,7 +64,7 @@ export function VisaApplicantFields({
           <Pressable
             onPress={onOpenCalendar}
             accessibilityRole="button"
-            accessibilityLabel="Choose date of birth"
+            accessibilityLabel={t(literal('Choose date of birth'))}
             testID="application-dob-calendar"
             hitSlop={8}
             style={styles.calendar}
@@ -73,7 +75,7 @@ export function VisaApplicantFields({
       />
       <View style={{ height: 16 }} />
       <FormField
-        label="National ID"
+        label={t(literal('National ID'))}
         value={entries.nationalId}
         onChangeText={onEntry('nationalId')}
         error={errors.nationalId}
@@ -82,14 +84,14 @@ export function VisaApplicantFields({
         testID="application-national-id"
       />
       <ImageTile
-        label="National ID Image"
+        label={t(literal('National ID Image'))}
         file={nationalIdImage.file}
         onPick={nationalIdImage.onPick}
         onRemove={nationalIdImage.onRemove}
         testID="tile-national-id"
       />
       <ImageTile
-        label="User Photo (Camera Only)"
+        label={t(literal('User Photo (Camera Only)'))}
         file={userPhoto.file}
         onPick={userPhoto.onPick}
         onRemove={userPhoto.onRemove}
