@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { setAppLocale, startLocale } from '../../foundation/i18n';
 import { nav } from '../../foundation/navigation/navigation';
 import { clipboard } from '../../platform/clipboard';
+import { untranslatedTexts } from '../../testing/untranslatedTexts';
 import { renderScreen, type RenderedApp } from '../../testing/renderScreen';
 import { startTestServer, type Reply, type TestServer } from '../../testing/testServer';
 import { currentSnackBar, hideCurrentSnackBar } from '../../ui/notices/snackBar';
@@ -522,4 +524,29 @@ describe('MyNumbersScreen and MessagesScreen', () => {
     expect(screen.queryByTestId('MessagesScreen')).toBeNull();
     expect(requestsTo('/api/virtualgetsms')).toHaveLength(lists);
   });
+});
+
+describe('the virtual phone in Spanish and Italian', () => {
+  afterEach(() => act(() => setAppLocale(startLocale)));
+
+  it('gives every text its pages show as written a Spanish and an Italian one', () => {
+    expect(untranslatedTexts(__dirname)).toEqual([]);
+  });
+
+  it.each([
+    ['es', 'Planes virtuales', 'USD 9.99 / 30 días', 'Dar de baja'],
+    ['it', 'Piani virtuali', 'USD 9.99 / 30 giorni', 'Disdici'],
+  ])(
+    'reads %s on the plans, the tiles and the option that gives a number up',
+    async (lng, title, price, release) => {
+      act(() => setAppLocale({ languageCode: lng }));
+      const plans = await openPlans();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(within(screen.getByTestId('plan-tile-2')).getByText(price)).toBeTruthy();
+      plans.unmount();
+      await openMessagesOf(FORWARDED);
+      await tap('number-options');
+      expect(within(screen.getByTestId('cancel-number')).getByText(release)).toBeTruthy();
+    },
+  );
 });
