@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { setAppLocale, startLocale } from '../../foundation/i18n';
 import { renderScreen } from '../../testing/renderScreen';
 import { startTestServer, type Reply, type TestServer } from '../../testing/testServer';
+import { untranslatedTexts } from '../../testing/untranslatedTexts';
 import { currentSnackBar, hideCurrentSnackBar } from '../../ui/notices/snackBar';
 import { AirtimeSelectCountry } from './AirtimeSelectCountry';
 
@@ -170,5 +172,24 @@ describe('AirtimeRecharge', () => {
     const keys = purchases().map((r) => r.headers['idempotency-key']);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
+  });
+});
+
+describe('airtime in Spanish and Italian', () => {
+  afterEach(() => act(() => setAppLocale(startLocale)));
+
+  it('gives every text its pages show as written a Spanish and an Italian one', () => {
+    expect(untranslatedTexts(__dirname)).toEqual([]);
+  });
+
+  it.each([
+    ['es', 'Elige el importe', 'Introduce el número de teléfono'],
+    ['it', "Scegli l'importo", 'Inserisci il numero di telefono'],
+  ])('reads %s on the amounts page and in its checks', async (lng, title, refusal) => {
+    act(() => setAppLocale({ languageCode: lng }));
+    await openOperatorTile(0);
+    expect(screen.getByText(title)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('airtime-recharge')));
+    expect(currentSnackBar.value?.text).toBe(refusal);
   });
 });

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setAppLocale, startLocale } from '../../foundation/i18n';
 import type { PickedFile } from '../../platform/files/types';
 import { imagePicker } from '../../platform/imagePicker';
 import { formParts } from '../../testing/multipart';
 import { renderScreen } from '../../testing/renderScreen';
 import { startTestServer, type Reply, type TestServer } from '../../testing/testServer';
+import { untranslatedTexts } from '../../testing/untranslatedTexts';
 import { DepositScreen } from './deposit/DepositScreen';
 import { TransferFundScreen } from './transfer/TransferFundScreen';
 import { methodsFromJson } from './withdraw/WithdrawMethodModel';
@@ -258,4 +260,24 @@ describe('TransferFundScreen', () => {
       expect(screen.getByTestId('transfer-receiver').props.value).toBe('marco@zentavo.app');
     },
   );
+});
+
+describe('the money pages in Spanish and Italian', () => {
+  afterEach(() => act(() => setAppLocale(startLocale)));
+
+  it('give every text they show as written a Spanish and an Italian one', () => {
+    expect(untranslatedTexts(__dirname)).toEqual([]);
+  });
+
+  it.each([
+    ['es', 'Importe máximo: 5000.00', 'Introduce un importe válido'],
+    ['it', 'Importo massimo: 5000.00', 'Inserisci un importo valido'],
+  ])('read %s on the deposit form and in its checks', async (lng, maximum, refusal) => {
+    act(() => setAppLocale({ languageCode: lng }));
+    await openDeposit();
+    expect(screen.getByTestId('deposit-max')).toHaveTextContent(maximum);
+    fireEvent.changeText(screen.getByTestId('deposit-amount'), '1e3');
+    await press('deposit-submit');
+    expect(await screen.findByText(refusal)).toBeTruthy();
+  });
 });

@@ -1,8 +1,11 @@
+import { join } from 'node:path';
+
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { goBack } from '../../../app/MaterialAppHome';
 import { IntentKeys } from '../../../core/cubit';
 import { captureLog } from '../../../core/log';
+import { setAppLocale, startLocale } from '../../../foundation/i18n';
 import type { DatePickerProps } from '../../../platform/datePicker';
 import type { PickedFile } from '../../../platform/files/types';
 import { imagePicker } from '../../../platform/imagePicker';
@@ -10,6 +13,7 @@ import { formParts } from '../../../testing/multipart';
 import { renderAppAt, renderScreen } from '../../../testing/renderScreen';
 import { testRepositoryDeps } from '../../../testing/repositoryDeps';
 import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
+import { untranslatedTexts } from '../../../testing/untranslatedTexts';
 import { hideCurrentSnackBar } from '../../../ui';
 import { closeAllLayers } from '../../../ui/overlay/layers';
 import { clearTopSnackBars } from '../../../ui/notices/topSnackBar';
@@ -632,5 +636,27 @@ describe('CardApplicationScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Apply for a new Visa card' }));
     fireEvent.press(await screen.findByText('Try again'));
     expect(await screen.findByText('Confirm')).toBeTruthy();
+  });
+});
+
+describe('the card pages in Spanish and Italian', () => {
+  afterEach(() => act(() => setAppLocale(startLocale)));
+
+  it('give every text they show as written a Spanish and an Italian one', () => {
+    expect(untranslatedTexts(join(__dirname, '..'))).toEqual([]);
+  });
+
+  it.each([
+    ['es', 'Datos de la tarjeta', 'Válida hasta 03/29', 'Bloquear tarjeta'],
+    ['it', 'Dettagli della carta', 'Valida fino al 03/29', 'Blocca carta'],
+  ])('read %s on a card’s page', async (lng, title, validity, lock) => {
+    act(() => setAppLocale({ languageCode: lng }));
+    answer('/api/visavirtualview', { json: cardViewAnswer() });
+    await renderScreen(<CardDetailScreen cardId="c-visa-1" userEmail="" brand={Brand.visa} />, {
+      server,
+    });
+    expect(await screen.findByTestId('virtual-card-validity')).toHaveTextContent(validity);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(within(screen.getByTestId('lock-switch')).getByText(lock)).toBeTruthy();
   });
 });
