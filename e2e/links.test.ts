@@ -40,16 +40,17 @@ test.describe('links into the app', () => {
     expect(await sandbox.usdBalance(DEMO)).toBe(before);
   });
 
-  test('a link to the points opens them, a reload on it comes back to it after the sign-in', async ({
+  test('a link to the points opens them, and a reload on them comes back to them', async ({
     page,
   }) => {
     await openSignedOut(page, '/points');
     await expect(page.getByTestId('LoyaltyPointsScreen')).toBeVisible({ timeout: 20_000 });
+    expect(new URL(page.url()).pathname).toBe('/points');
 
+    // The tab's session goes on after a reload, and the address still names the page.
     await page.reload();
-    await page.getByTestId('start-sign-in').click({ timeout: 20_000 });
-    await submitLogin(page, DEMO);
     await expect(page.getByTestId('LoyaltyPointsScreen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('BottomNavigationHome')).toBeAttached();
   });
 
   test('an unknown link lands on home', async ({ page }) => {
