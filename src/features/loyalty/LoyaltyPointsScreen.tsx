@@ -213,7 +213,7 @@ function PointsPage({
               testID="loyalty-view-all"
               style={styles.viewAllTarget}
             >
-              <Text style={styles.viewAll}>{t(literal('View All'))}</Text>
+              <Text style={styles.viewAll}>{t('view_all')}</Text>
             </Pressable>
           </View>
           <View style={{ height: 10 }} />

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { setAppLocale, startLocale } from '../../foundation/i18n';
 import { nav } from '../../foundation/navigation/navigation';
 import { renderScreen } from '../../testing/renderScreen';
 import { startTestServer, type Reply, type TestServer } from '../../testing/testServer';
+import { untranslatedTexts } from '../../testing/untranslatedTexts';
 import { currentSnackBar, hideCurrentSnackBar } from '../../ui/notices/snackBar';
 import { LoyaltyPointsScreen } from './LoyaltyPointsScreen';
 
@@ -125,5 +127,23 @@ describe('LoyaltyPointsScreen', () => {
     server.on('/api/getpoints', () => ({ text: JSON.stringify({ result: 'success', code: 200, data: { balance: 1, min_required: '5', transactions: [] } }) }));
     await act(async () => fireEvent.press(refresh));
     expect(await screen.findByText('No Transactions')).toBeTruthy();
+  });
+});
+
+describe('loyalty points in Spanish and Italian', () => {
+  afterEach(() => act(() => setAppLocale(startLocale)));
+
+  it('give every text their pages show as written a Spanish and an Italian one', () => {
+    expect(untranslatedTexts(__dirname)).toEqual([]);
+  });
+
+  it.each([
+    ['es', 'Consigue 60 puntos más para canjear.', '40/100\n   Puntos'],
+    ['it', 'Guadagna altri 60 punti per riscattare.', '40/100\n   Punti'],
+  ])('read %s on the points page', async (lng, earnMore, ring) => {
+    act(() => setAppLocale({ languageCode: lng }));
+    await openPoints();
+    expect(screen.getByTestId('loyalty-earn-more')).toHaveTextContent(earnMore);
+    expect(screen.getByTestId('points-ring-text').props.children).toBe(ring);
   });
 });
