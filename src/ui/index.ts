@@ -34,5 +34,12 @@ export {
 export { CustomAppBar, type CustomAppBarProps } from './appBars/CustomAppBar';
 export { getCommonAppBar, CommonAppBar, type CommonAppBarProps } from './appBars/getCommonAppBar';
 export { GoBackControl, BLUE_ACCENT } from './appBars/GoBackControl';
+export { BackButton, type BackButtonProps } from './controls/BackButton';
+export {
+  DestructiveButton,
+  PrimaryButton,
+  type ActionButtonProps,
+} from './controls/ActionButton';
+export { TextField, type TextFieldProps } from './fields/TextField';
 export { getImageByName } from './images/getImageByName';
 export { SplashView } from './splash/SplashView';

@@ -64,17 +64,17 @@ describe('NewTextField', () => {
     render(<Controlled />);
     const field = screen.getByTestId('field');
     const outline = () => StyleSheet.flatten(field.parent?.parent?.props.style);
-    expect(outline().borderColor).toBe('rgba(0,0,0,0.38)');
+    expect(outline().borderColor).toBe('#757575');
     fireEvent(field, 'focus');
     expect(outline().borderColor).toBe('#2743FD');
   });
 });
 
 describe('DecorationControllar', () => {
-  it('gives the outline with 4-rounded corners and the blue focus', () => {
+  it('gives the outline with 10-rounded corners, as the fields have, and the blue focus', () => {
     expect(new DecorationControllar().decoration('Amount')).toMatchObject({
       label: 'Amount',
-      borderRadius: 4,
+      borderRadius: 10,
       focusedBorderColor: '#2743FD',
       focusColor: '#4960F9',
     });
@@ -86,7 +86,7 @@ describe('QuendraTextField', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     render(<QuendraTextField hint="Amount" value="" onChangeText={() => {}} />);
     expect(dismiss).toHaveBeenCalled();
-    const field = screen.getByPlaceholderText('Amount');
+    const field = screen.getByLabelText('Amount');
     expect(field.props.keyboardType).toBe('number-pad');
     expect(field.props.caretHidden).toBe(true);
     expect(field.props.autoFocus).toBe(false);

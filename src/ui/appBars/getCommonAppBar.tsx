@@ -60,7 +60,7 @@ export function CommonAppBar({ title, action, bottom }: CommonAppBarProps) {
   );
 }
 
-/** The standard top bar: "Go"/"Back" control at the left, the title in the middle, an optional action. */
+/** The standard top bar: the back control at the left, the title in the middle, an optional action. */
 export function getCommonAppBar(
   title: string,
   options: { action?: ReactNode; bottom?: ReactNode } = {},

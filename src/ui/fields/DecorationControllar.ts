@@ -1,4 +1,10 @@
-/** The look of an outlined form field, for the fields screens build themselves (see OutlinedTextField). */
+import { lightTheme, radii } from '../../foundation/theme';
+
+/**
+ * The shape of an outlined form field in the light look, for the boxes screens build themselves beside the fields
+ * (drop-downs, pickers). The fields themselves (`OutlinedTextField`, `TextField`) take only the label from it and
+ * their colours from the theme.
+ */
 export interface InputDecoration {
   /** Floats above the text once the field has focus or text. */
   label: string;
@@ -18,9 +24,8 @@ export class DecorationControllar {
   decoration(label: string): InputDecoration {
     return {
       label,
-      borderRadius: 4,
-      // The standard outline: the text colour at 38 %.
-      borderColor: 'rgba(0,0,0,0.38)',
+      borderRadius: radii.md,
+      borderColor: lightTheme.colors.fieldBorder,
       borderWidth: 1,
       focusedBorderColor: FIELD_BLUE,
       focusedBorderWidth: 2,

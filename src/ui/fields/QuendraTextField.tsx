@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput } from 'react-native';
+import { useEffect } from 'react';
+import { Keyboard } from 'react-native';
 
-import { useAppTheme } from '../../foundation/theme';
+import { TextField } from './TextField';
 
 export interface QuendraTextFieldProps {
   hint: string;
@@ -10,51 +10,24 @@ export interface QuendraTextFieldProps {
   testID?: string;
 }
 
-const GREEN = '#4F7C6A';
-
-/** A compact number field without a visible cursor; showing it closes a keyboard that is open. */
+/**
+ * A number field without a visible cursor, drawn as the app's one field with the hint as its label; showing it
+ * closes a keyboard that is open.
+ */
 export function QuendraTextField({ hint, value, onChangeText, testID }: QuendraTextFieldProps) {
-  const theme = useAppTheme();
-  const [focused, setFocused] = useState(false);
   useEffect(() => {
     Keyboard.dismiss();
   }, []);
   return (
-    <TextInput
+    <TextField
       testID={testID}
+      label={hint}
       value={value}
       onChangeText={onChangeText}
-      placeholder={hint}
-      // The caption colour: it keeps 4.5:1 on the theme's pages, which the usual grey does not.
-      placeholderTextColor={theme.colors.textMuted}
-      accessibilityLabel={hint}
       keyboardType="number-pad"
       caretHidden
       autoFocus={false}
-      selectionColor={GREEN}
       submitBehavior="blurAndSubmit"
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      maxFontSizeMultiplier={1.6}
-      style={[
-        styles.field,
-        {
-          color: theme.colors.text,
-          borderColor: focused ? GREEN : 'rgba(158,158,158,0.5)',
-          // The hint is small body text; typed digits read at the normal size.
-          fontSize: value === '' ? 12 : 16,
-        },
-      ]}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  field: {
-    minHeight: 44,
-    paddingHorizontal: 12,
-    paddingVertical: 0,
-    borderRadius: 12,
-    borderWidth: 1.5,
-  },
-});

@@ -1,15 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { assetSource } from '../../../assets';
 import { literal, useT } from '../../../foundation/i18n';
-import { CustomAppBar } from '../../../ui';
+import { lightTheme } from '../../../foundation/theme';
+import { BackButton, CustomAppBar } from '../../../ui';
 import { walletColors } from '../../../ui/transactions/palette';
 
 /**
- * The shell's white bar: the menu button and the logo, or, while the airtime tab is on show, "Go Back" and the
- * title Airtime; the profile button on the right either way.
+ * The shell's white bar: the menu button and the logo, or, while the airtime tab is on show, the back control and
+ * the title Airtime; the profile button on the right either way.
  */
 export function ShellAppBar({
   airtimeMode,
@@ -24,22 +25,9 @@ export function ShellAppBar({
 }): ReactElement {
   const t = useT();
   const leading = airtimeMode ? (
-    <View style={styles.leadingRow}>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel={t(literal('Go Back'))}
-        testID="airtime-back"
-        style={[styles.boxHit, { marginLeft: 7 }]}
-      >
-        <View style={styles.boxButton}>
-          <MaterialIcons name="arrow-back" size={18} color={walletColors.brand} />
-        </View>
-      </Pressable>
-      <View style={{ marginLeft: 8 }}>
-        <Text style={[styles.goBack, styles.bold]}>{t(literal('Go'))}</Text>
-        <Text style={styles.goBack}>{t(literal('Back'))}</Text>
-      </View>
+    <View style={[styles.leadingRow, styles.backSlot]}>
+      {/* The bar is white in either theme, so the control takes the light look's colour. */}
+      <BackButton onPress={onBack} color={lightTheme.colors.link} testID="airtime-back" />
     </View>
   ) : (
     <View style={styles.leadingRow}>
@@ -90,6 +78,7 @@ export function ShellAppBar({
 
 const styles = StyleSheet.create({
   leadingRow: { flexDirection: 'row', alignItems: 'center', height: '100%' },
+  backSlot: { paddingLeft: 8 },
   menuButton: {
     width: 44,
     height: 44,
@@ -110,6 +99,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  goBack: { color: walletColors.brand, fontSize: 13 },
-  bold: { fontWeight: '700' },
 });
