@@ -16,6 +16,7 @@ export const features = [
   () => (require('../features/airtime') as typeof import('../features/airtime')).airtimeFeature,
   () => (require('../features/loyalty') as typeof import('../features/loyalty')).loyaltyFeature,
   () => (require('../features/phone') as typeof import('../features/phone')).phoneFeature,
+  () => (require('../features/insights') as typeof import('../features/insights')).insightsFeature,
 ] as const satisfies readonly (() => FeatureManifest)[];
 
 type Manifest = ReturnType<(typeof features)[number]>;

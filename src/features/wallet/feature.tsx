@@ -6,6 +6,7 @@ import { DashboardRepository } from './dashboard/DashboardRepository';
 import { HomeTransactionCubit } from './history/HomeTransactionCubit';
 import { HomeTransactionRepository } from './history/HomeTransactionRepository';
 import { BottomNavigationRoute } from './shell/BottomNavigationHome';
+import { historyTexts } from './history/historyTexts';
 import { walletTexts } from './texts';
 
 /** The signed-in shell, the home screen with its balance and the wallet history. */
@@ -46,5 +47,5 @@ export const walletFeature = defineFeature({
       },
     },
   },
-  texts: [walletTexts],
+  texts: [walletTexts, historyTexts],
 });

@@ -29,6 +29,20 @@ export {
   type HomeTransactionState,
 } from './history/HomeTransactionCubit';
 export { HomeTransactionRepository } from './history/HomeTransactionRepository';
+export {
+  NO_FILTER,
+  TRANSACTION_KINDS,
+  filterHistory,
+  transactionFacts,
+  transactionKind,
+  type CalendarDay,
+  type Direction,
+  type HistoryFilter,
+  type TransactionKind,
+} from './history/historyFilter';
+export { dayText } from './history/HistoryFilters';
+export { kindText } from './history/historyTexts';
+export { FilterChip, type FilterChipProps } from './components/FilterChip';
 export { HomeTransactionScreen, openTransactionHistory } from './history/HomeTransactionScreen';
 export { HomeScreen } from './home/HomeScreen';
 export { BottomNavigationHome, BottomNavigationRoute } from './shell/BottomNavigationHome';

@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useLayoutEffect, useState } from 'react';
-import { FlatList, PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  FlatList,
+  PixelRatio,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { useT } from '../../../foundation/i18n';
 import { claimOpen, nav, pageKey } from '../../../foundation/navigation/navigation';
@@ -8,7 +16,7 @@ import { assertNever } from '../../../core/assertNever';
 import { needsLogin } from '../../../core/errors';
 import { useAppTheme } from '../../../foundation/theme';
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
-import { CentredMessage, getCommonAppBar } from '../../../ui';
+import { CentredMessage, EmptyState, getCommonAppBar } from '../../../ui';
 import { SearchField } from '../../../ui/lists';
 import {
   BottomContain,
@@ -16,12 +24,15 @@ import {
   detailIconColor,
 } from '../../../ui/transactions/BottomContain';
 import { AmountLine } from '../components/HomeTransactionSheet';
-import { walletColors } from '../../../ui/transactions/palette';
+import { amountColors } from '../../../ui/transactions/palette';
 import { ShimmerEffect } from '../../../ui/transactions/ShimmerEffect';
 import { TransactionBuilderNew } from '../../../ui/transactions/TransactionBuilderNew';
 import { HomeTransactionCubit, type HomeTransactionState } from './HomeTransactionCubit';
 import type { HomeWalletTransactionDetails } from '../WalletModel';
 import { historyRowView } from './transactionViews';
+import { useOpenDestination } from '../shell/destinations';
+import { currenciesOf, filterHistory, NO_FILTER, type HistoryFilter } from './historyFilter';
+import { HistoryFilters } from './HistoryFilters';
 
 type RowKind = 'full' | 'result';
 
@@ -38,20 +49,29 @@ interface OpenSheet {
  * Opens the history with its request already on the way: started before the page is built, the wait for the
  * answer overlaps the page's rendering and slide instead of following them. The page is pushed in the next task,
  * because the request only goes out after a few awaited steps, which the page's rendering would otherwise run
- * ahead of.
+ * ahead of. With `filter`, the page opens narrowed to it (a spending figure's rows).
  */
-export function openTransactionHistory(cubit: HomeTransactionCubit): void {
-  const page = () => <HomeTransactionScreen fetchStarted />;
+export function openTransactionHistory(cubit: HomeTransactionCubit, filter?: HistoryFilter): void {
+  const page = filter
+    ? () => <HomeTransactionScreen fetchStarted initialFilter={filter} />
+    : () => <HomeTransactionScreen fetchStarted />;
   if (!claimOpen(pageKey(page))) return;
   void cubit.getTransaction();
   setTimeout(() => nav.push(page), 0);
 }
 
 /**
- * The whole wallet history, with a search that narrows it. `fetchStarted`: whoever opened it has asked for the
- * history already; the page shows that answer, even one that came (or failed) before the page was drawn.
+ * The whole wallet history, with a search and filters that narrow it. `fetchStarted`: whoever opened it has asked
+ * for the history already; the page shows that answer, even one that came (or failed) before the page was drawn.
+ * `initialFilter`: the filters it opens with.
  */
-export function HomeTransactionScreen({ fetchStarted = false }: { fetchStarted?: boolean }) {
+export function HomeTransactionScreen({
+  fetchStarted = false,
+  initialFilter = NO_FILTER,
+}: {
+  fetchStarted?: boolean;
+  initialFilter?: HistoryFilter;
+}) {
   const cubit = useRootCubit(HomeTransactionCubit);
   const state = useCubitState(cubit);
   const t = useT();
@@ -59,6 +79,8 @@ export function HomeTransactionScreen({ fetchStarted = false }: { fetchStarted?:
   const { colors } = useAppTheme();
   const [query, setQuery] = useState('');
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
+  const [filter, setFilter] = useState(initialFilter);
+  const openDestination = useOpenDestination();
 
   // A fetch already started by whatever opened the page is the one shown; otherwise the page starts it, as soon
   // as it is in the document, before other effects and the slide: the whole history is the page's longest wait.
@@ -90,6 +112,25 @@ export function HomeTransactionScreen({ fetchStarted = false }: { fetchStarted?:
   const searchField = (
     <SearchField value={query} onChangeText={setQuery} onSubmit={submit} testID="history-search" />
   );
+  // The filters apply to what is listed, the whole history or a search's result.
+  const listed = shownTransactions(state);
+  const currencies = useMemo(() => (listed ? currenciesOf(listed) : []), [listed]);
+  const visible = useMemo(() => listed && filterHistory(listed, filter), [listed, filter]);
+  const filters = (
+    <>
+      <View style={{ height: 12 }} />
+      <HistoryFilters filter={filter} currencies={currencies} onChange={setFilter} />
+      <View style={{ height: 8 }} />
+    </>
+  );
+  const noMatch =
+    visible !== undefined && visible.length === 0 && listed !== undefined && listed.length > 0 ? (
+      <EmptyState
+        text={t('history_filter_none')}
+        style={styles.noMatch}
+        testID="history-no-match"
+      />
+    ) : null;
 
   let body;
   switch (state.kind) {
@@ -108,8 +149,9 @@ export function HomeTransactionScreen({ fetchStarted = false }: { fetchStarted?:
         <>
           <View style={{ height: 20 }} />
           {searchField}
-          <View style={{ height: 20 }} />
-          <HistoryList data={state.model.transactions} kind="full" onOpen={openFull} />
+          {filters}
+          {noMatch}
+          <HistoryList data={visible ?? state.model.transactions} kind="full" onOpen={openFull} />
         </>
       );
       break;
@@ -118,8 +160,9 @@ export function HomeTransactionScreen({ fetchStarted = false }: { fetchStarted?:
         <>
           <View style={{ height: 40 }} />
           {searchField}
-          <View style={{ height: 20 }} />
-          <HistoryList data={state.transactions} kind="result" onOpen={openResult} />
+          {filters}
+          {noMatch}
+          <HistoryList data={visible ?? state.transactions} kind="result" onOpen={openResult} />
         </>
       );
       break;
@@ -142,7 +185,22 @@ export function HomeTransactionScreen({ fetchStarted = false }: { fetchStarted?:
       style={[styles.screen, { backgroundColor: colors.background }]}
       testID="HomeTransactionScreen"
     >
-      {getCommonAppBar(t('transactions'))}
+      {getCommonAppBar(t('transactions'), {
+        action: (
+          <Pressable
+            onPress={() => openDestination('SpendingScreen')}
+            accessibilityRole="button"
+            hitSlop={8}
+            testID="history-open-spending"
+            style={({ pressed }) => [styles.spending, pressed && { opacity: 0.5 }]}
+          >
+            <MaterialIcons name="insights" size={20} color={colors.link} />
+            <Text style={[styles.spendingText, { color: colors.link }]} numberOfLines={1}>
+              {t('history_open_spending')}
+            </Text>
+          </Pressable>
+        ),
+      })}
       {body}
       {sheet && <HistorySheet sheet={sheet} onClose={() => setSheet(null)} />}
     </View>
@@ -225,6 +283,8 @@ const HistoryRow = memo(function HistoryRow({
   onOpen: (tx: HomeWalletTransactionDetails) => void;
   height: number;
 }) {
+  const { brightness } = useAppTheme();
+  const amounts = amountColors(brightness);
   const view = historyRowView(tx);
   const onTap = useCallback(() => onOpen(tx), [onOpen, tx]);
   if (kind === 'result') {
@@ -242,9 +302,9 @@ const HistoryRow = memo(function HistoryRow({
     <TransactionBuilderNew
       icon={
         view.incoming ? (
-          <MaterialIcons name="south-west" size={22} color={walletColors.green} />
+          <MaterialIcons name="south-west" size={22} color={amounts.credit} />
         ) : (
-          <MaterialIcons name="south-east" size={22} color="#F44336" />
+          <MaterialIcons name="south-east" size={22} color={amounts.debit} />
         )
       }
       texts={view.full}
@@ -297,4 +357,12 @@ const styles = StyleSheet.create({
   loading: { flex: 1, padding: 16 },
   error: { fontSize: 13 },
   list: { flex: 1 },
+  noMatch: { marginTop: 24, paddingHorizontal: 24 },
+  spending: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 12,
+  },
+  spendingText: { marginLeft: 4, fontSize: 14, fontFamily: 'Poppins_500Medium' },
 });

@@ -1,0 +1,3 @@
+export { insightsFeature } from './feature';
+export { SpendingScreen } from './SpendingScreen';
+export { computeSpending, type SpendingReport } from './spending';

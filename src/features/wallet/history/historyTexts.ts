@@ -1,0 +1,97 @@
+import { featureTexts } from '../../../foundation/i18n';
+import type { TransactionKind } from './historyFilter';
+
+/** The history's filters, the kinds of move they name, and the way to the spending figures. */
+export const historyTexts = featureTexts(
+  {
+    history_filter_all: 'All',
+    history_filter_in: 'In',
+    history_filter_out: 'Out',
+    history_filter_in_label: 'Money in only',
+    history_filter_out_label: 'Money out only',
+    history_filter_all_label: 'Money in and out',
+    history_filter_from: 'From',
+    history_filter_to: 'To',
+    history_filter_from_day: 'From {day}',
+    history_filter_to_day: 'To {day}',
+    history_filter_pick_from: 'Show transactions from',
+    history_filter_pick_to: 'Show transactions up to',
+    history_filter_clear_from: 'Clear the first day',
+    history_filter_clear_to: 'Clear the last day',
+    history_filter_any_currency: 'All currencies',
+    history_filter_clear_kind: 'Show every kind again',
+    history_filter_none: 'No transactions match these filters.',
+    history_open_spending: 'Spending',
+    kind_transfer: 'Transfers',
+    kind_card: 'Cards',
+    kind_airtime: 'Airtime',
+    kind_virtualNumber: 'Virtual numbers',
+    kind_withdrawal: 'Withdrawals',
+    kind_deposit: 'Deposits',
+    kind_other: 'Other',
+  },
+  {
+    es: {
+      history_filter_all: 'Todo',
+      history_filter_in: 'Entradas',
+      history_filter_out: 'Salidas',
+      history_filter_in_label: 'Solo el dinero que entra',
+      history_filter_out_label: 'Solo el dinero que sale',
+      history_filter_all_label: 'Dinero que entra y que sale',
+      history_filter_from: 'Desde',
+      history_filter_to: 'Hasta',
+      history_filter_from_day: 'Desde el {day}',
+      history_filter_to_day: 'Hasta el {day}',
+      history_filter_pick_from: 'Mostrar movimientos desde',
+      history_filter_pick_to: 'Mostrar movimientos hasta',
+      history_filter_clear_from: 'Quitar la fecha de inicio',
+      history_filter_clear_to: 'Quitar la fecha de fin',
+      history_filter_any_currency: 'Todas las divisas',
+      history_filter_clear_kind: 'Volver a mostrar todos los tipos',
+      history_filter_none: 'Ningún movimiento coincide con estos filtros.',
+      history_open_spending: 'Gastos',
+      kind_transfer: 'Transferencias',
+      kind_card: 'Tarjetas',
+      kind_airtime: 'Recargas',
+      kind_virtualNumber: 'Números virtuales',
+      kind_withdrawal: 'Retiros',
+      kind_deposit: 'Depósitos',
+      kind_other: 'Otros',
+    },
+    it: {
+      history_filter_all: 'Tutti',
+      history_filter_in: 'Entrate',
+      history_filter_out: 'Uscite',
+      history_filter_in_label: 'Solo il denaro in entrata',
+      history_filter_out_label: 'Solo il denaro in uscita',
+      history_filter_all_label: 'Denaro in entrata e in uscita',
+      history_filter_from: 'Dal',
+      history_filter_to: 'Al',
+      history_filter_from_day: 'Dal {day}',
+      history_filter_to_day: 'Al {day}',
+      history_filter_pick_from: 'Mostra i movimenti dal',
+      history_filter_pick_to: 'Mostra i movimenti fino al',
+      history_filter_clear_from: 'Togli la data di inizio',
+      history_filter_clear_to: 'Togli la data di fine',
+      history_filter_any_currency: 'Tutte le valute',
+      history_filter_clear_kind: 'Mostra di nuovo tutti i tipi',
+      history_filter_none: 'Nessun movimento corrisponde a questi filtri.',
+      history_open_spending: 'Spese',
+      kind_transfer: 'Bonifici',
+      kind_card: 'Carte',
+      kind_airtime: 'Ricariche',
+      kind_virtualNumber: 'Numeri virtuali',
+      kind_withdrawal: 'Prelievi',
+      kind_deposit: 'Depositi',
+      kind_other: 'Altro',
+    },
+  },
+);
+
+declare module '../../../foundation/i18n/texts' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface FeatureTextList extends Readonly<typeof historyTexts.en_US> {}
+}
+
+/** The key of a kind's name. */
+export const kindText = (kind: TransactionKind) => `kind_${kind}` as const;
