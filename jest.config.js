@@ -37,15 +37,13 @@ function project(base, displayName, testMatch, ignored = [], platformSetup = [])
   };
 }
 
-// The phone projects: the device adapters, and the tests of the code that branches on Platform.OS or
+// The phone projects: the device adapters, and the tests of the code outside them that branches on Platform.OS or
 // Platform.select itself (`grep -rln 'Platform\.\(OS\|select\)' src`: the keyboard handling of the pages with
-// fields, and the money screens that use it).
+// fields). Screens that only use these are the same on both phones and run in `default`.
 const phoneTests = [
   '<rootDir>/src/platform/**/*.test.ts',
   '<rootDir>/src/platform/**/*.test.tsx',
   '<rootDir>/src/ui/fields/KeyboardAvoidingPage.test.tsx',
-  '<rootDir>/src/features/money/moneyScreens.test.tsx',
-  '<rootDir>/src/app/App.nativeSplash.test.tsx',
 ];
 // The browser variants' own tests, and those that read the build settings (the same for both phones).
 const notForPhones = [

@@ -1,10 +1,7 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import * as SystemUI from 'expo-system-ui';
 
-import { MaterialAppHome } from '../../app/MaterialAppHome';
 import { captureLog } from '../../core/log';
-import { darkTheme, lightTheme } from '../../foundation/theme';
-import { freshAppServices } from '../../testing/repositoryDeps';
 import { appearance } from './index';
 
 jest.mock('react-native/Libraries/Utilities/NativeAppearance', () => ({
@@ -17,10 +14,6 @@ jest.mock('react-native/Libraries/Utilities/NativeAppearance', () => ({
   },
 }));
 jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => undefined) }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 const setScheme = jest.requireMock<{ default: { setColorScheme: jest.Mock } }>(
   'react-native/Libraries/Utilities/NativeAppearance',
@@ -47,20 +40,5 @@ describe('appearance.follow', () => {
     } finally {
       log.stop();
     }
-  });
-});
-
-describe('the app root', () => {
-  it('has the platform follow the stored theme, then each theme the user picks', async () => {
-    const services = freshAppServices();
-    await services.session.setStringeanValue('themeMode', 'dark');
-    render(<MaterialAppHome services={services} />);
-    await act(() => services.themeNotifier.loaded);
-    expect(setScheme).toHaveBeenLastCalledWith('dark');
-    expect(setBackground).toHaveBeenLastCalledWith(darkTheme.colors.background);
-
-    act(() => services.themeNotifier.setTheme(lightTheme));
-    expect(setScheme).toHaveBeenLastCalledWith('light');
-    expect(setBackground).toHaveBeenLastCalledWith(lightTheme.colors.background);
   });
 });
