@@ -188,6 +188,29 @@ export function onPageClosed(listener: () => void): () => void {
   });
 }
 
+type StackState = { index?: number; routes: readonly { key: string }[] } | undefined;
+
+function topPageKey(state: StackState): string | undefined {
+  if (!state || state.routes.length === 0) return undefined;
+  return state.routes[state.index ?? state.routes.length - 1]?.key;
+}
+
+/**
+ * Calls `listener` each time another page comes on top: one opens, closes or takes the place of the one shown.
+ * Returns the function that stops it. What belongs to the page on show (a notice about it) goes then.
+ */
+export function onPageChanged(listener: () => void): () => void {
+  let top = navigationRef.isReady() ? topPageKey(navigationRef.getRootState()) : undefined;
+  return navigationRef.addListener('state', (event) => {
+    // The container's first event, before its navigator has a state, carries none: it changes nothing.
+    const next = topPageKey(event.data.state as StackState);
+    if (next === undefined) return;
+    const changed = top !== undefined && next !== top;
+    top = next;
+    if (changed) listener();
+  });
+}
+
 /** The guard's name for a direct page: two taps make two render functions of the same source. */
 export function pageKey(render: () => ReactElement): string {
   return `page:${render.toString()}`;

@@ -2,17 +2,29 @@ import { useContext, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { onPageChanged } from '../../foundation/navigation/navigation';
 import { announcer } from '../../platform/announce';
 import { useObservable } from '../overlay/observable';
-import { clearSnackBars, currentSnackBar } from './snackBar';
-import { clearTopSnackBars } from './topSnackBar';
+import { clearSnackBars, currentSnackBar, dropSnackBarsOfLeftPage } from './snackBar';
+import { clearTopSnackBars, dropTopSnackBarsOfLeftPage } from './topSnackBar';
 
 /**
- * Draws the bottom notice over the bottom of the app; mounted once by the root, after the navigator. The
- * notices, bottom and top, belong to that root: when it unmounts they go with it, waiting ones included.
+ * Draws the bottom notice over the bottom of the app; mounted once by the root, inside the navigator's
+ * container. The notices, bottom and top, belong to the page they were asked for on: when another page comes on
+ * top they go, unless the step that changed the page asked for them. They belong to that root as well: when it
+ * unmounts they go with it, waiting ones included.
  */
 export function NoticeHost() {
   const notice = useObservable(currentSnackBar);
+  useEffect(
+    () =>
+      onPageChanged(() => {
+        const now = Date.now();
+        dropSnackBarsOfLeftPage(now);
+        dropTopSnackBarsOfLeftPage(now);
+      }),
+    [],
+  );
   useEffect(
     () => () => {
       clearSnackBars();

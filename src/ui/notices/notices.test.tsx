@@ -1,11 +1,14 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { navigationRef } from '../../foundation/navigation/navigation';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { closeAllLayers, showBottomSheet, showDialog } from '../overlay/layers';
 import { NoticeHost } from './NoticeHost';
-import { currentSnackBar, hideCurrentSnackBar, showSnackBar } from './snackBar';
+import { currentSnackBar, hideCurrentSnackBar, noticeDuration, showSnackBar } from './snackBar';
 import { showTopSnackBar, topSnackBars } from './topSnackBar';
 
 /** The two hosts a root mounts: every test's notices go with them when the test unmounts its root. */
@@ -27,7 +30,7 @@ afterEach(() => {
 });
 
 describe('showSnackBar', () => {
-  it('shows two notices in a row one after the other, 1.4 s each', () => {
+  it('shows two short notices in a row one after the other, 4 s each', () => {
     render(<Root />);
     act(() => {
       showSnackBar('Card Blocked Successfully');
@@ -36,7 +39,7 @@ describe('showSnackBar', () => {
     expect(screen.getByText('Card Blocked Successfully')).toBeTruthy();
     expect(screen.queryByText('Error Occurred')).toBeNull();
 
-    act(() => jest.advanceTimersByTime(1399));
+    act(() => jest.advanceTimersByTime(3999));
     expect(screen.getByText('Card Blocked Successfully')).toBeTruthy();
     expect(screen.queryByText('Error Occurred')).toBeNull();
 
@@ -44,7 +47,7 @@ describe('showSnackBar', () => {
     expect(screen.queryByText('Card Blocked Successfully')).toBeNull();
     expect(screen.getByText('Error Occurred')).toBeTruthy();
 
-    act(() => jest.advanceTimersByTime(1400));
+    act(() => jest.advanceTimersByTime(4000));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
@@ -61,7 +64,7 @@ describe('showSnackBar', () => {
     });
     expect(hidden).toBe(true);
     expect(screen.getByText('second')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1400));
+    act(() => jest.advanceTimersByTime(4000));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
@@ -76,7 +79,7 @@ describe('showSnackBar', () => {
       showSnackBar('two');
     });
     expect(announce.mock.calls).toEqual([['one']]);
-    act(() => jest.advanceTimersByTime(1400));
+    act(() => jest.advanceTimersByTime(4000));
     expect(announce.mock.calls).toEqual([['one'], ['two']]);
     announce.mockRestore();
   });
@@ -104,18 +107,18 @@ describe('the notices of a root', () => {
 });
 
 describe('showTopSnackBar', () => {
-  it('lays several notices over each other and removes each after 1.4 s', () => {
+  it('lays several notices over each other and removes each after its 4 s', () => {
     render(<Root />);
     act(() => showTopSnackBar('Copied'));
-    act(() => jest.advanceTimersByTime(700));
+    act(() => jest.advanceTimersByTime(2000));
     act(() => showTopSnackBar('Copied again'));
     expect(screen.getAllByTestId('top-snack-bar')).toHaveLength(2);
 
-    act(() => jest.advanceTimersByTime(700));
+    act(() => jest.advanceTimersByTime(2000));
     expect(screen.queryByText('Copied')).toBeNull();
     expect(screen.getByText('Copied again')).toBeTruthy();
 
-    act(() => jest.advanceTimersByTime(700));
+    act(() => jest.advanceTimersByTime(2000));
     expect(screen.queryByTestId('top-snack-bar')).toBeNull();
   });
 
@@ -164,5 +167,88 @@ describe('showTopSnackBar', () => {
     expect(within(windows[1]).getByTestId('top-snack-bar')).toBeTruthy();
     expect(within(windows[0]).queryByTestId('top-snack-bar')).toBeNull();
     expect(screen.getAllByTestId('top-snack-bar')).toHaveLength(1);
+  });
+});
+
+describe('how long a notice stays', () => {
+  it.each([
+    ['a short text', 'Copied', 4000],
+    ['40 characters', 'x'.repeat(40), 4000],
+    ['41 characters', 'x'.repeat(41), 4060],
+    ['100 characters', 'x'.repeat(100), 7600],
+    ['140 characters', 'x'.repeat(140), 10_000],
+    ['a whole paragraph', 'x'.repeat(600), 10_000],
+    // Characters, not UTF-16 units: an accent or a sign counts once.
+    ['40 accented letters and a euro sign', 'é'.repeat(40) + '€', 4060],
+  ])('gives %s %p ms', (_what, text, ms) => {
+    expect(noticeDuration(text)).toBe(ms);
+  });
+
+  it('keeps a long bottom or top notice on screen until its time is up', () => {
+    const long = 'The transfer was sent, and the receiver will see it within a few minutes.';
+    render(<Root />);
+    act(() => {
+      showSnackBar(long);
+      showTopSnackBar(long);
+    });
+    act(() => jest.advanceTimersByTime(noticeDuration(long) - 1));
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(long);
+    expect(screen.getByTestId('top-snack-bar')).toHaveTextContent(long);
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(screen.queryByTestId('top-snack-bar')).toBeNull();
+  });
+});
+
+describe('a notice and the page it was shown on', () => {
+  const Stack = createStackNavigator();
+  function Pages() {
+    return (
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
+          <Stack.Screen name="Form">{() => <Text>form</Text>}</Stack.Screen>
+          <Stack.Screen name="Next">{() => <Text>next</Text>}</Stack.Screen>
+        </Stack.Navigator>
+        <Root />
+      </NavigationContainer>
+    );
+  }
+
+  it('goes, with the ones waiting, when the user moves on to another page', () => {
+    render(<Pages />);
+    act(() => {
+      showSnackBar('Please Select a Number.');
+      showSnackBar('waiting its turn');
+      showTopSnackBar('Copied');
+    });
+    act(() => jest.advanceTimersByTime(2000));
+    act(() => navigationRef.navigate('Next'));
+    expect(screen.getByText('next')).toBeTruthy();
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(screen.queryByTestId('top-snack-bar')).toBeNull();
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('goes along to the page the same step opens or goes back to, and no further', () => {
+    render(<Pages />);
+    act(() => navigationRef.navigate('Next'));
+    act(() => {
+      showSnackBar('Card Issue Successfully');
+      navigationRef.goBack();
+    });
+    expect(screen.getByText('form')).toBeTruthy();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Card Issue Successfully');
+    act(() => jest.advanceTimersByTime(1500));
+    act(() => navigationRef.navigate('Next'));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('stays while the page on top stays, its parameters changing', () => {
+    render(<Pages />);
+    act(() => showSnackBar('Code copied'));
+    act(() => jest.advanceTimersByTime(2000));
+    act(() => navigationRef.setParams({ tab: 2 } as never));
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Code copied');
   });
 });
