@@ -44,6 +44,8 @@ export function NoticeHost() {
           key={notice.id}
           testID="snack-bar"
           accessibilityRole="alert"
+          // It has nothing to tap, and in its seconds on screen the controls under it stay in reach.
+          pointerEvents="none"
           style={[styles.bar, { paddingBottom: 14 + (insets?.bottom ?? 0) }]}
         >
           <Text style={styles.text} maxFontSizeMultiplier={1.5}>

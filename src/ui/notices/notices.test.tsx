@@ -193,6 +193,8 @@ describe('how long a notice stays', () => {
     });
     act(() => jest.advanceTimersByTime(noticeDuration(long) - 1));
     expect(screen.getByTestId('snack-bar')).toHaveTextContent(long);
+    // All that time the controls under it take taps.
+    expect(screen.getByTestId('snack-bar').props.pointerEvents).toBe('none');
     expect(screen.getByTestId('top-snack-bar')).toHaveTextContent(long);
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
