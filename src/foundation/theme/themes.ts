@@ -48,6 +48,10 @@ export interface AppColors {
   warning: string;
   /** Words that open something: links and text buttons. */
   link: string;
+  /** The soft tile behind a small icon button or a quick action's picture. */
+  iconTile: string;
+  /** The dimmed page under a side menu, a sheet or a dialog. */
+  scrim: string;
 }
 
 export interface AppTheme {
@@ -72,6 +76,8 @@ const LIGHT_CONTROLS = {
   success: '#2E6B4F',
   warning: '#8A5300',
   link: '#2743FD',
+  iconTile: '#E3EBFF',
+  scrim: 'rgba(0, 0, 0, 0.54)',
 } as const;
 
 // The same roles on dark grounds: lighter tones of each, with dark labels on the filled ones.
@@ -87,6 +93,8 @@ const DARK_CONTROLS = {
   success: '#8FD19E',
   warning: '#FFB74D',
   link: '#8C9EFF',
+  iconTile: '#1E2A4A',
+  scrim: 'rgba(0, 0, 0, 0.6)',
 } as const;
 
 // The profile draws these the same in every theme.

@@ -3,6 +3,8 @@ import { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useAppTheme } from '../../foundation/theme';
+
 export interface CustomAppBarProps {
   title: string;
   actions?: ReactNode[];
@@ -21,16 +23,17 @@ export function CustomAppBar({
   leading,
 }: CustomAppBarProps) {
   const insets = useContext(SafeAreaInsetsContext);
+  const { colors, brightness } = useAppTheme();
   return (
     <View style={{ backgroundColor, paddingTop: insets?.top ?? 0 }}>
-      <StatusBar style="light" />
+      <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
       <View testID="custom-app-bar" style={[styles.bar, { height }]}>
         <View style={styles.leading}>{leading}</View>
         <View style={styles.titleSlot} pointerEvents="box-none">
           <Text
             accessibilityRole="header"
             numberOfLines={1}
-            style={styles.title}
+            style={[styles.title, { color: colors.text }]}
             maxFontSizeMultiplier={1.3}
           >
             {title}
@@ -46,6 +49,6 @@ const styles = StyleSheet.create({
   bar: { width: '100%', flexDirection: 'row', alignItems: 'center' },
   leading: { width: 200, height: '100%', flexDirection: 'row', alignItems: 'center' },
   titleSlot: { flex: 1, alignItems: 'center' },
-  title: { color: '#000000', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
   actions: { minWidth: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
 });

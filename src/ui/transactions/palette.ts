@@ -9,6 +9,14 @@ export const walletColors = {
   brand: '#4A14D8',
   brandLight: '#8E7BFF',
   brandDeep: '#2E0F9E',
+  /** What is drawn on the brand's colour (the tab bar, the side menu's head, the loyalty card): white, and
+   * white at the strengths of a passive label, an unselected icon and a halo. */
+  onBrand: '#FFFFFF',
+  onBrandMuted: 'rgba(255, 255, 255, 0.75)',
+  onBrandFaint: 'rgba(255, 255, 255, 0.5)',
+  onBrandHalo: 'rgba(255, 255, 255, 0.22)',
+  /** The glow around the loyalty card. */
+  cardGlow: '#7FA7FF',
 } as const;
 
 /**

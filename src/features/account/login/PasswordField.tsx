@@ -3,7 +3,7 @@ import { useState, type ReactElement, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { literal, useT } from '../../../foundation/i18n';
-import { BLUE } from './accountStyles';
+import { useAppTheme } from '../../../foundation/theme';
 
 interface Props {
   label: string;
@@ -25,17 +25,28 @@ export function PasswordField({
   testID,
 }: Props): ReactElement {
   const t = useT();
+  const { colors } = useAppTheme();
   const [shown, setShown] = useState(false);
   const [focused, setFocused] = useState(false);
   const floating = focused || value !== '';
 
   return (
-    <View style={[styles.box, focused && styles.focusedBox]}>
+    <View
+      style={[
+        styles.box,
+        { borderColor: colors.fieldBorder },
+        focused && [styles.focusedBox, { borderColor: colors.fieldFocus }],
+      ]}
+    >
       <Text
         style={[
           styles.label,
           floating ? styles.floatingLabel : styles.restingLabel,
-          focused && { color: BLUE },
+          // Its ground is the page's, so the floating label cuts the outline cleanly.
+          {
+            color: focused ? colors.fieldFocus : colors.fieldLabel,
+            backgroundColor: colors.background,
+          },
         ]}
         pointerEvents="none"
         maxFontSizeMultiplier={1.3}
@@ -53,13 +64,13 @@ export function PasswordField({
         autoCorrect={false}
         autoComplete="current-password"
         textContentType="password"
-        selectionColor={BLUE}
-        cursorColor={BLUE}
+        selectionColor={colors.fieldFocus}
+        cursorColor={colors.fieldFocus}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         accessibilityLabel={label}
         testID={testID}
-        style={styles.input}
+        style={[styles.input, { color: colors.text }]}
         maxFontSizeMultiplier={1.3}
       />
       <Pressable
@@ -69,7 +80,11 @@ export function PasswordField({
         hitSlop={8}
         style={styles.eye}
       >
-        <MaterialIcons name={shown ? 'visibility' : 'visibility-off'} size={22} color="#757575" />
+        <MaterialIcons
+          name={shown ? 'visibility' : 'visibility-off'}
+          size={22}
+          color={colors.fieldLabel}
+        />
       </Pressable>
     </View>
   );
@@ -79,22 +94,20 @@ const styles = StyleSheet.create({
   box: {
     minHeight: 56,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
     borderRadius: 4,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 12,
   },
-  focusedBox: { borderColor: BLUE, borderWidth: 2 },
-  label: { position: 'absolute', left: 10, paddingHorizontal: 4, backgroundColor: '#FFFFFF' },
-  restingLabel: { top: 17, fontSize: 16, color: '#616161' },
-  floatingLabel: { top: -9, fontSize: 12, color: '#616161' },
+  focusedBox: { borderWidth: 2 },
+  label: { position: 'absolute', left: 10, paddingHorizontal: 4 },
+  restingLabel: { top: 17, fontSize: 16 },
+  floatingLabel: { top: -9, fontSize: 12 },
   // A text box is as wide as its font by default; with large system text it would push the eye off the window.
   input: {
     flex: 1,
     minWidth: 0,
     fontSize: 16,
-    color: '#000000',
     paddingVertical: 14,
     outlineWidth: 0,
   },

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { literal, useT, type LiteralText } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
@@ -9,7 +8,7 @@ import { nav } from '../../../foundation/navigation/navigation';
 import { useApiUrl } from '../../../foundation/config';
 import { log } from '../../../core/log';
 import { AppWebView } from '../../../platform/webview';
-import { BLUE_ACCENT } from '../login/accountStyles';
+import { AccountPage } from '../login/AccountPage';
 
 /**
  * An address as the debug log may show it: the query and fragment go, and so does any long opaque path segment,
@@ -30,15 +29,10 @@ export function loggableUrl(url: string): string {
 
 function AccountWebview({ title, path }: { title: LiteralText; path: string }): ReactElement {
   const t = useT();
-  const { colors, brightness } = useAppTheme();
+  const { colors } = useAppTheme();
   const apiUrl = useApiUrl();
   return (
-    <SafeAreaView
-      style={[
-        styles.page,
-        { backgroundColor: brightness === 'light' ? '#FFFFFF' : colors.background },
-      ]}
-    >
+    <AccountPage>
       <View style={styles.bar}>
         <View style={styles.side}>
           <Pressable
@@ -48,8 +42,8 @@ function AccountWebview({ title, path }: { title: LiteralText; path: string }): 
             onPress={() => nav.pop()}
             style={styles.backTarget}
           >
-            <View style={styles.backCircle}>
-              <MaterialIcons name="arrow-back" size={20} color={BLUE_ACCENT} />
+            <View style={[styles.backCircle, { borderColor: colors.link }]}>
+              <MaterialIcons name="arrow-back" size={20} color={colors.link} />
             </View>
           </Pressable>
         </View>
@@ -79,7 +73,7 @@ function AccountWebview({ title, path }: { title: LiteralText; path: string }): 
         accessibilityLabel={t(title)}
         testID="account-webview"
       />
-    </SafeAreaView>
+    </AccountPage>
   );
 }
 
@@ -94,7 +88,6 @@ export function DeleteAccountWebview(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   side: { width: 56 },
   backTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
@@ -103,7 +96,6 @@ const styles = StyleSheet.create({
     height: 30,
     borderRadius: 15,
     borderWidth: 2,
-    borderColor: BLUE_ACCENT,
     alignItems: 'center',
     justifyContent: 'center',
   },

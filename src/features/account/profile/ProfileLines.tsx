@@ -52,7 +52,6 @@ export function ProfileLines({
                 }))}
                 selectedKey={languageShown}
                 onSelect={onLanguage}
-                textColor={colors.text}
                 borderless
                 testID="profile-language"
               />

@@ -2,11 +2,12 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { literal, useT } from '../../../foundation/i18n';
-import { BLUE } from '../login/accountStyles';
+import { useAppTheme } from '../../../foundation/theme';
 
 /** The button that sends the form. */
 export function RegisterButton({ onPress }: { onPress: () => void }): ReactElement {
   const t = useT();
+  const { colors } = useAppTheme();
   const { width, height } = useWindowDimensions();
   return (
     <Pressable
@@ -15,11 +16,14 @@ export function RegisterButton({ onPress }: { onPress: () => void }): ReactEleme
       onPress={onPress}
       style={({ pressed }) => [
         styles.submit,
+        { backgroundColor: colors.primaryAction },
         { width: width * 0.9, height: Math.max(height * 0.07, 48) },
         pressed && styles.pressed,
       ]}
     >
-      <Text style={styles.submitText}>{t(literal('Register  '))}</Text>
+      <Text style={[styles.submitText, { color: colors.onPrimaryAction }]}>
+        {t(literal('Register  '))}
+      </Text>
     </Pressable>
   );
 }
@@ -27,11 +31,10 @@ export function RegisterButton({ onPress }: { onPress: () => void }): ReactEleme
 const styles = StyleSheet.create({
   submit: {
     alignSelf: 'center',
-    backgroundColor: BLUE,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  submitText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  submitText: { fontWeight: '700', fontSize: 15 },
 });

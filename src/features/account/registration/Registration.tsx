@@ -1,6 +1,5 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { assertNever } from '../../../core/assertNever';
 import { literal, useT } from '../../../foundation/i18n';
@@ -9,7 +8,7 @@ import { useCubitListener, useCubitState, useRootCubit } from '../../../foundati
 import { isValidEmail, isValidPassword } from '../../../core/format';
 import { LoadingScreen, showSnackBar } from '../../../ui';
 import { LogoBar } from '../login/LogoBar';
-import { WhitePage } from '../login/WhitePage';
+import { AccountPage } from '../login/AccountPage';
 import { CredentialFields } from './CredentialFields';
 import { FormGap } from './FormGap';
 import { NameFields } from './NameFields';
@@ -103,47 +102,43 @@ export function Registration(): ReactElement {
 
   if (showsLoading(state)) {
     return (
-      <WhitePage>
-        <SafeAreaView style={styles.page}>
-          <LoadingScreen text={t('loading')} />
-        </SafeAreaView>
-      </WhitePage>
+      <AccountPage>
+        <LoadingScreen text={t('loading')} />
+      </AccountPage>
     );
   }
 
   return (
-    <WhitePage>
-      <SafeAreaView style={styles.page} testID="registration-screen">
-        <LogoBar />
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <FormGap fraction={0.01} />
-          <RegistrationHeading />
-          <FormGap fraction={0.04} />
-          <ProfileTypeFields profile={profile} onProfile={setProfile} company={company} />
-          <FormGap fraction={0.03} />
-          <NameFields firstName={firstName} lastName={lastName} />
-          <FormGap fraction={0.03} />
-          <CredentialFields
-            userName={userName}
-            email={email}
-            password={password}
-            confirmation={confirmation}
-          />
-          <FormGap fraction={0.03} />
-          <PhoneFields
-            countries={countries}
-            country={country}
-            onCountry={setCountry}
-            mobile={mobile}
-          />
-          <FormGap fraction={0.03} />
-          <TermsCheckbox agree={agree} onToggle={() => setAgree((a) => !a)} />
-          <FormGap fraction={0.03} />
-          <RegisterButton onPress={submit} />
-          <FormGap fraction={0.05} />
-        </ScrollView>
-      </SafeAreaView>
-    </WhitePage>
+    <AccountPage testID="registration-screen">
+      <LogoBar />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <FormGap fraction={0.01} />
+        <RegistrationHeading />
+        <FormGap fraction={0.04} />
+        <ProfileTypeFields profile={profile} onProfile={setProfile} company={company} />
+        <FormGap fraction={0.03} />
+        <NameFields firstName={firstName} lastName={lastName} />
+        <FormGap fraction={0.03} />
+        <CredentialFields
+          userName={userName}
+          email={email}
+          password={password}
+          confirmation={confirmation}
+        />
+        <FormGap fraction={0.03} />
+        <PhoneFields
+          countries={countries}
+          country={country}
+          onCountry={setCountry}
+          mobile={mobile}
+        />
+        <FormGap fraction={0.03} />
+        <TermsCheckbox agree={agree} onToggle={() => setAgree((a) => !a)} />
+        <FormGap fraction={0.03} />
+        <RegisterButton onPress={submit} />
+        <FormGap fraction={0.05} />
+      </ScrollView>
+    </AccountPage>
   );
 }
 
@@ -162,6 +157,5 @@ function showsLoading(state: RegisterState): boolean {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   form: { paddingHorizontal: 16 },
 });

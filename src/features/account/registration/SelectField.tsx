@@ -3,7 +3,8 @@ import { useState, type ReactElement } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '../../../foundation/i18n';
-import { BLUE } from '../login/accountStyles';
+import { useAppTheme } from '../../../foundation/theme';
+import { greyAt } from '../../../ui/transactions/palette';
 
 export interface SelectItem {
   /** What the list shows and the field shows once chosen. */
@@ -18,8 +19,6 @@ interface Props {
   selectedKey?: string;
   onSelect: (key: string) => void;
   testID?: string;
-  /** Colours for a field drawn on a dark page. */
-  textColor?: string;
   borderless?: boolean;
 }
 
@@ -31,10 +30,10 @@ export function SelectField({
   selectedKey,
   onSelect,
   testID,
-  textColor = '#000000',
   borderless,
 }: Props): ReactElement {
   const t = useT();
+  const { colors } = useAppTheme();
   const [open, setOpen] = useState(false);
   const [filter, setFilter] = useState('');
   const selected = items.find((item) => item.key === selectedKey);
@@ -60,22 +59,27 @@ export function SelectField({
           }
           testID={testID}
           onPress={() => setOpen(true)}
-          style={[styles.field, borderless && styles.borderless]}
+          style={[
+            styles.field,
+            { borderColor: colors.fieldBorder },
+            borderless && styles.borderless,
+          ]}
         >
           <Text
-            style={[styles.value, { color: selected ? textColor : '#757575' }]}
+            style={[styles.value, { color: selected ? colors.text : colors.fieldLabel }]}
             numberOfLines={1}
             maxFontSizeMultiplier={1.3}
           >
             {selected?.label ?? hint}
           </Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color="#757575" />
+          <MaterialIcons name="arrow-drop-down" size={24} color={colors.fieldLabel} />
         </Pressable>
         {/* Drawn over the outline but outside the button, so that what the button shows is what its name
             ends with; the name already carries the label. */}
         {label && !borderless ? (
           <Text
-            style={styles.label}
+            // Its ground is the page's, so the label cuts the outline cleanly.
+            style={[styles.label, { color: colors.fieldLabel, backgroundColor: colors.background }]}
             maxFontSizeMultiplier={1.3}
             pointerEvents="none"
             aria-hidden
@@ -88,15 +92,15 @@ export function SelectField({
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
         {/* The scrim beside the list closes it; it lies behind the list rather than around it, so the list's
             choices are not buttons inside a button. */}
-        <View style={styles.backdrop}>
+        <View style={[styles.backdrop, { backgroundColor: colors.scrim }]}>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}
             accessibilityRole="button"
             accessibilityLabel={t('close_the_list')}
           />
-          <View style={styles.sheet}>
-            <Text style={styles.title} accessibilityRole="header">
+          <View style={[styles.sheet, { backgroundColor: colors.fieldBackground }]}>
+            <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
               {label ?? hint}
             </Text>
             {searchable ? (
@@ -104,11 +108,11 @@ export function SelectField({
                 value={filter}
                 onChangeText={setFilter}
                 placeholder={t('search')}
-                placeholderTextColor="#616161"
+                placeholderTextColor={colors.fieldLabel}
                 autoCorrect={false}
                 accessibilityLabel={t('search')}
                 testID={testID ? `${testID}-search` : undefined}
-                style={styles.search}
+                style={[styles.search, { borderColor: colors.fieldBorder, color: colors.text }]}
               />
             ) : null}
             <FlatList
@@ -125,7 +129,13 @@ export function SelectField({
                   }}
                   style={({ pressed }) => [styles.item, pressed && styles.pressedItem]}
                 >
-                  <Text style={[styles.itemText, item.key === selectedKey && styles.chosen]}>
+                  <Text
+                    style={[
+                      styles.itemText,
+                      { color: colors.text },
+                      item.key === selectedKey && [styles.chosen, { color: colors.link }],
+                    ]}
+                  >
                     {item.label}
                   </Text>
                 </Pressable>
@@ -149,7 +159,6 @@ const styles = StyleSheet.create({
   field: {
     minHeight: 56,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
     borderRadius: 4,
     flexDirection: 'row',
     alignItems: 'center',
@@ -163,13 +172,10 @@ const styles = StyleSheet.create({
     left: 10,
     paddingHorizontal: 4,
     fontSize: 12,
-    color: '#616161',
-    backgroundColor: '#FFFFFF',
   },
   value: { flex: 1, fontSize: 16 },
-  backdrop: { flex: 1, backgroundColor: '#00000066', justifyContent: 'center', padding: 24 },
+  backdrop: { flex: 1, justifyContent: 'center', padding: 24 },
   sheet: {
-    backgroundColor: '#FFFFFF',
     borderRadius: 12,
     maxHeight: '80%',
     paddingVertical: 8,
@@ -178,7 +184,6 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 18,
     fontWeight: '700',
-    color: '#000000',
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
@@ -188,13 +193,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 44,
     borderRadius: 8,
-    backgroundColor: '#F2F4F8',
+    borderWidth: 1,
     fontSize: 16,
-    color: '#000000',
   },
   item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 20 },
-  pressedItem: { backgroundColor: '#EEF1FF' },
-  itemText: { fontSize: 16, color: '#212121' },
-  chosen: { color: BLUE, fontWeight: '700' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginHorizontal: 20 },
+  pressedItem: { opacity: 0.6 },
+  itemText: { fontSize: 16 },
+  chosen: { fontWeight: '700' },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: greyAt(0.4),
+    marginHorizontal: 20,
+  },
 });

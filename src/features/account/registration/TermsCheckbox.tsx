@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { literal, useT } from '../../../foundation/i18n';
-import { BLUE } from '../login/accountStyles';
+import { useAppTheme } from '../../../foundation/theme';
 
 /** The agreement to the terms, ticked and unticked by a tap. */
 export function TermsCheckbox({
@@ -14,6 +14,7 @@ export function TermsCheckbox({
   onToggle: () => void;
 }): ReactElement {
   const t = useT();
+  const { colors } = useAppTheme();
   const text = t(literal('I have agreed to the Terms and Conditions'));
   return (
     <Pressable
@@ -27,14 +28,14 @@ export function TermsCheckbox({
       <MaterialIcons
         name={agree ? 'check-box' : 'check-box-outline-blank'}
         size={24}
-        color={agree ? BLUE : '#757575'}
+        color={agree ? colors.primaryAction : colors.fieldLabel}
       />
-      <Text style={styles.termsText}>{text}</Text>
+      <Text style={[styles.termsText, { color: colors.text }]}>{text}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   terms: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
-  termsText: { fontSize: 15, color: '#212121', flexShrink: 1 },
+  termsText: { fontSize: 15, flexShrink: 1 },
 });

@@ -2,8 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { literal, useT } from '../../../foundation/i18n';
-import { useAppTheme } from '../../../foundation/theme';
-import { walletColors } from '../../../ui/transactions/palette';
+import { elevation, useAppTheme } from '../../../foundation/theme';
 import type { Currency } from '../WalletModel';
 
 /** The balances per currency, one tile each, in a row that scrolls sideways. */
@@ -17,7 +16,7 @@ export function CurrencyStrip({
   height: number;
 }) {
   const t = useT();
-  const { colors, brightness } = useAppTheme();
+  const { colors } = useAppTheme();
   const tileWidth = width * 0.32;
   return (
     <ScrollView
@@ -34,11 +33,7 @@ export function CurrencyStrip({
             key={`${c.code ?? ''}-${i}`}
             style={[styles.tile, { width: tileWidth, backgroundColor: colors.card }]}
           >
-            <MaterialIcons
-              name="account-balance-wallet"
-              size={22}
-              color={brightness === 'dark' ? walletColors.brandLight : walletColors.brand}
-            />
+            <MaterialIcons name="account-balance-wallet" size={22} color={colors.primaryAction} />
             <Text
               style={[
                 styles.tileText,
@@ -50,7 +45,9 @@ export function CurrencyStrip({
             >
               {text}
             </Text>
-            <Text style={styles.tileLabel}>{t(literal('Wallet'))}</Text>
+            <Text style={[styles.tileLabel, { color: colors.textMuted }]}>
+              {t(literal('Wallet'))}
+            </Text>
           </View>
         );
       })}
@@ -73,12 +70,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 10,
     justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.16,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
+    ...elevation.card,
   },
   tileText: { marginTop: 6, fontFamily: 'Poppins_600SemiBold' },
-  tileLabel: { color: walletColors.grey, fontSize: 12, marginTop: 2 },
+  tileLabel: { fontSize: 12, marginTop: 2 },
 });

@@ -6,7 +6,7 @@ import { useRootCubit } from '../../../foundation/cubit';
 import { literal, useT } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
 import { EmptyState } from '../../../ui';
-import { walletColors } from '../../../ui/transactions/palette';
+import { amountColors } from '../../../ui/transactions/palette';
 import { TransactionBuilderNew } from '../../../ui/transactions/TransactionBuilderNew';
 import { HomeTransactionCubit } from '../history/HomeTransactionCubit';
 import { openTransactionHistory } from '../history/HomeTransactionScreen';
@@ -32,7 +32,8 @@ export function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
   const t = useT();
   const historyCubit = useRootCubit(HomeTransactionCubit);
   const { width, height } = useWindowDimensions();
-  const { colors } = useAppTheme();
+  const { colors, brightness } = useAppTheme();
+  const amounts = amountColors(brightness);
   const rows = useMemo(
     () => model.transactions?.map((tx) => ({ tx, view: homeRowView(tx) })),
     [model],
@@ -43,7 +44,7 @@ export function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
     <View style={styles.content}>
       <View style={styles.top}>
         <View style={{ width: width / 2 + 20, paddingLeft: 20 }}>
-          <Text style={styles.balanceLabel} numberOfLines={1}>
+          <Text style={[styles.balanceLabel, { color: colors.textMuted }]} numberOfLines={1}>
             {t(literal('Available Balance(USD)'))}
           </Text>
           <Text
@@ -92,7 +93,7 @@ export function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
               testID="home-view-all"
               style={({ pressed }) => [styles.viewAll, pressed && { opacity: 0.5 }]}
             >
-              <Text style={styles.viewAllText}>{t('view_all')}</Text>
+              <Text style={[styles.viewAllText, { color: colors.link }]}>{t('view_all')}</Text>
             </Pressable>
           )}
         </View>
@@ -107,9 +108,9 @@ export function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
             testID={`home-transaction-${i}`}
             icon={
               view.incoming ? (
-                <MaterialIcons name="south-west" size={22} color={walletColors.green} />
+                <MaterialIcons name="south-west" size={22} color={amounts.credit} />
               ) : (
-                <MaterialIcons name="north-east" size={22} color="#F44336" />
+                <MaterialIcons name="north-east" size={22} color={amounts.debit} />
               )
             }
             texts={view.texts}
@@ -125,7 +126,7 @@ export function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
 const styles = StyleSheet.create({
   content: { paddingTop: 16 },
   top: { flexDirection: 'row' },
-  balanceLabel: { color: walletColors.grey, fontSize: 17 },
+  balanceLabel: { fontSize: 17 },
   balance: { fontSize: 28, fontFamily: 'Poppins_600SemiBold', marginTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', paddingRight: 8 },
   header: {
@@ -139,6 +140,6 @@ const styles = StyleSheet.create({
   headerEnd: { flexDirection: 'row', alignItems: 'center' },
   headerText: { fontSize: 15, fontWeight: '600', fontFamily: 'Poppins_600SemiBold' },
   viewAll: { paddingHorizontal: 8, minHeight: 44, justifyContent: 'center' },
-  viewAllText: { color: walletColors.blue, fontSize: 14, fontFamily: 'Poppins_500Medium' },
+  viewAllText: { fontSize: 14, fontFamily: 'Poppins_500Medium' },
   noTransactions: { marginTop: 24 },
 });

@@ -3,6 +3,7 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { assetSource } from '../../../assets';
 import { literal, useT } from '../../../foundation/i18n';
+import { walletColors } from '../../../ui/transactions/palette';
 
 /** The loyalty card beside the balance, in the holder's name. */
 export function LoyaltyCard({ name, height }: { name: string; height: number }) {
@@ -16,7 +17,7 @@ export function LoyaltyCard({ name, height }: { name: string; height: number }) 
         style={styles.card}
         imageStyle={{ borderRadius: 14 }}
       >
-        <MaterialIcons name="qr-code-2" size={50} color="#FFFFFF" />
+        <MaterialIcons name="qr-code-2" size={50} color={walletColors.onBrand} />
         <View style={{ height: 15 }} />
         <Text style={styles.cardLabel}>{t(literal('Card Holder'))}</Text>
         <Text style={styles.cardName} numberOfLines={2}>
@@ -34,13 +35,13 @@ const styles = StyleSheet.create({
     flex: 1,
     marginRight: 16,
     borderRadius: 14,
-    shadowColor: '#7FA7FF',
+    shadowColor: walletColors.cardGlow,
     shadowOpacity: 0.55,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
   card: { flex: 1, padding: 10, justifyContent: 'center' },
-  cardLabel: { color: '#BFD4FF', fontSize: 12 },
-  cardName: { color: '#FFFFFF', fontSize: 14, fontFamily: 'Poppins_500Medium' },
+  cardLabel: { color: walletColors.onBrandMuted, fontSize: 12 },
+  cardName: { color: walletColors.onBrand, fontSize: 14, fontFamily: 'Poppins_500Medium' },
 });

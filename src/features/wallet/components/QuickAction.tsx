@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetSource } from '../../../assets';
-import { walletColors } from '../../../ui/transactions/palette';
+import { useAppTheme } from '../../../foundation/theme';
 
 /** One of the home screen's money actions: a tinted tile with its picture, the label under it. */
 export function QuickAction({
@@ -13,6 +13,7 @@ export function QuickAction({
   image: string;
   onPress: () => void;
 }) {
+  const { colors } = useAppTheme();
   const source = assetSource(image);
   return (
     <Pressable
@@ -21,10 +22,10 @@ export function QuickAction({
       accessibilityLabel={label}
       style={({ pressed }) => [styles.action, pressed && { opacity: 0.6 }]}
     >
-      <View style={styles.actionTile}>
+      <View style={[styles.actionTile, { backgroundColor: colors.iconTile }]}>
         {source && <Image source={source} style={styles.actionImage} resizeMode="contain" />}
       </View>
-      <Text style={styles.actionLabel}>{label}</Text>
+      <Text style={[styles.actionLabel, { color: colors.text }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -35,13 +36,11 @@ const styles = StyleSheet.create({
     height: 50,
     width: 54,
     borderRadius: 10,
-    backgroundColor: walletColors.lightBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
   actionImage: { width: 30, height: 30 },
   actionLabel: {
-    color: walletColors.green,
     fontSize: 11,
     marginTop: 5,
     fontFamily: 'Poppins_500Medium',

@@ -3,11 +3,12 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useT } from '../../../foundation/i18n';
 import { pullToRefresh } from '../../../platform/pullToRefresh';
-import { walletColors } from '../../../ui/transactions/palette';
+import { useAppTheme } from '../../../foundation/theme';
 
 /** Where a list cannot be pulled down (a browser), the page offers the refresh as a button instead. */
 export function RefreshButton({ onPress }: { onPress: () => void }) {
   const t = useT();
+  const { colors } = useAppTheme();
   if (pullToRefresh.available) return null;
   return (
     <Pressable
@@ -18,7 +19,7 @@ export function RefreshButton({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       style={({ pressed }) => [styles.refresh, pressed && { opacity: 0.5 }]}
     >
-      <MaterialIcons name="refresh" size={20} color={walletColors.grey} />
+      <MaterialIcons name="refresh" size={20} color={colors.textMuted} />
     </Pressable>
   );
 }

@@ -4,12 +4,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { assetSource } from '../../../assets';
 import { literal, useT } from '../../../foundation/i18n';
-import { lightTheme } from '../../../foundation/theme';
+import { useAppTheme } from '../../../foundation/theme';
 import { BackButton, CustomAppBar } from '../../../ui';
-import { walletColors } from '../../../ui/transactions/palette';
 
 /**
- * The shell's white bar: the menu button and the logo, or, while the airtime tab is on show, the back control and
+ * The shell's bar, in the theme's app-bar colour: the menu button and the logo, or, while the airtime tab is on show, the back control and
  * the title Airtime; the profile button on the right either way.
  */
 export function ShellAppBar({
@@ -24,10 +23,10 @@ export function ShellAppBar({
   onProfile: () => void;
 }): ReactElement {
   const t = useT();
+  const { colors } = useAppTheme();
   const leading = airtimeMode ? (
     <View style={[styles.leadingRow, styles.backSlot]}>
-      {/* The bar is white in either theme, so the control takes the light look's colour. */}
-      <BackButton onPress={onBack} color={lightTheme.colors.link} testID="airtime-back" />
+      <BackButton onPress={onBack} testID="airtime-back" />
     </View>
   ) : (
     <View style={styles.leadingRow}>
@@ -39,7 +38,7 @@ export function ShellAppBar({
         hitSlop={6}
         style={styles.menuButton}
       >
-        <MaterialIcons name="menu" size={26} color="#1F1F1F" />
+        <MaterialIcons name="menu" size={26} color={colors.text} />
       </Pressable>
       <Image
         source={assetSource('assets/logo-header.png') ?? {}}
@@ -59,8 +58,8 @@ export function ShellAppBar({
       testID="open-profile"
       style={[styles.boxHit, { marginRight: 9 }]}
     >
-      <View style={styles.boxButton}>
-        <MaterialIcons name="person" size={20} color={walletColors.brand} />
+      <View style={[styles.boxButton, { backgroundColor: colors.iconTile }]}>
+        <MaterialIcons name="person" size={20} color={colors.primaryAction} />
       </View>
     </Pressable>
   );
@@ -69,7 +68,7 @@ export function ShellAppBar({
     <CustomAppBar
       title={airtimeMode ? t(literal('Airtime')) : ''}
       height={50}
-      backgroundColor="#FFFFFF"
+      backgroundColor={colors.appBarBackground}
       leading={leading}
       actions={[personButton]}
     />
@@ -93,9 +92,6 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 8,
-    borderWidth: 1,
-    borderColor: '#E0E3EB',
-    backgroundColor: '#F4F6FB',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { literal, useT } from '../../../foundation/i18n';
-import { useAppTheme } from '../../../foundation/theme';
+import { elevation, useAppTheme } from '../../../foundation/theme';
 import { greyAt, walletColors } from '../../../ui/transactions/palette';
 import { useBackClosable } from '../../../ui/overlay/useBackClosable';
 
@@ -75,7 +75,7 @@ export function ShellDrawer({
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
-      <Animated.View style={[styles.scrim, { opacity: progress }]}>
+      <Animated.View style={[styles.scrim, { backgroundColor: colors.scrim, opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
@@ -106,7 +106,12 @@ export function ShellDrawer({
           <Divider />
           <View accessibilityRole="menu">
             {entries.map((entry) => (
-              <DrawerItem key={entry.label} entry={entry} textColor={colors.text}>
+              <DrawerItem
+                key={entry.label}
+                entry={entry}
+                textColor={colors.text}
+                iconColor={colors.primaryAction}
+              >
                 {entry.dividerAfter && <Divider />}
               </DrawerItem>
             ))}
@@ -120,10 +125,12 @@ export function ShellDrawer({
 function DrawerItem({
   entry,
   textColor,
+  iconColor,
   children,
 }: {
   entry: DrawerEntry;
   textColor: string;
+  iconColor: string;
   children?: ReactNode;
 }) {
   return (
@@ -134,7 +141,7 @@ function DrawerItem({
         accessibilityLabel={entry.label}
         style={({ pressed }) => [styles.item, pressed && { backgroundColor: greyAt(0.15) }]}
       >
-        <MaterialIcons name={entry.icon} size={24} color={walletColors.brand} />
+        <MaterialIcons name={entry.icon} size={24} color={iconColor} />
         <Text style={[styles.itemText, { color: textColor }]}>{entry.label}</Text>
       </Pressable>
       {children}
@@ -147,7 +154,7 @@ function Divider() {
 }
 
 const styles = StyleSheet.create({
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  scrim: { ...StyleSheet.absoluteFill },
   panel: {
     position: 'absolute',
     top: 0,
@@ -155,10 +162,7 @@ const styles = StyleSheet.create({
     left: 0,
     width: DRAWER_WIDTH,
     maxWidth: '85%',
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 16,
-    elevation: 16,
+    ...elevation.overlay,
   },
   header: {
     paddingHorizontal: 20,
@@ -170,10 +174,15 @@ const styles = StyleSheet.create({
     height: 60,
     borderRadius: 30,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255, 255, 255, 0.22)',
+    backgroundColor: walletColors.onBrandHalo,
   },
   avatarImage: { width: 60, height: 60 },
-  name: { color: '#FFFFFF', fontSize: 18, marginTop: 12, fontFamily: 'Poppins_600SemiBold' },
+  name: {
+    color: walletColors.onBrand,
+    fontSize: 18,
+    marginTop: 12,
+    fontFamily: 'Poppins_600SemiBold',
+  },
   divider: { height: 1, backgroundColor: greyAt(0.25), marginVertical: 6 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 52 },
   itemText: { fontSize: 15, marginLeft: 24, fontFamily: 'Poppins_500Medium' },

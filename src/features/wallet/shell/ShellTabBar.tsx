@@ -85,7 +85,7 @@ function BarItem({
               style={{
                 height,
                 width: height,
-                tintColor: selected ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)',
+                tintColor: selected ? walletColors.onBrand : walletColors.onBrandFaint,
               }}
               resizeMode="contain"
             />
@@ -115,7 +115,12 @@ const styles = StyleSheet.create({
     minHeight: 62,
   },
   halo: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  haloOn: { backgroundColor: 'rgba(255, 255, 255, 0.22)' },
-  label: { color: '#FFFFFF', fontSize: 11, marginTop: 2, fontFamily: 'Poppins_500Medium' },
-  labelOff: { color: 'rgba(255, 255, 255, 0.7)' },
+  haloOn: { backgroundColor: walletColors.onBrandHalo },
+  label: {
+    color: walletColors.onBrand,
+    fontSize: 11,
+    marginTop: 2,
+    fontFamily: 'Poppins_500Medium',
+  },
+  labelOff: { color: walletColors.onBrandMuted },
 });
