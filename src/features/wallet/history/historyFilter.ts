@@ -105,7 +105,10 @@ export type Direction = 'all' | 'in' | 'out';
 
 /** What the history is narrowed to; every part that is given must hold. */
 export interface HistoryFilter {
-  /** In: money that reached the wallet (a positive amount); out: money that left it. */
+  /**
+   * In: money that reached the wallet (a positive amount); out: money that left it. A failed move did neither, so
+   * only `all` lists it.
+   */
   readonly direction: Direction;
   /** The first and the last day kept, both included (UTC days, as the rows show them). */
   readonly from?: CalendarDay;
@@ -128,7 +131,7 @@ export function isFilterEmpty(filter: HistoryFilter): boolean {
 
 /**
  * The transactions the filter keeps, in list order, in one pass. A row without a day or an amount is kept only
- * while no date range or direction asks for one. With nothing to filter by, the list itself is given back.
+ * while no date range or direction asks for one; a failed move, only while no direction is asked for. With nothing to filter by, the list itself is given back.
  */
 export function filterHistory<T extends HomeWalletTransactionDetails>(
   list: readonly T[],
@@ -146,7 +149,7 @@ export function filterHistory<T extends HomeWalletTransactionDetails>(
     if (currency !== undefined && f.currency !== currency) continue;
     if (kind !== undefined && f.kind !== kind) continue;
     if (direction !== 'all') {
-      if (f.cents === undefined) continue;
+      if (f.cents === undefined || f.failed) continue;
       if (direction === 'in' ? f.cents <= 0 : f.cents >= 0) continue;
     }
     if (from !== undefined || to !== undefined) {
