@@ -55,7 +55,17 @@ export function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
           >
             {balance === undefined ? '— ' : formatBalance(balance)}
           </Text>
-          <View style={{ height: 30 }} />
+          <Pressable
+            onPress={() => open('SpendingScreen')}
+            accessibilityRole="button"
+            testID="home-open-spending"
+            style={({ pressed }) => [styles.spending, pressed && { opacity: 0.5 }]}
+          >
+            <MaterialIcons name="insights" size={18} color={colors.link} />
+            <Text style={[styles.spendingText, { color: colors.link }]} numberOfLines={1}>
+              {t('history_open_spending')}
+            </Text>
+          </Pressable>
           <View style={styles.actions}>
             {quickActions.map((action) => (
               <QuickAction
@@ -128,6 +138,8 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row' },
   balanceLabel: { fontSize: 17 },
   balance: { fontSize: 28, fontFamily: 'Poppins_600SemiBold', marginTop: 4 },
+  spending: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 44 },
+  spendingText: { marginLeft: 4, fontSize: 14, fontFamily: 'Poppins_500Medium' },
   actions: { flexDirection: 'row', justifyContent: 'space-between', paddingRight: 8 },
   header: {
     flexDirection: 'row',
