@@ -52,6 +52,8 @@ export interface AppColors {
   iconTile: string;
   /** The dimmed page under a side menu, a sheet or a dialog. */
   scrim: string;
+  /** The panel of a dialog, raised above the page and its cards. */
+  dialog: string;
 }
 
 export interface AppTheme {
@@ -78,6 +80,7 @@ const LIGHT_CONTROLS = {
   link: '#2743FD',
   iconTile: '#E3EBFF',
   scrim: 'rgba(0, 0, 0, 0.54)',
+  dialog: '#FFFFFF',
 } as const;
 
 // The same roles on dark grounds: lighter tones of each, with dark labels on the filled ones.
@@ -95,6 +98,7 @@ const DARK_CONTROLS = {
   link: '#8C9EFF',
   iconTile: '#1E2A4A',
   scrim: 'rgba(0, 0, 0, 0.6)',
+  dialog: '#2C2C2C',
 } as const;
 
 // The profile draws these the same in every theme.
