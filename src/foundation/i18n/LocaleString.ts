@@ -192,6 +192,8 @@ const enUS = {
   go_back_go: 'Go',
   go_back_back: 'Back',
   go_back: 'Go Back',
+  // The button that closes a sheet from the bottom.
+  close_sheet: 'Close',
   // Words the pages of several features show alike.
   loading: 'Loading',
   refresh: 'Refresh',
@@ -405,6 +407,7 @@ const es: Translation<'es'> = {
   go_back_go: 'Volver',
   go_back_back: 'atrás',
   go_back: 'Volver atrás',
+  close_sheet: 'Cerrar',
   loading: 'Cargando',
   refresh: 'Actualizar',
   done: 'Listo',
@@ -599,6 +602,7 @@ const it: Translation<'it'> = {
   go_back_go: 'Torna',
   go_back_back: 'indietro',
   go_back: 'Torna indietro',
+  close_sheet: 'Chiudi',
   loading: 'Caricamento',
   refresh: 'Aggiorna',
   done: 'Fatto',

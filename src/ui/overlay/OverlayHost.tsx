@@ -2,12 +2,14 @@ import { useContext, useEffect, useState } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { lightTheme } from '../../foundation/theme';
 import { scanner } from '../../platform/scanner';
 import { announcer } from '../../platform/announce';
 import { topSnackBars } from '../notices/topSnackBar';
 import { nameDialogsByTheirTitles } from './dialogNames';
 import { closeAllLayers, layers, type Layer } from './layers';
 import { useObservable } from './observable';
+import { SheetFrame } from './SheetFrame';
 
 function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
@@ -62,12 +64,18 @@ function SheetLayer({ layer, onTop }: { layer: Layer; onTop: boolean }) {
             },
           ]}
         >
-          <View style={styles.sheet} testID="bottom-sheet">
+          {/* White in either theme: what the sheets hold is drawn for white. */}
+          <SheetFrame
+            onClose={layer.close}
+            style={styles.sheet}
+            tint={lightTheme.colors.text}
+            testID="bottom-sheet"
+          >
             <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
               {layer.render(layer.close)}
               <View style={styles.sheetGap} />
             </ScrollView>
-          </View>
+          </SheetFrame>
         </View>
         {onTop ? <TopNotices /> : null}
       </View>
@@ -142,7 +150,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    padding: 16,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    paddingTop: 4,
   },
   sheetGap: { height: 16 },
   topNotice: {

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { SheetFrame } from '../overlay/SheetFrame';
+
 /**
  * A modal sheet rising from the bottom over a dimmed page, on a transparent background so that the panel
- * inside shapes it; a tap outside the panel closes it.
+ * inside shapes it; a tap outside the panel, its close button or a drag down closes it.
  */
 export function SheetModal({
   visible,
@@ -23,17 +25,17 @@ export function SheetModal({
       statusBarTranslucent
     >
       <View style={styles.fill}>
+        {/* A tap beside the panel closes it too; screen readers have the panel's close button. */}
         <Pressable
           style={styles.backdrop}
           onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessible={false}
+          importantForAccessibility="no"
           testID="sheet-backdrop"
         />
-        <View style={styles.panel}>
+        <SheetFrame onClose={onClose} style={styles.panel} headerOver>
           {children}
-          <View style={styles.handle} pointerEvents="none" />
-        </View>
+        </SheetFrame>
       </View>
     </Modal>
   );
@@ -50,13 +52,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
   panel: { width: '100%', maxWidth: 640, alignSelf: 'center' },
-  handle: {
-    position: 'absolute',
-    top: 12,
-    alignSelf: 'center',
-    width: 44,
-    height: 5,
-    borderRadius: 3,
-    backgroundColor: 'rgba(158, 158, 158, 0.55)',
-  },
 });
