@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { AppConfig } from '../core/config';
+import { appearance } from '../platform/appearance';
 import { crashReports } from '../platform/crashReports';
 import { files } from '../platform/files';
 import { loadLaterFonts } from '../platform/fonts/laterFonts';
@@ -20,6 +21,7 @@ function deviceServices(config: AppConfig): AppServices {
     files,
     deleteTemporaryDirectory: () => tempDirectory.deleteTemporaryDirectory(),
     randomUUID: random.randomUUID,
+    deviceScheme: appearance.deviceScheme,
   });
 }
 

@@ -74,7 +74,7 @@ export function createAppServices(
     http,
     deps,
     locator,
-    themeNotifier: new ThemeNotifier(session),
+    themeNotifier: new ThemeNotifier(session, adapters.deviceScheme),
     createRootCubits: () => createRootCubits(locator, config, adapters, overrides.cubits),
   };
 }

@@ -82,4 +82,8 @@ export const accountTexts = fixedTexts({
   Logout: { es: 'Cerrar sesión', it: 'Esci' },
   'Reset Password': { es: 'Restablecer contraseña', it: 'Reimposta password' },
   'Go Back': { es: 'Volver', it: 'Indietro' },
+  Theme: { es: 'Tema', it: 'Tema' },
+  Light: { es: 'Claro', it: 'Chiaro' },
+  Dark: { es: 'Oscuro', it: 'Scuro' },
+  'Device setting': { es: 'Ajuste del dispositivo', it: 'Impostazione del dispositivo' },
 });

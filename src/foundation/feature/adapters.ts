@@ -1,4 +1,5 @@
 import type { DeviceStore } from '../../core/session';
+import type { DeviceSchemeSource } from '../../platform/appearance/types';
 import type { FilesAdapter } from '../../platform/files/types';
 import type { PlatformFetch } from '../../platform/http/types';
 
@@ -13,4 +14,6 @@ export interface AppAdapters {
   deleteTemporaryDirectory: () => Promise<void>;
   /** Random UUIDs v4 from the device's cryptographic source (the idempotency keys of money requests). */
   randomUUID: () => string;
+  /** The device's light or dark setting, which the theme follows when the user chooses so (light without it). */
+  deviceScheme?: DeviceSchemeSource;
 }

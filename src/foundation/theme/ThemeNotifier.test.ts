@@ -1,5 +1,6 @@
 import { captureLog } from '../../core/log';
 import { MySharedPreferences, memoryDeviceStore } from '../../core/session';
+import { fakeDeviceScheme } from '../../testing/fakeDeviceScheme';
 import { ThemeNotifier } from './ThemeNotifier';
 import { darkTheme, lightTheme } from './themes';
 
@@ -43,5 +44,48 @@ describe(ThemeNotifier, () => {
     const notifier = new ThemeNotifier(saved);
     await notifier.loaded;
     expect(notifier.currentTheme).toBeUndefined();
+  });
+});
+
+describe('the theme choice', () => {
+  const brightness = (notifier: ThemeNotifier) => notifier.currentTheme?.brightness;
+
+  it('with "system" stored follows the device: its setting at the start and every change after', async () => {
+    const prefs = new MySharedPreferences(memoryDeviceStore());
+    await prefs.setStringeanValue('themeMode', 'system');
+    const device = fakeDeviceScheme('dark');
+    const notifier = new ThemeNotifier(prefs, device);
+    await notifier.loaded;
+    expect([notifier.mode, brightness(notifier)]).toEqual(['system', 'dark']);
+    device.turn('light');
+    expect(brightness(notifier)).toBe('light');
+  });
+
+  it('applies a choice at once, keeps it for the next start and stops following the device', async () => {
+    const prefs = new MySharedPreferences(memoryDeviceStore());
+    const device = fakeDeviceScheme('light');
+    const notifier = new ThemeNotifier(prefs, device);
+    await notifier.loaded;
+    await notifier.setMode('system');
+    expect(device.followers).toBe(1);
+    await notifier.setMode('dark');
+    expect(device.followers).toBe(0);
+    device.turn('light');
+    expect([notifier.mode, brightness(notifier)]).toEqual(['dark', 'dark']);
+    expect(await prefs.getStringValue('themeMode')).toBe('dark');
+
+    const next = new ThemeNotifier(prefs, device);
+    await next.loaded;
+    expect(brightness(next)).toBe('dark');
+  });
+
+  it('keeps a choice made while the stored one was still being read', async () => {
+    const prefs = new MySharedPreferences(
+      memoryDeviceStore({ preferences: { themeMode: 'dark' } }),
+    );
+    const notifier = new ThemeNotifier(prefs);
+    const chosen = notifier.setMode('light');
+    await Promise.all([chosen, notifier.loaded]);
+    expect([notifier.mode, brightness(notifier)]).toEqual(['light', 'light']);
   });
 });

@@ -1,4 +1,4 @@
-export { ThemeNotifier } from './ThemeNotifier';
+export { ThemeNotifier, type ThemeMode } from './ThemeNotifier';
 export {
   AppThemeProvider,
   ThemeNotifierProvider,

@@ -42,3 +42,19 @@ describe('appearance.follow', () => {
     }
   });
 });
+
+describe('appearance.deviceScheme', () => {
+  it("lets the device's setting through while the app follows it, and puts the app's own back after", () => {
+    appearance.follow('dark', '#121212');
+    const stop = appearance.deviceScheme.subscribe(() => undefined);
+    expect(setScheme).toHaveBeenLastCalledWith('unspecified');
+    // The theme that follows the device is drawn, and the platform's controls are left to the device.
+    appearance.follow('light', '#EEEEEE');
+    expect(setScheme).toHaveBeenLastCalledWith('unspecified');
+    expect(appearance.deviceScheme.current()).toBe('light');
+    stop();
+    expect(setScheme).toHaveBeenLastCalledWith('light');
+    appearance.follow('dark', '#121212');
+    expect(setScheme).toHaveBeenLastCalledWith('dark');
+  });
+});

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { currentLocale, setAppLocale, startLocale } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation/navigation';
 import { assetSource } from '../../../assets';
 import { HtpCustomError } from '../../../core/errors';
 import type { MySharedPreferences } from '../../../core/session';
+import { fakeDeviceScheme } from '../../../testing/fakeDeviceScheme';
 import { renderScreen } from '../../../testing/renderScreen';
 import { imagePicker } from '../../../platform/imagePicker';
 import { showSnackBar } from '../../../ui';
@@ -224,6 +226,45 @@ describe('Profile', () => {
     expect(shownPicture()).toEqual({ uri: 'https://cdn.example/new.png' });
     expect(screen.queryByText('London, United Kingdom')).toBeNull();
     expect(screen.getByTestId('profile-language').props.accessibilityLabel).toBe('Select language');
+  });
+
+  describe('theme', () => {
+    const ground = () =>
+      StyleSheet.flatten(screen.getByTestId('profile-screen').props.style).backgroundColor;
+    async function choose(label: string) {
+      fireEvent.press(screen.getByTestId('profile-theme'));
+      fireEvent.press(await screen.findByText(label));
+    }
+
+    it('turns the page dark or light at once when chosen, and keeps the choice', async () => {
+      const view = await show();
+      expect(screen.getByTestId('profile-theme').props.accessibilityLabel).toBe('Theme: Light');
+      const light = ground();
+      await choose('Dark');
+      await waitFor(() =>
+        expect(ground()).toBe(view.services.themeNotifier.darkTheme.colors.profileBackground),
+      );
+      expect(ground()).not.toBe(light);
+      expect(screen.getByTestId('profile-theme').props.accessibilityLabel).toBe('Theme: Dark');
+      await waitFor(async () => expect(await prefs.getStringValue('themeMode')).toBe('dark'));
+      await choose('Light');
+      await waitFor(() => expect(ground()).toBe(light));
+      expect(nav.pop).not.toHaveBeenCalled();
+    });
+
+    it("follows the device's setting, and its changes, once that is chosen", async () => {
+      const device = fakeDeviceScheme('dark');
+      const view = await renderScreen(
+        <Profile {...values} />,
+        backend.root({ adapters: { deviceScheme: device } }),
+      );
+      const { darkTheme, lightTheme } = view.services.themeNotifier;
+      await choose('Device setting');
+      await waitFor(() => expect(ground()).toBe(darkTheme.colors.profileBackground));
+      await waitFor(async () => expect(await prefs.getStringValue('themeMode')).toBe('system'));
+      act(() => device.turn('light'));
+      expect(ground()).toBe(lightTheme.colors.profileBackground);
+    });
   });
 
   it('opens the account deletion page on top', async () => {

@@ -6,13 +6,17 @@ import { literal, useT } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
 import { DropDownItems } from '../language/DropDownItems';
 import { SelectField } from '../registration/SelectField';
+import { ThemeChoice } from './ThemeChoice';
 
 /** The language field's prompt, also what it shows when no language is to be named. */
 export const SELECT_LANGUAGE = 'Select language';
 
 const LANGUAGE_ICON = 'assets/language.png';
 
-/** The user's details, one line each behind an icon tile, and the language, which can be changed here. */
+/**
+ * The user's details, one line each behind an icon tile, then the language and the theme, which can be changed
+ * here.
+ */
 export function ProfileLines({
   name,
   email,
@@ -66,6 +70,7 @@ export function ProfileLines({
           )}
         </View>
       ))}
+      <ThemeChoice tileColor={colors.profileLineTile} />
     </View>
   );
 }
