@@ -1,10 +1,15 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { literal, useT } from '../../../foundation/i18n';
-import { useAppTheme } from '../../../foundation/theme';
+import { space } from '../../../foundation/theme';
+import { DestructiveButton, PrimaryButton } from '../../../ui';
 
-/** Delete Account and Logout, side by side at the foot of the profile. */
+/**
+ * Logout and Delete Account at the foot of the profile: signing out is the page's main step; deleting the
+ * account, which cannot be undone, is drawn as the destructive second choice. Side by side where they fit, one
+ * under the other where they do not.
+ */
 export function ProfileButtons({
   onDeleteAccount,
   onLogout,
@@ -13,50 +18,31 @@ export function ProfileButtons({
   onLogout: () => void;
 }): ReactElement {
   const t = useT();
-  const { colors } = useAppTheme();
-  const { width } = useWindowDimensions();
-  const buttonWidth = width / 2 - 30;
   return (
     <View style={styles.buttons}>
-      <Pressable
-        accessibilityRole="button"
-        testID="profile-delete-account"
-        onPress={onDeleteAccount}
-        style={({ pressed }) => [
-          styles.button,
-          { backgroundColor: colors.profileDeleteButton },
-          { width: buttonWidth },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={[styles.buttonText, { color: colors.profileDeleteText }]}>
-          {t(literal('Delete Account'))}
-        </Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        testID="profile-logout"
+      <PrimaryButton
+        label={t(literal('Logout'))}
         onPress={onLogout}
-        style={({ pressed }) => [
-          styles.button,
-          styles.logoutButton,
-          { borderColor: colors.profileLogout },
-          { width: buttonWidth },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={[styles.buttonText, { color: colors.profileLogout }]}>
-          {t(literal('Logout'))}
-        </Text>
-      </Pressable>
+        testID="profile-logout"
+        style={styles.button}
+      />
+      <DestructiveButton
+        label={t(literal('Delete Account'))}
+        onPress={onDeleteAccount}
+        testID="profile-delete-account"
+        style={styles.button}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 36 },
-  button: { height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  logoutButton: { borderWidth: 1.5 },
-  buttonText: { fontSize: 16, fontWeight: '600' },
-  pressed: { opacity: 0.8 },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: space.md,
+    paddingHorizontal: space.lg,
+    marginTop: 36,
+  },
+  button: { flexGrow: 1, flexBasis: 140 },
 });
