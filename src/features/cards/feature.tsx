@@ -17,7 +17,7 @@ import { CardDetailScreen } from './virtual/CardDetailScreen';
 import { CardDetailsV2Repository } from './virtual/CardDetailsV2Repository';
 import { CardTabsScreen } from './virtual/CardTabsScreen';
 import { ViewVirtualCardDetailsCubit } from './virtual/ViewVirtualCardDetailsCubit';
-import { cardsTexts } from './texts';
+import { cardsKeyedTexts, cardsTexts } from './texts';
 
 /**
  * Every card screen works for one brand, so a route opened without one (or with something else in its place)
@@ -114,5 +114,5 @@ export const cardsFeature = defineFeature({
     CardsScreen: () => <CardsTab />,
     BankCardScreen: () => <BankCardScreen />,
   },
-  texts: [cardsTexts],
+  texts: [cardsTexts, cardsKeyedTexts],
 });

@@ -1,9 +1,14 @@
-import { fixedTexts } from '../../foundation/i18n';
+import { featureTexts, fixedTexts } from '../../foundation/i18n';
 
 /** The card pages' texts in Spanish and Italian; English is each text as the pages write it. */
 export const cardsTexts = fixedTexts({
   // Closed-loop card
   'Closed Loop Cards': { es: 'Tarjetas de circuito cerrado', it: 'Carte a circuito chiuso' },
+  'A card for paying at shops in the Zentavo network: show its QR code at the till, or pay with its number. You can block it at any time from this page.':
+    {
+      es: 'Una tarjeta para pagar en las tiendas de la red Zentavo: muestra su código QR en caja o paga con su número. Puedes bloquearla en cualquier momento desde esta página.',
+      it: 'Una carta per pagare nei negozi della rete Zentavo: mostra il suo codice QR alla cassa o paga con il suo numero. Puoi bloccarla in qualsiasi momento da questa pagina.',
+    },
   'Apply Now': { es: 'Solicitar ahora', it: 'Richiedi ora' },
   'Card Issue Successfully': {
     es: 'Tarjeta emitida correctamente',
@@ -118,3 +123,14 @@ export const cardsTexts = fixedTexts({
     it: 'Invio della richiesta della carta...',
   },
 });
+
+/** Words the card pages share with other pages of the app, under keys of their own. */
+export const cardsKeyedTexts = featureTexts(
+  { cards_close: 'Close' },
+  { es: { cards_close: 'Cerrar' }, it: { cards_close: 'Chiudi' } },
+);
+
+declare module '../../foundation/i18n/texts' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface FeatureTextList extends Readonly<typeof cardsKeyedTexts.en_US> {}
+}

@@ -2,9 +2,20 @@ import { useState, type FormEvent } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { compareDays, dayToText, textToDay } from './calendarDay';
-import type { DatePickerProps } from './types';
+import type { DatePickerLook, DatePickerProps } from './types';
 
-const ACCENT = '#2743FD';
+const LIGHT: DatePickerLook = {
+  scheme: 'light',
+  panel: '#FFFFFF',
+  text: '#000000',
+  field: '#FFFFFF',
+  fieldBorder: '#9E9E9E',
+  invalid: '#D32F2F',
+  accent: '#2743FD',
+  onAccent: '#FFFFFF',
+  disabled: '#9E9E9E',
+  scrim: 'rgba(0,0,0,0.54)',
+};
 // The page's own text face, under the name the app loads it by: form controls do not take it from the page by
 // themselves. The system faces follow for the moment before it has arrived.
 const FONT =
@@ -21,6 +32,7 @@ export function WebDatePicker(props: DatePickerProps) {
 
 function OpenWebDatePicker(props: DatePickerProps) {
   const { initial, first, last, onPicked, onCancel } = props;
+  const look = props.look ?? LIGHT;
   const [value, setValue] = useState(() => dayToText(initial));
 
   const day = textToDay(value);
@@ -32,9 +44,13 @@ function OpenWebDatePicker(props: DatePickerProps) {
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.panel} testID="date-picker" accessibilityViewIsModal>
-          <Text style={styles.title} accessibilityRole="header">
+      <View style={[styles.backdrop, { backgroundColor: look.scrim }]}>
+        <View
+          style={[styles.panel, { backgroundColor: look.panel }]}
+          testID="date-picker"
+          accessibilityViewIsModal
+        >
+          <Text style={[styles.title, { color: look.text }]} accessibilityRole="header">
             {props.title}
           </Text>
           <form onSubmit={submit} style={{ margin: 0 }}>
@@ -55,18 +71,18 @@ function OpenWebDatePicker(props: DatePickerProps) {
                 padding: '0 12px',
                 fontSize: 16,
                 fontFamily: FONT,
-                color: '#000000',
-                backgroundColor: '#FFFFFF',
-                border: `1.5px solid ${valid ? '#9E9E9E' : '#D32F2F'}`,
+                color: look.text,
+                backgroundColor: look.field,
+                border: `1.5px solid ${valid ? look.fieldBorder : look.invalid}`,
                 borderRadius: 8,
-                colorScheme: 'light',
+                colorScheme: look.scheme,
               }}
             />
             <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
-              <button type="button" onClick={onCancel} style={button(false)}>
+              <button type="button" onClick={onCancel} style={button(look, false)}>
                 {props.cancelText}
               </button>
-              <button type="submit" disabled={!valid} style={button(true, !valid)}>
+              <button type="submit" disabled={!valid} style={button(look, true, !valid)}>
                 {props.confirmText}
               </button>
             </div>
@@ -77,7 +93,7 @@ function OpenWebDatePicker(props: DatePickerProps) {
   );
 }
 
-function button(primary: boolean, disabled = false) {
+function button(look: DatePickerLook, primary: boolean, disabled = false) {
   return {
     minWidth: 88,
     height: 40,
@@ -87,9 +103,9 @@ function button(primary: boolean, disabled = false) {
     fontFamily: FONT,
     borderRadius: 6,
     cursor: disabled ? 'default' : 'pointer',
-    border: primary ? 'none' : `1px solid ${ACCENT}`,
-    color: primary ? '#FFFFFF' : ACCENT,
-    backgroundColor: primary ? (disabled ? '#9E9E9E' : ACCENT) : '#FFFFFF',
+    border: primary ? 'none' : `1px solid ${look.accent}`,
+    color: primary ? look.onAccent : look.accent,
+    backgroundColor: primary ? (disabled ? look.disabled : look.accent) : look.panel,
   } as const;
 }
 
@@ -99,14 +115,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0,0,0,0.54)',
   },
   panel: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: '#FFFFFF',
     borderRadius: 12,
     padding: 20,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#000000', marginBottom: 16 },
+  title: { fontSize: 18, fontWeight: '700', marginBottom: 16 },
 });

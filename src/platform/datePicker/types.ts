@@ -19,8 +19,26 @@ export interface DatePickerProps {
   title: string;
   cancelText: string;
   confirmText: string;
+  /** The colours of that dialog, from the app's theme; the light look when not given. */
+  look?: DatePickerLook;
   onPicked(day: CalendarDay): void;
   onCancel(): void;
+}
+
+/** The colours of the date dialog a browser draws. */
+export interface DatePickerLook {
+  /** The browser draws its own calendar and field controls light or dark. */
+  scheme: 'light' | 'dark';
+  panel: string;
+  text: string;
+  field: string;
+  fieldBorder: string;
+  invalid: string;
+  /** The confirm button's fill and label, and the cancel button's outline and label. */
+  accent: string;
+  onAccent: string;
+  disabled: string;
+  scrim: string;
 }
 
 export interface DatePickerAdapter {

@@ -10,8 +10,8 @@ import {
 } from '../../../foundation/cubit';
 import { nav } from '../../../foundation/navigation';
 import { literal, useT } from '../../../foundation/i18n';
-import { useAppTheme } from '../../../foundation/theme';
-import { today, type CalendarDay } from '../../../platform/datePicker';
+import { useAppTheme, type AppTheme } from '../../../foundation/theme';
+import { today, type CalendarDay, type DatePickerLook } from '../../../platform/datePicker';
 import type { PickedFile } from '../../../platform/files/types';
 import { imagePicker } from '../../../platform/imagePicker';
 import { CentredMessage, getCommonAppBar, LoadingScreen, showSnackBar } from '../../../ui';
@@ -41,6 +41,22 @@ import { VisaApplicantFields } from './components/VisaApplicantFields';
 
 const FIRST_DAY: CalendarDay = { year: 1900, month: 1, day: 1 };
 const OPENING_DAY: CalendarDay = { year: 2000, month: 1, day: 1 };
+
+/** The date dialog in the theme's colours, where the platform draws one of the app's own. */
+function pickerLook({ brightness, colors }: AppTheme): DatePickerLook {
+  return {
+    scheme: brightness,
+    panel: colors.dialog,
+    text: colors.text,
+    field: colors.fieldBackground,
+    fieldBorder: colors.fieldBorder,
+    invalid: colors.destructive,
+    accent: colors.primaryAction,
+    onAccent: colors.onPrimaryAction,
+    disabled: colors.fieldBorder,
+    scrim: colors.scrim,
+  };
+}
 
 /** Applying for a new card of one brand: its fees first, then the form. */
 export function CardApplicationScreen({ brand }: { brand: Brand }) {
@@ -100,7 +116,8 @@ const REQUIRED: Record<ApplicationField, string> = {
 };
 
 function CardApplicationBuilder({ cubit, brand }: { cubit: CardApplicationCubit; brand: Brand }) {
-  const { colors } = useAppTheme();
+  const theme = useAppTheme();
+  const { colors } = theme;
   const t = useT();
   const state = useCubitState(cubit);
   const { body, failed } = useBody(state, cubit);
@@ -231,6 +248,7 @@ function CardApplicationBuilder({ cubit, brand }: { cubit: CardApplicationCubit;
         title={t('date_of_birth')}
         cancelText={t('cancel')}
         confirmText={t('ok')}
+        look={pickerLook(theme)}
         onPicked={(day) => {
           setPicking(false);
           setEntries((e) => ({ ...e, dob: isoDay(day) }));

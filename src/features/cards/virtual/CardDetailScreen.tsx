@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
@@ -238,10 +239,10 @@ function LoadedCard({
   hidden: boolean;
   onRefresh(): void;
 }) {
-  const { colors, brightness } = useAppTheme();
+  const { colors } = useAppTheme();
   const t = useT();
   const transactions = transactionsOf(model);
-  const tile = [styles.tile, { backgroundColor: brightness === 'dark' ? colors.card : '#E0E0E0' }];
+  const tile = [styles.tile, { backgroundColor: colors.card }];
 
   const addFunds = () => {
     if (!isUsable(card.isActive)) {
@@ -276,8 +277,8 @@ function LoadedCard({
         style={({ pressed }) => [...tile, pressed && styles.pressed]}
       >
         <Text style={[styles.tileText, { color: colors.text }]}>{t('add_funds')}</Text>
-        <View style={styles.plus}>
-          <Text style={styles.plusText}>+</Text>
+        <View style={[styles.plus, { backgroundColor: colors.primaryAction }]}>
+          <MaterialIcons name="add" size={22} color={colors.onPrimaryAction} />
         </View>
       </Pressable>
       <View style={{ height: 10 }} />
@@ -340,9 +341,7 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  plusText: { color: '#000000', fontSize: 22, fontWeight: '600', lineHeight: 26 },
 });

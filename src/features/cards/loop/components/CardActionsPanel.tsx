@@ -5,17 +5,12 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useCubitListener, useCubitState, useRootCubit } from '../../../../foundation/cubit';
 import { literal, useT } from '../../../../foundation/i18n';
 import { useAppTheme } from '../../../../foundation/theme';
-import {
-  BLUE_ACCENT,
-  LoadingScreen,
-  showDialog,
-  showSnackBar,
-  UnconfirmedNotice,
-} from '../../../../ui';
+import { LoadingScreen, showDialog, showSnackBar, UnconfirmedNotice } from '../../../../ui';
 import { assertNever } from '../../assertNever';
 import { BlockcardCubit, type BlockcardState } from '../BlockcardCubit';
 import type { CarddetailsCubit } from '../CarddetailsCubit';
 import { UnblockcardCubit, type UnblockcardState } from '../UnblockcardCubit';
+import { SwitchTrack } from '../../components/SwitchTrack';
 import { QrDialog } from './QrDialog';
 
 /** The panel under the card face: the QR page, and the switch that blocks or unblocks the card. */
@@ -36,7 +31,7 @@ export function CardActionsPanel({
       showSnackBar(t('error_occurred_notice'));
       return;
     }
-    void showDialog(() => <QrDialog address={qrAddress} />);
+    void showDialog((close) => <QrDialog address={qrAddress} onClose={close} />);
   };
   return (
     <View style={[styles.panel, { height: height * 0.48, backgroundColor: colors.card }]}>
@@ -49,7 +44,7 @@ export function CardActionsPanel({
       >
         <MaterialIcons name="qr-code-2" size={26} color={colors.text} />
         <Text style={[styles.rowText, { color: colors.text }]}>{t(literal('Show QR'))}</Text>
-        <MaterialIcons name="arrow-forward-ios" size={18} color={BLUE_ACCENT} />
+        <MaterialIcons name="arrow-forward-ios" size={18} color={colors.link} />
       </Pressable>
       <View style={[styles.divider, { backgroundColor: colors.textMuted }]} />
       {active ? <BlockRow cubit={cubit} /> : <UnblockRow cubit={cubit} />}
@@ -153,9 +148,8 @@ function BusyRow() {
  */
 function SwitchRow({ on, onFlip }: { on: boolean; onFlip: () => void }): ReactNode {
   const t = useT();
-  const { colors, brightness } = useAppTheme();
+  const { colors } = useAppTheme();
   const label = t('block');
-  const offTrack = brightness === 'dark' ? '#616161' : '#9E9E9E';
   return (
     <Pressable
       onPress={onFlip}
@@ -170,15 +164,7 @@ function SwitchRow({ on, onFlip }: { on: boolean; onFlip: () => void }): ReactNo
       <View style={styles.rowInside} testID={on ? 'unblock-row' : 'block-row'}>
         <MaterialIcons name="block" size={26} color={colors.text} />
         <Text style={[styles.rowText, { color: colors.text }]}>{label}</Text>
-        <View style={[styles.track, { backgroundColor: on ? '#90CAF9' : offTrack }]}>
-          <View
-            style={[
-              styles.thumb,
-              on ? styles.thumbOn : styles.thumbOff,
-              { backgroundColor: on ? BLUE_ACCENT : '#FAFAFA' },
-            ]}
-          />
-        </View>
+        <SwitchTrack on={on} />
       </View>
     </Pressable>
   );
@@ -204,8 +190,4 @@ const styles = StyleSheet.create({
   busy: { height: 96 },
   // The notice keeps its own side margins; the panel already has them.
   notice: { marginHorizontal: -20, marginTop: 8 },
-  track: { width: 40, height: 20, borderRadius: 10, justifyContent: 'center' },
-  thumb: { width: 20, height: 20, borderRadius: 10, boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3)' },
-  thumbOn: { alignSelf: 'flex-end' },
-  thumbOff: { alignSelf: 'flex-start' },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ImageBackground, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { fillIn, literal, useT } from '../../../../foundation/i18n';
+import { CARD_INK } from '../../virtual/components/brandLook';
 import type { LoopCardView } from '../qrAddress';
 
 /**
@@ -45,7 +46,7 @@ export function LoopCardFace({ card, hidden }: { card: LoopCardView; hidden: boo
               </Text>
               <View style={{ width: gap, flexShrink: 1 }} />
               <Text style={styles.small}>CVV</Text>
-              <MaterialIcons name="arrow-right" size={18} color="#FFFFFF" />
+              <MaterialIcons name="arrow-right" size={18} color={CARD_INK} />
               <Text style={styles.value} testID="loop-card-cvv">
                 {card.cvv}
               </Text>
@@ -56,7 +57,7 @@ export function LoopCardFace({ card, hidden }: { card: LoopCardView; hidden: boo
               </Text>
               <View style={{ width: gap, flexShrink: 1 }} />
               <Text style={styles.small}>{t(literal('VALID'))}</Text>
-              <MaterialIcons name="arrow-right" size={18} color="#FFFFFF" />
+              <MaterialIcons name="arrow-right" size={18} color={CARD_INK} />
               <Text style={styles.value}>{card.expiration}</Text>
             </View>
           </View>
@@ -70,11 +71,11 @@ const styles = StyleSheet.create({
   face: { alignSelf: 'center', overflow: 'hidden' },
   fill: { flex: 1 },
   panRow: { flexDirection: 'row', alignItems: 'center' },
-  pan: { color: '#FFFFFF', fontSize: 24, flexShrink: 1, letterSpacing: 1 },
+  pan: { color: CARD_INK, fontSize: 24, flexShrink: 1, letterSpacing: 1 },
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 4 },
-  label: { color: '#FFFFFF', fontSize: 16, flexShrink: 1 },
-  small: { color: '#FFFFFF', fontSize: 12 },
-  value: { color: '#FFFFFF', fontSize: 16 },
-  name: { color: '#FFFFFF', fontSize: 20 },
+  label: { color: CARD_INK, fontSize: 16, flexShrink: 1 },
+  small: { color: CARD_INK, fontSize: 12 },
+  value: { color: CARD_INK, fontSize: 16 },
+  name: { color: CARD_INK, fontSize: 20 },
   shrink: { flexShrink: 1 },
 });

@@ -3,7 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fillIn, literal, useT } from '../../../../foundation/i18n';
 import { BrandLogo } from './BrandLogo';
-import { CARD_SHADOW, MASTER_GRADIENT, VISA_GRADIENT } from './brandLook';
+import {
+  CARD_GLASS,
+  CARD_INK,
+  CARD_INK_MUTED,
+  CARD_PRESSED,
+  CARD_SHADOW,
+  MASTER_GRADIENT,
+  VISA_GRADIENT,
+} from './brandLook';
 
 export interface BuildCardItemProps {
   title: string;
@@ -84,12 +92,12 @@ const styles = StyleSheet.create({
     ...CARD_SHADOW,
   },
   card: { padding: 16, minHeight: 110 },
-  pressedCard: { backgroundColor: 'rgba(0,0,0,0.08)' },
+  pressedCard: { backgroundColor: CARD_PRESSED },
   pressed: { opacity: 0.75 },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   texts: { flex: 1, marginRight: 12 },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
-  subtitle: { color: 'rgba(255,255,255,0.7)', fontSize: 14, marginTop: 4 },
+  title: { color: CARD_INK, fontSize: 18, fontWeight: '700' },
+  subtitle: { color: CARD_INK_MUTED, fontSize: 14, marginTop: 4 },
   viewSlot: { height: 48 },
   view: {
     position: 'absolute',
@@ -101,7 +109,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 18,
     borderRadius: 22,
-    backgroundColor: 'rgba(255,255,255,0.22)',
+    backgroundColor: CARD_GLASS,
   },
-  viewText: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  viewText: { color: CARD_INK, fontWeight: '700', fontSize: 14 },
 });

@@ -6,7 +6,7 @@ import { Brand } from '../../Brand';
 import type { CardsData } from '../CardDetailsInfoModel';
 import { balanceText, VALID_TILL, validityOf } from '../cardTexts';
 import { BrandLogo } from './BrandLogo';
-import { CARD_SHADOW, MASTER_GRADIENT, VISA_GRADIENT } from './brandLook';
+import { CARD_INK, CARD_INK_MUTED, CARD_SHADOW, MASTER_GRADIENT, VISA_GRADIENT } from './brandLook';
 
 /**
  * The card's face: CVV, number, balance and validity, shown in full exactly as the backend sends them. `hidden`
@@ -67,9 +67,9 @@ const styles = StyleSheet.create({
   shadow: { borderRadius: 18, ...CARD_SHADOW },
   face: { flex: 1, borderRadius: 18, padding: 18 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  cvv: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', letterSpacing: 0.5 },
+  cvv: { color: CARD_INK, fontSize: 15, fontWeight: '600', letterSpacing: 0.5 },
   number: {
-    color: '#FFFFFF',
+    color: CARD_INK,
     fontSize: 22,
     fontWeight: '600',
     letterSpacing: 1.5,
@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'flex-end',
   },
-  balance: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', flexShrink: 1, marginRight: 12 },
-  validity: { color: 'rgba(255,255,255,0.9)', fontSize: 13 },
+  balance: { color: CARD_INK, fontSize: 22, fontWeight: '700', flexShrink: 1, marginRight: 12 },
+  validity: { color: CARD_INK_MUTED, fontSize: 13 },
 });

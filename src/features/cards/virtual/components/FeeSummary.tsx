@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { literal, useT } from '../../../../foundation/i18n';
+import { radii, space, useAppTheme } from '../../../../foundation/theme';
+import { PrimaryButton } from '../../../../ui';
 import { Brand } from '../../Brand';
 import type { Data } from '../CardApplicationModel';
 import { feeTotal } from '../cardTexts';
 import { BrandLogo } from './BrandLogo';
-import { GREEN } from './brandLook';
 
 /** What a new card costs: the issue fee, the smallest first load and their total, then "Confirm". */
 export function FeeSummary({
@@ -19,6 +20,7 @@ export function FeeSummary({
 }) {
   const { height } = useWindowDimensions();
   const t = useT();
+  const { colors } = useAppTheme();
   const logoHeight = height * (brand === Brand.masterCard ? 0.15 : 0.08);
   const total = feeTotal(fees?.issuefee, fees?.minbalance);
   const rows: [string, string, string][] = [
@@ -39,22 +41,15 @@ export function FeeSummary({
       </View>
       <View>
         {rows.map(([label, value, testID]) => (
-          <View key={label} style={styles.row}>
-            <Text style={styles.label}>{label}</Text>
-            <Text style={styles.value} numberOfLines={1} testID={testID}>
+          <View key={label} style={[styles.row, { backgroundColor: colors.card }]}>
+            <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
+            <Text style={[styles.value, { color: colors.text }]} numberOfLines={1} testID={testID}>
               {value}
             </Text>
           </View>
         ))}
       </View>
-      <Pressable
-        onPress={onConfirm}
-        accessibilityRole="button"
-        testID="fees-confirm"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>{t('confirm')}</Text>
-      </Pressable>
+      <PrimaryButton label={t('confirm')} onPress={onConfirm} testID="fees-confirm" />
     </View>
   );
 }
@@ -66,21 +61,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#E0E0E0',
-    borderRadius: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 16,
+    borderRadius: radii.md,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.lg,
     marginBottom: 10,
   },
-  label: { color: '#000000', fontWeight: '700', fontSize: 16 },
-  value: { color: '#000000', fontSize: 16, flexShrink: 1, marginLeft: 12 },
-  button: {
-    height: 50,
-    borderRadius: 8,
-    backgroundColor: GREEN,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+  label: { fontWeight: '700', fontSize: 16 },
+  value: { fontSize: 16, flexShrink: 1, marginLeft: 12 },
 });

@@ -7,7 +7,6 @@ import {
   OutlinedTextField,
   type OutlinedTextFieldProps,
 } from '../../../../ui';
-import { RED } from './brandLook';
 
 const decorations = new DecorationControllar();
 
@@ -25,8 +24,7 @@ export function FormField({
   counter?: string;
   trailing?: ReactNode;
 }) {
-  const { brightness } = useAppTheme();
-  const errorColor = brightness === 'dark' ? '#EF9A9A' : RED;
+  const { colors } = useAppTheme();
   return (
     <View style={styles.wrap}>
       <View>
@@ -36,12 +34,14 @@ export function FormField({
       {error || counter ? (
         <View style={styles.under}>
           <Text
-            style={[styles.error, { color: errorColor }]}
+            style={[styles.error, { color: colors.destructive }]}
             accessibilityRole={error ? 'alert' : undefined}
           >
             {error ?? ''}
           </Text>
-          {counter ? <Text style={styles.counter}>{counter}</Text> : null}
+          {counter ? (
+            <Text style={[styles.counter, { color: colors.textMuted }]}>{counter}</Text>
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
   trailing: { position: 'absolute', right: 4, top: 8, bottom: 0, justifyContent: 'center' },
   under: { flexDirection: 'row', marginTop: 4, paddingHorizontal: 12 },
   error: { flex: 1, fontSize: 12 },
-  counter: { fontSize: 12, color: '#9E9E9E' },
+  counter: { fontSize: 12 },
 });

@@ -4,8 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fillIn, literal, useT } from '../../../../foundation/i18n';
 import { useAppTheme } from '../../../../foundation/theme';
 import type { PickedFile } from '../../../../platform/files/types';
-import { BLUE_ACCENT } from '../../../../ui';
-import { GREEN } from './brandLook';
 
 /** The file name a picture is shown and sent by: the last segment of its path. */
 export function fileNameOf(file: PickedFile): string {
@@ -30,13 +28,13 @@ export function ImageTile({
   onRemove(): void;
   testID: string;
 }) {
-  const { colors, brightness } = useAppTheme();
+  const { colors } = useAppTheme();
   const t = useT();
   return (
     <View
       style={[
         styles.row,
-        { borderColor: brightness === 'dark' ? 'rgba(255,255,255,0.24)' : 'rgba(0,0,0,0.18)' },
+        { borderColor: colors.fieldBorder, backgroundColor: colors.fieldBackground },
       ]}
     >
       <Pressable
@@ -48,17 +46,14 @@ export function ImageTile({
         <View style={styles.texts}>
           <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
           {file ? (
-            <Text
-              style={[styles.file, { color: brightness === 'dark' ? '#81C784' : GREEN }]}
-              numberOfLines={1}
-            >
+            <Text style={[styles.file, { color: colors.success }]} numberOfLines={1}>
               {fileNameOf(file)}
             </Text>
           ) : null}
         </View>
         {file ? null : (
           <View style={styles.icon} testID={`${testID}-camera`}>
-            <MaterialIcons name="photo-camera" size={24} color={BLUE_ACCENT} />
+            <MaterialIcons name="photo-camera" size={24} color={colors.link} />
           </View>
         )}
       </Pressable>

@@ -5,7 +5,6 @@ import { useAppTheme } from '../../../../foundation/theme';
 import type { Brand } from '../../Brand';
 import type { Transaction } from '../CardDetailsInfoModel';
 import { transactionRowView } from '../cardTexts';
-import { BLUE, GREEN, RED } from './brandLook';
 import { MerchantLogo } from './MerchantLogo';
 
 /** One card transaction: badge, title, date and the amount, green for money in and red for money out. */
@@ -18,20 +17,19 @@ export const MasterCardTransactionCard = memo(function MasterCardTransactionCard
   brand: Brand;
   testID?: string;
 }) {
-  const { colors, brightness } = useAppTheme();
+  const { colors } = useAppTheme();
   const row = transactionRowView(tx, brand);
-  const credited = brightness === 'dark' ? '#66BB6A' : GREEN;
-  const debited = brightness === 'dark' ? '#EF5350' : RED;
   return (
-    <View
-      style={[styles.card, { backgroundColor: brightness === 'dark' ? colors.card : '#FFFFFF' }]}
-      testID={testID}
-    >
+    <View style={[styles.card, { backgroundColor: colors.card }]} testID={testID}>
       {row.badge.kind === 'logo' ? (
         <MerchantLogo uri={row.badge.uri} size={40} />
       ) : (
-        <View style={styles.letter}>
-          <Text style={styles.letterText} numberOfLines={1} adjustsFontSizeToFit>
+        <View style={[styles.letter, { backgroundColor: colors.iconTile }]}>
+          <Text
+            style={[styles.letterText, { color: colors.link }]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+          >
             {row.badge.letter}
           </Text>
         </View>
@@ -45,7 +43,7 @@ export const MasterCardTransactionCard = memo(function MasterCardTransactionCard
         </Text>
       </View>
       <Text
-        style={[styles.amount, { color: row.credited ? credited : debited }]}
+        style={[styles.amount, { color: row.credited ? colors.success : colors.destructive }]}
         testID={testID ? `${testID}-amount` : undefined}
       >
         {row.amount}
@@ -69,12 +67,11 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: BLUE,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  letterText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  letterText: { fontSize: 17, fontWeight: '700' },
   texts: { flex: 1, marginHorizontal: 12 },
   title: { fontSize: 15, fontWeight: '500' },
   date: { fontSize: 12, marginTop: 3 },

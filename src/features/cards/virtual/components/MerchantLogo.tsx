@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useAppTheme } from '../../../../foundation/theme';
 import { isSvgAddress, vector } from '../../../../platform/vector';
 
 /**
@@ -15,12 +16,16 @@ export const MerchantLogo = memo(function MerchantLogo({
   uri: string;
   size: number;
 }) {
+  const { colors } = useAppTheme();
   const [failed, setFailed] = useState<string | undefined>();
   const round = { width: size, height: size, borderRadius: size / 2 };
   if (uri === '' || failed === uri) {
     return (
-      <View style={[styles.placeholder, round]} testID="merchant-logo-missing">
-        <MaterialIcons name="storefront" size={size * 0.55} color="#757575" />
+      <View
+        style={[styles.placeholder, round, { backgroundColor: colors.iconTile }]}
+        testID="merchant-logo-missing"
+      >
+        <MaterialIcons name="storefront" size={size * 0.55} color={colors.textMuted} />
       </View>
     );
   }
@@ -43,10 +48,6 @@ export const MerchantLogo = memo(function MerchantLogo({
 });
 
 const styles = StyleSheet.create({
-  placeholder: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(158, 158, 158, 0.2)',
-  },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
   clip: { overflow: 'hidden' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { fillIn, literal, useT } from '../../../../foundation/i18n';
 import { BrandLogo } from './BrandLogo';
-import { CARD_SHADOW } from './brandLook';
+import { CARD_GLASS, CARD_INK, CARD_PRESSED, CARD_SHADOW } from './brandLook';
 
 export interface PlaceholderCardProps {
   colors: readonly [string, string];
@@ -63,9 +63,9 @@ export function PlaceholderCard({ colors, title, onOpen, onAdd }: PlaceholderCar
 const styles = StyleSheet.create({
   shadow: { borderRadius: 16, overflow: 'hidden', ...CARD_SHADOW },
   open: { flex: 1, padding: 18 },
-  pressedCard: { backgroundColor: 'rgba(0,0,0,0.08)' },
+  pressedCard: { backgroundColor: CARD_PRESSED },
   pressed: { opacity: 0.7 },
-  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
+  title: { color: CARD_INK, fontSize: 24, fontWeight: '700' },
   logo: { position: 'absolute', right: 18, bottom: 18 },
   add: {
     position: 'absolute',
@@ -74,9 +74,9 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: CARD_GLASS,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  plus: { color: '#FFFFFF', fontSize: 32, fontWeight: '700', lineHeight: 36 },
+  plus: { color: CARD_INK, fontSize: 32, fontWeight: '700', lineHeight: 36 },
 });

@@ -10,11 +10,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { BLUE_ACCENT } from '../../../../ui';
+import { useAppTheme } from '../../../../foundation/theme';
 
-const GREY = '#9E9E9E';
-
-/** The tab strip: the selected label and the indicator (as wide as a tab) in blue accent. */
+/** The tab strip: the selected label and the indicator (as wide as a tab) in the link colour. */
 export function TabStrip({
   labels,
   index,
@@ -29,6 +27,7 @@ export function TabStrip({
   width: number;
   onSelect(index: number): void;
 }) {
+  const { colors } = useAppTheme();
   const tabWidth = width / labels.length;
   return (
     <View style={styles.strip} accessibilityRole="tablist">
@@ -43,7 +42,7 @@ export function TabStrip({
         >
           <Text
             numberOfLines={1}
-            style={[styles.label, { color: i === index ? BLUE_ACCENT : GREY }]}
+            style={[styles.label, { color: i === index ? colors.link : colors.textMuted }]}
           >
             {label}
           </Text>
@@ -54,6 +53,7 @@ export function TabStrip({
         style={[
           styles.indicator,
           {
+            backgroundColor: colors.link,
             width: tabWidth,
             transform: [
               {
@@ -145,7 +145,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: 3,
     borderRadius: 1.5,
-    backgroundColor: BLUE_ACCENT,
   },
   pager: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { literal, useT } from '../../../../foundation/i18n';
-import { BLUE_ACCENT } from '../../../../ui';
+import { useAppTheme } from '../../../../foundation/theme';
 import type {
   ApplicationEntries,
   ApplicationErrors,
@@ -33,6 +33,7 @@ export function VisaApplicantFields({
   userPhoto: PictureSlot;
 }): ReactElement {
   const t = useT();
+  const { colors } = useAppTheme();
   return (
     <>
       <FormField
@@ -69,7 +70,7 @@ export function VisaApplicantFields({
             hitSlop={8}
             style={styles.calendar}
           >
-            <MaterialIcons name="calendar-month" size={24} color={BLUE_ACCENT} />
+            <MaterialIcons name="calendar-month" size={24} color={colors.link} />
           </Pressable>
         }
       />

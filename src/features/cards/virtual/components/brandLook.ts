@@ -7,7 +7,11 @@ export const CARD_SHADOW = {
   boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.18)',
 } as const;
 
-/** Green of the confirm buttons and of money coming in. */
-export const GREEN = '#2E7D32';
-export const RED = '#C62828';
-export const BLUE = '#1976D2';
+/**
+ * What is drawn on a card's own picture or gradient, the same in every theme: its texts, their quieter lines, the
+ * glass behind a control on it, and the shade of a pressed card.
+ */
+export const CARD_INK = '#FFFFFF';
+export const CARD_INK_MUTED = 'rgba(255,255,255,0.75)';
+export const CARD_GLASS = 'rgba(255,255,255,0.2)';
+export const CARD_PRESSED = 'rgba(0,0,0,0.08)';
