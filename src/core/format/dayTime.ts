@@ -35,6 +35,17 @@ export const ENGLISH_MONTHS: MonthNames = [
   'Dec',
 ];
 
+let shownMonths: MonthNames = ENGLISH_MONTHS;
+
+/**
+ * The months' names of the language on show, which `formatDay` and `formatDayTime` use when given none. The
+ * translations set them whenever the language changes, so code that cannot reach them (a state holder's views)
+ * writes dates in the language shown too.
+ */
+export function showMonthNames(months: MonthNames): void {
+  shownMonths = months;
+}
+
 // An ISO 8601 date-time: a calendar date (with or without dashes), optionally a time, optionally a zone.
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,]\d+)?)?)?)?\s?(Z|z|[+-]\d\d(?::?\d\d)?)?$/;
@@ -90,7 +101,7 @@ export function readMoment(text: string): Moment | undefined {
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** "4 Jan 2027"; the empty text for a text that is not a date-time. */
-export function formatDay(text: string, months: MonthNames = ENGLISH_MONTHS): string {
+export function formatDay(text: string, months: MonthNames = shownMonths): string {
   const moment = readMoment(text);
   return moment ? `${moment.day} ${months[moment.month - 1]} ${moment.year}` : '';
 }
@@ -102,7 +113,7 @@ export function formatTime(text: string): string {
 }
 
 /** "4 Jan 2027, 08:05"; the empty text for a text that is not a date-time. */
-export function formatDayTime(text: string, months: MonthNames = ENGLISH_MONTHS): string {
+export function formatDayTime(text: string, months: MonthNames = shownMonths): string {
   const day = formatDay(text, months);
   return day === '' ? '' : `${day}, ${formatTime(text)}`;
 }

@@ -7,5 +7,6 @@ export {
   formatDayTime,
   formatTime,
   readMoment,
+  showMonthNames,
   type MonthNames,
 } from './dayTime';

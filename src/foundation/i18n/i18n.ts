@@ -1,6 +1,7 @@
 import { createInstance, type Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { showMonthNames, type MonthNames } from '../../core/format';
 import { LocaleString } from './LocaleString';
 import type { Translatable } from './texts';
 
@@ -67,6 +68,27 @@ void i18n.use(initReactI18next).init({
   initAsync: false,
   react: { useSuspense: false },
 });
+
+const MONTH_KEYS = [
+  'month_jan',
+  'month_feb',
+  'month_mar',
+  'month_apr',
+  'month_may',
+  'month_jun',
+  'month_jul',
+  'month_aug',
+  'month_sep',
+  'month_oct',
+  'month_nov',
+  'month_dec',
+] as const;
+
+// Dates written outside the screens (a state holder's views) name the months in the language shown.
+const showTheLanguagesMonths = () =>
+  showMonthNames(MONTH_KEYS.map((key) => i18n.t(key)) as unknown as MonthNames);
+showTheLanguagesMonths();
+i18n.on('languageChanged', showTheLanguagesMonths);
 
 let current: AppLocale = startLocale;
 

@@ -1,5 +1,4 @@
 import { formatDay } from '../../core/format';
-import { shortMonthNames } from '../../foundation/i18n';
 
 /**
  * A transaction's date as "7 Mar 2024", the month in the language shown. Never converted to the device's zone: a
@@ -7,5 +6,5 @@ import { shortMonthNames } from '../../foundation/i18n';
  * gives empty text.
  */
 export function formatDate(text: string): string {
-  return formatDay(text, shortMonthNames());
+  return formatDay(text);
 }
