@@ -62,7 +62,7 @@ test('deposit: a method, an amount, one tap opens one payment page; paying it re
 
   await frame.getByRole('button', { name: 'Pay' }).click();
   await expect(page.getByTestId('BottomNavigationHome')).toBeVisible();
-  await expect(page.getByTestId('home-balance')).toHaveText('2,519.31 ');
+  await expect(page.getByTestId('home-balance')).toHaveText('USD 2,519.31');
   expect(await sandbox.usdBalance(DEMO)).toBe(2519.31);
   await expectBooksBalanced(sandbox, DEMO);
 });
@@ -111,7 +111,7 @@ test('withdraw: a method form with a picture, sent once, lands home with the amo
   await expect(snack(page)).toContainText('Withdrawal of 25.00 USD requested');
   await expect(page.getByTestId('BottomNavigationHome')).toBeVisible();
   // 25.00 and its fee, 1.50 and 1 % of the amount.
-  await expect(page.getByTestId('home-balance')).toHaveText('2,442.31 ');
+  await expect(page.getByTestId('home-balance')).toHaveText('USD 2,442.31');
   expect(submits.count).toBe(1);
   expect(await sandbox.usdBalance(DEMO)).toBe(2442.31);
   const { withdrawals } = await sandbox.state(DEMO);
@@ -148,7 +148,7 @@ test('transfer: one tap sends the amount to marco once; home shows the new balan
   expect(await sandbox.usdBalance(DEMO)).toBe(2456.72);
 
   await page.getByTestId('go-back').click();
-  await expect(page.getByTestId('home-balance')).toHaveText('2,456.72 ');
+  await expect(page.getByTestId('home-balance')).toHaveText('USD 2,456.72');
   await expectBooksBalanced(sandbox, DEMO, MARCO);
 });
 
@@ -259,7 +259,7 @@ const MONEY_ACTIONS: MoneyAction[] = [
     submit: 'withdraw-submit',
     confirmed: async (page) => {
       await expect(snack(page)).toContainText('Withdrawal of 25.00 USD requested');
-      await expect(page.getByTestId('home-balance')).toHaveText('2,442.31 ');
+      await expect(page.getByTestId('home-balance')).toHaveText('USD 2,442.31');
     },
     movedOnce: async (sandbox) => {
       expect(await sandbox.usdBalance(DEMO)).toBe(2442.31);

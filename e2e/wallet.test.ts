@@ -9,8 +9,8 @@ interface Tx {
 }
 
 const rows = (page: Page, prefix: string) => page.locator(`[data-testid^="${prefix}"]`);
-// The seeded USD balance of the demo user (2469.06) in the en_US form, with its trailing space.
-const SEEDED_BALANCE = '2,469.06 ';
+// The seeded USD balance of the demo user (2469.06) in the one form of money.
+const SEEDED_BALANCE = 'USD 2,469.06';
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Signs in and returns the dashboard answer the home screen was drawn from. */
@@ -96,7 +96,7 @@ test('refresh fetches the dashboard again and shows money that arrived meanwhile
 
   const dashboards = countRequests(page, '/api/dashboard');
   await refreshHome(page);
-  await expect(page.getByTestId('home-balance')).toHaveText('2,481.40 ');
+  await expect(page.getByTestId('home-balance')).toHaveText('USD 2,481.40');
   expect(dashboards.count).toBe(1);
   await expect(
     rows(page, 'home-transaction-')

@@ -9,6 +9,7 @@ import { useCubitListener, useCubitState, useRootCubit } from '../../../foundati
 import { literal, useT } from '../../../foundation/i18n';
 import { assertNever } from '../../../core/assertNever';
 import { needsLogin } from '../../../core/errors';
+import { titleCase } from '../../../core/format';
 import { SessionCubit } from '../session/SessionCubit';
 import { imagePicker, type PictureSource } from '../../../platform/imagePicker';
 import {
@@ -53,7 +54,8 @@ export function Profile(props: ProfileProps): ReactElement {
   const session = useRootCubit(SessionCubit);
   const state = useCubitState(cubit);
   const [image, setImage] = useState(props.image);
-  const [name] = useState(props.name);
+  // A name the backend wrote in lower case is shown as people write it.
+  const [name] = useState(() => titleCase(props.name));
 
   useCubitListener(cubit, (next) => {
     switch (next.kind) {

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { literal, useT } from '../../../foundation/i18n';
+import { formatMoney } from '../../../core/format';
 import { elevation, useAppTheme } from '../../../foundation/theme';
 import type { Currency } from '../WalletModel';
 
@@ -27,7 +28,9 @@ export function CurrencyStrip({
       testID="home-currencies"
     >
       {currencies.map((c, i) => {
-        const text = `${c.code ?? ''} ${c.balance ?? ''}`;
+        // Without a balance the tile names its currency alone.
+        const text =
+          c.balance === undefined ? (c.code ?? '') : formatMoney(c.balance, c.code ?? '');
         return (
           <View
             key={`${c.code ?? ''}-${i}`}

@@ -53,7 +53,7 @@ export function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
             ellipsizeMode="tail"
             testID="home-balance"
           >
-            {balance === undefined ? '— ' : formatBalance(balance)}
+            {balance === undefined ? '—' : formatBalance(balance, model.walletBalance?.currency)}
           </Text>
           <Pressable
             onPress={() => open('SpendingScreen')}

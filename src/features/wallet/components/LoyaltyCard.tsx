@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { assetSource } from '../../../assets';
+import { titleCase } from '../../../core/format';
 import { literal, useT } from '../../../foundation/i18n';
 import { walletColors } from '../../../ui/transactions/palette';
 
@@ -21,7 +22,7 @@ export function LoyaltyCard({ name, height }: { name: string; height: number }) 
         <View style={{ height: 15 }} />
         <Text style={styles.cardLabel}>{t(literal('Card Holder'))}</Text>
         <Text style={styles.cardName} numberOfLines={2}>
-          {name}
+          {titleCase(name)}
         </Text>
         <View style={{ height: 15 }} />
         <Text style={styles.cardLabel}>{t(literal('LOYALTY CARD'))}</Text>

@@ -122,7 +122,7 @@ describe('HomeTransactionScreen', () => {
     await openHistory();
     fireEvent.press(await screen.findByTestId('history-row-1'));
     let sheet = within(await screen.findByTestId('transaction-sheet'));
-    expect(sheet.getByText('USD \n-5.00 ', { normalizer: (t) => t })).toBeTruthy();
+    expect(sheet.getByText('-USD 5.00')).toBeTruthy();
     for (const text of [
       'Amount',
       'Date',
@@ -138,7 +138,7 @@ describe('HomeTransactionScreen', () => {
     await search('cof');
     fireEvent.press(screen.getByTestId('history-result-0'));
     sheet = within(await screen.findByTestId('transaction-sheet'));
-    expect(sheet.getByText('USD \n-5.00 ', { normalizer: (t) => t })).toBeTruthy();
+    expect(sheet.getByText('-USD 5.00')).toBeTruthy();
   });
 
   it.each<[string, Reply]>([

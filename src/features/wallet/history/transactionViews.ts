@@ -1,3 +1,4 @@
+import { formatMoney } from '../../../core/format';
 import { formatDate } from '../../../ui/transactions/formatDate';
 import {
   isIncoming,
@@ -10,11 +11,11 @@ import type { HomeWalletTransactionDetails } from '../WalletModel';
 export interface HistoryRowView {
   incoming: boolean;
   date: string;
-  /** The full-list row: amount as received, currency followed by a space. */
+  /** The full-list row, its amount in the one form of money. */
   full: TransactionRowTexts;
-  /** The search-result row: the payment status letter, amount followed by a space. */
+  /** The search-result row: the payment status letter, the amount in the same form. */
   result: TransactionRowTexts;
-  /** The amount line of the sheets: currency, space, line break, amount, space. */
+  /** The amount line of the sheets: "USD 5.00". */
   sheetAmount: string;
 }
 
@@ -35,16 +36,16 @@ export function historyRowView(tx: HomeWalletTransactionDetails): HistoryRowView
         title: description,
         subtitle: date,
         amount,
-        currency: `${currency} `,
+        currency,
       }),
       result: transactionRowTexts({
         letter: (tx.paymentStatus ?? '').slice(0, 1).toUpperCase(),
         title: description,
         subtitle: date,
-        amount: `${amount} `,
+        amount,
         currency,
       }),
-      sheetAmount: `${currency} \n${amount} `,
+      sheetAmount: formatMoney(amount, currency),
     };
     views.set(tx, view);
   }

@@ -67,16 +67,16 @@ const color = (element: { props: { style?: StyleProp<TextStyle> } }) =>
   StyleSheet.flatten(element.props.style)?.color;
 
 describe('HomeScreen', () => {
-  it('shows the balance in the en_US format with one trailing space, the loyalty card and the currencies', async () => {
+  it('shows the balance and the currencies in the one form of money, and the loyalty card', async () => {
     await openHome();
     const balance = await screen.findByTestId('home-balance');
-    expect(balance.props.children).toBe('1,234,567.89 ');
+    expect(balance.props.children).toBe('USD 1,234,567.89');
     expect(screen.getByText('Available Balance(USD)')).toBeTruthy();
     expect(screen.getByText('Amelia Hart')).toBeTruthy();
     expect(screen.getByText('LOYALTY CARD')).toBeTruthy();
     const strip = within(screen.getByTestId('home-currencies'));
     expect(strip.getByText('EUR 12.00')).toBeTruthy();
-    expect(strip.getByText('GBP ', { normalizer: (text) => text })).toBeTruthy();
+    expect(strip.getByText('GBP')).toBeTruthy();
     expect(strip.getAllByText('Wallet')).toHaveLength(2);
   });
 
@@ -119,7 +119,7 @@ describe('HomeScreen', () => {
     const sheet = within(await screen.findByTestId('transaction-sheet'));
     for (const label of ['Amount', 'Date', 'Type', 'Status'])
       expect(sheet.getByText(label)).toBeTruthy();
-    expect(sheet.getByText('USD \n5.00', { normalizer: (text) => text })).toBeTruthy();
+    expect(sheet.getByText('USD 5.00')).toBeTruthy();
     expect(sheet.getByText('7 Mar 2024')).toBeTruthy();
     // The first letter is raised; the rest stays as the backend wrote it, names and codes included.
     expect(sheet.getByText('Deposit VIA card')).toBeTruthy();
@@ -133,7 +133,9 @@ describe('HomeScreen', () => {
     await screen.findByTestId('home-balance');
     reply = { text: JSON.stringify(answer({ wallet_balance: { balance: -1234.5 } })) };
     await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
-    await waitFor(() => expect(screen.getByTestId('home-balance')).toHaveTextContent('-1,234.50'));
+    await waitFor(() =>
+      expect(screen.getByTestId('home-balance')).toHaveTextContent('-USD 1,234.50'),
+    );
     expect(server.requests.filter((r) => r.path === '/api/dashboard')).toHaveLength(2);
   });
 
@@ -143,7 +145,7 @@ describe('HomeScreen', () => {
     reply = { text: JSON.stringify(answer({ wallet_balance: { balance: 42 } })) };
     const pull = within(screen.getByTestId('HomeScreen')).UNSAFE_getByType(RefreshControl);
     await act(async () => pull.props.onRefresh());
-    await waitFor(() => expect(screen.getByTestId('home-balance')).toHaveTextContent('42.00'));
+    await waitFor(() => expect(screen.getByTestId('home-balance')).toHaveTextContent('USD 42.00'));
     expect(server.requests.filter((r) => r.path === '/api/dashboard')).toHaveLength(2);
   });
 
@@ -206,7 +208,7 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('login-screen')).toBeNull();
     reply = { text: JSON.stringify(answer()) };
     await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
-    expect(await screen.findByTestId('home-balance')).toHaveTextContent('1,234,567.89');
+    expect(await screen.findByTestId('home-balance')).toHaveTextContent('USD 1,234,567.89');
   });
 
   it('opens the wallet history from "View All"', async () => {

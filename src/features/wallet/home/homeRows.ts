@@ -1,4 +1,4 @@
-import { formatAmount } from '../../../core/format';
+import { formatMoney } from '../../../core/format';
 import type { WalletTransactionDetails } from '../WalletModel';
 import { formatDate } from '../../../ui/transactions/formatDate';
 import {
@@ -11,7 +11,7 @@ export interface HomeRowView {
   incoming: boolean;
   date: string;
   texts: TransactionRowTexts;
-  /** The sheet's amount line: the currency in upper case, a space, a line break and the amount. */
+  /** The sheet's amount line, in the one form of money ("USD 5.00"). */
   sheetAmount: string;
 }
 
@@ -32,14 +32,17 @@ export function homeRowView(tx: WalletTransactionDetails): HomeRowView {
         amount,
         currency: tx.currency ?? '',
       }),
-      sheetAmount: `${(tx.currency ?? '').toUpperCase()} \n${amount}`,
+      sheetAmount: formatMoney(amount, tx.currency ?? ''),
     };
     views.set(tx, view);
   }
   return view;
 }
 
-/** The en_US currency format without its symbol, followed by one space: 1234.5 gives "1,234.50 ". */
-export function formatBalance(balance: number): string {
-  return `${formatAmount(balance)} `;
+/**
+ * The wallet's balance in the one form of money, in its currency (the dollars the label names when the answer
+ * gives none): 1234.5 gives "USD 1,234.50".
+ */
+export function formatBalance(balance: number, currency: string | undefined): string {
+  return formatMoney(balance, currency || 'USD');
 }

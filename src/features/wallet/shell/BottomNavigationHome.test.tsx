@@ -81,7 +81,7 @@ describe('BottomNavigationHome', () => {
   it('opens on the dashboard tab when given no arguments, with all five tabs labelled', async () => {
     await openShell();
     expect(selectedTab()).toBe('Dashboard');
-    expect(screen.getByTestId('home-balance')).toHaveTextContent('250.00 ');
+    expect(screen.getByTestId('home-balance')).toHaveTextContent('USD 250.00');
     for (const label of ['Dashboard', 'Loop Cards', 'Scan QR', 'Airtime', 'My Cards']) {
       expect(within(tab(label)).getByText(label)).toBeTruthy();
     }

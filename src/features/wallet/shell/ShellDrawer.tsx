@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { titleCase } from '../../../core/format';
 import { literal, useT } from '../../../foundation/i18n';
 import { elevation, useAppTheme } from '../../../foundation/theme';
 import { greyAt, walletColors } from '../../../ui/transactions/palette';
@@ -100,7 +101,7 @@ export function ShellDrawer({
               )}
             </View>
             <Text style={styles.name} numberOfLines={2} testID="drawer-name">
-              {name}
+              {titleCase(name)}
             </Text>
           </View>
           <Divider />
