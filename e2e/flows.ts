@@ -1,8 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, PASSWORD } from './fixtures';
 
-/** From a fresh start: splash, welcome, then the login form. */
+/**
+ * From a fresh start: splash, welcome, then the login form. A tab keeps its session across a reload, so a page
+ * that was signed in before is first given a tab's fresh storage.
+ */
 export async function openLogin(page: Page): Promise<void> {
+  if (page.url().startsWith('http')) await page.evaluate(() => sessionStorage.clear());
   await page.goto('/');
   await page.getByTestId('start-sign-in').click({ timeout: 20_000 });
   await expect(page.getByTestId('login-screen')).toBeVisible();

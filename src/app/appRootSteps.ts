@@ -10,9 +10,9 @@ import { runInSteps } from './inSteps';
  * page for long. A step whose modules have run already costs nothing, so the order only spreads the work; it
  * never changes what runs. Keep the steps small: a step is never cut, so the largest one is the longest task.
  *
- * The order: the libraries' larger pieces, the lower layers, each feature of `features.ts` (its `index.ts`, in
- * the list's order), and the composition root last. Nothing here names a feature: a new one is a step by being
- * in `features.ts`.
+ * The order: the libraries' larger pieces, the lower layers, each feature of `features.ts` in the list's order
+ * (the modules its `startSteps.ts` names, then its `index.ts`), and the composition root last. Nothing here
+ * names a feature: a new one is in the start by being in `features.ts`.
  */
 const steps: readonly (() => unknown)[] = [
   // react-native-web's larger pieces, one each, by their own files (a library's entry would keep in the export
@@ -42,8 +42,8 @@ const steps: readonly (() => unknown)[] = [
   () => require('../ui/transactions'),
   () => require('../ui/lists'),
   () => require('../ui'),
-  // the features, one step each
-  ...features,
+  // the features: each one's larger modules, then its index
+  ...features.flatMap((entry) => [...entry.startSteps, entry.load]),
   // the composition root
   () => require('./AppNavigator'),
   () => require('./compose'),

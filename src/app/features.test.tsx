@@ -7,7 +7,7 @@ import { readConfig } from '../core/config';
 import { renderScreen } from '../testing/renderScreen';
 import { freshAppServices } from '../testing/repositoryDeps';
 import { startTestServer, type TestServer } from '../testing/testServer';
-import { manifests } from './features';
+import { features, manifests } from './features';
 
 const FEATURES = join(__dirname, '..', 'features');
 
@@ -23,6 +23,8 @@ describe('the features list', () => {
     ).toEqual([...folders].sort());
     for (const folder of folders) {
       const index = jest.requireActual<Record<string, unknown>>(join(FEATURES, folder));
+      const start = jest.requireActual<{ startSteps: unknown }>(join(FEATURES, folder, 'startSteps'));
+      expect(features.some((entry) => entry.startSteps === start.startSteps)).toBe(true);
       const exported = Object.values(index).filter(isFeatureManifest);
       expect(exported).toHaveLength(1);
       expect(manifests()).toContain(exported[0]);

@@ -1,31 +1,70 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each feature is required when the start gets to it */
 import type { FeatureManifest, ShellNameList } from '../foundation/feature';
 
+/** One feature: its start steps (its `startSteps.ts`, required at once: it holds only thunks) and its manifest. */
+interface FeatureEntry<M extends FeatureManifest> {
+  readonly startSteps: readonly (() => unknown)[];
+  /** Requires the feature's `index.ts` and gives its manifest. */
+  readonly load: () => M;
+}
+
+function feature<M extends FeatureManifest>(
+  start: { startSteps: readonly (() => unknown)[] },
+  load: () => M,
+): FeatureEntry<M> {
+  return { startSteps: start.startSteps, load };
+}
+
 /**
  * Every feature of the app, listed once; everything else is derived from this list: the service locator, the
  * root's shared state holders, the route table, the shell's pages, tabs, side menu and quick actions, the
- * translations and the web start's steps. Each entry requires the feature's `index.ts` only when called, so the
- * web start can run one feature per step (see `appRootSteps.ts`); the order is the start's, each feature after
- * what it builds on. A new feature is one line here.
+ * translations and the web start's steps. An entry requires the feature's `index.ts` only when it is loaded, so
+ * the web start can run the feature's larger modules and then its index one step at a time (see
+ * `appRootSteps.ts`); the order is the start's, each feature after what it builds on. A new feature is one entry.
  */
 export const features = [
-  () => (require('../features/account') as typeof import('../features/account')).accountFeature,
-  () => (require('../features/wallet') as typeof import('../features/wallet')).walletFeature,
-  () => (require('../features/cards') as typeof import('../features/cards')).cardsFeature,
-  () => (require('../features/money') as typeof import('../features/money')).moneyFeature,
-  () => (require('../features/airtime') as typeof import('../features/airtime')).airtimeFeature,
-  () => (require('../features/loyalty') as typeof import('../features/loyalty')).loyaltyFeature,
-  () => (require('../features/phone') as typeof import('../features/phone')).phoneFeature,
-  () => (require('../features/insights') as typeof import('../features/insights')).insightsFeature,
-] as const satisfies readonly (() => FeatureManifest)[];
+  feature(
+    require('../features/account/startSteps'),
+    () => (require('../features/account') as typeof import('../features/account')).accountFeature,
+  ),
+  feature(
+    require('../features/wallet/startSteps'),
+    () => (require('../features/wallet') as typeof import('../features/wallet')).walletFeature,
+  ),
+  feature(
+    require('../features/cards/startSteps'),
+    () => (require('../features/cards') as typeof import('../features/cards')).cardsFeature,
+  ),
+  feature(
+    require('../features/money/startSteps'),
+    () => (require('../features/money') as typeof import('../features/money')).moneyFeature,
+  ),
+  feature(
+    require('../features/airtime/startSteps'),
+    () => (require('../features/airtime') as typeof import('../features/airtime')).airtimeFeature,
+  ),
+  feature(
+    require('../features/loyalty/startSteps'),
+    () => (require('../features/loyalty') as typeof import('../features/loyalty')).loyaltyFeature,
+  ),
+  feature(
+    require('../features/phone/startSteps'),
+    () => (require('../features/phone') as typeof import('../features/phone')).phoneFeature,
+  ),
+  feature(
+    require('../features/insights/startSteps'),
+    () =>
+      (require('../features/insights') as typeof import('../features/insights')).insightsFeature,
+  ),
+] as const;
 
-type Manifest = ReturnType<(typeof features)[number]>;
+type Manifest = ReturnType<(typeof features)[number]['load']>;
 
 let loaded: readonly FeatureManifest[] | undefined;
 
 /** The manifests, in the list's order. */
 export function manifests(): readonly FeatureManifest[] {
-  loaded ??= features.map((load) => load());
+  loaded ??= features.map((entry) => entry.load());
   return loaded;
 }
 
