@@ -23,6 +23,7 @@ import { useAppTheme } from '../../foundation/theme';
 import {
   CentredMessage,
   LoadingScreen,
+  PrimaryButton,
   UnconfirmedNotice,
   getCommonAppBar,
   showSnackBar,
@@ -276,25 +277,14 @@ function NumberArea({
               <UnconfirmedNotice onCheckAgain={onCheckAgain} busy={unconfirmed === 'checking'} />
             </View>
           ) : (
-            <Pressable
+            <PrimaryButton
+              label={t('confirm')}
+              icon="login"
               onPress={onConfirm}
-              accessibilityRole="button"
-              accessibilityState={{ busy, disabled: busy }}
-              style={({ pressed }) => [
-                styles.confirm,
-                {
-                  backgroundColor: palette.button,
-                  width: size.width * 0.6,
-                  minHeight: size.height * 0.06,
-                },
-                (pressed || busy) && styles.pressed,
-              ]}
+              busy={busy}
+              style={[styles.confirm, { width: size.width * 0.6 }]}
               testID="confirm-purchase"
-            >
-              <MaterialIcons name="login" size={20} color="#FFFFFF" />
-              <View style={{ width: 8 }} />
-              <Text style={styles.confirmText}>{t('confirm')}</Text>
-            </Pressable>
+            />
           )}
           <Pressable
             onPress={onCheckOtherPlans}
@@ -361,16 +351,8 @@ const styles = StyleSheet.create({
   noNumbers: { gap: 20 },
   noNumbersText: { fontSize: 16 },
   choice: { alignItems: 'center', paddingBottom: 20 },
-  confirm: {
-    marginTop: 8,
-    borderRadius: 4,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-  },
+  confirm: { marginTop: 8 },
   unconfirmed: { alignSelf: 'stretch', marginTop: 8 },
-  confirmText: { fontFamily: 'Poppins_600SemiBold', fontSize: 15, color: '#FFFFFF' },
   pressed: { opacity: 0.7 },
   otherPlans: { marginTop: 16, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
   otherPlansText: { fontSize: 14, fontWeight: '600' },
