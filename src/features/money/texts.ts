@@ -15,7 +15,6 @@ export const moneyTexts = fixedTexts({
     it: 'Inserisci un importo valido',
   },
   'Please select the method': { es: 'Selecciona el método', it: 'Seleziona il metodo' },
-  Sending: { es: 'Enviando', it: 'Invio in corso' },
 
   // Deposit
   'Select Method': { es: 'Selecciona el método', it: 'Seleziona il metodo' },

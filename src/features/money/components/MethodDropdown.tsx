@@ -4,7 +4,6 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { useT } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
-import { MONEY_GREEN } from './MoveButton';
 
 export interface MethodChoice {
   key: string;
@@ -23,12 +22,10 @@ interface Props {
 
 /** A drop-down over the full width with an underline: it shows the choice (or the hint) and opens the list. */
 export function MethodDropdown({ hint, choices, selectedKey, onSelect, testID }: Props) {
-  const { colors, brightness } = useAppTheme();
+  const { colors } = useAppTheme();
   const t = useT();
-  const dark = brightness === 'dark';
   const [open, setOpen] = useState(false);
   const selected = choices.find((c) => c.key === selectedKey);
-  const panel = dark ? '#2A2A2A' : '#FFFFFF';
   return (
     <>
       <Pressable
@@ -37,7 +34,7 @@ export function MethodDropdown({ hint, choices, selectedKey, onSelect, testID }:
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen(true)}
         testID={testID}
-        style={[styles.field, { borderBottomColor: dark ? '#FFFFFFB3' : '#000000' }]}
+        style={[styles.field, { borderBottomColor: colors.fieldBorder }]}
       >
         <Text
           style={[styles.value, { color: selected ? colors.text : colors.textMuted }]}
@@ -50,13 +47,13 @@ export function MethodDropdown({ hint, choices, selectedKey, onSelect, testID }:
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
-          style={styles.backdrop}
+          style={[styles.backdrop, { backgroundColor: colors.scrim }]}
           onPress={() => setOpen(false)}
           accessibilityLabel={t('close_the_list')}
           testID={testID ? `${testID}-backdrop` : undefined}
         >
           <Pressable
-            style={[styles.sheet, { backgroundColor: panel }]}
+            style={[styles.sheet, { backgroundColor: colors.dialog }]}
             onPress={() => undefined}
             accessible={false}
           >
@@ -79,14 +76,14 @@ export function MethodDropdown({ hint, choices, selectedKey, onSelect, testID }:
                     }}
                     style={({ pressed }) => [
                       styles.item,
-                      pressed && { backgroundColor: dark ? '#383838' : '#EEF4F1' },
+                      pressed && { backgroundColor: colors.iconTile },
                     ]}
                   >
                     <View style={styles.itemText}>
                       <Text
                         style={[
                           styles.itemLabel,
-                          { color: chosen ? MONEY_GREEN : colors.text },
+                          { color: chosen ? colors.link : colors.text },
                           chosen && styles.chosen,
                         ]}
                       >
@@ -98,14 +95,12 @@ export function MethodDropdown({ hint, choices, selectedKey, onSelect, testID }:
                         </Text>
                       ) : null}
                     </View>
-                    {chosen ? <MaterialIcons name="check" size={20} color={MONEY_GREEN} /> : null}
+                    {chosen ? <MaterialIcons name="check" size={20} color={colors.link} /> : null}
                   </Pressable>
                 );
               }}
               ItemSeparatorComponent={() => (
-                <View
-                  style={[styles.separator, { backgroundColor: dark ? '#3A3A3A' : '#E6E6E6' }]}
-                />
+                <View style={[styles.separator, { backgroundColor: colors.fieldBorder }]} />
               )}
             />
           </Pressable>
@@ -123,7 +118,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   value: { flex: 1, fontSize: 16 },
-  backdrop: { flex: 1, backgroundColor: '#00000077', justifyContent: 'center', padding: 24 },
+  backdrop: { flex: 1, justifyContent: 'center', padding: 24 },
   sheet: { borderRadius: 14, maxHeight: '80%', paddingVertical: 8, overflow: 'hidden' },
   title: { fontSize: 18, fontWeight: '700', paddingHorizontal: 20, paddingVertical: 12 },
   item: {
@@ -137,5 +132,5 @@ const styles = StyleSheet.create({
   itemLabel: { fontSize: 16 },
   itemDetail: { fontSize: 13, marginTop: 2 },
   chosen: { fontWeight: '700' },
-  separator: { height: StyleSheet.hairlineWidth, marginHorizontal: 20 },
+  separator: { height: StyleSheet.hairlineWidth, marginHorizontal: 20, opacity: 0.5 },
 });

@@ -4,10 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../../../foundation/theme';
 import { getCommonAppBar } from '../../../ui';
 
-/** The money pages are white in the light theme and take the theme's background in the dark one. */
+/**
+ * The money pages are as white as their fields in the light theme, so the fields' floating labels sit on the
+ * page's own colour; in the dark theme they take the theme's background.
+ */
 export function useMoneyPageColor(): string {
   const { colors, brightness } = useAppTheme();
-  return brightness === 'light' ? '#FFFFFF' : colors.background;
+  return brightness === 'light' ? colors.fieldBackground : colors.background;
 }
 
 /** A money page under the common top bar titled `title`. */

@@ -148,7 +148,7 @@ interface FormProps {
 
 function DepositForm(props: FormProps) {
   const { height } = useWindowDimensions();
-  const { colors, brightness } = useAppTheme();
+  const { colors } = useAppTheme();
   const t = useT();
   const { method } = props;
   const line = (text: string, testID: string) => (
@@ -184,13 +184,7 @@ function DepositForm(props: FormProps) {
         </View>
         <View style={{ height: height * 0.04 }} />
         {method ? (
-          <View
-            style={[
-              styles.terms,
-              { backgroundColor: brightness === 'light' ? '#F1F6F3' : '#1E2623' },
-            ]}
-            testID="deposit-terms"
-          >
+          <View style={[styles.terms, { backgroundColor: colors.card }]} testID="deposit-terms">
             {line(`1 USD = ${method.rate ?? ''} ${method.currency ?? ''}`, 'deposit-rate')}
             {line(
               fillIn(t(literal('Min Amount: {amount}')), { amount: method.minAmount ?? '' }),

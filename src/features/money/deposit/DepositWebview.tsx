@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { literal, useT } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation';
+import { useAppTheme } from '../../../foundation/theme';
 import { AppWebView } from '../../../platform/webview';
 import { CentredMessage } from '../../../ui';
 import { MoneyPage, moneyFailure } from '../components/MoneyPage';
@@ -15,6 +16,7 @@ import { REFUSED_PREFIX, isPaymentAddress, isReturnAddress } from './paymentAddr
  */
 export function DepositWebview({ url }: { url: string }) {
   const t = useT();
+  const { colors } = useAppTheme();
   const returned = useRef(false);
 
   const onPageFinished = (address: string) => {
@@ -32,7 +34,7 @@ export function DepositWebview({ url }: { url: string }) {
           mediaPlaybackRequiresUserAction
           shouldAllowNavigation={(next) => !next.startsWith(REFUSED_PREFIX)}
           onPageFinished={onPageFinished}
-          backgroundColor="#FFFFFF"
+          backgroundColor={colors.background}
           style={styles.page}
           accessibilityLabel={t(literal('Payment page'))}
           testID="deposit-page"

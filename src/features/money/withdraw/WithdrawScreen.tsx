@@ -19,7 +19,7 @@ import type { PickedFile } from '../../../platform/files/types';
 import { imagePicker, type PictureSource } from '../../../platform/imagePicker';
 import {
   AlertDialog,
-  BLUE_ACCENT,
+  BackButton,
   DecorationControllar,
   KeyboardAvoidingPage,
   LoadingScreen,
@@ -37,7 +37,6 @@ import { WithdrawCubit } from './WithdrawCubit';
 import type { Methods } from './WithdrawMethodModel';
 import { MAX_LENGTH, buildForm, checkWithdraw, type FormField } from './withdrawForm';
 
-const INDIGO_ACCENT = '#536DFE';
 const PICTURE_SOURCES = [
   { source: 'camera', icon: 'photo-camera', label: 'camera' },
   { source: 'gallery', icon: 'photo-library', label: 'gallary' },
@@ -126,15 +125,7 @@ export function WithdrawScreen({ method }: { method: Methods }) {
             keyboardShouldPersistTaps="handled"
           >
             <View style={styles.header}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t(literal('Go Back'))}
-                onPress={() => nav.pop()}
-                style={styles.back}
-                testID="withdraw-form-back"
-              >
-                <MaterialIcons name="arrow-circle-left" size={30} color={BLUE_ACCENT} />
-              </Pressable>
+              <BackButton testID="withdraw-form-back" />
               <View style={styles.headerGap} />
               <Text
                 style={[styles.title, { color: colors.text }]}
@@ -175,7 +166,6 @@ export function WithdrawScreen({ method }: { method: Methods }) {
             ) : (
               <MoveButton
                 label={t(literal('Withdraw '))}
-                color={INDIGO_ACCENT}
                 onPress={submit}
                 busy={busy}
                 testID="withdraw-submit"
@@ -257,7 +247,7 @@ function PictureField({
                 style={styles.source}
                 testID={`withdraw-pick-${source}`}
               >
-                <MaterialIcons name={icon} size={22} color={INDIGO_ACCENT} />
+                <MaterialIcons name={icon} size={22} color={colors.link} />
                 <Text style={[styles.sourceText, { color: colors.text }]}>{t(label)}</Text>
               </Pressable>
             ))}
@@ -275,14 +265,20 @@ function PictureField({
           accessibilityRole="button"
           accessibilityLabel={fillIn(t(literal('select image: {field}')), { field: field.label })}
           onPress={choose}
-          style={({ pressed }) => [styles.selectImage, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.selectImage,
+            { backgroundColor: colors.fieldBackground, borderColor: colors.fieldBorder },
+            pressed && styles.pressed,
+          ]}
           testID={`withdraw-select-${field.key}`}
         >
-          <Text style={styles.selectImageText}>{t(literal('select image'))}</Text>
+          <Text style={[styles.selectImageText, { color: colors.text }]}>
+            {t(literal('select image'))}
+          </Text>
         </Pressable>
         {file ? (
           <View style={styles.pickedRow}>
-            <MaterialIcons name="check-circle" size={18} color="#2E7D32" />
+            <MaterialIcons name="check-circle" size={18} color={colors.success} />
             <Text
               style={[styles.pickedName, { color: colors.textMuted }]}
               numberOfLines={1}
@@ -303,8 +299,7 @@ const styles = StyleSheet.create({
   scroll: { paddingTop: 8 },
   // The arrow stays where it was drawn; the 44-point target around it takes 7 of the padding and the gap.
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 7, minHeight: 56 },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  headerGap: { width: 63, flexShrink: 1 },
+  headerGap: { width: 16, flexShrink: 1 },
   title: { fontFamily: 'Roboto_400Regular', fontSize: 25, fontWeight: '400', flexShrink: 1 },
   padded: { paddingHorizontal: 14, paddingVertical: 7 },
   limits: { paddingHorizontal: 14, gap: 4 },
@@ -312,16 +307,14 @@ const styles = StyleSheet.create({
   caption: { fontSize: 15, marginBottom: 10 },
   pictureRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   selectImage: {
-    backgroundColor: '#FFFFFF',
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#D0D5DD',
     paddingHorizontal: 16,
     minHeight: 44,
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  selectImageText: { color: '#000000', fontSize: 15 },
+  selectImageText: { fontSize: 15 },
   pickedRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
   pickedName: { flex: 1, fontSize: 13 },
   sources: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 8 },
