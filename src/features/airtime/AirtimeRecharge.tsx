@@ -13,10 +13,11 @@ import {
 import { useCubitState, useRootCubit } from '../../foundation/cubit';
 import { literal, useT } from '../../foundation/i18n';
 import { nav } from '../../foundation/navigation/navigation';
-import { useAppTheme } from '../../foundation/theme';
+import { elevation, useAppTheme } from '../../foundation/theme';
 import {
   CentredMessage,
   LoadingScreen,
+  PrimaryButton,
   QuendraTextField,
   getCommonAppBar,
   showSnackBar,
@@ -26,7 +27,7 @@ import { AirtimeRechargeCubit } from './AirtimeRechargeCubit';
 import { amountTiles, rechargeRefusal, type AmountTile } from './airtimeTexts';
 import { assertNever } from '../../core/assertNever';
 import { OperatorLogo } from './components/OperatorLogo';
-import { BLUE_ACCENT, SELECTED_ORANGE, surfaceOf } from './components/surface';
+import { surfaceOf } from './components/surface';
 import { ProcessRecharge } from './ProcessRecharge';
 
 export interface AirtimeRechargeProps {
@@ -187,18 +188,12 @@ function RechargeForm({
           contentContainerStyle={styles.amountList}
         />
       </View>
-      <Pressable
-        accessibilityRole="button"
+      <PrimaryButton
+        label={t(literal('Recharge'))}
         onPress={recharge}
         testID="airtime-recharge"
-        style={({ pressed }) => [
-          styles.button,
-          { width: size.width * 0.9, minHeight: size.height * 0.07 },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={styles.buttonText}>{t(literal('Recharge'))}</Text>
-      </Pressable>
+        style={[styles.button, { width: size.width * 0.9, minHeight: size.height * 0.07 }]}
+      />
     </ScrollView>
   );
 }
@@ -225,8 +220,9 @@ const AmountTileView = memo(function AmountTileView({
   onChoose: (index: number, amount: string) => void;
 }) {
   const theme = useAppTheme();
-  const text = selected ? '#FFFFFF' : theme.colors.text;
-  const muted = selected ? '#FFFFFF' : theme.colors.textMuted;
+  const { colors } = theme;
+  const text = selected ? colors.onPrimaryAction : colors.text;
+  const muted = selected ? colors.onPrimaryAction : colors.textMuted;
   return (
     <Pressable
       accessibilityRole="radio"
@@ -237,8 +233,8 @@ const AmountTileView = memo(function AmountTileView({
       style={[
         styles.tile,
         {
-          backgroundColor: selected ? SELECTED_ORANGE : surfaceOf(theme),
-          borderColor: selected ? SELECTED_ORANGE : 'rgba(158, 158, 158, 0.35)',
+          backgroundColor: selected ? colors.primaryAction : surfaceOf(theme),
+          borderColor: selected ? colors.primaryAction : colors.fieldBorder,
         },
       ]}
     >
@@ -271,11 +267,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 16,
     borderRadius: 14,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...elevation.card,
   },
   amountCard: { paddingBottom: 8 },
   heading: { fontSize: 24, fontFamily: 'Poppins_600SemiBold', marginBottom: 6 },
@@ -294,13 +286,5 @@ const styles = StyleSheet.create({
   description: { flex: 1, fontSize: 12 },
   tileEnd: { alignItems: 'flex-end' },
   amount: { fontSize: 14, fontWeight: '700' },
-  button: {
-    marginTop: 16,
-    backgroundColor: BLUE_ACCENT,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+  button: { marginTop: 16 },
 });

@@ -18,7 +18,7 @@ import {
 } from '../../foundation/cubit';
 import { literal, useT } from '../../foundation/i18n';
 import { nav } from '../../foundation/navigation/navigation';
-import { useAppTheme } from '../../foundation/theme';
+import { elevation, useAppTheme } from '../../foundation/theme';
 import { CentredMessage, LoadingScreen } from '../../ui';
 import { AirtimeCubit } from './AirtimeCubit';
 import { AirtimeCountriesCubit } from './AirtimeCountriesCubit';
@@ -27,7 +27,7 @@ import { AirtimeRecharge } from './AirtimeRecharge';
 import { assertNever } from '../../core/assertNever';
 import { CountryDropDown } from './components/CountryDropDown';
 import { OperatorLogo } from './components/OperatorLogo';
-import { BLUE_ACCENT, surfaceOf } from './components/surface';
+import { surfaceOf } from './components/surface';
 import { GeneralDataQueriesRepo } from './GeneralDataQueriesRepo';
 
 const TILE_MAX_WIDTH = 200;
@@ -91,7 +91,8 @@ export function AirtimeSelectCountry() {
           onRetry={() => void countriesCubit.getAirtimeCountries()}
           retryLabel={t('refresh')}
           retryVariant="filled"
-          retryColor={BLUE_ACCENT}
+          retryColor={colors.primaryAction}
+          retryTextStyle={{ color: colors.onPrimaryAction }}
           retryTestID="airtime-countries-refresh"
           fill={false}
           style={styles.countriesFailed}
@@ -177,8 +178,8 @@ export function AirtimeSelectCountry() {
         ]}
       >
         <View style={styles.topHeading}>
-          <View style={styles.topIcon}>
-            <MaterialIcons name="phone-iphone" size={22} color="#FFFFFF" />
+          <View style={[styles.topIcon, { backgroundColor: colors.iconTile }]}>
+            <MaterialIcons name="phone-iphone" size={22} color={colors.link} />
           </View>
           <Text style={[styles.topTitle, { color: colors.text }]}>
             {t(literal('Mobile top-up'))}
@@ -279,11 +280,7 @@ const styles = StyleSheet.create({
     marginHorizontal: CARD_MARGIN,
     marginBottom: CARD_MARGIN,
     borderRadius: 14,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...elevation.card,
   },
   topCard: { justifyContent: 'center', alignItems: 'center', paddingVertical: 18, gap: 16 },
   topHeading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -291,7 +288,6 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: BLUE_ACCENT,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -27,8 +27,6 @@ export interface ProcessRechargeProps {
   logo?: string;
 }
 
-const SUCCESS_GREEN = 'rgb(32, 201, 104)';
-
 /** "Result": sends the purchase once and shows what the backend answered. */
 export function ProcessRecharge({
   country,
@@ -73,7 +71,7 @@ export function ProcessRecharge({
     case 'ProcessRechargeErrorState':
       body = (
         <CentredMessage
-          icon={<MaterialIcons name="error-outline" size={64} color="#E53935" />}
+          icon={<MaterialIcons name="error-outline" size={64} color={colors.destructive} />}
           text={t(literal(state.message))}
           style={styles.failed}
           textStyle={styles.message}
@@ -90,11 +88,7 @@ export function ProcessRecharge({
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="ProcessRecharge">
-      <CustomAppBar
-        title={t(literal('Result'))}
-        backgroundColor="#FFFFFF"
-        leading={<GoBackControl />}
-      />
+      <CustomAppBar title={t(literal('Result'))} leading={<GoBackControl />} />
       {body}
     </View>
   );
@@ -108,11 +102,11 @@ function RechargeDone({ answer, logo }: { answer: RechargeAnswer; logo?: string 
   const transaction = answer.transactionText;
   return (
     <ScrollView contentContainerStyle={styles.done} testID="recharge-success">
-      <View style={styles.badge}>
+      <View style={[styles.badge, { backgroundColor: colors.card }]}>
         <MaterialIcons
           name="check-circle"
           size={150}
-          color={SUCCESS_GREEN}
+          color={colors.success}
           accessibilityLabel={t(literal('Recharge done'))}
         />
       </View>
@@ -151,7 +145,6 @@ const styles = StyleSheet.create({
     width: 170,
     height: 170,
     borderRadius: 85,
-    backgroundColor: 'rgba(32, 201, 104, 0.08)',
     alignItems: 'center',
     justifyContent: 'center',
   },

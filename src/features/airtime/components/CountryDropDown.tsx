@@ -66,6 +66,7 @@ export function CountryDropDown({
     [choose, selected],
   );
   const surface = surfaceOf(theme);
+  const panel = colors.dialog;
 
   return (
     <>
@@ -107,7 +108,7 @@ export function CountryDropDown({
         </Text>
       </View>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <View style={styles.backdrop}>
+        <View style={[styles.backdrop, { backgroundColor: colors.scrim }]}>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={close}
@@ -115,7 +116,7 @@ export function CountryDropDown({
             accessibilityLabel={t('close_the_list')}
             testID="airtime-country-close"
           />
-          <View style={[styles.sheet, { backgroundColor: surface }]} testID="airtime-country-list">
+          <View style={[styles.sheet, { backgroundColor: panel }]} testID="airtime-country-list">
             <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
               {t('select_country')}
             </Text>
@@ -169,7 +170,7 @@ const CountryItem = memo(function CountryItem({
       accessibilityState={{ selected: chosen }}
       testID={`airtime-country-${country.iso_alpha2 ?? country.id}`}
       onPress={() => onChoose(country)}
-      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.item, pressed && { backgroundColor: colors.iconTile }]}
     >
       <Text
         style={[styles.itemText, { color: chosen ? colors.link : colors.text }]}
@@ -202,7 +203,6 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: 15 },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
     justifyContent: 'center',
     padding: 20,
   },
@@ -232,7 +232,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 20,
   },
-  pressed: { backgroundColor: 'rgba(39, 67, 253, 0.08)' },
   itemText: { flex: 1, fontSize: 16 },
   itemCode: { fontSize: 14, marginLeft: 12 },
   empty: { padding: 24 },

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { literal, useT } from '../../../foundation/i18n';
 import { isSvgAddress, vector } from '../../../platform/vector';
-import { walletColors } from '../../../ui/transactions/palette';
+import { useAppTheme } from '../../../foundation/theme';
 
 export type LogoKind = 'svg' | 'bitmap';
 
@@ -30,18 +30,19 @@ export const OperatorLogo = memo(function OperatorLogo({
   testID?: string;
 }) {
   const t = useT();
+  const { colors } = useAppTheme();
   const label = t(literal('Operator logo'));
   const [failed, setFailed] = useState<{ uri?: string; kind?: LogoKind }>({});
   const box = { width: size, height: size };
   if (!uri || (failed.uri === uri && failed.kind === 'svg')) {
     return (
       <View
-        style={[styles.placeholder, box]}
+        style={[styles.placeholder, box, { backgroundColor: colors.iconTile }]}
         testID={testID}
         accessibilityRole="image"
         accessibilityLabel={label}
       >
-        <MaterialIcons name="smartphone" size={size * 0.6} color={walletColors.grey} />
+        <MaterialIcons name="smartphone" size={size * 0.6} color={colors.textMuted} />
       </View>
     );
   }
@@ -75,6 +76,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 8,
-    backgroundColor: 'rgba(158, 158, 158, 0.15)',
   },
 });
