@@ -15,7 +15,6 @@ import {
   showSnackBar,
 } from '../../ui';
 import { ShimmerBlock, Shimmer, ShimmerEffect } from '../../ui/transactions/ShimmerEffect';
-import { walletColors } from '../../ui/transactions/palette';
 import { assertNever } from '../../core/assertNever';
 import { EarnCarousel, type EarnCard } from './components/EarnCarousel';
 import { PointsRing } from './components/PointsRing';
@@ -27,8 +26,6 @@ import { LoyaltyPointsTransactionCubit } from './LoyaltyPointsTransactionCubit';
 import { LoyaltyPointsTransactionScreen } from './LoyaltyPointsTransactionScreen';
 import { ringFraction } from './loyaltyTexts';
 
-const INDIGO = '#3F51B5';
-const BLUE = '#2196F3';
 const RECENT = 5;
 
 /** The loyalty programme: the points ring, redemption, the referral link, how to earn, the latest points. */
@@ -96,10 +93,10 @@ export function LoyaltyPointsScreen({ onMoneyMoved }: { onMoneyMoved?: () => voi
             }}
             retryLabel={t('refresh')}
             retryVariant="filled"
-            retryColor={BLUE}
+            retryColor={colors.primaryAction}
             retryPressedOpacity={0.8}
             retryStyle={styles.refresh}
-            retryTextStyle={styles.refreshText}
+            retryTextStyle={[styles.refreshText, { color: colors.onPrimaryAction }]}
             retryTestID="loyalty-refresh"
             fill={false}
             style={[styles.retry, { height: (size.height * 2) / 3 }]}
@@ -143,6 +140,7 @@ function PointsPage({
   const balance = model.balancePoints ?? 0;
   const required = model.requiredPoints ?? 0;
   const refUrl = model.refUrl ?? '';
+  const redeemInk = model.redeemable ? colors.onPrimaryAction : colors.textMuted;
 
   const cards = useMemo<EarnCard[]>(
     () => [
@@ -205,7 +203,9 @@ function PointsPage({
       ) : (
         <View testID="loyalty-recent">
           <View style={styles.recentHeader}>
-            <Text style={styles.recentTitle}>{t(literal(' Recent Transactions'))}</Text>
+            <Text style={[styles.recentTitle, { color: colors.link }]}>
+              {t(literal(' Recent Transactions'))}
+            </Text>
             <Pressable
               accessibilityRole="button"
               onPress={() => nav.push(() => <LoyaltyPointsTransactionScreen />)}
@@ -213,7 +213,7 @@ function PointsPage({
               testID="loyalty-view-all"
               style={styles.viewAllTarget}
             >
-              <Text style={styles.viewAll}>{t('view_all')}</Text>
+              <Text style={[styles.viewAll, { color: colors.link }]}>{t('view_all')}</Text>
             </Pressable>
           </View>
           <View style={{ height: 10 }} />
@@ -261,13 +261,15 @@ function PointsPage({
                 {
                   width: size.width * 0.6,
                   minHeight: size.height * 0.06,
-                  backgroundColor: model.redeemable ? INDIGO : walletColors.grey,
+                  // Not yet redeemable: drawn as an inactive button, which still says why when tapped.
+                  backgroundColor: model.redeemable ? colors.primaryAction : colors.card,
+                  borderColor: model.redeemable ? colors.primaryAction : colors.fieldBorder,
                 },
                 pressed && styles.pressed,
               ]}
             >
-              <Text style={styles.redeemText}>{t(literal('Redeem'))}</Text>
-              <MaterialIcons name="arrow-forward" size={22} color="#FFFFFF" />
+              <Text style={[styles.redeemText, { color: redeemInk }]}>{t(literal('Redeem'))}</Text>
+              <MaterialIcons name="arrow-forward" size={22} color={redeemInk} />
             </Pressable>
           )
         )}
@@ -275,7 +277,7 @@ function PointsPage({
         <Text style={[styles.refLine, { color: colors.text }]}>
           <Text style={styles.refLabel}>{t(literal('Ref. URL: '))}</Text>
           <Text
-            style={styles.refUrl}
+            style={[styles.refUrl, { color: colors.link }]}
             onPress={() => void copy()}
             accessibilityRole="link"
             accessibilityHint={t(literal('Copies the link'))}
@@ -284,8 +286,8 @@ function PointsPage({
             {refUrl}
           </Text>
         </Text>
-        <View style={styles.divider} />
-        <Text style={styles.howTo}>{t(literal('How To Earn?'))}</Text>
+        <View style={[styles.divider, { backgroundColor: colors.fieldBorder }]} />
+        <Text style={[styles.howTo, { color: colors.link }]}>{t(literal('How To Earn?'))}</Text>
         <View style={{ height: 20 }} />
         <EarnCarousel cards={cards} label={t(literal('How To Earn?'))} />
         <View style={{ height: 20 }} />
@@ -314,16 +316,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 18,
+    borderWidth: 1,
   },
-  redeemText: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+  redeemText: { fontSize: 17, fontWeight: '600' },
   refLine: { fontSize: 14 },
   refLabel: { fontSize: 18, fontWeight: '700' },
-  refUrl: { fontSize: 14, color: INDIGO, textDecorationLine: 'underline' },
-  divider: { height: 1, backgroundColor: BLUE, marginVertical: 14 },
-  howTo: { color: BLUE, fontSize: 25, fontWeight: '700' },
+  refUrl: { fontSize: 14, textDecorationLine: 'underline' },
+  divider: { height: 1, marginVertical: 14 },
+  howTo: { fontSize: 25, fontWeight: '700' },
   none: { marginVertical: 12 },
   recentHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  recentTitle: { color: BLUE, fontWeight: '600', fontSize: 15 },
-  viewAll: { color: '#4CAF50', fontSize: 15 },
+  recentTitle: { fontWeight: '600', fontSize: 15 },
+  viewAll: { fontSize: 15 },
   viewAllTarget: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
 });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { assetSource } from '../../../assets';
+import { elevation, useAppTheme } from '../../../foundation/theme';
 
 export interface EarnCard {
   image: string;
@@ -33,6 +34,7 @@ const SLIDE_MS = 800;
  */
 export function EarnCarousel({ cards, label }: { cards: readonly EarnCard[]; label: string }) {
   const { width } = useWindowDimensions();
+  const { colors } = useAppTheme();
   const [viewport, setViewport] = useState(width);
   const slot = viewport * VIEWPORT;
   const scroller = useRef<ScrollView>(null);
@@ -89,7 +91,14 @@ export function EarnCarousel({ cards, label }: { cards: readonly EarnCard[]; lab
         {pages.map((card, i) => (
           <View key={i} style={[styles.slot, { width: slot }]}>
             <View
-              style={[styles.card, { width: Math.min(width * 0.3, slot - 8) }]}
+              style={[
+                styles.card,
+                {
+                  width: Math.min(width * 0.3, slot - 8),
+                  backgroundColor: colors.card,
+                  borderColor: colors.primaryAction,
+                },
+              ]}
               accessible
               accessibilityLabel={`${card.label}: ${card.value}`}
               importantForAccessibility={i < cards.length ? 'yes' : 'no-hide-descendants'}
@@ -99,10 +108,14 @@ export function EarnCarousel({ cards, label }: { cards: readonly EarnCard[]; lab
                 style={{ height: card.imageHeight, width: '80%', marginTop: card.imageOffset ?? 0 }}
                 resizeMode="contain"
               />
-              <Text style={styles.value} numberOfLines={1}>
+              <Text style={[styles.value, { color: colors.link }]} numberOfLines={1}>
                 {card.value}
               </Text>
-              <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
+              <Text
+                style={[styles.label, { color: colors.textMuted }]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+              >
                 {card.label}
               </Text>
             </View>
@@ -117,19 +130,13 @@ const styles = StyleSheet.create({
   slot: { height: HEIGHT, alignItems: 'center', justifyContent: 'center' },
   card: {
     height: HEIGHT - 12,
-    backgroundColor: '#FFFFFF',
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#673AB7',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
-    shadowColor: '#3F51B5',
-    shadowOpacity: 0.35,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 0 },
-    elevation: 4,
+    ...elevation.raised,
   },
-  value: { color: '#2196F3', fontSize: 15, fontWeight: '700', marginTop: 4 },
-  label: { color: 'rgba(33, 150, 243, 0.7)', fontSize: 14 },
+  value: { fontSize: 15, fontWeight: '700', marginTop: 4 },
+  label: { fontSize: 14 },
 });

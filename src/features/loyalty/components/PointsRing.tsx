@@ -67,9 +67,9 @@ export function PointsRing({
         radius={RADIUS}
         line={LINE}
         fraction={shown}
-        trackColor="#B8C7CB"
-        fromColor="#3F51B5"
-        toColor="#00BCD4"
+        trackColor={colors.iconTile}
+        fromColor={colors.primaryAction}
+        toColor={colors.link}
       />
       <View style={styles.centre} pointerEvents="none">
         <Text style={[styles.points, { color: colors.text }]} testID="points-ring-text">

@@ -2,8 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback } from 'react';
 
 import { TransactionBuilderNew } from '../../../ui/transactions/TransactionBuilderNew';
-import { walletColors } from '../../../ui/transactions/palette';
-import { transactionRowTexts, type TransactionRowTexts } from '../../../ui/transactions/transactionRowTexts';
+import { useAppTheme } from '../../../foundation/theme';
+import {
+  transactionRowTexts,
+  type TransactionRowTexts,
+} from '../../../ui/transactions/transactionRowTexts';
 import type { LoyaltyPointsTransactionModel } from '../LoyaltyPointsModel';
 import { formatPoints, processTimeStamp } from '../loyaltyTexts';
 
@@ -37,14 +40,15 @@ export const PointsRow = memo(function PointsRow({
   height?: number;
   testID?: string;
 }) {
+  const { colors } = useAppTheme();
   const onTap = useCallback(() => onOpen(tx), [onOpen, tx]);
   return (
     <TransactionBuilderNew
       icon={
         tx.isRedeemTransaction ? (
-          <MaterialIcons name="south-west" size={22} color={walletColors.green} />
+          <MaterialIcons name="south-west" size={22} color={colors.success} />
         ) : (
-          <MaterialIcons name="north-east" size={22} color="#F44336" />
+          <MaterialIcons name="north-east" size={22} color={colors.destructive} />
         )
       }
       texts={pointsRowTexts(tx)}
