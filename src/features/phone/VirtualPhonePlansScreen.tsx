@@ -19,7 +19,7 @@ import {
 } from '../../foundation/cubit';
 import { literal, useT } from '../../foundation/i18n';
 import { nav } from '../../foundation/navigation/navigation';
-import { useAppTheme } from '../../foundation/theme';
+import { useAppTheme, type AppColors } from '../../foundation/theme';
 import {
   CentredMessage,
   LoadingScreen,
@@ -41,7 +41,6 @@ import type { Number as FreeNumber, Plan } from './VirtualPhoneModel';
 import { NumberPicker } from './components/NumberPicker';
 import { PlanTile } from './components/PlanTile';
 import { ResultDialog } from './components/ResultDialog';
-import { phoneColors, usePhonePalette, type PhonePalette } from './components/phoneColors';
 import { RESULT_SHOWN_MS, useTimedDialogs, type OpenDialog } from './components/timedDialogs';
 
 const GRID_GAP = 20;
@@ -53,7 +52,6 @@ const SIDE = 16;
 export function VirtualPhonePlansScreen() {
   const { colors } = useAppTheme();
   const t = useT();
-  const palette = usePhonePalette();
   const size = useWindowDimensions();
   const plansCubit = useRootCubit(PlansCubit);
   const numbersCubit = useRootCubit(NumbersCubit);
@@ -173,7 +171,7 @@ export function VirtualPhonePlansScreen() {
     case 'PlansErrorState':
       plansArea = (
         <CentredMessage
-          {...blueButton(palette)}
+          {...blueButton(colors)}
           onRetry={() => void plansCubit.getAllPlans()}
           retryLabel={t('refresh')}
           retryTestID="plans-refresh"
@@ -200,7 +198,7 @@ export function VirtualPhonePlansScreen() {
             style={styles.phoneAction}
             testID="open-my-numbers"
           >
-            <MaterialIcons name="phone" size={30} color={phoneColors.blueAccent} />
+            <MaterialIcons name="phone" size={30} color={colors.link} />
           </Pressable>
         ),
       })}
@@ -233,7 +231,7 @@ function NumberArea({
   onCheckOtherPlans: () => void;
 }) {
   const t = useT();
-  const palette = usePhonePalette();
+  const { colors } = useAppTheme();
   const size = useWindowDimensions();
   switch (state.kind) {
     case 'NumbersLoadingState':
@@ -246,7 +244,7 @@ function NumberArea({
       if (state.numbers.numbers.length === 0) {
         return (
           <CentredMessage
-            {...blueButton(palette)}
+            {...blueButton(colors)}
             text={t(literal('No Available Numbers for this Plan.'))}
             onRetry={onCheckOtherPlans}
             retryLabel={t(literal('Check Other Plans'))}
@@ -292,7 +290,7 @@ function NumberArea({
             style={styles.otherPlans}
             testID="back-to-plans"
           >
-            <Text style={[styles.otherPlansText, { color: palette.link }]}>
+            <Text style={[styles.otherPlansText, { color: colors.link }]}>
               {t(literal('Check Other Plans'))}
             </Text>
           </Pressable>
@@ -306,13 +304,14 @@ function NumberArea({
   }
 }
 
-/** The screen's solid blue buttons, in the palette's blue. */
-function blueButton(palette: PhonePalette): Partial<CentredMessageProps> {
+/** The screen's filled buttons in the main colour, as the app's main buttons are. */
+function blueButton(colors: AppColors): Partial<CentredMessageProps> {
   return {
     retryVariant: 'filled',
-    retryColor: palette.button,
+    retryColor: colors.primaryAction,
     retryPressedOpacity: 0.7,
     retryStyle: styles.blueButton,
+    retryTextStyle: { color: colors.onPrimaryAction },
   };
 }
 

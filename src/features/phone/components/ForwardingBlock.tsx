@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { literal, useT } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
-import { NewTextField, showSnackBar } from '../../../ui';
+import { NewTextField, PrimaryButton, showSnackBar } from '../../../ui';
 import { usePhonePalette } from './phoneColors';
 
 /** Above the SMS of a number whose calls are forwarded: the number, its status and where calls go. */
@@ -29,7 +28,9 @@ export function ForwardingBlock({
       </View>
       <View style={styles.activeLine}>
         <Text style={[styles.active, { color: palette.active }]}>{t(literal('* Active'))}</Text>
-        <Text style={[styles.expires, { color: colors.textMuted }]}>{t(literal(' (Expires in 1 month)'))}</Text>
+        <Text style={[styles.expires, { color: colors.textMuted }]}>
+          {t(literal(' (Expires in 1 month)'))}
+        </Text>
       </View>
       <View style={{ height: 20 }} />
       <View style={styles.forwardRow}>
@@ -44,25 +45,16 @@ export function ForwardingBlock({
         </View>
       </View>
       <View style={{ height: 10 }} />
-      <Pressable
+      <PrimaryButton
+        label={t(literal('Forward'))}
         onPress={() => showSnackBar(t(literal('yet to be implemented')))}
-        accessibilityRole="button"
-        style={({ pressed }) => [
+        icon="arrow-forward"
+        style={[
           styles.forward,
-          {
-            backgroundColor: palette.forward,
-            width: Math.max(size.width * 0.3, 120),
-            minHeight: size.height * 0.06,
-          },
-          pressed && styles.pressed,
+          { minWidth: Math.max(size.width * 0.3, 120), minHeight: size.height * 0.06 },
         ]}
         testID="forward"
-      >
-        <Text style={styles.forwardText}>{t(literal('Forward'))}</Text>
-        <View style={styles.forwardArrow}>
-          <MaterialIcons name="arrow-forward" size={20} color="#FFFFFF" />
-        </View>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -82,16 +74,5 @@ const styles = StyleSheet.create({
   active: { fontSize: 14, fontWeight: '700', marginLeft: 10 },
   expires: { fontSize: 12 },
   forwardRow: { alignItems: 'center' },
-  forward: {
-    marginLeft: 10,
-    alignSelf: 'center',
-    borderRadius: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingLeft: 12,
-  },
-  forwardText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
-  forwardArrow: { width: 50, alignItems: 'center' },
-  pressed: { opacity: 0.7 },
+  forward: { alignSelf: 'center' },
 });

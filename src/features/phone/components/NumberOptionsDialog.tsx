@@ -1,12 +1,11 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useCubitState } from '../../../foundation/cubit';
 import { literal, useT } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
-import { UnconfirmedNotice } from '../../../ui';
+import { DestructiveButton, PrimaryButton, UnconfirmedNotice } from '../../../ui';
 import type { NumberActionCubit } from '../NumberActionCubit';
-import { usePhonePalette } from './phoneColors';
 
 /** What can be done with a rented number: renew or cancel it, or first settle an outcome that is not known. */
 export function NumberOptionsDialog({
@@ -21,16 +20,12 @@ export function NumberOptionsDialog({
   onCheckAgain: () => void;
 }): ReactElement {
   const state = useCubitState(action);
-  const { colors, brightness } = useAppTheme();
+  const { colors } = useAppTheme();
   const t = useT();
-  const palette = usePhonePalette();
   const { width } = useWindowDimensions();
   const buttonWidth = Math.max(width * 0.25, 88);
   return (
-    <View
-      style={[styles.options, { backgroundColor: brightness === 'dark' ? '#2C2C2C' : '#FFFFFF' }]}
-      testID="options-dialog"
-    >
+    <View style={[styles.options, { backgroundColor: colors.dialog }]} testID="options-dialog">
       <Text style={[styles.optionsTitle, { color: colors.text }]} accessibilityRole="header">
         {t(literal('Options'))}
       </Text>
@@ -48,31 +43,21 @@ export function NumberOptionsDialog({
         </View>
       ) : (
         <View style={styles.optionButtons}>
-          <Pressable
+          <PrimaryButton
+            label={t(literal('Renew'))}
             onPress={onRenew}
-            accessibilityRole="button"
-            style={({ pressed }) => [
-              styles.renew,
-              { width: buttonWidth, backgroundColor: palette.button },
-              pressed && styles.pressed,
-            ]}
+            style={{ minWidth: buttonWidth }}
             testID="renew-number"
-          >
-            <Text style={styles.renewText}>{t(literal('Renew'))}</Text>
-          </Pressable>
-          <Pressable
+          />
+          {/* Gives the number up for good (a question comes first): drawn as the step that removes something. */}
+          <DestructiveButton
+            label={t('phone_release')}
             onPress={onCancel}
-            accessibilityRole="button"
+            icon="phone-disabled"
             accessibilityLabel={t('phone_release_label')}
-            style={({ pressed }) => [
-              styles.cancel,
-              { width: buttonWidth, borderColor: palette.no },
-              pressed && styles.pressed,
-            ]}
+            style={{ minWidth: buttonWidth }}
             testID="cancel-number"
-          >
-            <Text style={[styles.cancelText, { color: palette.no }]}>{t('phone_release')}</Text>
-          </Pressable>
+          />
         </View>
       )}
     </View>
@@ -87,24 +72,9 @@ const styles = StyleSheet.create({
   optionButtons: {
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 40,
+    flexWrap: 'wrap',
+    gap: 16,
     marginTop: 24,
     marginBottom: 10,
   },
-  renew: {
-    height: 44,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  renewText: { color: '#FFFFFF', fontSize: 18 },
-  cancel: {
-    height: 44,
-    borderRadius: 4,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelText: { fontSize: 18 },
-  pressed: { opacity: 0.7 },
 });

@@ -19,7 +19,6 @@ export function NumberPicker({
 }) {
   const theme = useAppTheme();
   const t = useT();
-  const dark = theme.brightness === 'dark';
   const decoration = useMemo(
     () => new DecorationControllar().decoration(t(literal('Select Number'))),
     [t],
@@ -28,10 +27,7 @@ export function NumberPicker({
   const openList = () =>
     void showDialog(
       () => (
-        <View
-          style={[styles.menu, { backgroundColor: dark ? '#2C2C2C' : '#FFFFFF' }]}
-          testID="number-menu"
-        >
+        <View style={[styles.menu, { backgroundColor: theme.colors.dialog }]} testID="number-menu">
           <Text style={[styles.menuTitle, { color: theme.colors.text }]} accessibilityRole="header">
             {t(literal('Select Number'))}
           </Text>
@@ -47,13 +43,14 @@ export function NumberPicker({
                     closeDialog();
                     onSelect(n);
                   }}
-                  style={({ pressed }) => [styles.item, (pressed || chosen) && styles.itemActive]}
+                  style={({ pressed }) => [
+                    styles.item,
+                    (pressed || chosen) && { backgroundColor: theme.colors.iconTile },
+                  ]}
                   testID={`number-option-${n.msisdn}`}
                 >
                   <Text style={[styles.itemText, { color: theme.colors.text }]}>{n.msisdn}</Text>
-                  {chosen && (
-                    <MaterialIcons name="check" size={20} color={decoration.focusedBorderColor} />
-                  )}
+                  {chosen && <MaterialIcons name="check" size={20} color={theme.colors.link} />}
                 </Pressable>
               );
             })}
@@ -76,7 +73,7 @@ export function NumberPicker({
           styles.field,
           {
             borderRadius: decoration.borderRadius,
-            borderColor: dark ? 'rgba(255,255,255,0.45)' : decoration.borderColor,
+            borderColor: theme.colors.fieldBorder,
             borderWidth: decoration.borderWidth,
           },
         ]}
@@ -128,6 +125,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  itemActive: { backgroundColor: 'rgba(68, 138, 255, 0.12)' },
   itemText: { fontSize: 16 },
 });

@@ -18,7 +18,7 @@ const RESULT_TEXTS: Record<NumberAction, { yes: string; no: string }> = {
 /** The dialog that waits for a purchase, renewal or cancellation and then shows its outcome. */
 export function ResultDialog({ cubit }: { cubit: NumberActionCubit }) {
   const state = useCubitState(cubit);
-  const { brightness } = useAppTheme();
+  const { colors } = useAppTheme();
   const t = useT();
   const palette = usePhonePalette();
   let content;
@@ -50,10 +50,7 @@ export function ResultDialog({ cubit }: { cubit: NumberActionCubit }) {
       assertNever(state);
   }
   return (
-    <View
-      style={[styles.panel, { backgroundColor: brightness === 'dark' ? '#2C2C2C' : '#FFFFFF' }]}
-      testID="phone-result-dialog"
-    >
+    <View style={[styles.panel, { backgroundColor: colors.dialog }]} testID="phone-result-dialog">
       <View style={styles.box}>{content}</View>
     </View>
   );

@@ -1,18 +1,4 @@
-import { useAppTheme } from '../../../foundation/theme';
-
-/** The virtual phone screens' own colours, beside the theme. */
-export const phoneColors = {
-  deepPurple: '#673AB7',
-  deepPurpleAccent: '#7C4DFF',
-  indigoAccent: '#536DFE',
-  blueAccent: '#448AFF',
-  /** The accent green, one step darker so that it stays readable on white. */
-  greenAccent: '#00A84F',
-  green: '#2E7D32',
-  red: '#E53935',
-  grey: '#9E9E9E',
-  tileText: '#212121',
-} as const;
+import { useAppTheme, type AppTheme } from '../../../foundation/theme';
 
 export interface PhonePalette {
   tile: string;
@@ -24,9 +10,6 @@ export interface PhonePalette {
   detail: string;
   icon: string;
   active: string;
-  /** Behind white button texts. */
-  button: string;
-  forward: string;
   link: string;
   yes: string;
   no: string;
@@ -38,50 +21,32 @@ export interface PhonePalette {
   smsIcon: string;
 }
 
-// The accents of the design, each one step deeper (on light) or lighter (on dark) where the original shade would
-// leave its text below a 4.5:1 contrast.
-const light: PhonePalette = Object.freeze({
-  tile: '#FFFFFF',
-  tileBorder: phoneColors.deepPurple,
-  tileShadow: 'rgba(83, 109, 254, 0.3)',
-  title: phoneColors.deepPurple,
-  detail: phoneColors.deepPurpleAccent,
-  icon: '#757575',
-  active: '#007A39',
-  button: '#2962FF',
-  forward: '#3D5AFE',
-  link: '#1E4FD8',
-  yes: phoneColors.green,
-  no: '#D32F2F',
-  smsTile: '#FFFFFF',
-  smsBorder: '#000000',
-  smsShadow: 'rgba(0, 0, 0, 0.3)',
-  smsTitle: '#000000DE',
-  smsText: '#000000AA',
-  smsIcon: 'rgba(0,0,0,0.54)',
-});
-
-const dark: PhonePalette = Object.freeze({
-  tile: '#1E1B2E',
-  tileBorder: '#7E57C2',
-  tileShadow: 'rgba(0, 0, 0, 0.5)',
-  title: '#D1C4E9',
-  detail: '#B388FF',
-  icon: '#9E9E9E',
-  active: '#69F0AE',
-  button: '#2962FF',
-  forward: '#3D5AFE',
-  link: '#82B1FF',
-  yes: '#66BB6A',
-  no: '#FF6E6E',
-  smsTile: '#262233',
-  smsBorder: '#4A4460',
-  smsShadow: 'rgba(0, 0, 0, 0.5)',
-  smsTitle: '#E0E0E0',
-  smsText: '#BDBDBD',
-  smsIcon: '#BDBDBD',
-});
+/**
+ * The virtual phone's roles in the theme's colours: tiles as white as the fields on the light page and the card
+ * colour on the dark one, edged and titled in the main colour, their lines in the link colour.
+ */
+export function phonePalette({ brightness, colors }: AppTheme): PhonePalette {
+  const tile = brightness === 'dark' ? colors.card : colors.fieldBackground;
+  return {
+    tile,
+    tileBorder: colors.primaryAction,
+    tileShadow: colors.scrim,
+    title: colors.primaryAction,
+    detail: colors.link,
+    icon: colors.textMuted,
+    active: colors.success,
+    link: colors.link,
+    yes: colors.success,
+    no: colors.destructive,
+    smsTile: tile,
+    smsBorder: colors.fieldBorder,
+    smsShadow: colors.scrim,
+    smsTitle: colors.text,
+    smsText: colors.textMuted,
+    smsIcon: colors.textMuted,
+  };
+}
 
 export function usePhonePalette(): PhonePalette {
-  return useAppTheme().brightness === 'dark' ? dark : light;
+  return phonePalette(useAppTheme());
 }
