@@ -1,12 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, PASSWORD } from './fixtures';
 
+// Pages a test signed in: a tab keeps its session across reloads and visits elsewhere, as a browser's does.
+const signedInTabs = new WeakSet<Page>();
+
 /**
- * From a fresh start: splash, welcome, then the login form. A tab keeps its session across a reload, so a page
- * that was signed in before is first given a tab's fresh storage.
+ * From a fresh start: splash, welcome, then the login form. A page that was signed in before is first given a
+ * fresh tab's storage.
  */
 export async function openLogin(page: Page): Promise<void> {
-  if (page.url().startsWith('http')) await page.evaluate(() => sessionStorage.clear());
+  if (signedInTabs.delete(page)) {
+    await page.goto('/');
+    await page.evaluate(() => sessionStorage.clear());
+  }
   await page.goto('/');
   await page.getByTestId('start-sign-in').click({ timeout: 20_000 });
   await expect(page.getByTestId('login-screen')).toBeVisible();
@@ -30,6 +36,7 @@ export async function signIn(
 ): Promise<void> {
   await openLogin(page);
   await submitLogin(page, email, password);
+  signedInTabs.add(page);
   await expect(page.getByTestId('BottomNavigationHome')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('home-balance')).toBeVisible({ timeout: 20_000 });
 }

@@ -132,7 +132,9 @@ test('the whole sign-in, home and history flow in Spanish', async ({ page }) => 
   await page.getByRole('button', { name: 'Español', exact: true }).click();
   await expect(page.getByTestId('profile-screen')).toHaveCount(0);
 
-  // A new start applies the stored language; the web has no fingerprint prompt, so the user signs in by hand.
+  // A new start (a new tab: a reload keeps the tab's session) applies the stored language; the web has no
+  // fingerprint prompt, so the user signs in by hand.
+  await page.evaluate(() => sessionStorage.clear());
   await page.reload();
   await page.getByTestId('start-sign-in').click({ timeout: 20_000 });
   await expect(page.getByRole('heading', { name: 'Iniciar sesión' })).toBeVisible();
