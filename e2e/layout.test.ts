@@ -68,6 +68,14 @@ const screens: Screen[] = [
       await expect(page.getByTestId('history-row-0')).toBeVisible({ timeout: 20_000 });
     },
   },
+  {
+    name: 'spending',
+    open: async (page) => {
+      await signIn(page, DEMO);
+      await page.getByTestId('home-open-spending').click();
+      await shown(page, 'spending-bars');
+    },
+  },
   { name: 'profile', open: (page) => signIn(page, DEMO).then(() => openProfile(page)) },
   {
     name: 'delete account page',

@@ -82,10 +82,12 @@ async function openFigures() {
 const historyRequests = () =>
   server.requests.filter((r) => r.path === '/api/wallet_transactions').length;
 
+// The texts of a table line (its button's icon left out).
 const cells = (testID: string) =>
   within(screen.getByTestId(testID))
     .getAllByText(/.+/)
-    .map((text) => text.props.children);
+    .map((text) => text.props.children)
+    .filter((text) => typeof text === 'string');
 
 // The description each listed history row shows, in list order.
 const historyTitles = () =>
@@ -151,7 +153,7 @@ describe('SpendingScreen', () => {
     expect(historyTitles()).toEqual(['Card load', 'Card load']);
     expect(screen.getByTestId('history-filter-kind')).toHaveTextContent('Cards');
     await act(async () => nav.pop());
-    await press('spending-months-row-2027-2');
+    await press('spending-months-open-2027-2');
     await screen.findByTestId('history-filters');
     expect(historyTitles()).toEqual(['Deposit via card', 'Card load']);
   });

@@ -174,7 +174,7 @@ function SpendingFigures({
     key: `${m.year}-${m.month}`,
     name: monthName(m.year, m.month),
     cells: [money(m.inCents), money(m.outCents)],
-    label: `${monthName(m.year, m.month)}: ${wayText('in')} ${money(m.inCents)}, ${wayText('out')} ${money(m.outCents)}`,
+    opensLabel: fillIn(t('insights_open_month'), { month: monthName(m.year, m.month) }),
     onPress: () => open({ direction: 'all', ...monthRange(m.year, m.month) }),
   }));
 
@@ -257,7 +257,7 @@ function SpendingFigures({
           name: t('insights_total'),
           cells: [money(figures.inCents), money(figures.outCents)],
         }}
-        hint={hint}
+        opensHeader={t('transactions')}
         testID="spending-months"
       />
 
@@ -301,11 +301,14 @@ function SpendingFigures({
               name: t(kindText(k.kind)),
               swatch: palette.kinds[k.kind],
               cells: [money(k.cents), share(k.cents, wayTotal)],
-              label: sliceLabel(k.kind, k.cents),
+              opensLabel: fillIn(t('insights_open_kind'), {
+                kind: t(kindText(k.kind)),
+                direction: wayText(way),
+              }),
               onPress: () => openKind(k.kind),
             }))}
             total={{ name: t('insights_total'), cells: [money(wayTotal), '100%'] }}
-            hint={hint}
+            opensHeader={t('transactions')}
             testID="spending-kinds"
           />
         </>
@@ -316,7 +319,7 @@ function SpendingFigures({
 
 const DONUT_SIZE = 200;
 // The bars' height and the month names under them, kept while the chart's module arrives.
-const BARS_PLACE = 160 + 4 + 16;
+const BARS_PLACE = 200 + 4 + 16;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -1,6 +1,7 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontScaleLimits, space, useAppTheme } from '../../../foundation/theme';
+import { fontScaleLimits, MIN_TARGET, space, useAppTheme } from '../../../foundation/theme';
 
 export interface FigureRow {
   readonly key: string;
@@ -9,36 +10,39 @@ export interface FigureRow {
   readonly swatch?: string;
   /** The other columns, as shown. */
   readonly cells: readonly string[];
-  /** What a screen reader says for the whole row. */
-  readonly label: string;
+  /** The name of the line's button, which opens its rows. */
+  readonly opensLabel: string;
   readonly onPress: () => void;
 }
 
 /**
- * The figures a chart draws, as a table under it: a header line, one line per month or kind (each a button that
- * opens its rows) and a total line.
+ * The figures a chart draws, as a table under it: a header line, one line per month or kind and a total line.
+ * Each line ends in a button that opens its rows; the figures themselves are plain cells, read with their column.
  */
 export function FigureTable({
   headers,
   rows,
   total,
-  hint,
+  opensHeader,
   testID,
 }: {
   headers: readonly string[];
   rows: readonly FigureRow[];
   total?: { name: string; cells: readonly string[] };
-  hint: string;
+  /** The name of the buttons' column. */
+  opensHeader: string;
   testID: string;
 }) {
   const { colors } = useAppTheme();
   const line = { borderBottomColor: colors.fieldBorder };
+  const text = { color: colors.text };
   return (
-    <View style={styles.table} testID={testID}>
-      <View style={[styles.row, styles.header, line]} accessibilityRole="header">
+    <View style={styles.table} role="table" testID={testID}>
+      <View style={[styles.row, styles.header, line]} role="row">
         {headers.map((header, i) => (
           <Text
             key={header}
+            role="columnheader"
             style={[
               styles.cell,
               i === 0 ? styles.first : styles.number,
@@ -49,21 +53,19 @@ export function FigureTable({
             {header}
           </Text>
         ))}
+        <View style={styles.opens} role="columnheader" accessibilityLabel={opensHeader} />
       </View>
       {rows.map((row) => (
-        <Pressable
+        <View
           key={row.key}
-          onPress={row.onPress}
-          accessibilityRole="button"
-          accessibilityLabel={row.label}
-          accessibilityHint={hint}
+          style={[styles.row, line]}
+          role="row"
           testID={`${testID}-row-${row.key}`}
-          style={({ pressed }) => [styles.row, line, pressed && { opacity: 0.6 }]}
         >
-          <View style={[styles.first, styles.nameCell]}>
+          <View style={[styles.first, styles.nameCell]} role="rowheader">
             {row.swatch ? <View style={[styles.swatch, { backgroundColor: row.swatch }]} /> : null}
             <Text
-              style={[styles.cell, { color: colors.text }]}
+              style={[styles.cell, text]}
               numberOfLines={2}
               maxFontSizeMultiplier={fontScaleLimits.body}
             >
@@ -73,28 +75,42 @@ export function FigureTable({
           {row.cells.map((cell, i) => (
             <Text
               key={i}
-              style={[styles.cell, styles.number, { color: colors.text }]}
+              role="cell"
+              style={[styles.cell, styles.number, text]}
               maxFontSizeMultiplier={fontScaleLimits.body}
             >
               {cell}
             </Text>
           ))}
-        </Pressable>
+          <View role="cell" style={styles.opens}>
+            <Pressable
+              onPress={row.onPress}
+              accessibilityRole="button"
+              accessibilityLabel={row.opensLabel}
+              testID={`${testID}-open-${row.key}`}
+              style={({ pressed }) => [styles.opensButton, pressed && { opacity: 0.5 }]}
+            >
+              <MaterialIcons name="chevron-right" size={22} color={colors.link} />
+            </Pressable>
+          </View>
+        </View>
       ))}
       {total ? (
-        <View style={[styles.row, styles.total]} testID={`${testID}-total`}>
-          <Text style={[styles.cell, styles.first, styles.strong, { color: colors.text }]}>
+        <View style={[styles.row, styles.total]} role="row" testID={`${testID}-total`}>
+          <Text role="rowheader" style={[styles.cell, styles.first, styles.strong, text]}>
             {total.name}
           </Text>
           {total.cells.map((cell, i) => (
             <Text
               key={i}
-              style={[styles.cell, styles.number, styles.strong, { color: colors.text }]}
+              role="cell"
+              style={[styles.cell, styles.number, styles.strong, text]}
               maxFontSizeMultiplier={fontScaleLimits.body}
             >
               {cell}
             </Text>
           ))}
+          <View style={styles.opens} role="cell" />
         </View>
       ) : null}
     </View>
@@ -106,9 +122,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
+    minHeight: MIN_TARGET,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    paddingVertical: space.xs,
   },
   header: { minHeight: 32 },
   total: { borderBottomWidth: 0 },
@@ -118,4 +133,11 @@ const styles = StyleSheet.create({
   number: { flex: 1, textAlign: 'right' },
   strong: { fontFamily: 'Poppins_600SemiBold' },
   swatch: { width: 12, height: 12, borderRadius: 3, marginRight: space.sm },
+  opens: { width: MIN_TARGET },
+  opensButton: {
+    width: MIN_TARGET,
+    height: MIN_TARGET,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
 });

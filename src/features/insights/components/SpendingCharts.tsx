@@ -20,10 +20,16 @@ export interface MonthBar {
 
 export type MoneyWay = Exclude<Direction, 'all'>;
 
-const BARS_HEIGHT = 160;
-const TOP_ROOM = 8;
+/** The chart's height: money in rises above the middle line, money out falls below it. */
+export const BARS_HEIGHT = 200;
+const HALF = BARS_HEIGHT / 2;
+const END_ROOM = 6;
 
-/** Money in and out per month: a pair of bars each, in beside out, on one scale; a tap opens that bar's rows. */
+/**
+ * Money in and out per month on one scale: a column per month, money in as a bar rising from the middle line,
+ * money out as one falling from it. Each bar is a button over its half of the column (as tall as the half, so a
+ * low bar is as easy to tap), which opens that bar's rows.
+ */
 export function MonthBars({
   width,
   bars,
@@ -38,9 +44,9 @@ export function MonthBars({
   onBar: (index: number, way: MoneyWay) => void;
 }) {
   const slot = width / Math.max(1, bars.length);
-  const barWidth = Math.min(20, slot * 0.3);
+  const barWidth = Math.min(28, slot * 0.5);
   const largest = Math.max(1, ...bars.flatMap((bar) => [bar.inCents, bar.outCents]));
-  const scale = (BARS_HEIGHT - TOP_ROOM) / largest;
+  const scale = (HALF - END_ROOM) / largest;
   const heightOf = (cents: number) => (cents > 0 ? Math.max(2, cents * scale) : 0);
   return (
     <View testID="spending-bars">
@@ -52,53 +58,37 @@ export function MonthBars({
           importantForAccessibility="no-hide-descendants"
           aria-hidden
         >
-          {[0.5, 1].map((level) => (
+          {[END_ROOM, BARS_HEIGHT - END_ROOM].map((y) => (
             <Line
-              key={level}
+              key={y}
               x1={0}
               x2={width}
-              y1={BARS_HEIGHT - (BARS_HEIGHT - TOP_ROOM) * level}
-              y2={BARS_HEIGHT - (BARS_HEIGHT - TOP_ROOM) * level}
+              y1={y}
+              y2={y}
               stroke={colors.grid}
               strokeWidth={1}
               strokeDasharray="4 4"
             />
           ))}
           {bars.map((bar, i) => {
-            const centre = slot * i + slot / 2;
+            const x = slot * i + (slot - barWidth) / 2;
             const inHeight = heightOf(bar.inCents);
             const outHeight = heightOf(bar.outCents);
             return (
               <G key={i}>
                 <Rect
-                  x={centre - barWidth - 1}
-                  y={BARS_HEIGHT - inHeight}
+                  x={x}
+                  y={HALF - inHeight}
                   width={barWidth}
                   height={inHeight}
-                  rx={3}
                   fill={colors.moneyIn}
                 />
-                <Rect
-                  x={centre + 1}
-                  y={BARS_HEIGHT - outHeight}
-                  width={barWidth}
-                  height={outHeight}
-                  rx={3}
-                  fill={colors.moneyOut}
-                />
+                <Rect x={x} y={HALF} width={barWidth} height={outHeight} fill={colors.moneyOut} />
               </G>
             );
           })}
-          <Line
-            x1={0}
-            x2={width}
-            y1={BARS_HEIGHT - 0.5}
-            y2={BARS_HEIGHT - 0.5}
-            stroke={colors.muted}
-            strokeWidth={1}
-          />
+          <Line x1={0} x2={width} y1={HALF} y2={HALF} stroke={colors.muted} strokeWidth={1} />
         </Svg>
-        {/* Each bar is a button over its half of the month, as tall as the chart: a low bar is as easy to tap. */}
         {bars.map((bar, i) =>
           (['in', 'out'] as const).map((way) => (
             <Pressable
@@ -110,20 +100,21 @@ export function MonthBars({
               testID={`spending-bar-${i}-${way}`}
               style={({ pressed }) => [
                 styles.barTarget,
-                { left: slot * i + (way === 'in' ? 0 : slot / 2), width: slot / 2 },
+                { left: slot * i, width: slot, top: way === 'in' ? 0 : HALF },
                 pressed && { backgroundColor: colors.grid },
               ]}
             />
           )),
         )}
       </View>
-      <View style={styles.names} importantForAccessibility="no-hide-descendants">
+      <View style={styles.names}>
         {bars.map((bar, i) => (
           <Text
             key={i}
             style={[styles.name, { width: slot, color: colors.muted }]}
             numberOfLines={1}
             accessibilityElementsHidden
+            importantForAccessibility="no"
           >
             {bar.name}
           </Text>
@@ -219,6 +210,8 @@ export function KindDonut({
             stroke={colors.gap}
             strokeWidth={slices.length > 1 ? 2 : 0}
             onPress={() => onSlice(slice.kind)}
+            // In a browser a named shape must say what it is: a picture with the slice's words.
+            {...{ role: 'img' }}
             accessibilityLabel={slice.label}
             testID={`spending-slice-${slice.kind}`}
           />
@@ -240,7 +233,7 @@ export function KindDonut({
 }
 
 const styles = StyleSheet.create({
-  barTarget: { position: 'absolute', top: 0, height: BARS_HEIGHT },
+  barTarget: { position: 'absolute', height: HALF },
   names: { flexDirection: 'row', marginTop: 4 },
   name: { textAlign: 'center', fontSize: 12, fontFamily: 'Roboto_400Regular' },
   donut: { alignSelf: 'center' },

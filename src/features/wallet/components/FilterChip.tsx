@@ -50,7 +50,6 @@ export function FilterChip({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? label}
         accessibilityState={{ selected }}
-        hitSlop={{ top: 4, bottom: 4 }}
         testID={testID}
         style={({ pressed }) => [
           styles.main,
@@ -72,7 +71,6 @@ export function FilterChip({
           onPress={onClear}
           accessibilityRole="button"
           accessibilityLabel={clearLabel}
-          hitSlop={{ top: 4, bottom: 4, right: 4 }}
           testID={testID && `${testID}-clear`}
           style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
         >
@@ -83,28 +81,34 @@ export function FilterChip({
   );
 }
 
-const CHIP_HEIGHT = MIN_TARGET - 8;
+// The pill is drawn lower than a finger's target; each of its buttons reaches past it, up and down, to the full
+// target's height.
+const PILL_HEIGHT = 36;
+const REACH = (MIN_TARGET - PILL_HEIGHT) / 2;
 
 const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: CHIP_HEIGHT,
+    minHeight: PILL_HEIGHT,
     borderWidth: 1,
     borderRadius: radii.round,
     marginRight: space.sm,
+    marginVertical: REACH,
   },
   main: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: CHIP_HEIGHT,
+    minHeight: MIN_TARGET,
+    marginVertical: -REACH - 1,
     paddingHorizontal: space.md,
   },
   mainBeforeClear: { paddingRight: space.xs },
   icon: { marginRight: space.xs },
   clear: {
-    minHeight: CHIP_HEIGHT,
-    minWidth: CHIP_HEIGHT - 4,
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
+    marginVertical: -REACH - 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingRight: space.xs,

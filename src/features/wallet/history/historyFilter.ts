@@ -86,13 +86,29 @@ function centsOf(amount: string | undefined): number | undefined {
 // Records are immutable, so what is read from one stays true for as long as it lives.
 const facts = new WeakMap<HomeWalletTransactionDetails, TransactionFacts>();
 
+// A history repeats a few descriptions thousands of times: each is read once (up to a bound, past which the
+// reading starts over).
+const kindsByDescription = new Map<string, TransactionKind>();
+const KNOWN_DESCRIPTIONS = 2_000;
+
+function kindOf(description: string | undefined): TransactionKind {
+  if (description === undefined) return 'other';
+  let kind = kindsByDescription.get(description);
+  if (kind === undefined) {
+    if (kindsByDescription.size >= KNOWN_DESCRIPTIONS) kindsByDescription.clear();
+    kind = transactionKind(description);
+    kindsByDescription.set(description, kind);
+  }
+  return kind;
+}
+
 export function transactionFacts(tx: HomeWalletTransactionDetails): TransactionFacts {
   let known = facts.get(tx);
   if (!known) {
     known = {
       cents: centsOf(tx.amount),
       day: dayOf(tx.createdAt),
-      kind: transactionKind(tx.description),
+      kind: kindOf(tx.description),
       currency: (tx.currency ?? '').trim().toUpperCase(),
       failed: (tx.transactionStatus ?? '').toLowerCase() === 'failed',
     };
