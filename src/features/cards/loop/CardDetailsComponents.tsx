@@ -3,9 +3,10 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useCubitListener, useCubitState } from '../../../foundation/cubit';
 import { literal, useT } from '../../../foundation/i18n';
+import { useAppTheme } from '../../../foundation/theme';
 import { nav } from '../../../foundation/navigation';
 import { screenCapture } from '../../../platform/screenCapture';
-import { BLUE_ACCENT, CentredMessage, showSnackBar, UnconfirmedNotice } from '../../../ui';
+import { CentredMessage, showSnackBar, UnconfirmedNotice } from '../../../ui';
 import { ShimmerEffect } from '../../../ui/transactions';
 import { assertNever } from '../assertNever';
 import type { CarddetailsCubit, CarddetailsState } from './CarddetailsCubit';
@@ -50,6 +51,7 @@ function contentOf(state: CarddetailsState, checkingAgain: boolean): Content {
 export function CardDetailsComponents({ cubit }: { cubit: CarddetailsCubit }) {
   const state = useCubitState(cubit);
   const t = useT();
+  const { colors } = useAppTheme();
   const size = useWindowDimensions();
   const content = contentOf(state, cubit.isCheckingAgain);
   const guard = screenCapture.useScreenGuard('loop-card', content.kind === 'card');
@@ -111,10 +113,10 @@ export function CardDetailsComponents({ cubit }: { cubit: CarddetailsCubit }) {
           onRetry={() => void cubit.carddetails()}
           retryLabel={t('refresh')}
           retryVariant="filled"
-          retryColor={BLUE_ACCENT}
+          retryColor={colors.primaryAction}
           retryPressedOpacity={0.75}
           retryStyle={styles.refresh}
-          retryTextStyle={styles.refreshText}
+          retryTextStyle={[styles.refreshText, { color: colors.onPrimaryAction }]}
           retryTestID="loop-card-refresh"
           fill={false}
           style={[styles.centre, { height: (size.height * 2) / 3 }]}

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useCubitState } from '../../../foundation/cubit';
 import { literal, useT } from '../../../foundation/i18n';
-import { useAppTheme } from '../../../foundation/theme';
+import { elevation, useAppTheme } from '../../../foundation/theme';
 import { LoadingScreen } from '../../../ui';
 import { assertNever } from '../../../core/assertNever';
 import type { NumberAction, NumberActionCubit } from '../NumberActionCubit';
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 24,
     paddingHorizontal: 16,
-    boxShadow: '0px 24px 38px 3px rgba(0, 0, 0, 0.3)',
+    ...elevation.overlay,
   },
   box: { height: 100, justifyContent: 'center' },
   result: { alignItems: 'center', justifyContent: 'center', gap: 10 },

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../../foundation/theme';
+import { elevation, useAppTheme } from '../../../../foundation/theme';
 import type { Brand } from '../../Brand';
 import type { Transaction } from '../CardDetailsInfoModel';
 import { transactionRowView } from '../cardTexts';
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 12,
     borderRadius: 12,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.12)',
+    ...elevation.card,
   },
   letter: {
     width: 40,

@@ -3,11 +3,12 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useT } from '../../../../foundation/i18n';
 import { pullToRefresh } from '../../../../platform/pullToRefresh';
-import { BLUE_ACCENT } from '../../../../ui';
+import { useAppTheme } from '../../../../foundation/theme';
 
 /** Where a page cannot be pulled down (a browser), its app bar offers the refresh instead. */
 export function RefreshAction({ onPress, testID }: { onPress: () => void; testID: string }) {
   const t = useT();
+  const { colors } = useAppTheme();
   if (pullToRefresh.available) return null;
   return (
     <Pressable
@@ -18,7 +19,7 @@ export function RefreshAction({ onPress, testID }: { onPress: () => void; testID
       hitSlop={8}
       style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
     >
-      <MaterialIcons name="refresh" size={24} color={BLUE_ACCENT} />
+      <MaterialIcons name="refresh" size={24} color={colors.link} />
     </Pressable>
   );
 }
