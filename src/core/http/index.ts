@@ -33,3 +33,4 @@ export {
   type RepositoryDeps,
 } from './repositoryKit';
 export { UnconfirmedOutcome, guardedMove, noReadableAnswer } from './outcome';
+export { shownFailure } from './shownFailure';

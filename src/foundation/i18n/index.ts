@@ -7,3 +7,4 @@ export { literal, type LiteralText, type Translatable } from './texts';
 export { addTexts, featureTexts, fixedTexts, type TextTables } from './featureTexts';
 export type { FeatureTextList } from './texts';
 export { fillIn } from './fillIn';
+export { useFailureText } from './useFailureText';
