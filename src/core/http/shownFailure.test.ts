@@ -11,10 +11,12 @@ const refused = (data: unknown) =>
   });
 
 describe('shownFailure', () => {
-  it("keeps the backend's own message of a refusal", () => {
+  it("keeps the backend's own message of a refusal, and the app's own error as it is", () => {
     expect(shownFailure(refused({ message: 'Insufficient wallet balance' })).message).toBe(
       'Insufficient wallet balance',
     );
+    const read = new HtpCustomError('Card frozen by the bank');
+    expect(shownFailure(read)).toBe(read);
   });
 
   it('gives no message for anything else, and logs its text form and trace instead', () => {
