@@ -117,6 +117,7 @@ async function expectRows(page: Page, expected: Tx[]) {
  * slice, so a point around the ring that hits the slice itself is looked for first.
  */
 async function clickSlice(page: Page, testId: string) {
+  await page.getByTestId('spending-donut').scrollIntoViewIfNeeded();
   const point = await page.evaluate((id) => {
     const slice = document.querySelector(`[data-testid="${id}"]`);
     const ring = slice?.closest('svg')?.getBoundingClientRect();

@@ -6,7 +6,12 @@ import { darkTheme, lightTheme } from '../../foundation/theme';
 import { nav } from '../../foundation/navigation/navigation';
 import { renderAppAt } from '../../testing/renderScreen';
 import { startTestServer, type Reply, type TestServer } from '../../testing/testServer';
-import { HomeTransactionCubit, HomeTransactionRepository, TRANSACTION_KINDS } from '../wallet';
+import {
+  HomeTransactionCubit,
+  HomeTransactionRepository,
+  HomeTransactionScreen,
+  TRANSACTION_KINDS,
+} from '../wallet';
 import { chartColors } from './components/palette';
 import { SpendingScreen } from './SpendingScreen';
 
@@ -170,6 +175,20 @@ describe('SpendingScreen', () => {
     await act(async () => nav.push(() => <SpendingScreen now={() => NOW} />));
     expect(await screen.findByTestId('spending-figures')).toBeTruthy();
     expect(historyRequests()).toBe(1);
+  });
+
+  it('opens from the link under the home balance and from the history’s app bar', async () => {
+    reply = { text: JSON.stringify({ wallet_balance: {}, transactions: history }) };
+    server.on('/api/dashboard', () => ({
+      text: JSON.stringify({ wallet_balance: { balance: 25 }, transactions: [] }),
+    }));
+    await renderAppAt(server, 'BottomNavigationHome');
+    fireEvent.press(await screen.findByTestId('home-open-spending'));
+    expect(await screen.findByTestId('SpendingScreen')).toBeTruthy();
+    await act(async () => nav.pop());
+    await act(async () => nav.push(() => <HomeTransactionScreen />));
+    fireEvent.press(await screen.findByTestId('history-open-spending'));
+    expect(await screen.findByTestId('SpendingScreen')).toBeTruthy();
   });
 
   it('says so when no money moved in the six months', async () => {

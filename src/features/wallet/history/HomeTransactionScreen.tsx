@@ -5,7 +5,6 @@ import {
   PixelRatio,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -190,14 +189,11 @@ export function HomeTransactionScreen({
           <Pressable
             onPress={() => openDestination('SpendingScreen')}
             accessibilityRole="button"
-            hitSlop={8}
+            accessibilityLabel={t('history_open_spending')}
             testID="history-open-spending"
             style={({ pressed }) => [styles.spending, pressed && { opacity: 0.5 }]}
           >
-            <MaterialIcons name="insights" size={20} color={colors.link} />
-            <Text style={[styles.spendingText, { color: colors.link }]} numberOfLines={1}>
-              {t('history_open_spending')}
-            </Text>
+            <MaterialIcons name="insights" size={24} color={colors.link} />
           </Pressable>
         ),
       })}
@@ -358,11 +354,5 @@ const styles = StyleSheet.create({
   error: { fontSize: 13 },
   list: { flex: 1 },
   noMatch: { marginTop: 24, paddingHorizontal: 24 },
-  spending: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    paddingHorizontal: 12,
-  },
-  spendingText: { marginLeft: 4, fontSize: 14, fontFamily: 'Poppins_500Medium' },
+  spending: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
