@@ -6,24 +6,28 @@ import { formatMoney } from '../../../core/format';
 import { elevation, useAppTheme } from '../../../foundation/theme';
 import type { Currency } from '../WalletModel';
 
-/** The balances per currency, one tile each, in a row that scrolls sideways. */
+/**
+ * The balances per currency, one tile each, in a row that scrolls sideways. A tile is about a third of the window wide
+ * and as tall as `minHeight`, and grows with texts that need more (large system text) rather than cutting them.
+ */
 export function CurrencyStrip({
   currencies,
   width,
-  height,
+  minHeight,
 }: {
   currencies: readonly Currency[];
   width: number;
-  height: number;
+  minHeight: number;
 }) {
   const t = useT();
   const { colors } = useAppTheme();
-  const tileWidth = width * 0.32;
+  // Wide enough for a balance in thousands at a readable size, even on a narrow phone.
+  const tileWidth = Math.max(width * 0.32, 128);
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={{ width, height, marginTop: 18 }}
+      style={{ width, marginTop: 18 }}
       contentContainerStyle={styles.strip}
       testID="home-currencies"
     >
@@ -34,7 +38,8 @@ export function CurrencyStrip({
         return (
           <View
             key={`${c.code ?? ''}-${i}`}
-            style={[styles.tile, { width: tileWidth, backgroundColor: colors.card }]}
+            style={[styles.tile, { minWidth: tileWidth, minHeight, backgroundColor: colors.card }]}
+            testID="home-currency-tile"
           >
             <MaterialIcons name="account-balance-wallet" size={22} color={colors.primaryAction} />
             <Text
@@ -66,9 +71,8 @@ function fitFont(text: string, width: number): number {
 }
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: 14, alignItems: 'center' },
+  strip: { paddingHorizontal: 14, paddingVertical: 8, alignItems: 'stretch' },
   tile: {
-    height: '86%',
     marginHorizontal: 6,
     borderRadius: 12,
     padding: 10,

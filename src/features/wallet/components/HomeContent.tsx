@@ -39,21 +39,30 @@ export function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
     [model],
   );
   const balance = model.walletBalance?.balance;
+  const balanceText =
+    balance === undefined ? '—' : formatBalance(balance, model.walletBalance?.currency);
 
   return (
     <View style={styles.content}>
+      {/* The summary and the card stand side by side where both fit; the card goes under the summary where
+          they do not, or where large text makes the summary wider. */}
       <View style={styles.top}>
-        <View style={{ width: width / 2 + 20, paddingLeft: 20 }}>
-          <Text style={[styles.balanceLabel, { color: colors.textMuted }]} numberOfLines={1}>
+        <View style={styles.summary}>
+          <Text style={[styles.balanceLabel, { color: colors.textMuted }]}>
             {t(literal('Available Balance(USD)'))}
           </Text>
           <Text
-            style={[styles.balance, { color: colors.text }]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
+            style={[
+              styles.balance,
+              { color: colors.text, fontSize: balanceFontSize(balanceText, width) },
+            ]}
+            // A long balance shrinks (a phone does it by itself) and then takes a second line, never an ellipsis.
+            numberOfLines={2}
+            adjustsFontSizeToFit
+            minimumFontScale={0.6}
             testID="home-balance"
           >
-            {balance === undefined ? '—' : formatBalance(balance, model.walletBalance?.currency)}
+            {balanceText}
           </Text>
           <Pressable
             onPress={() => open('SpendingScreen')}
@@ -62,11 +71,11 @@ export function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
             style={({ pressed }) => [styles.spending, pressed && { opacity: 0.5 }]}
           >
             <MaterialIcons name="insights" size={18} color={colors.link} />
-            <Text style={[styles.spendingText, { color: colors.link }]} numberOfLines={1}>
+            <Text style={[styles.spendingText, { color: colors.link }]}>
               {t('history_open_spending')}
             </Text>
           </Pressable>
-          <View style={styles.actions}>
+          <View style={styles.actions} testID="home-quick-actions">
             {quickActions.map((action) => (
               <QuickAction
                 key={action.opens}
@@ -82,15 +91,15 @@ export function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
             ))}
           </View>
         </View>
-        <LoyaltyCard name={name} height={height * 0.23} />
+        <LoyaltyCard name={name} minHeight={height * 0.23} style={styles.card} />
       </View>
 
       {model.currency && (
-        <CurrencyStrip currencies={model.currency} width={width} height={height * 0.14} />
+        <CurrencyStrip currencies={model.currency} width={width} minHeight={height * 0.12} />
       )}
 
       <View style={styles.header}>
-        <Text style={[styles.headerText, { color: colors.text }]}>
+        <Text style={[styles.headerText, { color: colors.text }]} accessibilityRole="header">
           {t(literal(' Recent Transactions'))}
         </Text>
         <View style={styles.headerEnd}>
@@ -133,14 +142,46 @@ export function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
   );
 }
 
+const SIDE = 20;
+const TOP_GAP = 12;
+/** The narrowest the loyalty card is drawn beside the summary. */
+const CARD_MIN = 140;
+/** The summary's width beside the card: three quick actions and their gaps. */
+const SUMMARY_BESIDE_CARD = 186;
+const BALANCE_SIZE = 28;
+const BALANCE_SIZE_MIN = 18;
+
+/**
+ * The balance's size: 28 where it fits on one line in the room it has (beside the card, or the whole width when
+ * the card goes under it), smaller down to 18 where it would not. A browser cannot shrink a text to fit by itself;
+ * a phone shrinks it further on its own with large system text.
+ */
+export function balanceFontSize(text: string, windowWidth: number): number {
+  const inner = windowWidth - 2 * SIDE;
+  const besideCard = inner >= SUMMARY_BESIDE_CARD + TOP_GAP + CARD_MIN;
+  const room = besideCard ? inner - TOP_GAP - CARD_MIN : inner;
+  // Poppins' figures and capitals are about 0.6 of the size wide.
+  const fitting = Math.floor(room / (Math.max(1, text.length) * 0.6));
+  return Math.max(BALANCE_SIZE_MIN, Math.min(BALANCE_SIZE, fitting));
+}
+
 const styles = StyleSheet.create({
   content: { paddingTop: 16 },
-  top: { flexDirection: 'row' },
+  top: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: TOP_GAP,
+    paddingHorizontal: SIDE,
+  },
+  // As wide as its widest line: a balance or labels that grow with the text size push the card onto a line
+  // of its own.
+  summary: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', maxWidth: '100%' },
+  card: { flexGrow: 1, flexBasis: CARD_MIN },
   balanceLabel: { fontSize: 17 },
-  balance: { fontSize: 28, fontFamily: 'Poppins_600SemiBold', marginTop: 4 },
+  balance: { fontFamily: 'Poppins_600SemiBold', marginTop: 4 },
   spending: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 44 },
   spendingText: { marginLeft: 4, fontSize: 14, fontFamily: 'Poppins_500Medium' },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', paddingRight: 8 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -150,7 +191,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   headerEnd: { flexDirection: 'row', alignItems: 'center' },
-  headerText: { fontSize: 15, fontWeight: '600', fontFamily: 'Poppins_600SemiBold' },
+  headerText: { flexShrink: 1, fontSize: 15, fontFamily: 'Poppins_600SemiBold' },
   viewAll: { paddingHorizontal: 8, minHeight: 44, justifyContent: 'center' },
   viewAllText: { fontSize: 14, fontFamily: 'Poppins_500Medium' },
   noTransactions: { marginTop: 24 },

@@ -1,22 +1,42 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import {
+  ImageBackground,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { assetSource } from '../../../assets';
 import { titleCase } from '../../../core/format';
 import { literal, useT } from '../../../foundation/i18n';
 import { walletColors } from '../../../ui/transactions/palette';
 
-/** The loyalty card beside the balance, in the holder's name. */
-export function LoyaltyCard({ name, height }: { name: string; height: number }) {
+/** The loyalty card beside the balance, in the holder's name; it grows with its texts when they are large. */
+export function LoyaltyCard({
+  name,
+  minHeight,
+  style,
+}: {
+  name: string;
+  minHeight: number;
+  style?: StyleProp<ViewStyle>;
+}) {
   const t = useT();
   const source = assetSource('assets/card-bg.png');
   return (
-    <View style={[styles.cardWrap, { height }]} pointerEvents="none">
+    <View
+      style={[styles.cardWrap, { minHeight }, style]}
+      pointerEvents="none"
+      testID="home-loyalty-card"
+    >
       <ImageBackground
         source={source ?? {}}
         resizeMode="stretch"
         style={styles.card}
-        imageStyle={{ borderRadius: 14 }}
+        // The picture fills the card at any size, not only at its own.
+        imageStyle={styles.cardImage}
       >
         <MaterialIcons name="qr-code-2" size={50} color={walletColors.onBrand} />
         <View style={{ height: 15 }} />
@@ -33,8 +53,6 @@ export function LoyaltyCard({ name, height }: { name: string; height: number }) 
 
 const styles = StyleSheet.create({
   cardWrap: {
-    flex: 1,
-    marginRight: 16,
     borderRadius: 14,
     shadowColor: walletColors.cardGlow,
     shadowOpacity: 0.55,
@@ -42,7 +60,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
-  card: { flex: 1, padding: 10, justifyContent: 'center' },
+  card: { flexGrow: 1, padding: 10, justifyContent: 'center' },
+  cardImage: { borderRadius: 14, width: '100%', height: '100%' },
   cardLabel: { color: walletColors.onBrandMuted, fontSize: 12 },
   cardName: { color: walletColors.onBrand, fontSize: 14, fontFamily: 'Poppins_500Medium' },
 });

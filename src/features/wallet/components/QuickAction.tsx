@@ -20,6 +20,7 @@ export function QuickAction({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      testID="home-quick-action"
       style={({ pressed }) => [styles.action, pressed && { opacity: 0.6 }]}
     >
       <View style={[styles.actionTile, { backgroundColor: colors.iconTile }]}>
@@ -31,7 +32,8 @@ export function QuickAction({
 }
 
 const styles = StyleSheet.create({
-  action: { alignItems: 'center', width: 58 },
+  // At least as wide as its tile; a label that needs more widens it rather than being cut.
+  action: { alignItems: 'center', minWidth: 58 },
   actionTile: {
     height: 50,
     width: 54,

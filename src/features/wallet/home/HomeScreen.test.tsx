@@ -1,5 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Dimensions,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { nav } from '../../../foundation/navigation/navigation';
 import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
@@ -7,6 +14,7 @@ import { renderAppAt } from '../../../testing/renderScreen';
 import { pullToRefresh } from '../../../platform/pullToRefresh';
 import type { PullToRefreshAdapter } from '../../../platform/pullToRefresh/types';
 import { amountColors } from '../../../ui/transactions/palette';
+import { balanceFontSize } from '../components/HomeContent';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -219,5 +227,43 @@ describe('HomeScreen', () => {
     await act(async () => fireEvent.press(await screen.findByText('View All')));
     expect(await screen.findByTestId('history-row-0')).toHaveTextContent(/Cashback reward/);
     expect(nav.canPop()).toBe(true);
+  });
+});
+
+describe('home on a narrow phone with large text', () => {
+  const window = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window }));
+
+  it('lets every text wrap or shrink, and sizes the balance to the room it has', async () => {
+    Dimensions.set({ window: { ...window, width: 320, height: 640, fontScale: 2 } });
+    await openHome();
+    const balance = await screen.findByTestId('home-balance');
+    expect(balance.props.children).toBe('USD 1,234,567.89');
+    // A one-line text that cannot shrink is cut with an ellipsis once the text grows.
+    const cutOnGrowth = within(screen.getByTestId('HomeScreen'))
+      .UNSAFE_queryAllByType(Text)
+      .filter((text) => text.props.numberOfLines === 1 && !text.props.adjustsFontSizeToFit)
+      .map((text) => text.props.children);
+    expect(cutOnGrowth).toEqual([]);
+    expect(balance.props.adjustsFontSizeToFit).toBe(true);
+    expect(StyleSheet.flatten(balance.props.style).fontSize).toBe(
+      balanceFontSize(balance.props.children, 320),
+    );
+  });
+});
+
+describe(balanceFontSize, () => {
+  it.each([
+    // Where the card goes under the summary, the balance has the whole width.
+    ['USD 2,469.06', 320, 28],
+    ['USD 1,234,567.89', 320, 28],
+    ['USD 1,234,567,890.12', 320, 23],
+    // Beside the card it has what the card leaves.
+    ['USD 2,469.06', 390, 27],
+    ['USD 2,469.06', 430, 28],
+    // Never below 18: a longer one takes a second line.
+    ['USD 123,456,789,012,345.67', 390, 18],
+  ])('%p at %p px: %p', (text, width, size) => {
+    expect(balanceFontSize(text, width)).toBe(size);
   });
 });

@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetSource } from '../../../assets';
 import { literal, useT } from '../../../foundation/i18n';
+import { fontScaleLimits } from '../../../foundation/theme';
 import { walletColors } from '../../../ui/transactions/palette';
 
 interface TabItem {
@@ -62,6 +63,7 @@ function BarItem({
   scan: boolean;
 }) {
   const t = useT();
+  const { width } = useWindowDimensions();
   const label = t(literal(tab.label));
   const source = assetSource(tab.icon);
   const height = selected ? tab.sizes[0] : tab.sizes[1];
@@ -92,11 +94,31 @@ function BarItem({
           )}
         </View>
       )}
-      <Text style={[styles.label, !selected && styles.labelOff]} numberOfLines={1}>
+      {/* Five labels share the width: with large system text they shrink to keep their one line. */}
+      <Text
+        style={[
+          styles.label,
+          { fontSize: labelSize(label, width / TABS.length) },
+          !selected && styles.labelOff,
+        ]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.7}
+        maxFontSizeMultiplier={fontScaleLimits.control}
+      >
         {label}
       </Text>
     </Pressable>
   );
+}
+
+/**
+ * The label's size: 11, or less down to 8 where a long label (Spanish, Italian) would not fit its fifth of the
+ * width; a browser cannot shrink a text to fit by itself.
+ */
+function labelSize(label: string, tabWidth: number): number {
+  const fitting = Math.floor((tabWidth - 4) / (Math.max(1, label.length) * 0.56));
+  return Math.max(8, Math.min(11, fitting));
 }
 
 const styles = StyleSheet.create({
