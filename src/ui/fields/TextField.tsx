@@ -124,7 +124,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: radii.md,
   },
-  input: { ...typeScale.body, flex: 1, minHeight: 48, paddingVertical: space.md },
+  // The box's thicker outline in the focus colour shows the focus: a browser's own ring inside it would be a second.
+  input: {
+    ...typeScale.body,
+    flex: 1,
+    minHeight: 48,
+    paddingVertical: space.md,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
   boxMultiline: { alignItems: 'stretch' },
   trailing: { marginLeft: space.sm },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
