@@ -69,9 +69,9 @@ export const cardsTexts = fixedTexts({
     it: 'La carta è bloccata. Sbloccala per aggiungere fondi.',
   },
   'Enter your Amount': { es: 'Introduce el importe', it: "Inserisci l'importo" },
-  'Adding $ {amount} to Card...': {
-    es: 'Añadiendo {amount} $ a la tarjeta...',
-    it: 'Aggiunta di {amount} $ alla carta...',
+  'Adding {amount} to Card...': {
+    es: 'Añadiendo {amount} a la tarjeta...',
+    it: 'Aggiunta di {amount} alla carta...',
   },
   'Please enter valid input': { es: 'Introduce un valor válido', it: 'Inserisci un valore valido' },
   'Something went wrong, Please try again!': {

@@ -1,4 +1,4 @@
-import { failures, guardedMove, type RepositoryDeps } from '../../../core/http';
+import { guardedMove, shownFailure, type RepositoryDeps } from '../../../core/http';
 import { BlockCardModel } from './BlockCardModel';
 import { loopCardRequest } from './loopCardRequest';
 
@@ -7,7 +7,7 @@ export class BlockCardRepository {
 
   /** Fails with `UnconfirmedOutcome` when it cannot tell whether the card was blocked. */
   blockCard(idempotencyKey?: string): Promise<BlockCardModel> {
-    return guardedMove(failures.prefixed, async (sent) =>
+    return guardedMove(shownFailure, async (sent) =>
       BlockCardModel.fromJson(
         await loopCardRequest(this.deps, '/api/blockcard', { idempotencyKey, sent }),
       ),

@@ -1,4 +1,4 @@
-import { failures, guardedMove, type RepositoryDeps } from '../../../core/http';
+import { guardedMove, shownFailure, type RepositoryDeps } from '../../../core/http';
 import { UnblockCardModel } from './BlockCardModel';
 import { loopCardRequest } from './loopCardRequest';
 
@@ -7,7 +7,7 @@ export class UnblockcardRepository {
 
   /** Fails with `UnconfirmedOutcome` when it cannot tell whether the card was unblocked. */
   unblockCard(idempotencyKey?: string): Promise<UnblockCardModel> {
-    return guardedMove(failures.prefixed, async (sent) =>
+    return guardedMove(shownFailure, async (sent) =>
       UnblockCardModel.fromJson(
         await loopCardRequest(this.deps, '/api/unblockcard', { idempotencyKey, sent }),
       ),

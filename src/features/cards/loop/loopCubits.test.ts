@@ -173,11 +173,7 @@ describe.each([
       'Already done',
     ],
     ['a code of 500 without a failure', { json: { code: 500 } }, ''],
-    [
-      'a refused request',
-      { status: 404, json: { code: 404, message: 'No card' } },
-      'Error: HtpCustomError(message: No card)',
-    ],
+    ['a refused request', { status: 404, json: { code: 404, message: 'No card' } }, 'No card'],
   ])('ends %s in the error state', async (_, reply, message) => {
     server.on(path, () => reply);
     const cubit = make();

@@ -1,4 +1,5 @@
 import { HtpCustomError } from '../../../core/errors';
+import { captureLog } from '../../../core/log';
 import { UnconfirmedOutcome, type RepositoryDeps } from '../../../core/http';
 import { TEST_API_KEY, testRepositoryDeps } from '../../../testing/repositoryDeps';
 import { startTestServer, type TestServer } from '../../../testing/testServer';
@@ -33,13 +34,13 @@ const changes: [string, string, Call, string][] = [
     'blockCard',
     '/api/blockcard',
     (d, key) => new BlockCardRepository(d).blockCard(key),
-    'Error: HtpCustomError(message: Card frozen by the bank)',
+    'Card frozen by the bank',
   ],
   [
     'unblockCard',
     '/api/unblockcard',
     (d, key) => new UnblockcardRepository(d).unblockCard(key),
-    'Error: HtpCustomError(message: Card frozen by the bank)',
+    'Card frozen by the bank',
   ],
 ];
 
@@ -124,13 +125,19 @@ describe('the closed-loop card repositories', () => {
       },
     );
 
-    it('of a block answer whose code is text name the decoding failure for the log', async () => {
+    it('of a block answer whose code is text name the decoding failure in the log alone', async () => {
       server.on('/api/blockcard', () => ({ json: { code: '200', status: 'ok' } }));
-      const failure = (await new BlockCardRepository(deps)
-        .blockCard()
-        .catch((e: unknown) => e)) as UnconfirmedOutcome;
-      expect(failure).toBeInstanceOf(UnconfirmedOutcome);
-      expect(failure.failure.message).toMatch(/^Error: FormatException: code: /);
+      const log = captureLog();
+      try {
+        const failure = (await new BlockCardRepository(deps)
+          .blockCard()
+          .catch((e: unknown) => e)) as UnconfirmedOutcome;
+        expect(failure).toBeInstanceOf(UnconfirmedOutcome);
+        expect(failure.failure.message).toBeUndefined();
+        expect(log.lines.join('\n')).toMatch(/request failed: FormatException: code: /);
+      } finally {
+        log.stop();
+      }
     });
   });
 });

@@ -80,11 +80,7 @@ export class CardApplicationCubit extends Cubit<CardApplicationState> {
       this.emit(new CardApplicationLoaded(model));
     } catch (failure) {
       this.fetching = false;
-      this.emit(
-        new CardApplicationError(
-          failureMessage(failure, '', { others: { text: GENERAL_FAILURE } }),
-        ),
-      );
+      this.emit(new CardApplicationError(failureMessage(failure, GENERAL_FAILURE)));
     }
   }
 
@@ -111,9 +107,7 @@ export class CardApplicationCubit extends Cubit<CardApplicationState> {
           done: (message) => new ApplyNewCardSuccess(message),
           failed: (failure) => {
             refused = true;
-            return new CardApplicationError(
-              failureMessage(failure, '', { others: { text: GENERAL_FAILURE } }),
-            );
+            return new CardApplicationError(failureMessage(failure, GENERAL_FAILURE));
           },
           unconfirmed: () => new CardApplicationUnconfirmed(),
         },

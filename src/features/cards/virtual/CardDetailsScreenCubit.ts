@@ -40,11 +40,7 @@ export class CardDetailsScreenCubit extends Cubit<CardDetailsScreenState> {
       if (isLatest()) this.emit(new CardDetailsScreenSuccessState(model));
     } catch (failure) {
       if (isLatest())
-        this.emit(
-          new CardDetailsScreenErrorState(
-            failureMessage(failure, '', { others: { text: GENERAL_FAILURE } }),
-          ),
-        );
+        this.emit(new CardDetailsScreenErrorState(failureMessage(failure, GENERAL_FAILURE)));
     }
   }
 }

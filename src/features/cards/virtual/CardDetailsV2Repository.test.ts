@@ -1,4 +1,5 @@
 import { HtpCustomError } from '../../../core/errors';
+import { captureLog } from '../../../core/log';
 import { UnconfirmedOutcome, type RepositoryDeps } from '../../../core/http';
 import { formParts } from '../../../testing/multipart';
 import { testRepositoryDeps } from '../../../testing/repositoryDeps';
@@ -259,34 +260,29 @@ describe('CardDetailsV2Repository', () => {
       server.on('/api/visavirtualblock', refused);
     });
 
-    it('report a card view refused by the backend as the error text form alone', async () => {
-      const failure = await repository.viewCardDetails(Brand.visa, 'c-1').catch((e: unknown) => e);
-      expect(failure).toEqual(new HtpCustomError('HtpCustomError(message: Card not found)'));
-    });
-
     it.each<[string, (r: CardDetailsV2Repository) => Promise<unknown>]>([
+      ['a card view', (r) => r.viewCardDetails(Brand.visa, 'c-1')],
       ['the list', (r) => r.getAllCardDetails(Brand.visa)],
       ['a lock', (r) => r.lockUnlockCard(Brand.visa, 'c-1', false)],
-    ])(
-      'report %s refused by the backend as the text form followed by the stack trace',
-      async (_, call) => {
-        const failure = (await call(repository).catch((e: unknown) => e)) as HtpCustomError;
-        expect(failure).toBeInstanceOf(HtpCustomError);
-        const message = failure.message ?? '';
-        expect(message.startsWith('HtpCustomError(message: Card not found)')).toBe(true);
-        expect(message.slice('HtpCustomError(message: Card not found)'.length)).toMatch(/^\s+at /);
-      },
-    );
+    ])('report %s refused by the backend with its own message alone', async (_, call) => {
+      await expect(call(repository)).rejects.toEqual(new HtpCustomError('Card not found'));
+    });
 
     it.each([
       ['a body labelled as text', { text: JSON.stringify(cardListAnswer()) }],
       ['a JSON list', { json: [cardListAnswer()] }],
       ['a mistyped member', { json: cardListAnswer({ code: 'two hundred' }) }],
-    ])('turn %s into the service error', async (_, reply) => {
+    ])('turn %s into the service error without a message, for the log alone', async (_, reply) => {
       server.on('/api/mastervirtual', () => reply);
-      await expect(repository.getAllCardDetails(Brand.masterCard)).rejects.toBeInstanceOf(
-        HtpCustomError,
-      );
+      const log = captureLog();
+      try {
+        await expect(repository.getAllCardDetails(Brand.masterCard)).rejects.toEqual(
+          new HtpCustomError(),
+        );
+        expect(log.lines.some((line) => line.startsWith('request failed: '))).toBe(true);
+      } finally {
+        log.stop();
+      }
     });
   });
 });

@@ -1,6 +1,6 @@
 import {
   decodedObject,
-  failures,
+  shownFailure,
   guarded,
   guardedMove,
   MultipartForm,
@@ -36,7 +36,7 @@ export class CardDetailsV2Repository {
   constructor(private readonly deps: RepositoryDeps) {}
 
   getAllCardDetails(brand: Brand): Promise<CardDetailsModelV2> {
-    return guarded(failures.withStack, async () => {
+    return guarded(shownFailure, async () => {
       const useremail = await this.deps.session.getStringValue('email');
       const answer = await this.post(`/api/${brand.pathPrefix}virtual`, { useremail });
       return CardDetailsModelV2.fromJson(decodedObject(answer));
@@ -44,7 +44,7 @@ export class CardDetailsV2Repository {
   }
 
   viewCardDetails(brand: Brand, cardId: string): Promise<CardDetailsInfoModel> {
-    return guarded(failures.textForm, async () => {
+    return guarded(shownFailure, async () => {
       const useremail = await this.deps.session.getStringValue('email');
       const answer = await this.post(`/api/${brand.pathPrefix}virtualview`, {
         cardid: cardId,
@@ -90,7 +90,7 @@ export class CardDetailsV2Repository {
   }
 
   fetchApplyNewCardDetails(brand: Brand): Promise<CardApplicationModel> {
-    return guarded(failures.withStack, async () => {
+    return guarded(shownFailure, async () => {
       const answer = await this.post('/api/virtualfees', { brand: brand.name });
       return CardApplicationModel.fromJson(decodedObject(answer));
     });
@@ -148,7 +148,7 @@ export class CardDetailsV2Repository {
    * answer that cannot be read (a `message` of another JSON kind among them).
    */
   private moved(send: () => Promise<HttpAnswer>): Promise<string> {
-    return guardedMove(failures.withStack, async (sent) => {
+    return guardedMove(shownFailure, async (sent) => {
       const body = decodedObject(await sent(send()));
       const message = body.message;
       if (message === undefined || message === null) return 'Success';

@@ -166,7 +166,7 @@ function IssuedCardsPage({
           <BuildCardItem
             title={item.nameoncard ?? ''}
             subtitle={fillIn(t(literal('Last Four: {digits}')), {
-              digits: item.lastfour ?? 'null',
+              digits: item.lastfour ?? '••••',
             })}
             brand={item.brand ?? ''}
             pending={false}

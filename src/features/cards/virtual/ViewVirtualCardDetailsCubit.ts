@@ -12,7 +12,8 @@ import { failureMessage } from '../../../core/http';
 import type { Brand } from '../Brand';
 import type { CardDetailsInfoModel } from './CardDetailsInfoModel';
 import type { CardDetailsV2Repository } from './CardDetailsV2Repository';
-import { GENERAL_FAILURE, amountOf, cardOf } from './cardTexts';
+import { fillIn } from '../../../foundation/i18n/fillIn';
+import { ADDING_FUNDS, GENERAL_FAILURE, amountOf, cardOf, dollars } from './cardTexts';
 
 export class ViewVirtualCardDetailsLoading extends messageState('ViewVirtualCardDetailsLoading') {}
 
@@ -58,6 +59,7 @@ export class ViewVirtualCardDetailsCubit extends Cubit<ViewVirtualCardDetailsSta
   private readonly fetches = new LatestOnly();
   private readonly locking = new SingleFlight();
   private loading = false;
+  private adding: number | undefined;
   private readonly funds: MoneyIntent<FundsLoad>;
   private readonly lock: MoneyIntent<LockFlip>;
 
@@ -84,6 +86,11 @@ export class ViewVirtualCardDetailsCubit extends Cubit<ViewVirtualCardDetailsSta
     return this.funds.unconfirmed?.amount;
   }
 
+  /** The whole dollars being loaded onto the card while they are on their way. */
+  get fundsBeingAdded(): number | undefined {
+    return this.adding;
+  }
+
   /** A lock or unlock whose outcome is not known is open (also while it is sent again). */
   get lockUnconfirmed(): boolean {
     return this.lock.unconfirmed !== undefined;
@@ -108,11 +115,7 @@ export class ViewVirtualCardDetailsCubit extends Cubit<ViewVirtualCardDetailsSta
       this.emit(new ViewVirtualCardDetailsLoaded(model));
     } catch (failure) {
       if (isLatest())
-        this.emit(
-          new ViewVirtualCardDetailsError(
-            failureMessage(failure, '', { others: { text: GENERAL_FAILURE } }),
-          ),
-        );
+        this.emit(new ViewVirtualCardDetailsError(failureMessage(failure, GENERAL_FAILURE)));
     }
   }
 
@@ -144,9 +147,7 @@ export class ViewVirtualCardDetailsCubit extends Cubit<ViewVirtualCardDetailsSta
           call: (key) => this.repository.lockUnlockCard(this.brand, this.cardId, unlock, key),
           done: (message) => new CardDetailsStatusState(message),
           failed: (failure) =>
-            new ViewVirtualCardDetailsError(
-              failureMessage(failure, '', { others: { text: GENERAL_FAILURE } }),
-            ),
+            new ViewVirtualCardDetailsError(failureMessage(failure, GENERAL_FAILURE)),
           unconfirmed: () => new LockUnlockUnconfirmedState(),
         },
       );
@@ -173,27 +174,27 @@ export class ViewVirtualCardDetailsCubit extends Cubit<ViewVirtualCardDetailsSta
 
   private async loadFunds(amount: number): Promise<true | undefined> {
     this.loading = true;
+    this.adding = amount;
     let added = false;
     try {
       await this.move(
         this.funds,
         { amount },
         {
-          loading: new AddFundsLoadingState(`Adding $ ${amount} to Card...`),
+          loading: new AddFundsLoadingState(fillIn(ADDING_FUNDS, { amount: dollars(amount) })),
           call: (key) => this.repository.loadFunds(amount, this.brand, this.cardId, key),
           done: (message) => {
             added = true;
             return new CardDetailsStatusState(message);
           },
           failed: (failure) =>
-            new ViewVirtualCardDetailsError(
-              failureMessage(failure, '', { others: { text: GENERAL_FAILURE } }),
-            ),
+            new ViewVirtualCardDetailsError(failureMessage(failure, GENERAL_FAILURE)),
           unconfirmed: () => new AddFundsUnconfirmedState(),
         },
       );
     } finally {
       this.loading = false;
+      this.adding = undefined;
     }
     if (!added) return undefined;
     void this.fetchVirtualCardDetails();

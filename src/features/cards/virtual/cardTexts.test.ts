@@ -19,17 +19,18 @@ import {
 
 describe('the card face', () => {
   it.each<[unknown, string]>([
-    [1250, '$12.5'],
-    [1000, '$10.0'],
-    ['1000', '$10.0'],
-    [12.5, '$0.125'],
-    ['8750.0', '$87.5'],
-    [0, '$0.0'],
-    [undefined, '$0.0'],
+    [1250, 'USD 12.50'],
+    [1000, 'USD 10.00'],
+    ['1000', 'USD 10.00'],
+    [12.5, 'USD 0.13'],
+    ['8750.0', 'USD 87.50'],
+    [123456789, 'USD 1,234,567.89'],
+    [0, 'USD 0.00'],
+    [undefined, 'USD 0.00'],
     // Not an amount: a dash, not a made-up balance.
-    ['lots', '$—'],
-    [true, '$—'],
-    [{ cents: 5 }, '$—'],
+    ['lots', '—'],
+    [true, '—'],
+    [{ cents: 5 }, '—'],
   ])('shows the balance %j as %s', (balance, shown) => {
     expect(balanceText(balance)).toBe(shown);
   });
@@ -75,8 +76,8 @@ describe('the transaction rows', () => {
     ).toEqual({
       title: 'Streamly purchase',
       // Rome, where the tests run, is an hour ahead in March.
-      date: '01/03/2026 11:15 AM',
-      amount: '$25.50',
+      date: '1 Mar 2026, 11:15',
+      amount: 'USD 25.50',
       credited: true,
       badge: { kind: 'letter', letter: 'S' },
     });
@@ -85,8 +86,8 @@ describe('the transaction rows', () => {
   it('reads a Mastercard row from amount, transaction_date, card_transaction_type and the logo', () => {
     expect(row(masterTransaction, Brand.masterCard)).toEqual({
       title: 'Zentavo',
-      date: '02/03/2026 09:30 AM',
-      amount: '$50.00',
+      date: '2 Mar 2026, 09:30',
+      amount: 'USD 50.00',
       credited: true,
       badge: { kind: 'logo', uri: 'https://cdn.example/zentavo.svg' },
     });
@@ -94,14 +95,20 @@ describe('the transaction rows', () => {
 
   it.each<[string, Record<string, unknown>, Brand, Partial<ReturnType<typeof transactionRowView>>]>(
     [
-      ['an amount that is no number', { amount: 'n/a' }, Brand.masterCard, { amount: '$0.00' }],
-      ['no amount', {}, Brand.masterCard, { amount: '$0.00', credited: false }],
-      ['no centAmount', {}, Brand.visa, { amount: '$0.00' }],
+      ['an amount that is no number', { amount: 'n/a' }, Brand.masterCard, { amount: 'USD 0.00' }],
+      ['no amount', {}, Brand.masterCard, { amount: 'USD 0.00', credited: false }],
+      ['no centAmount', {}, Brand.visa, { amount: 'USD 0.00' }],
       [
         'no narrative',
         { description: 'Top-up' },
         Brand.visa,
-        { badge: { kind: 'letter', letter: 'null' } },
+        { badge: { kind: 'letter', letter: 'T' } },
+      ],
+      [
+        'no narrative and no description',
+        {},
+        Brand.visa,
+        { badge: { kind: 'letter', letter: '•' } },
       ],
       ['no logo', {}, Brand.masterCard, { badge: { kind: 'logo', uri: '' } }],
       ['no title at all', {}, Brand.visa, { title: '', date: '' }],
@@ -110,7 +117,7 @@ describe('the transaction rows', () => {
         'a Visa row on a Mastercard screen',
         visaTransaction,
         Brand.masterCard,
-        { amount: '$0.00', date: '' },
+        { amount: 'USD 0.00', date: '' },
       ],
     ],
   )('shows a row with %s', (_, json, brand, expected) => {
@@ -164,7 +171,7 @@ describe('the transaction rows', () => {
             isUsable(card.isActive);
           }
           for (const tx of transactionsOf(model)) {
-            expect(transactionRowView(tx, brand).amount).toMatch(/^\$-?\d+\.\d\d$/);
+            expect(transactionRowView(tx, brand).amount).toMatch(/^-?USD [\d,]+\.\d\d$/);
           }
         },
       ),

@@ -1,6 +1,5 @@
-import { format } from 'date-fns/format';
-
-import { fillIn } from '../../../foundation/i18n';
+import { formatDayTime, formatMoney } from '../../../core/format';
+import { fillIn } from '../../../foundation/i18n/fillIn';
 import { Brand } from '../Brand';
 import type { CardDetailsInfoModel, CardsData, Transaction } from './CardDetailsInfoModel';
 
@@ -8,6 +7,9 @@ import type { CardDetailsInfoModel, CardsData, Transaction } from './CardDetails
 export const GENERAL_FAILURE = 'Something went wrong, Please try again!';
 
 export const INVALID_INPUT = 'Please enter valid input';
+
+/** What the amount sheet says while funds are on their way to the card. */
+export const ADDING_FUNDS = 'Adding {amount} to Card...';
 
 // A stack frame as JavaScript engines write it: indented, then "at".
 const STACK_FRAME = /\s{2,}at\s[\s\S]*$/;
@@ -30,11 +32,12 @@ function decimalOf(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-/** A number in its shortest exact form with at least one digit after the point: 12.5, 10.0. */
-function withPoint(value: number): string {
-  const plain = String(value);
-  if (/[eE]/.test(plain)) return value.toFixed(2);
-  return plain.includes('.') ? plain : `${plain}.0`;
+/** The virtual cards hold US dollars. */
+export const CARD_CURRENCY = 'USD';
+
+/** Dollars as every amount of the app is shown: "USD 12.50". */
+export function dollars(amount: number | string): string {
+  return formatMoney(amount, CARD_CURRENCY);
 }
 
 /**
@@ -43,12 +46,12 @@ function withPoint(value: number): string {
  */
 export function balanceText(availableBalance: unknown): string {
   if (typeof availableBalance === 'number') {
-    return Number.isFinite(availableBalance) ? `$${withPoint(availableBalance / 100)}` : '$—';
+    return Number.isFinite(availableBalance) ? dollars(availableBalance / 100) : '—';
   }
-  if (availableBalance === undefined || availableBalance === null) return '$0.0';
-  if (typeof availableBalance !== 'string') return '$—';
+  if (availableBalance === undefined || availableBalance === null) return dollars(0);
+  if (typeof availableBalance !== 'string') return '—';
   const cents = decimalOf(availableBalance);
-  return cents === undefined ? '$—' : `$${withPoint(cents / 100)}`;
+  return cents === undefined ? '—' : dollars(cents / 100);
 }
 
 /** The card's expiry month and year. Visa writes both fields as "MM/…" and "…/YY…": each gives one piece. */
@@ -93,13 +96,23 @@ export interface TransactionRowView {
   badge: TransactionBadge;
 }
 
-const centsText = (text: string | undefined, absent: string) => {
-  const cents = decimalOf(text ?? absent) ?? 0;
-  return `$${(cents / 100).toFixed(2)}`;
-};
+const centsText = (text: string | undefined, absent: string) =>
+  dollars((decimalOf(text ?? absent) ?? 0) / 100);
 
-const dateText = (date: Date | undefined) =>
-  date && !Number.isNaN(date.getTime()) ? format(date, 'dd/MM/yyyy hh:mm a') : '';
+/**
+ * A row's moment, "1 Mar 2026, 10:15", on the device's clock as the rows always were: the records hold it as a
+ * point in time, so it is written out from its local day and time.
+ */
+function dateText(date: Date | undefined): string {
+  if (!date || Number.isNaN(date.getTime())) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  const local = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T${two(date.getHours())}:${two(date.getMinutes())}`;
+  return formatDayTime(local);
+}
+
+/** The round badge of a Visa row: the first letter of what it says, or a dot when it says nothing. */
+const letterOf = (text: string) =>
+  text.trim() === '' ? '•' : text.trim().slice(0, 1).toUpperCase();
 
 /** One transaction row: Visa and Mastercard answers fill different members. */
 export function transactionRowView(tx: Transaction, brand: Brand): TransactionRowView {
@@ -110,10 +123,7 @@ export function transactionRowView(tx: Transaction, brand: Brand): TransactionRo
       date: dateText(tx.createdAt),
       amount: centsText(tx.centAmount, '0.0'),
       credited: tx.type?.toUpperCase() === 'CREDIT',
-      badge: {
-        kind: 'letter',
-        letter: tx.narrative === undefined ? 'null' : tx.narrative.slice(0, 1),
-      },
+      badge: { kind: 'letter', letter: letterOf(tx.narrative ?? title) },
     };
   }
   return {

@@ -118,16 +118,20 @@ describe('CardDetailsScreenCubit', () => {
     ]);
   });
 
-  it('shows the service error of a failed list, stack trace and all', async () => {
+  it("shows the service's own message of a failed list, and nothing of the app's code", async () => {
     answer('/api/visavirtual', { status: 500, json: { message: 'Card service down' } });
     const states = track(new CardDetailsScreenCubit(Brand.visa, repository));
     await waitFor(() => expect(states.last().kind).toBe('CardDetailsScreenErrorState'));
-    expect(states.lastMessage()).toMatch(/^HtpCustomError\(message: .+\)\s+at /);
+    expect(states.lastMessage()).toBe('Card service down');
   });
 
   it.each([
     ['the service error by its message', new HtpCustomError('Card not found'), 'Card not found'],
-    ['a service error without a message as empty', new HtpCustomError(), ''],
+    [
+      'a service error without a message as the general text',
+      new HtpCustomError(),
+      'Something went wrong, Please try again!',
+    ],
     [
       'any other failure as the general text',
       new TypeError('x'),
@@ -254,7 +258,7 @@ describe('ViewVirtualCardDetailsCubit', () => {
       'ViewVirtualCardDetailsLoading',
       'ViewVirtualCardDetailsLoaded',
     ]);
-    expect(states.messageAt(3)).toMatch(/^HtpCustomError\(message: /);
+    expect(states.messageAt(3)).toBe('Processor down');
   });
 
   it('drops a card answer that left before a lock, also while the lock is on its way', async () => {
@@ -292,7 +296,7 @@ describe('ViewVirtualCardDetailsCubit', () => {
     ]);
     await waitFor(() => expect(states.last().kind).toBe('ViewVirtualCardDetailsLoaded'));
     expect(states.kinds().slice(2)).toEqual([
-      'AddFundsLoadingState: Adding $ 50 to Card...',
+      'AddFundsLoadingState: Adding USD 50.00 to Card...',
       'CardDetailsStatusState: $50.00 added to your card',
       'ViewVirtualCardDetailsLoading: Loading Card Details...',
       'ViewVirtualCardDetailsLoaded',

@@ -133,7 +133,7 @@ describe('BankCardScreen', () => {
     fireEvent.press(screen.getAllByTestId('go-back')[0]);
     await waitFor(() => expect(screen.queryByTestId('CardTabsScreen')).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'Apply for a new Visa card' }));
-    expect(await screen.findByTestId('fee-total')).toHaveTextContent('$15');
+    expect(await screen.findByTestId('fee-total')).toHaveTextContent('USD 15.00');
     expect(bodies('/api/virtualfees')).toEqual([{ brand: 'visa' }]);
   });
 });
@@ -165,7 +165,7 @@ describe('CardTabsScreen', () => {
         },
       }),
     });
-    expect(await screen.findByText('Last Four: null')).toBeTruthy();
+    expect(await screen.findByText('Last Four: ••••')).toBeTruthy();
     expect(screen.queryByTestId('issued-card-0')).toBeNull();
     expect(screen.getByTestId('issued-card-1-look-master')).toBeTruthy();
     expect(screen.getByTestId('issued-card-2-look-visa')).toBeTruthy();
@@ -188,7 +188,7 @@ describe('CardTabsScreen', () => {
     expect(sent('/api/visavirtualview')).toHaveLength(0);
   });
 
-  it('shows a failed list without its stack trace, and asks again on "Try again"', async () => {
+  it('shows a failed list by the service’s own words, and asks again on "Try again"', async () => {
     answer(
       '/api/visavirtual',
       { status: 500, json: { message: 'Card service down' } },
@@ -196,8 +196,8 @@ describe('CardTabsScreen', () => {
     );
     await renderScreen(<CardTabsScreen brand={Brand.visa} />, { server });
     const error = await screen.findByTestId('card-list-error');
-    expect(within(error).getByText(/^HtpCustomError\(message: /)).toBeTruthy();
-    expect(within(error).queryByText(/\bat /)).toBeNull();
+    expect(within(error).getByText('Card service down')).toBeTruthy();
+    expect(within(error).queryByText(/HtpCustomError|\bat /)).toBeNull();
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByText('Last Four: 4242')).toBeTruthy();
   });
@@ -254,13 +254,17 @@ describe('CardDetailScreen', () => {
       ]);
       expect(screen.getByTestId('virtual-card-number')).toHaveTextContent('4242 4242 4242 4242');
       expect(screen.getByTestId('virtual-card-cvv')).toHaveTextContent('CVV: 321');
-      expect(screen.getByTestId('virtual-card-balance')).toHaveTextContent('$12.5');
+      expect(screen.getByTestId('virtual-card-balance')).toHaveTextContent('USD 12.50');
       expect(screen.getByTestId('virtual-card-validity')).toHaveTextContent('Valid till 03/29');
-      expect(screen.getByTestId('card-tx-row-0-amount')).toHaveTextContent('$12.50');
-      expect(screen.getByTestId('card-tx-row-0-amount')).toHaveStyle({ color: lightTheme.colors.destructive });
-      expect(screen.getByTestId('card-tx-row-1-amount')).toHaveTextContent('$25.50');
-      expect(screen.getByTestId('card-tx-row-1-amount')).toHaveStyle({ color: lightTheme.colors.success });
-      expect(within(screen.getByTestId('card-tx-row-1')).getByText('z')).toBeTruthy();
+      expect(screen.getByTestId('card-tx-row-0-amount')).toHaveTextContent('USD 12.50');
+      expect(screen.getByTestId('card-tx-row-0-amount')).toHaveStyle({
+        color: lightTheme.colors.destructive,
+      });
+      expect(screen.getByTestId('card-tx-row-1-amount')).toHaveTextContent('USD 25.50');
+      expect(screen.getByTestId('card-tx-row-1-amount')).toHaveStyle({
+        color: lightTheme.colors.success,
+      });
+      expect(within(screen.getByTestId('card-tx-row-1')).getByText('Z')).toBeTruthy();
       expect(screen.getByTestId('lock-switch').props.accessibilityState.checked).toBe(false);
       expect(log.lines.join('\n')).not.toMatch(/4242 4242|321/);
     } finally {
@@ -282,7 +286,7 @@ describe('CardDetailScreen', () => {
     );
     expect(screen.getByTestId('virtual-card-validity')).toHaveTextContent('Valid till 09/2027');
     expect(screen.getByTestId('merchant-logo').props.source).toEqual({ uri: logo });
-    expect(screen.getByText('02/03/2026 09:30 AM')).toBeTruthy();
+    expect(screen.getByText('2 Mar 2026, 09:30')).toBeTruthy();
   });
 
   it('refuses "Add Funds" on a locked card, and its switch unlocks it', async () => {
@@ -311,7 +315,7 @@ describe('CardDetailScreen', () => {
     fireEvent.press(screen.getByTestId('add-funds'));
     fireEvent.changeText(await screen.findByTestId('amount-input'), '50');
     fireEvent.press(screen.getByTestId('amount-submit'));
-    expect(await screen.findByText('Adding $ 50 to Card...')).toBeTruthy();
+    expect(await screen.findByText('Adding USD 50.00 to Card...')).toBeTruthy();
     expect(await screen.findByText('$50.00 added to your card')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
     await screen.findByTestId('virtual-card-face');
@@ -342,7 +346,7 @@ describe('CardDetailScreen', () => {
     fireEvent.changeText(await screen.findByTestId('amount-input'), '900');
     fireEvent.press(screen.getByTestId('amount-submit'));
     const notice = await screen.findByTestId('top-snack-bar');
-    expect(notice).toHaveTextContent(/^HtpCustomError\(message: Insufficient wallet balance\)$/);
+    expect(notice).toHaveTextContent(/^Insufficient wallet balance$/);
     expect(screen.getByTestId('amount-input').props.value).toBe('900');
     expect(sent(VIEW)).toHaveLength(1);
   });
@@ -473,9 +477,9 @@ describe('CardApplicationScreen', () => {
   }
 
   it.each<[Record<string, string | null>, string, string, string]>([
-    [{ issuefee: '5', minbalance: '10' }, '$5', '$10', '$15'],
-    [{ issuefee: '5.5', minbalance: '10' }, '$5.5', '$10', '$15.5'],
-    [{ issuefee: null, minbalance: '10' }, '$null', '$10', '$10'],
+    [{ issuefee: '5', minbalance: '10' }, 'USD 5.00', 'USD 10.00', 'USD 15.00'],
+    [{ issuefee: '5.5', minbalance: '10' }, 'USD 5.50', 'USD 10.00', 'USD 15.50'],
+    [{ issuefee: null, minbalance: '10' }, '—', 'USD 10.00', 'USD 10.00'],
   ])('sums up the fees %j', async (fees, issue, minimum, total) => {
     answer('/api/virtualfees', { json: { ...feesAnswer, data: fees } });
     await renderScreen(<BankCardScreen />, { server });
@@ -605,9 +609,7 @@ describe('CardApplicationScreen', () => {
     });
     fireEvent.changeText(screen.getByTestId('application-pin'), '9876');
     fireEvent.press(screen.getByTestId('application-submit'));
-    expect(
-      await screen.findByText(/^HtpCustomError\(message: The PIN must be four digits\)$/),
-    ).toBeTruthy();
+    expect(await screen.findByText(/^The PIN must be four digits$/)).toBeTruthy();
     await screen.findByTestId('card-application-form');
     expect(screen.getByTestId('application-pin').props.value).toBe('9876');
     expect(sent('/api/virtualfees')).toHaveLength(2);

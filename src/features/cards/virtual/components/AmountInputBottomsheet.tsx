@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitState } from '../../../../foundation/cubit';
-import { literal, useT } from '../../../../foundation/i18n';
+import { fillIn, literal, useT } from '../../../../foundation/i18n';
 import { useAppTheme } from '../../../../foundation/theme';
 import { PrimaryButton, TextField, UnconfirmedNotice } from '../../../../ui';
-import { amountOf, INVALID_INPUT } from '../cardTexts';
+import { ADDING_FUNDS, amountOf, dollars, INVALID_INPUT } from '../cardTexts';
 import type { ViewVirtualCardDetailsCubit } from '../ViewVirtualCardDetailsCubit';
 
 /**
@@ -38,7 +38,7 @@ export function AmountInputBottomsheet({
       <View style={styles.loading} accessibilityRole="progressbar" testID="add-funds-loading">
         <ActivityIndicator size="large" color={colors.primaryAction} />
         <Text style={[styles.loadingText, { color: colors.text }]}>
-          {t(literal(state.message))}
+          {fillIn(t(literal(ADDING_FUNDS)), { amount: dollars(cubit.fundsBeingAdded ?? 0) })}
         </Text>
       </View>
     );

@@ -5,8 +5,11 @@ import { radii, space, useAppTheme } from '../../../../foundation/theme';
 import { PrimaryButton } from '../../../../ui';
 import { Brand } from '../../Brand';
 import type { Data } from '../CardApplicationModel';
-import { feeTotal } from '../cardTexts';
+import { dollars, feeTotal } from '../cardTexts';
 import { BrandLogo } from './BrandLogo';
+
+/** A fee as an amount, or a dash for one the backend did not give. */
+const money = (amount: string | undefined) => (amount === undefined ? '—' : dollars(amount));
 
 /** What a new card costs: the issue fee, the smallest first load and their total, then "Confirm". */
 export function FeeSummary({
@@ -24,10 +27,10 @@ export function FeeSummary({
   const logoHeight = height * (brand === Brand.masterCard ? 0.15 : 0.08);
   const total = feeTotal(fees?.issuefee, fees?.minbalance);
   const rows: [string, string, string][] = [
-    [t(literal('Issue fees')), `$${fees?.issuefee ?? 'null'}`, 'fee-issue'],
-    [t(literal('Minimum load')), `$${fees?.minbalance ?? 'null'}`, 'fee-minimum'],
+    [t(literal('Issue fees')), money(fees?.issuefee), 'fee-issue'],
+    [t(literal('Minimum load')), money(fees?.minbalance), 'fee-minimum'],
     // A total that cannot be added up is not shown as a number.
-    [t(literal('Total')), total === undefined ? '—' : `$${total}`, 'fee-total'],
+    [t(literal('Total')), money(total), 'fee-total'],
   ];
   return (
     <View style={styles.column} testID="fee-summary">
