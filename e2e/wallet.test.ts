@@ -212,3 +212,28 @@ test('faults on the dashboard show the error state, and a refresh recovers', asy
     await expect(page.getByTestId('home-balance')).toHaveText(SEEDED_BALANCE);
   });
 });
+
+test('a search that finds nothing says so, and Clear search or an emptied field brings the whole history back', async ({
+  page,
+}) => {
+  await signIn(page, DEMO);
+  await page.getByTestId('home-view-all').click();
+  await expect(page.getByTestId('history-row-0')).toBeVisible({ timeout: 20_000 });
+  const whole = await rows(page, 'history-row-').count();
+  const search = page.getByTestId('history-search');
+
+  await search.fill('no such payment');
+  await search.press('Enter');
+  await expect(page.getByText('No transactions match "no such payment".')).toBeVisible();
+  await expect(rows(page, 'history-result-')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await expect(rows(page, 'history-row-')).toHaveCount(whole);
+  await expect(search).toHaveValue('');
+
+  await search.fill('dep');
+  await search.press('Enter');
+  await expect(page.getByTestId('history-result-0')).toBeVisible();
+  await search.fill('');
+  await expect(rows(page, 'history-row-')).toHaveCount(whole);
+  await expect(page.getByRole('button', { name: 'Clear search' })).toHaveCount(0);
+});

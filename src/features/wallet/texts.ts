@@ -33,4 +33,11 @@ export const walletTexts = fixedTexts({
   'Card Holder': { es: 'Titular de la tarjeta', it: 'Titolare della carta' },
   'LOYALTY CARD': { es: 'TARJETA DE FIDELIDAD', it: 'CARTA FEDELTÀ' },
   Status: { es: 'Estado', it: 'Stato' },
+
+  // History
+  'No transactions match "{query}".': {
+    es: 'Ninguna transacción coincide con «{query}».',
+    it: 'Nessuna transazione corrisponde a «{query}».',
+  },
+  'Clear search': { es: 'Borrar la búsqueda', it: 'Cancella la ricerca' },
 });

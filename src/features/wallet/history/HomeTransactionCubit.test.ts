@@ -218,13 +218,22 @@ describe(HomeTransactionCubit, () => {
       );
     });
 
-    it('gives an empty list for an empty query, and stays empty from there', async () => {
+    it('brings the whole history back at once for an emptied query, or when the search is cleared', async () => {
       const { cubit } = setUp();
-      const empty = (await search(cubit, list, '')) as HomeSearchResultLoaded;
-      expect(empty.transactions).toEqual([]);
-      expect(await search(cubit, empty.transactions, 'dep')).toEqual(
-        new HomeSearchResultLoaded([]),
-      );
+      jest.useRealTimers();
+      await cubit.getTransaction();
+      jest.useFakeTimers();
+      const none = (await search(cubit, list, 'zzz')) as HomeSearchResultLoaded;
+      expect(none.transactions).toEqual([]);
+      await cubit.searchTransaction(none.transactions, '  ');
+      expect((cubit.state as HomeTransactionSuccesstate).model.transactions).toEqual(list);
+      await search(cubit, list, 'dep');
+      cubit.clearSearch();
+      expect((cubit.state as HomeTransactionSuccesstate).model.transactions).toEqual(list);
+      // Nothing to clear before an answer has come.
+      const fresh = setUp().cubit;
+      fresh.clearSearch();
+      expect(fresh.state.kind).toBe('HomeTransactionInitialState');
     });
 
     it('ends in the error state when a transaction has no description', async () => {

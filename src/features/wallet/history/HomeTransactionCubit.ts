@@ -90,6 +90,8 @@ export class HomeTransactionCubit extends Cubit<HomeTransactionState> {
   }
 
   private fetching: Promise<void> | undefined;
+  /** The whole history of the last answer, shown again when a search is cleared. */
+  private whole: HomeTransactionModel | undefined;
 
   /**
    * Fetches the history unless a fetch is already running, which then is the one waited for: whoever opens the
@@ -111,6 +113,7 @@ export class HomeTransactionCubit extends Cubit<HomeTransactionState> {
     this.emit(new HomeTransactionLoadingState('Fetching transaction...', new Date()));
     try {
       const model = await this.repository.getTransaction();
+      this.whole = model;
       this.emit(new HomeTransactionSuccesstate(model));
     } catch (failure) {
       // The page shows a fixed text for every failure; the message only tells whether the login is gone.
@@ -119,10 +122,25 @@ export class HomeTransactionCubit extends Cubit<HomeTransactionState> {
     }
   }
 
+  /**
+   * Shows the whole history of the last answer again, at once, in place of a search's result; nothing changes
+   * while no answer has come or one is on show already.
+   */
+  clearSearch(): void {
+    if (this.whole !== undefined && this.state.kind === 'HomeSearchResultLoaded') {
+      this.emit(new HomeTransactionSuccesstate(this.whole));
+    }
+  }
+
+  /** Narrows `list` to what the query finds; an empty query (a cleared field) brings the whole history back. */
   async searchTransaction(
     list: readonly HomeWalletTransactionDetails[],
     query: string,
   ): Promise<void> {
+    if (query.trim() === '') {
+      this.clearSearch();
+      return;
+    }
     this.emit(new HomeTransactionLoadingState('Searching transaction...', new Date()));
     // The lower-cased descriptions are made once per list, here rather than when the list arrives: the first rows
     // do not need them, and the wait hides their cost.

@@ -109,13 +109,32 @@ describe('HomeTransactionScreen', () => {
     expect(screen.getByTestId('history-search').props.value).toBe('card');
   });
 
-  it('gives an empty list for an empty query, and nothing comes back from there', async () => {
-    await openHistory();
-    await screen.findByTestId('history-row-0');
-    await search('');
-    expect(resultTitles()).toEqual([]);
-    await search('dep');
-    expect(resultTitles()).toEqual([]);
+  describe('a search that finds nothing', () => {
+    const wholeList = () => screen.queryAllByTestId(/^history-row-/).length;
+
+    it('says so, and Clear search lists every transaction again with the field emptied', async () => {
+      await openHistory();
+      await screen.findByTestId('history-row-3');
+      await search('zzz');
+      const none = within(screen.getByTestId('history-search-none'));
+      expect(none.getByText('No transactions match "zzz".')).toBeTruthy();
+      expect(resultTitles()).toEqual([]);
+      fireEvent.press(none.getByRole('button', { name: 'Clear search' }));
+      expect(wholeList()).toBe(4);
+      expect(screen.queryByTestId('history-search-none')).toBeNull();
+      expect(screen.getByTestId('history-search').props.value).toBe('');
+    });
+
+    it('gives the whole list back at once when the field is emptied, without a new search', async () => {
+      await openHistory();
+      await screen.findByTestId('history-row-3');
+      await search('-');
+      expect(resultTitles()).toEqual(['Coffee', 'Card load']);
+      fireEvent.changeText(screen.getByTestId('history-search'), '');
+      expect(wholeList()).toBe(4);
+      await search('dep');
+      expect(resultTitles()).toEqual(['Deposit via card']);
+    });
   });
 
   it('opens the sheets of both row kinds', async () => {

@@ -5,11 +5,12 @@ import {
   PixelRatio,
   Pressable,
   StyleSheet,
+  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 
-import { useT } from '../../../foundation/i18n';
+import { fillIn, literal, useT } from '../../../foundation/i18n';
 import { claimOpen, nav, pageKey } from '../../../foundation/navigation/navigation';
 import { assertNever } from '../../../core/assertNever';
 import { needsLogin } from '../../../core/errors';
@@ -77,6 +78,8 @@ export function HomeTransactionScreen({
   const size = useWindowDimensions();
   const { colors } = useAppTheme();
   const [query, setQuery] = useState('');
+  // What the result on show was searched for: the field may have changed since.
+  const [searched, setSearched] = useState('');
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
   const [filter, setFilter] = useState(initialFilter);
   const openDestination = useOpenDestination();
@@ -96,7 +99,17 @@ export function HomeTransactionScreen({
   // A search runs within what is shown: the whole history, or the previous result.
   const submit = () => {
     const shown = shownTransactions(cubit.state);
+    setSearched(query.trim());
     if (shown) void cubit.searchTransaction(shown, query);
+  };
+  // An emptied field shows the whole history again at once, as Clear search does.
+  const changeQuery = (text: string) => {
+    setQuery(text);
+    if (text.trim() === '') cubit.clearSearch();
+  };
+  const clearSearch = () => {
+    setQuery('');
+    cubit.clearSearch();
   };
 
   const openFull = useCallback(
@@ -109,7 +122,12 @@ export function HomeTransactionScreen({
   );
 
   const searchField = (
-    <SearchField value={query} onChangeText={setQuery} onSubmit={submit} testID="history-search" />
+    <SearchField
+      value={query}
+      onChangeText={changeQuery}
+      onSubmit={submit}
+      testID="history-search"
+    />
   );
   // The filters apply to what is listed, the whole history or a search's result.
   const listed = shownTransactions(state);
@@ -160,7 +178,26 @@ export function HomeTransactionScreen({
           <View style={{ height: 40 }} />
           {searchField}
           {filters}
-          {noMatch}
+          {state.transactions.length === 0 ? (
+            <View style={styles.noMatch} testID="history-search-none">
+              <EmptyState
+                icon="search-off"
+                text={fillIn(t(literal('No transactions match "{query}".')), { query: searched })}
+              />
+              <Pressable
+                onPress={clearSearch}
+                accessibilityRole="button"
+                testID="history-clear-search"
+                style={({ pressed }) => [styles.clearSearch, pressed && { opacity: 0.5 }]}
+              >
+                <Text style={[styles.clearSearchText, { color: colors.link }]}>
+                  {t(literal('Clear search'))}
+                </Text>
+              </Pressable>
+            </View>
+          ) : (
+            noMatch
+          )}
           <HistoryList data={visible ?? state.transactions} kind="result" onOpen={openResult} />
         </>
       );
@@ -354,5 +391,13 @@ const styles = StyleSheet.create({
   error: { fontSize: 13 },
   list: { flex: 1 },
   noMatch: { marginTop: 24, paddingHorizontal: 24 },
+  clearSearch: {
+    alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginTop: 8,
+  },
+  clearSearchText: { fontSize: 15, fontFamily: 'Poppins_600SemiBold' },
   spending: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
