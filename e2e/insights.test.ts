@@ -217,6 +217,8 @@ test('the figures are the sums of the seeded history; a bar and a slice open the
   const counted = (tx: Tx) => tx.transaction_status !== 'failed';
   await page.getByTestId('spending-bar-4-out').click();
   await expect(page.getByTestId('history-filters')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: info.outputPath('history-filtered-light.png') });
   await expectRows(
     page,
     history.filter((tx) => inMonth(tx) && tx.currency === 'USD' && counted(tx) && centsOf(tx) < 0),

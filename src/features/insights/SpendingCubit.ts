@@ -5,7 +5,7 @@ import type {
   HomeTransactionModel,
   HomeTransactionRepository,
 } from '../wallet';
-import { computeSpending, type SpendingReport } from './spending';
+import type { SpendingReport } from './spending';
 
 export class SpendingLoadingState extends fixedState('SpendingLoadingState') {}
 
@@ -23,16 +23,18 @@ export class SpendingErrorState extends messageStateAt('SpendingErrorState') {}
 export type SpendingState =
   SpendingLoadingState | SpendingReadyState | SpendingEmptyState | SpendingErrorState;
 
+/** Works the figures out of a history answer (`computeSpending` over its rows and its wallet's currency). */
+export type SpendingFigures = (model: HomeTransactionModel) => SpendingReport;
+
 /**
- * The spending figures of the last six months, worked out on the device from the wallet history: the one the
- * history page holds when it has it, otherwise a fetch of its own (which leaves the history page's list and
- * search as they are).
+ * The spending figures, worked out on the device from the wallet history: the one the history page holds when it
+ * has it, otherwise a fetch of its own (which leaves the history page's list and search as they are).
  */
 export class SpendingCubit extends Cubit<SpendingState> {
   constructor(
     private readonly repository: HomeTransactionRepository,
     private readonly history: HomeTransactionCubit,
-    private readonly now: () => Date = () => new Date(),
+    private readonly figures: SpendingFigures,
   ) {
     super(new SpendingLoadingState());
   }
@@ -58,9 +60,7 @@ export class SpendingCubit extends Cubit<SpendingState> {
   }
 
   private show(model: HomeTransactionModel): void {
-    const report = computeSpending(model.transactions, this.now(), {
-      mainCurrency: model.walletBalance.currency,
-    });
+    const report = this.figures(model);
     this.emit(
       report.currencies.length === 0 ? new SpendingEmptyState() : new SpendingReadyState(report),
     );

@@ -30,7 +30,12 @@ import { FigureTable, type FigureRow } from './components/FigureTables';
 import { chartColors } from './components/palette';
 import type { MoneyWay } from './components/SpendingCharts';
 import { SpendingCubit } from './SpendingCubit';
-import { monthRange, type CurrencySpending, type SpendingReport } from './spending';
+import {
+  computeSpending,
+  monthRange,
+  type CurrencySpending,
+  type SpendingReport,
+} from './spending';
 
 type Charts = Awaited<ReturnType<typeof loadCharts>>;
 
@@ -60,7 +65,12 @@ export function SpendingScreen({ now }: { now?: () => Date }) {
   const locator = useServiceLoactor();
   const history = useRootCubit(HomeTransactionCubit);
   const cubit = useScreenCubit(
-    () => new SpendingCubit(locator.get(HomeTransactionRepository), history, now),
+    () =>
+      new SpendingCubit(locator.get(HomeTransactionRepository), history, (model) =>
+        computeSpending(model.transactions, now?.() ?? new Date(), {
+          mainCurrency: model.walletBalance.currency,
+        }),
+      ),
   );
   const state = useCubitState(cubit);
   const t = useT();
