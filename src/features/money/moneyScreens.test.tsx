@@ -53,7 +53,7 @@ describe('DepositScreen', () => {
   it('shows the chosen method terms and sends nothing for a refused amount', async () => {
     await openDeposit();
     expect(screen.getByTestId('deposit-rate')).toHaveTextContent('1 USD = 0.92 EUR');
-    expect(screen.getByTestId('deposit-max')).toHaveTextContent('Max Amount: 5000.00');
+    expect(screen.getByTestId('deposit-max')).toHaveTextContent('Max Amount: USD 5,000.00');
     fireEvent.changeText(screen.getByTestId('deposit-amount'), '1e3');
     await press('deposit-submit');
     expect(await screen.findByText('Please enter a valid amount')).toBeTruthy();
@@ -169,7 +169,7 @@ describe('WithdrawScreen', () => {
     pickImage.mockResolvedValue(front);
     await renderScreen(<WithdrawScreen method={cashPickup} />, { server });
     expect(screen.getByTestId('withdraw-limits')).toHaveTextContent(
-      'Minimum Amount : 10.00Maximum Amount : 1000.00',
+      'Minimum Amount : USD 10.00Maximum Amount : USD 1,000.00',
     );
     fireEvent.changeText(screen.getByTestId('withdraw-field-full_name'), 'Ada Quinn');
     fireEvent.changeText(screen.getByTestId('withdraw-amount'), '40');
@@ -228,6 +228,28 @@ describe('WithdrawScreen', () => {
     expect(screen.getByTestId('withdraw-amount').props.value).toBe('40');
     expect(screen.queryByTestId('BottomNavigationHome')).toBeNull();
   });
+
+  it.each<[string, Reply, string]>([
+    [
+      'by its reason',
+      { status: 409, json: { message: 'Insufficient wallet balance' } },
+      'Insufficient wallet balance',
+    ],
+    ['plainly without one', { status: 400, text: 'Bad Request' }, 'Something went wrong'],
+  ])(
+    'tells of a withdrawal the backend refuses %s, never of the app’s code',
+    async (_, reply, text) => {
+      server.on('/api/withdraw-submit', () => reply);
+      await renderScreen(<WithdrawScreen method={methodsFromJson(cashPickupJson({}))} />, {
+        server,
+      });
+      fireEvent.changeText(screen.getByTestId('withdraw-amount'), '40');
+      await press('withdraw-submit');
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByText(/HtpCustomError|Error:|\bat /)).toBeNull();
+      expect(screen.getByTestId('withdraw-amount').props.value).toBe('40');
+    },
+  );
 });
 
 describe('TransferFundScreen', () => {
@@ -245,7 +267,7 @@ describe('TransferFundScreen', () => {
       0,
     ],
     ['a refusal without message', { text: JSON.stringify({ code: 402 }) }, 'Error Occurred', 0],
-    ['a failed request', { status: 500, json: { message: 'Down' } }, 'Error Occurred', 0],
+    ['a failed request by its own words', { status: 500, json: { message: 'Down' } }, 'Down', 0],
   ])(
     'shows %s and refreshes the balance only when money moved',
     async (_, reply, text, refreshes) => {
@@ -270,8 +292,8 @@ describe('the money pages in Spanish and Italian', () => {
   });
 
   it.each([
-    ['es', 'Importe máximo: 5000.00', 'Introduce un importe válido'],
-    ['it', 'Importo massimo: 5000.00', 'Inserisci un importo valido'],
+    ['es', 'Importe máximo: USD 5,000.00', 'Introduce un importe válido'],
+    ['it', 'Importo massimo: USD 5,000.00', 'Inserisci un importo valido'],
   ])('read %s on the deposit form and in its checks', async (lng, maximum, refusal) => {
     act(() => setAppLocale({ languageCode: lng }));
     await openDeposit();

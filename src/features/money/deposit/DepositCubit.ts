@@ -72,8 +72,7 @@ export class DepositCubit extends Cubit<DepositState> {
       loading: new DepositLoadingState(),
       call: () => this.repository.getMethods(),
       done: (model) => new DepositSuccesstate(model),
-      failed: (failure) =>
-        new DepositErrorState(failureMessage(failure, '', { others: 'textForm' })),
+      failed: (failure) => new DepositErrorState(failureMessage(failure, '')),
     });
   }
 
@@ -91,8 +90,7 @@ export class DepositCubit extends Cubit<DepositState> {
           loading: new DepositLoadingState(),
           call: (key) => this.repository.addFund(amount, methodCode, currency, key),
           done: (answer) => new DepositInsertSuccesstate(answer),
-          failed: (failure) =>
-            new DepositErrorState(failureMessage(failure, '', { others: 'textForm' })),
+          failed: (failure) => new DepositErrorState(failureMessage(failure, '')),
           unconfirmed: () => new DepositUnconfirmedState(),
         },
       ),

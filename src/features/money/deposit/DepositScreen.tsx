@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
-import { fillIn, literal, useT } from '../../../foundation/i18n';
+import { fillIn, literal, useFailureText, useT } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
 import {
@@ -14,6 +14,7 @@ import {
   showSnackBar,
 } from '../../../ui';
 import { assertNever } from '../../../core/assertNever';
+import { formatMoney } from '../../../core/format';
 import { MethodDropdown } from '../components/MethodDropdown';
 import { MoneyPage, moneyFailure, useMethodsAfterFirstFrame } from '../components/MoneyPage';
 import { MoveButton } from '../components/MoveButton';
@@ -28,6 +29,10 @@ import type { MethodDetails } from './DepositModel';
 import { DepositWebview } from './DepositWebview';
 import { isPaymentAddress } from './paymentAddress';
 
+/** The deposit limits are in US dollars. */
+const usd = (amount: string | undefined) =>
+  amount === undefined ? '' : formatMoney(amount, 'USD');
+
 const methodKey = (m: MethodDetails, index: number) => `${m.methodCode ?? 'm'}-${index}`;
 
 /** "Add Funds": a deposit method, an amount in US dollars, then the method's payment page. */
@@ -35,6 +40,7 @@ export function DepositScreen() {
   const cubit = useRootCubit(DepositCubit);
   const state = useCubitState(cubit);
   const t = useT();
+  const failureText = useFailureText();
   const [amount, setAmount] = useState('');
   const [selectedKey, setSelectedKey] = useState<string>();
   // The list stays on the form while a deposit is being opened, when the state no longer holds it.
@@ -53,7 +59,7 @@ export function DepositScreen() {
         showSnackBar(t('error_occurred_notice'));
       }
     } else if (next instanceof DepositErrorState) {
-      showSnackBar(t('error_occurred_notice'));
+      showSnackBar(failureText(next.message));
     }
   });
 
@@ -187,11 +193,11 @@ function DepositForm(props: FormProps) {
           <View style={[styles.terms, { backgroundColor: colors.card }]} testID="deposit-terms">
             {line(`1 USD = ${method.rate ?? ''} ${method.currency ?? ''}`, 'deposit-rate')}
             {line(
-              fillIn(t(literal('Min Amount: {amount}')), { amount: method.minAmount ?? '' }),
+              fillIn(t(literal('Min Amount: {amount}')), { amount: usd(method.minAmount) }),
               'deposit-min',
             )}
             {line(
-              fillIn(t(literal('Max Amount: {amount}')), { amount: method.maxAmount ?? '' }),
+              fillIn(t(literal('Max Amount: {amount}')), { amount: usd(method.maxAmount) }),
               'deposit-max',
             )}
           </View>

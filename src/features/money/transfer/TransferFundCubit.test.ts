@@ -90,14 +90,15 @@ describe(TransferFundCubit, () => {
     [
       'a 401 with a message',
       { status: 401, json: { code: 401, message: 'Invalid token / email' } },
-      'Error: HtpCustomError(message: Invalid token / email)',
+      'Invalid token / email',
     ],
-    ['a 500 without a message', { status: 500, json: {} }, 'Error: HtpCustomError(message: null)'],
-  ])('turns %s into the error state', async (_, reply, message) => {
+    // No message of its own: the screen says that something went wrong.
+    ['a 500 without a message', { status: 500, json: {} }, ''],
+  ])('turns %s into the error state with the backend’s words alone', async (_, reply, message) => {
     const { states } = await transfer(() => reply);
     const last = states.at(-1) as TransferFundErrorState;
     expect(last.kind).toBe('TransferFundErrorState');
-    expect(last.message.startsWith(message)).toBe(true);
+    expect(last.message).toBe(message);
   });
 
   it('sends one transfer for two calls that land before the answer', async () => {

@@ -78,8 +78,7 @@ export class TransferFundCubit extends Cubit<TransferFundState> {
           loading: new TransferFundLoadingState(),
           call: (key) => this.repository.transferFund(receiver, amount, key),
           done: (response) => new TransferFundSuccesstate(response),
-          failed: (failure) =>
-            new TransferFundErrorState(failureMessage(failure, '', { others: 'textForm' })),
+          failed: (failure) => new TransferFundErrorState(failureMessage(failure, '')),
           unconfirmed: () => new TransferFundUnconfirmedState(),
         },
       ),

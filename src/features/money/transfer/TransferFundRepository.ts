@@ -2,14 +2,11 @@ import { CommonResponseModel } from '../../../core/errors';
 import {
   anyObject,
   checkStatus,
-  failures,
   guardedMove,
   sessionCredentials,
+  shownFailure,
   type RepositoryDeps,
 } from '../../../core/http';
-
-/** A failed answer's own message; any other failure as "Error: " and its text form. */
-const transferFailure = failures.backendMessage(failures.prefixed);
 
 /** Sends wallet money to another user, named by e-mail address or phone number. */
 export class TransferFundRepository {
@@ -21,7 +18,7 @@ export class TransferFundRepository {
     amount: string,
     idempotencyKey?: string,
   ): Promise<CommonResponseModel> {
-    return guardedMove(transferFailure, async (sent) => {
+    return guardedMove(shownFailure, async (sent) => {
       const { email, token } = await sessionCredentials(this.deps.session);
       const body = { amount, currency: 'USD', toemail: receiver };
       const answer = await sent(

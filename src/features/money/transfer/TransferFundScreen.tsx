@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
-import { literal, useT } from '../../../foundation/i18n';
+import { literal, useFailureText, useT } from '../../../foundation/i18n';
 import { KeyboardAvoidingPage, NewTextField, UnconfirmedNotice, showSnackBar } from '../../../ui';
 import { assertNever } from '../../../core/assertNever';
 import { MoneyPage } from '../components/MoneyPage';
@@ -20,6 +20,7 @@ export function TransferFundScreen({ onMoneyMoved }: MoneyScreenProps) {
   const cubit = useRootCubit(TransferFundCubit);
   const state = useCubitState(cubit);
   const t = useT();
+  const failureText = useFailureText();
   const { height } = useWindowDimensions();
   const [amount, setAmount] = useState('');
   const [receiver, setReceiver] = useState('');
@@ -34,7 +35,7 @@ export function TransferFundScreen({ onMoneyMoved }: MoneyScreenProps) {
         showSnackBar(message || t('error_occurred_notice'));
       }
     } else if (next.kind === 'TransferFundErrorState') {
-      showSnackBar(t('error_occurred_notice'));
+      showSnackBar(failureText(next.message));
     }
   });
 

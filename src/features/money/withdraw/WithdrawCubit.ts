@@ -77,8 +77,7 @@ export class WithdrawCubit extends Cubit<WithdrawState> {
           loading: new WithdrawLoadingState(),
           call: (key) => this.repository.withdraw(values, fileKeys, key),
           done: (answer) => new WithdrawSuccesstate(answer),
-          failed: (failure) =>
-            new WithdrawErrorState(failureMessage(failure, '', { others: 'textForm' })),
+          failed: (failure) => new WithdrawErrorState(failureMessage(failure, '')),
           unconfirmed: () => new WithdrawUnconfirmedState(),
         },
       ),

@@ -32,8 +32,7 @@ export class WithdrawMethodCubit extends Cubit<WithdrawMethodState> {
       loading: new WithdrawMethodLoadingState(),
       call: () => this.repository.getMethods(),
       done: (model) => new WithdrawMethodSuccesstate(model),
-      failed: (failure) =>
-        new WithdrawMethodErrorState(failureMessage(failure, '', { others: 'textForm' })),
+      failed: (failure) => new WithdrawMethodErrorState(failureMessage(failure, '')),
     });
   }
 }

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
-import { fillIn, literal, useT } from '../../../foundation/i18n';
+import { fillIn, literal, useFailureText, useT } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
 import type { PickedFile } from '../../../platform/files/types';
@@ -31,6 +31,7 @@ import {
   showSnackBar,
 } from '../../../ui';
 import { assertNever } from '../../../core/assertNever';
+import { formatMoney } from '../../../core/format';
 import { useMoneyPageColor } from '../components/MoneyPage';
 import { MoveButton } from '../components/MoveButton';
 import { WithdrawCubit } from './WithdrawCubit';
@@ -47,6 +48,7 @@ export function WithdrawScreen({ method }: { method: Methods }) {
   const cubit = useRootCubit(WithdrawCubit);
   const state = useCubitState(cubit);
   const t = useT();
+  const failureText = useFailureText();
   const { colors } = useAppTheme();
   const background = useMoneyPageColor();
   const insets = useSafeAreaInsets();
@@ -66,7 +68,8 @@ export function WithdrawScreen({ method }: { method: Methods }) {
         showSnackBar(message ?? t('error_occurred_notice'));
       }
     } else if (next.kind === 'WithdrawErrorState') {
-      showSnackBar(t('error_occurred_notice'));
+      // The backend's reason for refusing, when it gives one.
+      showSnackBar(failureText(next.message));
     }
   });
 
@@ -160,7 +163,7 @@ export function WithdrawScreen({ method }: { method: Methods }) {
                 testID="withdraw-amount"
               />
             </View>
-            <Limits min={method.minLimit} max={method.maxLimit} />
+            <Limits min={method.minLimit} max={method.maxLimit} currency={method.currency} />
             {unconfirmed ? (
               <UnconfirmedNotice onCheckAgain={() => void cubit.checkAgain()} busy={busy} />
             ) : (
@@ -201,20 +204,22 @@ function TextEntry({ field, onChange }: { field: FormField; onChange: (text: str
   );
 }
 
-function Limits({ min, max }: { min?: string; max?: string }) {
+function Limits({ min, max, currency }: { min?: string; max?: string; currency: string }) {
   const { height } = useWindowDimensions();
   const { colors } = useAppTheme();
   const t = useT();
+  const limit = (amount: string | undefined) =>
+    amount === undefined ? '' : formatMoney(amount, currency);
   return (
     <View
       style={[styles.limits, { marginTop: height * 0.01, marginBottom: height * 0.03 }]}
       testID="withdraw-limits"
     >
       <Text style={[styles.limit, { color: colors.text }]}>
-        {fillIn(t(literal('Minimum Amount : {amount}')), { amount: min ?? '' })}
+        {fillIn(t(literal('Minimum Amount : {amount}')), { amount: limit(min) })}
       </Text>
       <Text style={[styles.limit, { color: colors.text }]}>
-        {fillIn(t(literal('Maximum Amount : {amount}')), { amount: max ?? '' })}
+        {fillIn(t(literal('Maximum Amount : {amount}')), { amount: limit(max) })}
       </Text>
     </View>
   );
