@@ -145,8 +145,8 @@ describe('SpendingScreen', () => {
     await screen.findByTestId('history-filters');
     // The failed withdrawal moved no money: it is not among the money out.
     expect(historyTitles()).toEqual(['Airtime top-up', 'Card load']);
-    expect(screen.getByTestId('history-filter-out')).toBeSelected();
-    expect(screen.getByTestId('history-filter-currency-USD')).toBeSelected();
+    expect(screen.getByTestId('history-filter-out')).toBeChecked();
+    expect(screen.getByTestId('history-filter-currency-USD')).toBeChecked();
     expect(screen.getByText('From 1 Jan 2027')).toBeTruthy();
     expect(screen.getByText('To 31 Jan 2027')).toBeTruthy();
   });

@@ -16,6 +16,7 @@ import { nav } from '../../foundation/navigation/navigation';
 import { space, typeScale, useAppTheme } from '../../foundation/theme';
 import { CentredMessage, EmptyState, getCommonAppBar, LoadingScreen } from '../../ui';
 import {
+  ChipGroup,
   dayText,
   FilterChip,
   HomeTransactionCubit,
@@ -116,7 +117,7 @@ export function SpendingScreen({ now }: { now?: () => Date }) {
       );
       break;
     case 'SpendingReadyState':
-      body = <SpendingFigures report={state.report} history={history} />;
+      body = <FiguresView report={state.report} history={history} />;
       break;
     default:
       assertNever(state);
@@ -136,7 +137,7 @@ const share = (cents: number, total: number): string => {
   return percent < 1 ? '<1%' : `${Math.round(percent)}%`;
 };
 
-function SpendingFigures({
+function FiguresView({
   report,
   history,
 }: {
@@ -217,16 +218,18 @@ function SpendingFigures({
         {fillIn(t('insights_period'), { from: dayText(report.from), to: dayText(report.to) })}
       </Text>
       {report.currencies.length > 1 ? (
-        <View style={styles.chips} accessibilityLabel={t('insights_currency')}>
-          {report.currencies.map((c) => (
-            <FilterChip
-              key={c}
-              label={c}
-              selected={c === code}
-              onPress={() => setCurrency(c)}
-              testID={`spending-currency-${c}`}
-            />
-          ))}
+        <View style={styles.chips}>
+          <ChipGroup label={t('insights_currency')}>
+            {report.currencies.map((c) => (
+              <FilterChip
+                key={c}
+                label={c}
+                selected={c === code}
+                onPress={() => setCurrency(c)}
+                testID={`spending-currency-${c}`}
+              />
+            ))}
+          </ChipGroup>
         </View>
       ) : null}
 
@@ -278,15 +281,17 @@ function SpendingFigures({
         {t('insights_by_kind')}
       </Text>
       <View style={styles.chips}>
-        {(['out', 'in'] as const).map((w) => (
-          <FilterChip
-            key={w}
-            label={wayText(w)}
-            selected={w === way}
-            onPress={() => setWay(w)}
-            testID={`spending-way-${w}`}
-          />
-        ))}
+        <ChipGroup label={t('insights_way')}>
+          {(['out', 'in'] as const).map((w) => (
+            <FilterChip
+              key={w}
+              label={wayText(w)}
+              selected={w === way}
+              onPress={() => setWay(w)}
+              testID={`spending-way-${w}`}
+            />
+          ))}
+        </ChipGroup>
       </View>
       {slices.length === 0 ? (
         <EmptyState text={t('insights_nothing_this_way')} style={styles.nothing} />

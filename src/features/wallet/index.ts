@@ -42,7 +42,7 @@ export {
 } from './history/historyFilter';
 export { dayText } from './history/HistoryFilters';
 export { kindText } from './history/historyTexts';
-export { FilterChip, type FilterChipProps } from './components/FilterChip';
+export { ChipGroup, FilterChip, type FilterChipProps } from './components/FilterChip';
 export { HomeTransactionScreen, openTransactionHistory } from './history/HomeTransactionScreen';
 export { HomeScreen } from './home/HomeScreen';
 export { BottomNavigationHome, BottomNavigationRoute } from './shell/BottomNavigationHome';

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../../../foundation/feature';
@@ -7,6 +8,11 @@ import { fontScaleLimits, MIN_TARGET, radii, space, useAppTheme } from '../../..
 export interface FilterChipProps {
   label: string;
   selected: boolean;
+  /**
+   * `radio` (the default): one of a group's choices (in a `ChipGroup`), checked while chosen. `button`: a chip
+   * that opens something, such as a calendar, its label saying what it holds.
+   */
+  role?: 'radio' | 'button';
   onPress: () => void;
   /** The screen reader's name, when the label alone does not say enough. */
   accessibilityLabel?: string;
@@ -18,6 +24,15 @@ export interface FilterChipProps {
   testID?: string;
 }
 
+/** A row's choices of one filter: to a screen reader, a group of radio buttons with its name. */
+export function ChipGroup({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View role="radiogroup" aria-label={label} style={styles.group}>
+      {children}
+    </View>
+  );
+}
+
 /**
  * One choice of a row of filters: an outlined pill, filled while chosen. A chip with `onClear` has a cross of
  * its own, a button apart from the chip.
@@ -25,6 +40,7 @@ export interface FilterChipProps {
 export function FilterChip({
   label,
   selected,
+  role = 'radio',
   onPress,
   accessibilityLabel,
   icon,
@@ -47,9 +63,9 @@ export function FilterChip({
     >
       <Pressable
         onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? label}
-        accessibilityState={{ selected }}
+        role={role}
+        aria-label={accessibilityLabel ?? label}
+        aria-checked={role === 'radio' ? selected : undefined}
         testID={testID}
         style={({ pressed }) => [
           styles.main,
@@ -87,6 +103,7 @@ const PILL_HEIGHT = 36;
 const REACH = (MIN_TARGET - PILL_HEIGHT) / 2;
 
 const styles = StyleSheet.create({
+  group: { flexDirection: 'row', alignItems: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -94,7 +94,7 @@ describe('history filters', () => {
     expect(titles('history-row-')).toHaveLength(5);
     await press('history-filter-in');
     expect(titles('history-row-')).toEqual(['Deposit via card', 'Deposit via bank transfer']);
-    expect(screen.getByTestId('history-filter-in')).toBeSelected();
+    expect(screen.getByTestId('history-filter-in')).toBeChecked();
     await press('history-filter-out');
     expect(titles('history-row-')).toEqual(['Card load', 'Transfer to Marco', 'Airtime top-up']);
     await press('history-filter-all');
@@ -130,7 +130,7 @@ describe('history filters', () => {
 
   it('offers the currencies of the history, and filters by one', async () => {
     await openHistory();
-    expect(screen.getByTestId('history-filter-currency-any')).toBeSelected();
+    expect(screen.getByTestId('history-filter-currency-any')).toBeChecked();
     await press('history-filter-currency-EUR');
     expect(titles('history-row-')).toEqual(['Transfer to Marco', 'Deposit via bank transfer']);
     await press('history-filter-out');

@@ -5,7 +5,7 @@ import { formatDay } from '../../../core/format';
 import { fillIn, shortMonthNames, useT } from '../../../foundation/i18n';
 import { space } from '../../../foundation/theme';
 import { DatePicker } from '../../../ui/fields/DatePicker';
-import { FilterChip } from '../components/FilterChip';
+import { ChipGroup, FilterChip } from '../components/FilterChip';
 import { dayNumber, type CalendarDay, type Direction, type HistoryFilter } from './historyFilter';
 import { kindText } from './historyTexts';
 
@@ -81,16 +81,18 @@ export function HistoryFilters({
         contentContainerStyle={styles.row}
         keyboardShouldPersistTaps="handled"
       >
-        {DIRECTIONS.map(([direction, label]) => (
-          <FilterChip
-            key={direction}
-            label={t(label)}
-            accessibilityLabel={t(DIRECTION_LABELS[direction])}
-            selected={filter.direction === direction}
-            onPress={() => set({ direction })}
-            testID={`history-filter-${direction}`}
-          />
-        ))}
+        <ChipGroup label={t('history_filter_direction')}>
+          {DIRECTIONS.map(([direction, label]) => (
+            <FilterChip
+              key={direction}
+              label={t(label)}
+              accessibilityLabel={t(DIRECTION_LABELS[direction])}
+              selected={filter.direction === direction}
+              onPress={() => set({ direction })}
+              testID={`history-filter-${direction}`}
+            />
+          ))}
+        </ChipGroup>
         <FilterChip
           label={
             filter.from
@@ -98,6 +100,7 @@ export function HistoryFilters({
               : t('history_filter_from')
           }
           icon="event"
+          role="button"
           selected={filter.from !== undefined}
           onPress={() => setPicking('from')}
           onClear={filter.from ? () => set({ from: undefined }) : undefined}
@@ -111,6 +114,7 @@ export function HistoryFilters({
               : t('history_filter_to')
           }
           icon="event"
+          role="button"
           selected={filter.to !== undefined}
           onPress={() => setPicking('to')}
           onClear={filter.to ? () => set({ to: undefined }) : undefined}
@@ -128,6 +132,7 @@ export function HistoryFilters({
           {filter.kind !== undefined ? (
             <FilterChip
               label={t(kindText(filter.kind))}
+              role="button"
               selected
               onPress={() => set({ kind: undefined })}
               onClear={() => set({ kind: undefined })}
@@ -136,7 +141,7 @@ export function HistoryFilters({
             />
           ) : null}
           {shownCurrencies.length > 1 || filter.currency !== undefined ? (
-            <>
+            <ChipGroup label={t('history_filter_currency')}>
               <FilterChip
                 label={t('history_filter_any_currency')}
                 selected={filter.currency === undefined}
@@ -152,7 +157,7 @@ export function HistoryFilters({
                   testID={`history-filter-currency-${code}`}
                 />
               ))}
-            </>
+            </ChipGroup>
           ) : null}
         </ScrollView>
       ) : null}

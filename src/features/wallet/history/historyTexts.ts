@@ -4,6 +4,8 @@ import type { TransactionKind } from './historyFilter';
 /** The history's filters, the kinds of move they name, and the way to the spending figures. */
 export const historyTexts = featureTexts(
   {
+    history_filter_direction: 'Money in or out',
+    history_filter_currency: 'Currency',
     history_filter_all: 'All',
     history_filter_in: 'In',
     history_filter_out: 'Out',
@@ -32,6 +34,8 @@ export const historyTexts = featureTexts(
   },
   {
     es: {
+      history_filter_direction: 'Dinero que entra o que sale',
+      history_filter_currency: 'Divisa',
       history_filter_all: 'Todo',
       history_filter_in: 'Entradas',
       history_filter_out: 'Salidas',
@@ -59,6 +63,8 @@ export const historyTexts = featureTexts(
       kind_other: 'Otros',
     },
     it: {
+      history_filter_direction: 'Denaro in entrata o in uscita',
+      history_filter_currency: 'Valuta',
       history_filter_all: 'Tutti',
       history_filter_in: 'Entrate',
       history_filter_out: 'Uscite',
