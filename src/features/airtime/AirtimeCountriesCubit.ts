@@ -41,8 +41,7 @@ export class AirtimeCountriesCubit extends Cubit<AirtimeCountriesState> {
         loading: new AirtimeCountriesLoadingState(),
         call: () => this.repository.getAirtimeCountries(),
         done: (answer) => new AirtimeCountriesSuccessState(answer.data ?? []),
-        failed: (failure) =>
-          new AirtimeCountriesErrorState(failureMessage(failure, '', { others: 'textForm' })),
+        failed: (failure) => new AirtimeCountriesErrorState(failureMessage(failure, '')),
       }),
     );
   }

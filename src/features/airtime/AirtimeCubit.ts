@@ -32,8 +32,7 @@ export class AirtimeCubit extends Cubit<AirtimeState> {
         model.code === 200
           ? new AirtimeSuccesstate(model)
           : new AirtimeErrorState(model.message ?? ''),
-      failed: (failure) =>
-        new AirtimeErrorState(failureMessage(failure, '', { others: 'textForm' })),
+      failed: (failure) => new AirtimeErrorState(failureMessage(failure, '')),
     });
   }
 }

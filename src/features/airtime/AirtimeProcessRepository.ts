@@ -2,20 +2,12 @@ import { HtpCustomError } from '../../core/errors';
 import {
   anyObject,
   checkStatus,
-  failures,
   guardedMove,
   sessionCredentials,
-  type FailureFamily,
+  shownFailure,
   type RepositoryDeps,
 } from '../../core/http';
 import { RechargeAnswer } from './AirtimeModel';
-
-// The refusals raised here carry the backend's own words and stay as they are; anything else becomes the app's
-// error with its text form, which is what the result screen shows for it.
-const purchaseFailure: FailureFamily = (failure) =>
-  failure instanceof HtpCustomError
-    ? failure
-    : failures.backendMessage(failures.textForm)(failure);
 
 /** Buys airtime for a phone number abroad, paid from the wallet. */
 export class AirtimeProcessRepository {
@@ -29,7 +21,7 @@ export class AirtimeProcessRepository {
     phone: string,
     idempotencyKey?: string,
   ): Promise<RechargeAnswer> {
-    const result = await guardedMove(purchaseFailure, async (sent) => {
+    const result = await guardedMove(shownFailure, async (sent) => {
       const { http, session, apiUrl } = this.deps;
       const { email, token } = await sessionCredentials(session);
       const answer = await sent(

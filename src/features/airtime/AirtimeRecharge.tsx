@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useCubitState, useRootCubit } from '../../foundation/cubit';
-import { literal, useT } from '../../foundation/i18n';
+import { literal, useFailureText, useT } from '../../foundation/i18n';
 import { nav } from '../../foundation/navigation/navigation';
 import { elevation, useAppTheme } from '../../foundation/theme';
 import {
@@ -26,6 +26,7 @@ import type { Response } from './AirtimeModel';
 import { AirtimeRechargeCubit } from './AirtimeRechargeCubit';
 import { amountTiles, rechargeRefusal, type AmountTile } from './airtimeTexts';
 import { assertNever } from '../../core/assertNever';
+import { formatMoney } from '../../core/format';
 import { OperatorLogo } from './components/OperatorLogo';
 import { surfaceOf } from './components/surface';
 import { ProcessRecharge } from './ProcessRecharge';
@@ -41,6 +42,7 @@ export function AirtimeRecharge({ country, operatorId }: AirtimeRechargeProps) {
   const cubit = useRootCubit(AirtimeRechargeCubit);
   const state = useCubitState(cubit);
   const t = useT();
+  const failureText = useFailureText();
   const { colors } = useAppTheme();
 
   // Asked before the first paint, so an operator seen earlier never shows in this one's place.
@@ -57,7 +59,7 @@ export function AirtimeRecharge({ country, operatorId }: AirtimeRechargeProps) {
       body = <LoadingScreen text={t('loading')} />;
       break;
     case 'AirtimeRechargeErrorState':
-      body = <CentredMessage text={t(literal(state.message))} testID="airtime-recharge-error" />;
+      body = <CentredMessage text={failureText(state.message)} testID="airtime-recharge-error" />;
       break;
     case 'AirtimeRechargeSuccesstate':
       body = (
@@ -136,8 +138,10 @@ function RechargeForm({
         index={index}
         selected={index === selectedIndex}
         logo={logo}
-        senderSymbol={operator.senderCurrencySymbol ?? ''}
-        destinationSymbol={operator.destinationCurrencySymbol ?? ''}
+        senderCurrency={operator.senderCurrencyCode ?? operator.senderCurrencySymbol ?? ''}
+        destinationCurrency={
+          operator.destinationCurrencyCode ?? operator.destinationCurrencySymbol ?? ''
+        }
         onChoose={choose}
       />
     ),
@@ -207,16 +211,17 @@ const AmountTileView = memo(function AmountTileView({
   index,
   selected,
   logo,
-  senderSymbol,
-  destinationSymbol,
+  senderCurrency,
+  destinationCurrency,
   onChoose,
 }: {
   tile: AmountTile;
   index: number;
   selected: boolean;
   logo: string | undefined;
-  senderSymbol: string;
-  destinationSymbol: string;
+  /** The currencies' codes (their symbols where the operator gives none). */
+  senderCurrency: string;
+  destinationCurrency: string;
   onChoose: (index: number, amount: string) => void;
 }) {
   const theme = useAppTheme();
@@ -227,7 +232,7 @@ const AmountTileView = memo(function AmountTileView({
     <Pressable
       accessibilityRole="radio"
       aria-checked={selected}
-      accessibilityLabel={`${senderSymbol} ${tile.amount}`}
+      accessibilityLabel={formatMoney(tile.amount, senderCurrency)}
       testID={`airtime-amount-${index}`}
       onPress={() => onChoose(index, tile.amount)}
       style={[
@@ -247,10 +252,12 @@ const AmountTileView = memo(function AmountTileView({
         )}
       </View>
       <View style={styles.tileEnd}>
-        <Text style={[styles.amount, { color: text }]}>{`${senderSymbol} ${tile.amount}`}</Text>
+        <Text style={[styles.amount, { color: text }]}>
+          {formatMoney(tile.amount, senderCurrency)}
+        </Text>
         {tile.local !== undefined && (
           <Text style={[styles.amount, { color: muted }]}>
-            {`${destinationSymbol} ${tile.local}`}
+            {formatMoney(tile.local, destinationCurrency)}
           </Text>
         )}
       </View>

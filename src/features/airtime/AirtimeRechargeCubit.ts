@@ -35,8 +35,7 @@ export class AirtimeRechargeCubit extends Cubit<AirtimeRechargeState> {
       call: () => this.repository.getOperatorById(operatorId, country),
       // Whatever decodes is shown, whatever its code: the amount screen has nothing else to offer.
       done: (model) => new AirtimeRechargeSuccesstate(model),
-      failed: (failure) =>
-        new AirtimeRechargeErrorState(failureMessage(failure, '', { others: 'textForm' })),
+      failed: (failure) => new AirtimeRechargeErrorState(failureMessage(failure, '')),
     });
   }
 }

@@ -1,9 +1,9 @@
 import {
   anyObject,
   checkStatus,
-  failures,
   guarded,
   sessionCredentials,
+  shownFailure,
   type RepositoryDeps,
 } from '../../core/http';
 import { GetOperatorModel } from './AirtimeModel';
@@ -13,7 +13,7 @@ export class AirtimeRechargeRepository {
   constructor(private readonly deps: RepositoryDeps) {}
 
   getOperatorById(operatorId: string, country: string): Promise<GetOperatorModel> {
-    return guarded(failures.backendMessage(failures.prefixed), async () => {
+    return guarded(shownFailure, async () => {
       const { http, session, apiUrl } = this.deps;
       const { email, token } = await sessionCredentials(session);
       // The backend reads the operator from the headers or the body, so both carry it.

@@ -1,9 +1,9 @@
 import {
   anyObject,
   checkStatus,
-  failures,
   guarded,
   sessionCredentials,
+  shownFailure,
   type RepositoryDeps,
 } from '../../core/http';
 import { OperatorModel } from './AirtimeModel';
@@ -14,7 +14,7 @@ export class AirtimeRepository {
 
   /** `country` is the two-letter ISO code; it travels only as a header. */
   getOperatorDetails(country: string): Promise<OperatorModel> {
-    return guarded(failures.backendMessage(failures.prefixed), async () => {
+    return guarded(shownFailure, async () => {
       const { http, session, apiUrl } = this.deps;
       const { email, token } = await sessionCredentials(session);
       const answer = await http.handleVerifyPostRequest(apiUrl('/api/getoperatorbyiso'), {

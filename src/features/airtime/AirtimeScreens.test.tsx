@@ -19,7 +19,9 @@ const countries = [
 const fixedOperator = {
   operatorId: 1021,
   name: 'Vesuvio Mobile',
+  senderCurrencyCode: 'USD',
   senderCurrencySymbol: '$',
+  destinationCurrencyCode: 'EUR',
   destinationCurrencySymbol: '€',
   logoUrls: ['https://cdn.example/1021.png'],
   fixedAmounts: [5, 10],
@@ -90,6 +92,14 @@ describe('AirtimeSelectCountry', () => {
     );
   });
 
+  it('says plainly that something went wrong when the operators cannot be read, naming no code of the app', async () => {
+    server.on('/api/getoperatorbyiso', () => ({ json: { code: 200, data: { response: [{ name: 'No logos' }] } } }));
+    await chooseCountry('Italy');
+    const error = await screen.findByTestId('airtime-operators-error');
+    expect(error).toHaveTextContent('Something went wrong');
+    expect(within(error).queryByText(/FormatException|Error:|HtpCustomError/)).toBeNull();
+  });
+
   it('offers a retry when the countries cannot be loaded', async () => {
     server.on('/api/getcountries', () => ({ status: 500, text: 'down' }));
     await renderScreen(<AirtimeSelectCountry />, { server });
@@ -104,8 +114,8 @@ describe('AirtimeRecharge', () => {
   it('shows a tile per fixed amount with its description, sender and destination amounts', async () => {
     await openOperatorTile(0);
     const first = within(screen.getByTestId('airtime-amount-0'));
-    expect(first.getByText('$ 5.0')).toBeTruthy();
-    expect(first.getByText('€ 450.0')).toBeTruthy();
+    expect(first.getByText('USD 5.00')).toBeTruthy();
+    expect(first.getByText('EUR 450.00')).toBeTruthy();
     expect(first.getByText('Top-up, 30 days')).toBeTruthy();
     expect(within(screen.getByTestId('airtime-amount-1')).queryByText(/days/)).toBeNull();
     expect(screen.getByText('Select Amount')).toBeTruthy();

@@ -16,7 +16,7 @@ import {
   useScreenCubit,
   useServiceLoactor,
 } from '../../foundation/cubit';
-import { literal, useT } from '../../foundation/i18n';
+import { literal, useFailureText, useT } from '../../foundation/i18n';
 import { nav } from '../../foundation/navigation/navigation';
 import { elevation, useAppTheme } from '../../foundation/theme';
 import { CentredMessage, LoadingScreen } from '../../ui';
@@ -44,6 +44,7 @@ export function AirtimeSelectCountry() {
   const airtimeState = useCubitState(airtimeCubit);
   const theme = useAppTheme();
   const t = useT();
+  const failureText = useFailureText();
   const { colors } = theme;
   const size = useWindowDimensions();
   // The operator grid outlives the tab (its state holder is the app's), so a tab made again starts on the
@@ -132,7 +133,7 @@ export function AirtimeSelectCountry() {
     case 'AirtimeErrorState':
       operators = (
         <CentredMessage
-          text={t(literal(airtimeState.message))}
+          text={failureText(airtimeState.message)}
           fill={false}
           style={[
             styles.card,

@@ -1,9 +1,9 @@
 import {
   anyObject,
   checkStatus,
-  failures,
   guarded,
   sessionCredentials,
+  shownFailure,
   type RepositoryDeps,
 } from '../../core/http';
 import { AirtimeCountries } from './AirtimeModel';
@@ -13,7 +13,7 @@ export class GeneralDataQueriesRepo {
   constructor(private readonly deps: RepositoryDeps) {}
 
   getAirtimeCountries(): Promise<AirtimeCountries> {
-    return guarded(failures.backendMessage(failures.withStack), async () => {
+    return guarded(shownFailure, async () => {
       const { http, session, apiUrl } = this.deps;
       const { email, token } = await sessionCredentials(session);
       const answer = await http.handleGetRequest(apiUrl('/api/getcountries'), email, token);

@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useCubitState, useRootCubit } from '../../foundation/cubit';
-import { fillIn, literal, useT } from '../../foundation/i18n';
+import { fillIn, literal, useFailureText, useT } from '../../foundation/i18n';
 import { useAppTheme } from '../../foundation/theme';
 import {
   CentredMessage,
@@ -38,6 +38,7 @@ export function ProcessRecharge({
   const cubit = useRootCubit(ProcessRechargeCubit);
   const state = useCubitState(cubit);
   const t = useT();
+  const failureText = useFailureText();
   const { colors } = useAppTheme();
 
   // Started before the first paint, so the page never shows the result of an earlier purchase.
@@ -72,7 +73,7 @@ export function ProcessRecharge({
       body = (
         <CentredMessage
           icon={<MaterialIcons name="error-outline" size={64} color={colors.destructive} />}
-          text={t(literal(state.message))}
+          text={failureText(state.message)}
           style={styles.failed}
           textStyle={styles.message}
           testID="recharge-error"

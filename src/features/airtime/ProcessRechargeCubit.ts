@@ -79,8 +79,7 @@ export class ProcessRechargeCubit extends Cubit<ProcessRechargeState> {
           loading: new ProcessRechargeLoadingState('Loading card...'),
           call: (key) => this.repository.processRecharge(operatorId, country, amount, phone, key),
           done: (answer) => new ProcessRechargeSuccesstate(answer),
-          failed: (failure) =>
-            new ProcessRechargeErrorState(failureMessage(failure, '', { others: 'textForm' })),
+          failed: (failure) => new ProcessRechargeErrorState(failureMessage(failure, '')),
           unconfirmed: () => new ProcessRechargeUnconfirmedState(),
         },
       ),

@@ -82,14 +82,15 @@ describe(AirtimeCubit, () => {
 });
 
 describe(AirtimeRechargeCubit, () => {
-  it('shows whatever operator answer decodes, whatever its code, and the error text otherwise', async () => {
+  it('shows whatever operator answer decodes, whatever its code, and no developer text otherwise', async () => {
     replies.set('/api/getoperatorbyoperatorid', () => ({ json: { code: 404, data: { response: operator } } }));
     const cubit = new AirtimeRechargeCubit(new AirtimeRechargeRepository(deps));
     await cubit.getOperatorById('IT', '1021');
     expect(cubit.state.kind).toBe('AirtimeRechargeSuccesstate');
     replies.set('/api/getoperatorbyoperatorid', () => ({ json: { code: 200 } }));
     await cubit.getOperatorById('IT', '1021');
-    expect(cubit.state).toMatchObject({ kind: 'AirtimeRechargeErrorState', message: expect.stringMatching(/^Error: FormatException: data/) });
+    // The screen says that something went wrong; what did goes to the log.
+    expect(cubit.state).toMatchObject({ kind: 'AirtimeRechargeErrorState', message: '' });
   });
 });
 

@@ -1,5 +1,6 @@
 import { HtpCustomError } from '../../core/errors';
 import { UnconfirmedOutcome, type RepositoryDeps } from '../../core/http';
+import { captureLog } from '../../core/log';
 import { TEST_API_KEY, testRepositoryDeps } from '../../testing/repositoryDeps';
 import { startTestServer, type Reply, type TestServer } from '../../testing/testServer';
 import { AirtimeProcessRepository } from './AirtimeProcessRepository';
@@ -47,13 +48,19 @@ beforeEach(async () => {
   deps = await testRepositoryDeps(server);
 });
 
-const failureOf = async (run: () => Promise<unknown>): Promise<HtpCustomError> => {
-  const failure = await run().then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(failure).toBeInstanceOf(HtpCustomError);
-  return failure as HtpCustomError;
+/** The failure a call ends in, and what the debug log was told meanwhile. */
+const failureOf = async (run: () => Promise<unknown>): Promise<HtpCustomError & { logged: string }> => {
+  const log = captureLog();
+  try {
+    const failure = await run().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(HtpCustomError);
+    return Object.assign(failure as HtpCustomError, { logged: log.lines.join('\n') });
+  } finally {
+    log.stop();
+  }
 };
 
 describe(GeneralDataQueriesRepo, () => {
@@ -77,13 +84,14 @@ describe(GeneralDataQueriesRepo, () => {
   });
 
   it.each(['name', 'currency_name', 'currency_sign', 'phone_code'])(
-    'fails the whole list when a country has no %s, with the failure and its stack trace',
+    'fails the whole list when a country has no %s, the failure and its stack trace in the log alone',
     async (key) => {
       const { [key as keyof typeof italy]: _dropped, ...broken } = italy;
       reply = { json: { code: 200, result: 'success', data: [italy, broken] } };
-      const { message } = await failureOf(countries);
-      expect(message).toMatch(new RegExp(`^FormatException: data\\.1\\.${key}: `));
-      expect(message).toMatch(/\n\s+at /);
+      const { message, logged } = await failureOf(countries);
+      expect(message).toBeUndefined();
+      expect(logged).toMatch(new RegExp(`FormatException: data\\.1\\.${key}: `));
+      expect(logged).toMatch(/\n\s+at /);
     },
   );
 });
@@ -114,17 +122,18 @@ describe(AirtimeRepository, () => {
     ['fixedAmounts'],
     ['suggestedAmounts'],
     ['localFixedAmounts'],
-  ])('refuses an operator without %s, as "Error: " and the failure', async (key) => {
+  ])('refuses an operator without %s, naming the failure in the log alone', async (key) => {
     const { [key]: _dropped, ...broken } = operator() as Record<string, unknown>;
     reply = { json: { code: 200, data: { response: [broken] } } };
-    const { message } = await failureOf(() => operators());
-    expect(message).toMatch(new RegExp(`^Error: FormatException: data\\.response\\.0\\.${key}: `));
+    const { message, logged } = await failureOf(() => operators());
+    expect(message).toBeUndefined();
+    expect(logged).toMatch(new RegExp(`FormatException: data\\.response\\.0\\.${key}: `));
   });
 
-  it('reports a backend failure as "Error: " and the service error carrying its message', async () => {
+  it("reports a backend failure by the backend's own message", async () => {
     reply = { status: 500, json: { message: 'Operator catalogue offline' } };
     const { message } = await failureOf(() => operators());
-    expect(message).toBe('Error: HtpCustomError(message: Operator catalogue offline)');
+    expect(message).toBe('Operator catalogue offline');
   });
 });
 
@@ -146,12 +155,14 @@ describe(AirtimeRechargeRepository, () => {
   });
 
   it.each([
-    ['without data', { code: 200 }, /^Error: FormatException: data: /],
-    ['without the response', { code: 200, data: { country: 'IT' } }, /^Error: FormatException: data\.response: /],
-    ['with a list of operators', { code: 200, data: { response: [operator()] } }, /^Error: FormatException: data\.response: /],
-  ])('fails an answer %s', async (_label, json, pattern) => {
+    ['without data', { code: 200 }, /FormatException: data: /],
+    ['without the response', { code: 200, data: { country: 'IT' } }, /FormatException: data\.response: /],
+    ['with a list of operators', { code: 200, data: { response: [operator()] } }, /FormatException: data\.response: /],
+  ])('fails an answer %s, naming the failure in the log alone', async (_label, json, pattern) => {
     reply = { json };
-    expect((await failureOf(byId)).message).toMatch(pattern);
+    const { message, logged } = await failureOf(byId);
+    expect(message).toBeUndefined();
+    expect(logged).toMatch(pattern);
   });
 });
 
@@ -198,15 +209,21 @@ describe(AirtimeProcessRepository, () => {
   });
 
   it.each([
-    ['malformed JSON', { text: '{"code": 200,' }, /^FormatException: /],
-    ['a wrongly typed message', { json: { code: 200, message: 7 } }, /^FormatException: message: /],
-  ])('leaves the outcome open after %s, keeping what went wrong for the log', async (_label, answer, expected) => {
+    ['malformed JSON', { text: '{"code": 200,' }, /request failed: FormatException: /],
+    ['a wrongly typed message', { json: { code: 200, message: 7 } }, /request failed: FormatException: message: /],
+  ])('leaves the outcome open after %s, telling what went wrong to the log alone', async (_label, answer, expected) => {
     reply = answer;
-    const failure = await buy().then(
-      () => undefined,
-      (e: unknown) => e,
-    );
-    expect(failure).toBeInstanceOf(UnconfirmedOutcome);
-    expect((failure as UnconfirmedOutcome).failure.message).toMatch(expected);
+    const log = captureLog();
+    try {
+      const failure = await buy().then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      expect(failure).toBeInstanceOf(UnconfirmedOutcome);
+      expect((failure as UnconfirmedOutcome).failure.message).toBeUndefined();
+      expect(log.lines.join('\n')).toMatch(expected);
+    } finally {
+      log.stop();
+    }
   });
 });
