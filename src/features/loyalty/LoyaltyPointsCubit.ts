@@ -71,8 +71,7 @@ export class LoyaltyPointsCubit extends Cubit<LoyaltyPointsState> {
         model.code === 200
           ? new LoyaltyPointsSuccessState(model)
           : new LoyaltyPointsErrorState('Failed to load Loyalty Points.'),
-      failed: (failure) =>
-        new LoyaltyPointsErrorState(failureMessage(failure, '', { others: 'textForm' })),
+      failed: (failure) => new LoyaltyPointsErrorState(failureMessage(failure, '')),
     });
   }
 
@@ -94,8 +93,7 @@ export class LoyaltyPointsCubit extends Cubit<LoyaltyPointsState> {
           model
             ? new LoyaltyPointsSuccessState(model)
             : new LoyaltyPointsErrorState('Failed to load Redeem Points.'),
-        failed: (failure) =>
-          new LoyaltyPointsErrorState(failureMessage(failure, '', { others: 'textForm' })),
+        failed: (failure) => new LoyaltyPointsErrorState(failureMessage(failure, '')),
         unconfirmed: () => new LoyaltyPointsUnconfirmedState(shown),
       }),
     );

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { HtpCustomError, errorText } from '../../core/errors';
+import { HtpCustomError } from '../../core/errors';
 import {
   HttpClientFailure,
   anyObject,
@@ -8,6 +8,7 @@ import {
   guarded,
   guardedMove,
   sessionCredentials,
+  shownFailure,
   type FailureFamily,
   type HttpAnswer,
   type RepositoryDeps,
@@ -21,8 +22,8 @@ const statusBody = v.object({ status: anyJsonRecord });
 
 /**
  * A failed answer that reached the repository speaks for itself (409: its `message`; otherwise its `status`
- * envelope's); every other failure is "Something went wrong". An answer that cannot even be read that way is
- * reported by its own text.
+ * envelope's); every other failure is "Something went wrong". An answer that cannot even be read that way says
+ * nothing of its own either: what went wrong goes to the debug log.
  */
 const loyaltyFailure: FailureFamily = (failure) => {
   if (!(failure instanceof HttpClientFailure) || !failure.answer) {
@@ -30,10 +31,11 @@ const loyaltyFailure: FailureFamily = (failure) => {
   }
   try {
     const body = jsonBody(failure.answer.data);
-    if (failure.answer.statusCode === 409) return new HtpCustomError(decode(conflictBody, body).message);
+    if (failure.answer.statusCode === 409)
+      return new HtpCustomError(decode(conflictBody, body).message);
     return new HtpCustomError(ResponseModel.fromJson(decode(statusBody, body).status).message);
   } catch (unreadable) {
-    return new HtpCustomError(errorText(unreadable));
+    return shownFailure(unreadable);
   }
 };
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useCubitState, useRootCubit } from '../../foundation/cubit';
-import { fillIn, literal, useT } from '../../foundation/i18n';
+import { fillIn, literal, useFailureText, useT } from '../../foundation/i18n';
 import { nav } from '../../foundation/navigation/navigation';
 import { useAppTheme } from '../../foundation/theme';
 import { clipboard } from '../../platform/clipboard';
@@ -34,6 +34,7 @@ export function LoyaltyPointsScreen({ onMoneyMoved }: { onMoneyMoved?: () => voi
   const transactionCubit = useRootCubit(LoyaltyPointsTransactionCubit);
   const state = useCubitState(pointsCubit);
   const t = useT();
+  const failureText = useFailureText();
   const { colors } = useAppTheme();
   const size = useWindowDimensions();
 
@@ -79,11 +80,7 @@ export function LoyaltyPointsScreen({ onMoneyMoved }: { onMoneyMoved?: () => voi
         <>
           {getCommonAppBar(t(literal('Loyalty Points')))}
           <CentredMessage
-            text={
-              state.kind === 'LoyaltyPointsErrorState' && state.message !== ''
-                ? t(literal(state.message))
-                : undefined
-            }
+            text={state.kind === 'LoyaltyPointsErrorState' ? failureText(state.message) : undefined}
             tone="muted"
             onRetry={() => {
               void pointsCubit.getLoyaltyPoints();

@@ -77,10 +77,7 @@ export class LoyaltyPointsTransactionCubit extends Cubit<LoyaltyPointsTransactio
         this.all = transactions;
         return new LoyaltyPointsTransactionsSuccessState(transactions);
       },
-      failed: (failure) =>
-        new LoyaltyPointsTransactionsErrorState(
-          failureMessage(failure, '', { others: 'textForm' }),
-        ),
+      failed: (failure) => new LoyaltyPointsTransactionsErrorState(failureMessage(failure, '')),
     });
   }
 

@@ -98,6 +98,18 @@ describe('LoyaltyPointsScreen', () => {
     expect(keys[1]).toBe(keys[0]);
   });
 
+  it('writes a row by what it was and its day, and its details without internal labels', async () => {
+    await openPoints();
+    const row = within(screen.getByTestId('loyalty-row-0'));
+    expect(row.getByText('Airtime top-up cashback')).toBeTruthy();
+    expect(row.getByText('1 Mar 2024')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('loyalty-row-0')));
+    expect(screen.getByText('Transaction ID')).toBeTruthy();
+    expect(screen.getByText('LPTX0')).toBeTruthy();
+    expect(screen.getByText('Earned')).toBeTruthy();
+    expect(screen.queryByText('TRX')).toBeNull();
+  });
+
   it('lists every transaction on the list screen, narrows it by search and brings it back', async () => {
     await openPoints();
     await act(async () => fireEvent.press(screen.getByTestId('loyalty-view-all')));
@@ -109,8 +121,9 @@ describe('LoyaltyPointsScreen', () => {
     };
     await search('DEPOSIT');
     await waitFor(() => expect(screen.queryAllByTestId(/^points-row-/)).toHaveLength(1));
-    // A transaction code keeps its capitals.
-    expect(within(screen.getByTestId('points-row-0')).getByText('LPTX3')).toBeTruthy();
+    // The row says what the transaction was rather than its reference.
+    expect(within(screen.getByTestId('points-row-0')).getByText('Deposit bonus')).toBeTruthy();
+    expect(within(screen.getByTestId('points-row-0')).queryByText('LPTX3')).toBeNull();
     await search('nothing');
     expect(await screen.findByTestId('points-no-match')).toHaveTextContent('No Transactions found');
     await search('');

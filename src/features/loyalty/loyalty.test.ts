@@ -238,8 +238,8 @@ describe('point texts', () => {
   });
 
   it.each([
-    ['2024-03-07T10:00:00', '2024-3-7'],
-    ['2024-03-07T23:30:00-02:00', '2024-3-8'],
+    ['2024-03-07T10:00:00', '7 Mar 2024'],
+    ['2024-03-07T23:30:00-02:00', '8 Mar 2024'],
     ['not a date', ''],
   ])('dates %s as %s', (text, shown) => {
     expect(processTimeStamp(text)).toBe(shown);

@@ -1,12 +1,12 @@
-import { readMoment } from '../../core/format';
+import { formatDay } from '../../core/format';
 
 /**
- * A date-time as year, month and day without leading zeros (2024-3-7), never moved to the device's zone: with a
- * zone designator it is the UTC date. Text that is not an ISO 8601 date-time gives the empty text.
+ * A date-time as the app writes days (7 Mar 2024, the month in the language shown), never moved to the
+ * device's zone: with a zone designator it is the UTC date. Text that is not an ISO 8601 date-time gives the
+ * empty text.
  */
 export function processTimeStamp(text: string): string {
-  const moment = readMoment(text);
-  return moment ? `${moment.year}-${moment.month}-${moment.day}` : '';
+  return formatDay(text);
 }
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;

@@ -35,4 +35,6 @@ export const loyaltyTexts = fixedTexts({
   },
   Details: { es: 'Detalles', it: 'Dettagli' },
   'Post Balance': { es: 'Saldo posterior', it: 'Saldo successivo' },
+  Earned: { es: 'Ganados', it: 'Guadagnati' },
+  Redeemed: { es: 'Canjeados', it: 'Riscattati' },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback } from 'react';
 
 import { TransactionBuilderNew } from '../../../ui/transactions/TransactionBuilderNew';
+import { currentLocale, languageTag } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
 import {
   transactionRowTexts,
@@ -10,20 +11,25 @@ import {
 import type { LoyaltyPointsTransactionModel } from '../LoyaltyPointsModel';
 import { formatPoints, processTimeStamp } from '../loyaltyTexts';
 
-// Records are immutable, so what a row shows is worked out once per transaction, not on every render.
-const texts = new WeakMap<LoyaltyPointsTransactionModel, TransactionRowTexts>();
+// Records are immutable, so what a row shows is worked out once per transaction and language, not on every
+// render (the date names its month in the language shown).
+const texts = new Map<string, WeakMap<LoyaltyPointsTransactionModel, TransactionRowTexts>>();
 
+/** A row is titled by what the transaction was; its reference, an id, only where nothing else names it. */
 export function pointsRowTexts(tx: LoyaltyPointsTransactionModel): TransactionRowTexts {
-  let row = texts.get(tx);
+  const language = languageTag(currentLocale());
+  let rows = texts.get(language);
+  if (!rows) texts.set(language, (rows = new WeakMap()));
+  let row = rows.get(tx);
   if (!row) {
+    const described = (tx.details ?? '').trim() !== '';
     row = transactionRowTexts({
-      title: tx.trx ?? '',
+      title: described ? (tx.details ?? '') : (tx.trx ?? ''),
       subtitle: processTimeStamp(tx.date ?? ''),
-      thirdLine: tx.details,
       amount: formatPoints(tx.points),
       currency: '',
     });
-    texts.set(tx, row);
+    rows.set(tx, row);
   }
   return row;
 }

@@ -58,7 +58,7 @@ export function PointsSheet({
       <BottomContain
         icon={icon('bar-chart')}
         title={t('type')}
-        value={tx.isRedeemTransaction ? '+' : '-'}
+        value={t(literal(tx.isRedeemTransaction ? 'Earned' : 'Redeemed'))}
         maxLines={1}
       />
     </DetailSheet>
