@@ -37,7 +37,7 @@ export class MessageCubit extends Cubit<Messagestate> {
       if (request === this.latest) this.emit(new MessagesSuccessState(model));
     } catch (failure) {
       if (request === this.latest)
-        this.emit(new MessagesErrorState(failureMessage(failure, '', { others: 'textForm' })));
+        this.emit(new MessagesErrorState(failureMessage(failure, '')));
     }
   }
 }

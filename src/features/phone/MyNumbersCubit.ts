@@ -33,7 +33,7 @@ export class MyNumbersCubit extends Cubit<MyNumberState> {
       if (request === this.latest) this.emit(new MyNumbersSuccessState(model));
     } catch (failure) {
       if (request === this.latest)
-        this.emit(new MyNumbersErrorState(failureMessage(failure, '', { others: 'textForm' })));
+        this.emit(new MyNumbersErrorState(failureMessage(failure, '')));
     }
   }
 }

@@ -34,7 +34,7 @@ export class NumbersCubit extends Cubit<NumberState> {
       if (request === this.latest) this.emit(new NumbersSuccessState(numbers));
     } catch (failure) {
       if (request === this.latest)
-        this.emit(new NumbersErrorState(failureMessage(failure, '', { others: 'textForm' })));
+        this.emit(new NumbersErrorState(failureMessage(failure, '')));
     }
   }
 

@@ -33,7 +33,7 @@ export class PlansCubit extends Cubit<PlanState> {
       if (request === this.latest) this.emit(new PlansSuccessState(plans));
     } catch (failure) {
       if (request === this.latest)
-        this.emit(new PlansErrorState(failureMessage(failure, '', { others: 'textForm' })));
+        this.emit(new PlansErrorState(failureMessage(failure, '')));
     }
   }
 }

@@ -3,12 +3,12 @@ import { messageRows, oneTimeCode, smsTime } from './messageRows';
 
 describe('smsTime', () => {
   it.each([
-    ['2023-03-05T09:07:00', '5/3/2023-9:7'],
-    ['2024-12-31 23:59', '31/12/2024-23:59'],
-    ['2026-01-01T00:00:00.000Z', '1/1/2026-0:0'],
+    ['2023-03-05T09:07:00', '5 Mar 2023, 09:07'],
+    ['2024-12-31 23:59', '31 Dec 2024, 23:59'],
+    ['2026-01-01T00:00:00.000Z', '1 Jan 2026, 00:00'],
     // The clock as written: no conversion to the device's zone.
-    ['2026-06-15T22:30:00+05:00', '15/6/2026-22:30'],
-    ['2026-06-15', '15/6/2026-0:0'],
+    ['2026-06-15T22:30:00+05:00', '15 Jun 2026, 22:30'],
+    ['2026-06-15', '15 Jun 2026, 00:00'],
   ])('writes %s as %s', (timestamp, shown) => {
     expect(smsTime(timestamp)).toBe(shown);
   });
@@ -38,7 +38,7 @@ it('builds each row once from the answer, keeping markup as plain text', () => {
   ]);
   expect(row).toMatchObject({
     from: '18005550199',
-    time: '5/3/2026-9:7',
+    time: '5 Mar 2026, 09:07',
     text: '<b>code</b> 123456 <a href="javascript:x">x</a>',
     code: '123456',
   });

@@ -1,3 +1,5 @@
+import { formatDayTime } from '../../core/format';
+import { currentLocale, languageTag } from '../../foundation/i18n';
 import { readClockTime, type MessageModel } from './VirtualPhoneModel';
 
 /** One SMS as its tile shows it, worked out at most once rather than on every draw of the row. */
@@ -10,11 +12,16 @@ export interface MessageRow {
   code?: string;
 }
 
-/** day/month/year-hour:minute, each without leading zeros, as the text writes the moment (no zone change). */
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The moment as the app writes one, "24 Dec 2026, 08:05" (the month in the language shown), on the clock the
+ * text writes it with: no zone change.
+ */
 export function smsTime(timestamp: string): string {
   const t = readClockTime(timestamp);
   if (!t) return timestamp;
-  return `${t.day}/${t.month}/${t.year}-${t.hour}:${t.minute}`;
+  return formatDayTime(`${t.year}-${two(t.month)}-${two(t.day)}T${two(t.hour)}:${two(t.minute)}`);
 }
 
 const CODE_WORD = /\b(code|otp|pin|passcode|password|verification|verify|c[oó]digo|codice)\b/i;
@@ -49,7 +56,7 @@ class LazyMessageRow implements MessageRow {
   readonly key: string;
   readonly from: string;
   readonly text: string;
-  private shownTime: string | undefined;
+  private shownTime: { language: string; text: string } | undefined;
   private foundCode: { code: string | undefined } | undefined;
 
   constructor(
@@ -61,9 +68,13 @@ class LazyMessageRow implements MessageRow {
     this.text = sms.message;
   }
 
+  /** Worked out again only when the language shown has changed, since the month is named in it. */
   get time(): string {
-    this.shownTime ??= smsTime(this.sms.timestamp);
-    return this.shownTime;
+    const language = languageTag(currentLocale());
+    if (this.shownTime?.language !== language) {
+      this.shownTime = { language, text: smsTime(this.sms.timestamp) };
+    }
+    return this.shownTime.text;
   }
 
   get code(): string | undefined {

@@ -329,9 +329,9 @@ describe('MyNumbersScreen and MessagesScreen', () => {
     expect(screen.getByTestId('forwarding-block')).toHaveTextContent(/Number: 12025550101/);
     expect(screen.getByTestId('forwarding-number').props.value).toBe('447911123456');
     expect(screen.getByTestId('sms-0')).toHaveTextContent(
-      /From: 18005550199 at 31\/12\/2024-23:59Your verification code is 482913\.$/,
+      /From: 18005550199 at 31 Dec 2024, 23:59Your verification code is 482913\.$/,
     );
-    expect(screen.getByTestId('sms-1')).toHaveTextContent(/at 5\/3\/2023-9:7/);
+    expect(screen.getByTestId('sms-1')).toHaveTextContent(/at 5 Mar 2023, 09:07/);
     expect(screen.getByTestId('sms-text-1')).toHaveTextContent(
       '<b>Hi</b> <a href="javascript:alert(1)">tap</a>',
     );

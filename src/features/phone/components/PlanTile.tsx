@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { formatAmount } from '../../../core/format';
 import { fillIn, literal, useT } from '../../../foundation/i18n';
 import type { Plan } from '../VirtualPhoneModel';
 import { CountryFlag } from './CountryFlag';
@@ -55,7 +56,8 @@ export function useTileLine() {
     const known: Record<string, string | number> = {};
     for (const [name, value] of Object.entries(values)) {
       if (value === undefined) return undefined;
-      known[name] = value;
+      // A price has the two decimals every amount of the app has; a count stays as it is.
+      known[name] = name === 'price' ? (formatAmount(String(value)) ?? value) : value;
     }
     return fillIn(t(literal(template)), known);
   };
