@@ -99,7 +99,7 @@ export function SelectField({
             accessibilityRole="button"
             accessibilityLabel={t('close_the_list')}
           />
-          <View style={[styles.sheet, { backgroundColor: colors.fieldBackground }]}>
+          <View style={[styles.sheet, { backgroundColor: colors.dialog }]}>
             <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
               {label ?? hint}
             </Text>

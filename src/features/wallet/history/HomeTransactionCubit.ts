@@ -132,7 +132,10 @@ export class HomeTransactionCubit extends Cubit<HomeTransactionState> {
     }
   }
 
-  /** Narrows the given transactions to what the query finds; an empty query (a cleared field) brings the whole history back. */
+  /**
+   * Narrows the given transactions to what the query finds; an empty query (a cleared field) brings the whole
+   * history back.
+   */
   async searchTransaction(
     list: readonly HomeWalletTransactionDetails[],
     query: string,
