@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flexGrow: 1 },
   placeholder: { paddingVertical: 16 },
-  placeholderList: { paddingTop: 12 },
+  placeholderList: { paddingTop: 12, paddingHorizontal: 16 },
   failed: { minHeight: 300 },
   failedText: { fontSize: 16 },
 });
