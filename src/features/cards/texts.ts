@@ -126,8 +126,50 @@ export const cardsTexts = fixedTexts({
 
 /** Words the card pages share with other pages of the app, under keys of their own. */
 export const cardsKeyedTexts = featureTexts(
-  { cards_close: 'Close' },
-  { es: { cards_close: 'Cerrar' }, it: { cards_close: 'Chiudi' } },
+  {
+    cards_close: 'Close',
+    cards_lock_title: 'Lock this card?',
+    cards_lock_body:
+      'While it is locked, the card cannot pay or be loaded with funds. You can unlock it here at any time.',
+    cards_lock: 'Lock',
+    cards_unlock_card: 'Unlock Card',
+    cards_locked: 'Locked',
+    cards_block_title: 'Block this card?',
+    cards_block_body:
+      'While it is blocked, the card cannot pay and its QR code stops working. You can unblock it here at any time.',
+    cards_unblock: 'Unblock',
+    cards_blocked: 'Blocked',
+  },
+  {
+    es: {
+      cards_close: 'Cerrar',
+      cards_lock_title: '¿Bloquear esta tarjeta?',
+      cards_lock_body:
+        'Mientras esté bloqueada, la tarjeta no podrá pagar ni recibir fondos. Puedes desbloquearla aquí en cualquier momento.',
+      cards_lock: 'Bloquear',
+      cards_unlock_card: 'Desbloquear tarjeta',
+      cards_locked: 'Bloqueada',
+      cards_block_title: '¿Bloquear esta tarjeta?',
+      cards_block_body:
+        'Mientras esté bloqueada, la tarjeta no podrá pagar y su código QR dejará de funcionar. Puedes desbloquearla aquí en cualquier momento.',
+      cards_unblock: 'Desbloquear',
+      cards_blocked: 'Bloqueada',
+    },
+    it: {
+      cards_close: 'Chiudi',
+      cards_lock_title: 'Bloccare questa carta?',
+      cards_lock_body:
+        'Finché è bloccata, la carta non può pagare né ricevere fondi. Puoi sbloccarla qui in qualsiasi momento.',
+      cards_lock: 'Blocca',
+      cards_unlock_card: 'Sblocca carta',
+      cards_locked: 'Bloccata',
+      cards_block_title: 'Bloccare questa carta?',
+      cards_block_body:
+        'Finché è bloccata, la carta non può pagare e il suo codice QR smette di funzionare. Puoi sbloccarla qui in qualsiasi momento.',
+      cards_unblock: 'Sblocca',
+      cards_blocked: 'Bloccata',
+    },
+  },
 );
 
 declare module '../../foundation/i18n/texts' {

@@ -103,6 +103,16 @@ describe('CardsScreen', () => {
     }
   });
 
+  it('names the QR dialog and closes it from its own close control', async () => {
+    answerCardWith({ json: loopCardAnswer() });
+    await openTab();
+    fireEvent.press(await screen.findByTestId('show-qr'));
+    const dialog = await screen.findByTestId('qr-dialog');
+    expect(within(dialog).getByRole('header')).toHaveTextContent('Card QR code');
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByTestId('qr-dialog')).toBeNull());
+  });
+
   it.each([
     ['a 404 code', { json: noLoopCardAnswer }],
     ['no code at all', { json: { status: 'nothing here' } }],
@@ -110,6 +120,8 @@ describe('CardsScreen', () => {
     answerCardWith(reply);
     await openTab();
     expect(await screen.findByText('Closed Loop Cards')).toBeTruthy();
+    // What the card is comes before the offer to apply for it.
+    expect(screen.getByTestId('loop-card-about')).toHaveTextContent(/Zentavo network.*QR code/);
     expect(screen.getByRole('button', { name: 'Apply Now' })).toBeTruthy();
   });
 
@@ -174,9 +186,10 @@ describe('CardsScreen', () => {
       answerCardWith({ json: loopCardAnswer() }, { json: loopCardAnswer({ is_active: 'BLK' }) });
       server.on('/api/blockcard', () => reply);
       await openTab();
-      const toggle = await screen.findByTestId('block-switch');
-      fireEvent.press(toggle);
-      fireEvent.press(toggle);
+      fireEvent.press(await screen.findByTestId('block-switch'));
+      const block = await screen.findByRole('button', { name: 'Block' });
+      fireEvent.press(block);
+      fireEvent.press(block);
       expect(await screen.findByText(notice)).toBeTruthy();
       await screen.findByTestId('unblock-row');
       expect(requests('/api/blockcard')).toBe(1);
@@ -184,13 +197,28 @@ describe('CardsScreen', () => {
     },
   );
 
-  it('unblocks a blocked card and shows it active again', async () => {
+  it('blocks only once asked, telling what a block does; Cancel sends nothing', async () => {
+    answerCardWith({ json: loopCardAnswer() });
+    server.on('/api/blockcard', () => ({ json: { code: 200, status: 'Card blocked' } }));
+    await openTab();
+    fireEvent.press(await screen.findByRole('switch', { name: 'Block' }));
+    expect(await screen.findByText('Block this card?')).toBeTruthy();
+    expect(screen.getByTestId('confirm-step-body')).toHaveTextContent(/QR code stops working/);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText('Block this card?')).toBeNull());
+    expect(requests('/api/blockcard')).toBe(0);
+    expect(screen.queryByTestId('card-locked')).toBeNull();
+  });
+
+  it('unblocks a blocked card at once from a switch named for it, and shows it active again', async () => {
     answerCardWith({ json: loopCardAnswer({ is_active: 'BLK' }) }, { json: loopCardAnswer() });
     server.on('/api/unblockcard', () => ({ json: { code: 200, status: 'Card unblocked' } }));
     await openTab();
-    fireEvent.press(await screen.findByTestId('block-switch'));
+    expect(within(await screen.findByTestId('card-locked')).getByText('Blocked')).toBeTruthy();
+    fireEvent.press(screen.getByRole('switch', { name: 'Unblock' }));
     expect(await screen.findByText('Card UnBlocked Successfully')).toBeTruthy();
     await screen.findByTestId('block-row');
+    expect(screen.queryByTestId('card-locked')).toBeNull();
   });
 
   it('offers "Check again" in place of "Apply Now" after an issue whose outcome is not known; the confirmed issue rebuilds the shell', async () => {
@@ -233,6 +261,9 @@ describe('CardsScreen', () => {
       server.on(path, () => ({ status: 500, text: '' }));
       await openTab();
       fireEvent.press(await screen.findByTestId('block-switch'));
+      // A block is asked first; an unblock goes at once.
+      if (path === '/api/blockcard')
+        fireEvent.press(await screen.findByRole('button', { name: 'Block' }));
       expect(await screen.findByText(UNCONFIRMED)).toBeTruthy();
       expect(screen.queryByTestId('block-switch')).toBeNull();
       expect(screen.queryByText('Error Occurred')).toBeNull();

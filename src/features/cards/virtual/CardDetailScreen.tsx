@@ -37,6 +37,7 @@ import type { Brand } from '../Brand';
 import type { CardDetailsInfoModel, CardsData, Transaction } from './CardDetailsInfoModel';
 import { CardDetailsV2Repository } from './CardDetailsV2Repository';
 import { cardOf, isUsable, shownMessage, transactionsOf } from './cardTexts';
+import { confirmStep } from '../components/confirmStep';
 import { AmountInputBottomsheet } from './components/AmountInputBottomsheet';
 import { cardText } from './components/cardText';
 import { RefreshAction } from './components/RefreshAction';
@@ -259,6 +260,18 @@ function LoadedCard({
     ));
   };
 
+  // A lock stops the card, so it is asked first; an unlock only gives the card back.
+  const flipLock = () => {
+    if (!cubit.isActive) {
+      void cubit.lockUnlockCard();
+      return;
+    }
+    confirmStep(
+      { title: 'cards_lock_title', body: 'cards_lock_body', confirm: 'cards_lock' },
+      () => void cubit.lockUnlockCard(),
+    );
+  };
+
   const renderItem: ListRenderItem<Transaction> = useCallback(
     ({ item, index }) => (
       <MasterCardTransactionCard tx={item} brand={brand} testID={`card-tx-row-${index}`} />
@@ -268,7 +281,7 @@ function LoadedCard({
 
   const header = (
     <View style={styles.header}>
-      <CardFace card={card} brand={brand} hidden={hidden} />
+      <CardFace card={card} brand={brand} hidden={hidden} locked={!cubit.isActive} />
       <View style={{ height: 20 }} />
       <Pressable
         onPress={addFunds}
@@ -289,11 +302,7 @@ function LoadedCard({
           testID="lock-unconfirmed"
         />
       ) : (
-        <LockTile
-          locked={!cubit.isActive}
-          onFlip={() => void cubit.lockUnlockCard()}
-          style={tile}
-        />
+        <LockTile locked={!cubit.isActive} onFlip={flipLock} style={tile} />
       )}
       <View style={{ height: 10 }} />
     </View>

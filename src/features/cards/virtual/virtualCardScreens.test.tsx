@@ -289,20 +289,42 @@ describe('CardDetailScreen', () => {
     expect(screen.getByText('2 Mar 2026, 09:30')).toBeTruthy();
   });
 
-  it('refuses "Add Funds" on a locked card, and its switch unlocks it', async () => {
+  it('locks only once asked and confirmed, telling what a lock does; Cancel sends nothing', async () => {
+    await openCard({ is_active: true });
+    expect(screen.queryByTestId('card-locked')).toBeNull();
+    fireEvent.press(screen.getByRole('switch', { name: 'Lock Card' }));
+    expect(await screen.findByText('Lock this card?')).toBeTruthy();
+    expect(screen.getByTestId('confirm-step-body')).toHaveTextContent(/cannot pay or be loaded/);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText('Lock this card?')).toBeNull());
+    expect(sent('/api/visavirtualblock')).toHaveLength(0);
+
+    answer('/api/visavirtualblock', { json: { message: 'Card locked successfully' } });
+    answer(VIEW, { json: cardViewAnswer({ is_active: false }) });
+    fireEvent.press(screen.getByRole('switch', { name: 'Lock Card' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Lock' }));
+    expect(await screen.findByText('Card locked successfully')).toBeTruthy();
+    expect(await screen.findByRole('switch', { name: 'Unlock Card' })).toBeTruthy();
+    expect(within(screen.getByTestId('card-locked')).getByText('Locked')).toBeTruthy();
+    expect(sent('/api/visavirtualblock')).toHaveLength(1);
+  });
+
+  it('refuses "Add Funds" on a locked card, and its switch unlocks it at once', async () => {
     await openCard({ is_active: 'inactive' });
     expect(screen.getByTestId('lock-switch').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('card-locked')).toBeTruthy();
     fireEvent.press(screen.getByTestId('add-funds'));
     expect(await screen.findByText('Card is blocked. Please unblocked to add fund')).toBeTruthy();
     expect(screen.queryByTestId('amount-sheet')).toBeNull();
     clearNotices();
     answer('/api/visavirtualunblock', { json: { message: 'Card unlocked successfully' } });
     answer(VIEW, { json: cardViewAnswer({ is_active: true }) });
-    fireEvent.press(screen.getByRole('switch', { name: 'Lock Card' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Unlock Card' }));
     expect(await screen.findByText('Card unlocked successfully')).toBeTruthy();
     await waitFor(() =>
       expect(screen.getByTestId('lock-switch').props.accessibilityState.checked).toBe(false),
     );
+    expect(screen.queryByTestId('card-locked')).toBeNull();
     expect(sent('/api/visavirtualunblock')).toHaveLength(1);
   });
 
@@ -431,6 +453,7 @@ describe('CardDetailScreen', () => {
       await openCard({ is_active: true });
       answer('/api/visavirtualblock', { status: 500, text: '' });
       fireEvent.press(screen.getByRole('switch', { name: 'Lock Card' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Lock' }));
       expect(await screen.findByText(UNCONFIRMED)).toBeTruthy();
       expect(screen.queryByTestId('lock-switch')).toBeNull();
       expect(screen.getByTestId('virtual-card-face')).toBeTruthy();

@@ -10,6 +10,7 @@ import { assertNever } from '../../assertNever';
 import { BlockcardCubit, type BlockcardState } from '../BlockcardCubit';
 import type { CarddetailsCubit } from '../CarddetailsCubit';
 import { UnblockcardCubit, type UnblockcardState } from '../UnblockcardCubit';
+import { confirmStep } from '../../components/confirmStep';
 import { SwitchTrack } from '../../components/SwitchTrack';
 import { QrDialog } from './QrDialog';
 
@@ -73,7 +74,18 @@ function BlockRow({ cubit }: { cubit: CarddetailsCubit }) {
     case 'BlockcardInitialState':
     case 'BlockcardSuccesstate':
     case 'BlockcardErrorState':
-      return <SwitchRow on={false} onFlip={() => void send(() => blocker.blockcard())} />;
+      return (
+        <SwitchRow
+          on={false}
+          // Blocking stops the card, so it is asked first.
+          onFlip={() =>
+            confirmStep(
+              { title: 'cards_block_title', body: 'cards_block_body', confirm: 'block' },
+              () => void send(() => blocker.blockcard()),
+            )
+          }
+        />
+      );
     default:
       return assertNever(state);
   }
@@ -143,13 +155,13 @@ function BusyRow() {
 }
 
 /**
- * The whole row is the switch, so it is as easy to hit as the row is large; the track at its end shows on for a
- * blocked card.
+ * "Block", or "Unblock" on a blocked card: the label says what a tap does. The whole row is the switch, so it is
+ * as easy to hit as the row is large; the track at its end shows on for a blocked card.
  */
 function SwitchRow({ on, onFlip }: { on: boolean; onFlip: () => void }): ReactNode {
   const t = useT();
   const { colors } = useAppTheme();
-  const label = t('block');
+  const label = on ? t('cards_unblock') : t('block');
   return (
     <Pressable
       onPress={onFlip}

@@ -5,21 +5,25 @@ import { fillIn, literal, useT } from '../../../../foundation/i18n';
 import { Brand } from '../../Brand';
 import type { CardsData } from '../CardDetailsInfoModel';
 import { balanceText, VALID_TILL, validityOf } from '../cardTexts';
+import { LockedMark } from '../../components/LockedMark';
 import { BrandLogo } from './BrandLogo';
 import { CARD_INK, CARD_INK_MUTED, CARD_SHADOW, MASTER_GRADIENT, VISA_GRADIENT } from './brandLook';
 
 /**
  * The card's face: CVV, number, balance and validity, shown in full exactly as the backend sends them. `hidden`
- * takes them off while the page must not show them (a browser page in the background).
+ * takes them off while the page must not show them (a browser page in the background); a locked card's face is
+ * dimmed under a padlock.
  */
 export function CardFace({
   card,
   brand,
   hidden,
+  locked,
 }: {
   card: CardsData;
   brand: Brand;
   hidden: boolean;
+  locked: boolean;
 }) {
   const { height } = useWindowDimensions();
   const t = useT();
@@ -58,6 +62,7 @@ export function CardFace({
             {fillIn(t(literal(VALID_TILL)), validityOf(brand, card))}
           </Text>
         </View>
+        {locked ? <LockedMark label={t('cards_locked')} /> : null}
       </LinearGradient>
     </View>
   );
@@ -65,7 +70,7 @@ export function CardFace({
 
 const styles = StyleSheet.create({
   shadow: { borderRadius: 18, ...CARD_SHADOW },
-  face: { flex: 1, borderRadius: 18, padding: 18 },
+  face: { flex: 1, borderRadius: 18, padding: 18, overflow: 'hidden' },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   cvv: { color: CARD_INK, fontSize: 15, fontWeight: '600', letterSpacing: 0.5 },
   number: {

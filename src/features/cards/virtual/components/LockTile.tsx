@@ -5,8 +5,8 @@ import { useAppTheme } from '../../../../foundation/theme';
 import { SwitchTrack } from '../../components/SwitchTrack';
 
 /**
- * "Lock Card": the whole tile is the switch, so it is as easy to hit as the tile is large; the track at its end
- * shows on for a locked card.
+ * "Lock Card", or "Unlock Card" on a locked card: the label says what a tap does. The whole tile is the switch,
+ * so it is as easy to hit as the tile is large; the track at its end shows on for a locked card.
  */
 export function LockTile({
   locked,
@@ -19,18 +19,19 @@ export function LockTile({
 }) {
   const { colors } = useAppTheme();
   const t = useT();
+  const label = locked ? t('cards_unlock_card') : t(literal('Lock Card'));
   return (
     <Pressable
       onPress={onFlip}
       accessibilityRole="switch"
-      accessibilityLabel={t(literal('Lock Card'))}
+      accessibilityLabel={label}
       accessibilityState={{ checked: locked }}
       // The browser build reads the state only from this one.
       aria-checked={locked}
       testID="lock-switch"
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >
-      <Text style={[styles.text, { color: colors.text }]}>{t(literal('Lock Card'))}</Text>
+      <Text style={[styles.text, { color: colors.text }]}>{label}</Text>
       <SwitchTrack on={locked} />
     </Pressable>
   );

@@ -15,3 +15,5 @@ export const CARD_INK = '#FFFFFF';
 export const CARD_INK_MUTED = 'rgba(255,255,255,0.75)';
 export const CARD_GLASS = 'rgba(255,255,255,0.2)';
 export const CARD_PRESSED = 'rgba(0,0,0,0.08)';
+/** The dimmed face of a locked or blocked card. */
+export const CARD_SHADE = 'rgba(0,0,0,0.55)';
