@@ -9,6 +9,7 @@ import { BlockCardRepository } from './loop/BlockCardRepository';
 import { BlockcardCubit } from './loop/BlockcardCubit';
 import { CardDetailsRepository } from './loop/CardDetailsRepository';
 import { CardsTab } from './loop/CardsScreen';
+import { ScanQrScreen } from './loop/ScanQrScreen';
 import { UnblockcardCubit } from './loop/UnblockcardCubit';
 import { UnblockcardRepository } from './loop/UnblockcardRepository';
 import { BankCardScreen } from './virtual/BankCardScreen';
@@ -112,6 +113,7 @@ export const cardsFeature = defineFeature({
   },
   tabs: {
     CardsScreen: () => <CardsTab />,
+    ScanQrScreen: () => <ScanQrScreen />,
     BankCardScreen: () => <BankCardScreen />,
   },
   texts: [cardsTexts, cardsKeyedTexts],

@@ -16,6 +16,13 @@ export const cardsTexts = fixedTexts({
   },
   'Error Occurred ': { es: 'Se ha producido un error', it: 'Si è verificato un errore' },
   'Show QR': { es: 'Mostrar QR', it: 'Mostra QR' },
+  'Scan a QR code': { es: 'Escanear un código QR', it: 'Scansiona un codice QR' },
+  'Pay at a shop in the Zentavo network or open a payment link: point the camera at its QR code. Where the camera cannot scan, you can paste or type the code instead.':
+    {
+      es: 'Paga en una tienda de la red Zentavo o abre un enlace de pago: apunta la cámara a su código QR. Si la cámara no puede escanear, puedes pegar o escribir el código.',
+      it: 'Paga in un negozio della rete Zentavo o apri un link di pagamento: inquadra il suo codice QR con la fotocamera. Se la fotocamera non può scansionare, puoi incollare o digitare il codice.',
+    },
+  'Scan QR code': { es: 'Escanear código QR', it: 'Scansiona codice QR' },
   'Card QR code': { es: 'Código QR de la tarjeta', it: 'Codice QR della carta' },
   'Card Blocked Successfully': {
     es: 'Tarjeta bloqueada correctamente',

@@ -179,11 +179,14 @@ describe('BottomNavigationHome', () => {
     });
   });
 
-  it('shows an empty page for "Scan QR" without opening the scanner', async () => {
+  it('shows what "Scan QR" is for, and opens the scanner from its button only', async () => {
     await openShell();
     fireEvent.press(tab('Scan QR'));
     expect(screen.getByTestId('Scanner')).toBeVisible();
     expect(scan).not.toHaveBeenCalled();
+    scan.mockResolvedValueOnce({ type: 'cancelled', rawContent: '' });
+    await act(async () => fireEvent.press(screen.getByTestId('scan-tab-start')));
+    expect(scan).toHaveBeenCalledTimes(1);
   });
 
   describe('the centre button', () => {

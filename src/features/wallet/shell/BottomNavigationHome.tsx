@@ -10,7 +10,6 @@ import { DashboardScope, useDashboardCubit } from '../dashboard/DashboardScope';
 import { HomeScreen } from '../home/HomeScreen';
 import { useShellScreens } from './destinations';
 import { ScanButton } from './ScanButton';
-import { ScannerPage } from './ScannerPage';
 import { ShellAppBar } from './ShellAppBar';
 import { ShellSideMenu } from './ShellSideMenu';
 import { AIRTIME_TAB, ShellTabBar } from './ShellTabBar';
@@ -47,7 +46,9 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
     <View key="cards" style={styles.fill}>
       {tabs.CardsScreen()}
     </View>,
-    <ScannerPage key="scanner" />,
+    <View key="scanner" style={styles.fill}>
+      {tabs.ScanQrScreen()}
+    </View>,
     <View key="airtime" style={styles.fill}>
       {tabs.AirtimeSelectCountry()}
     </View>,
