@@ -136,8 +136,15 @@ function CardApplicationBuilder({ cubit, brand }: { cubit: CardApplicationCubit;
     }
   });
 
-  const set = (field: ApplicationField) => (text: string) =>
+  /** A field's message goes once the field holds something again. */
+  const fixed = (field: ApplicationField, text: string) => {
+    if (text !== '') setErrors((found) => ({ ...found, [field]: undefined }));
+  };
+
+  const set = (field: ApplicationField) => (text: string) => {
     setEntries((e) => ({ ...e, [field]: text }));
+    fixed(field, text);
+  };
 
   const takePicture = async (keep: (file: PickedFile) => void) => {
     const file = await imagePicker.pickImage('camera');
@@ -252,6 +259,7 @@ function CardApplicationBuilder({ cubit, brand }: { cubit: CardApplicationCubit;
         onPicked={(day) => {
           setPicking(false);
           setEntries((e) => ({ ...e, dob: isoDay(day) }));
+          fixed('dob', isoDay(day));
         }}
         onCancel={() => setPicking(false)}
       />

@@ -553,6 +553,18 @@ describe('CardApplicationScreen', () => {
     expect(sent('/api/visavirtualnew')).toHaveLength(0);
   });
 
+  it("takes a field's message away once the field is filled in, the others staying", async () => {
+    await openForm(Brand.visa);
+    fireEvent.press(screen.getByTestId('application-submit'));
+    expect(await screen.findByText('Please enter Email')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('application-email'), 'amelia@zentavo.app');
+    expect(screen.queryByText('Please enter Email')).toBeNull();
+    fireEvent.press(screen.getByTestId('application-dob-calendar'));
+    fireEvent.press(await screen.findByTestId('pick-day'));
+    expect(screen.queryByText('Please select your date of birth')).toBeNull();
+    expect(screen.getByText('Please enter National ID')).toBeTruthy();
+  });
+
   it('sends a complete Visa application as a form, after refusing it without the user photo', async () => {
     await openForm(Brand.visa);
     answer('/api/visavirtualnew', {
