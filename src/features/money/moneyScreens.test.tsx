@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setAppLocale, startLocale } from '../../foundation/i18n';
+import { nav } from '../../foundation/navigation';
 import type { PickedFile } from '../../platform/files/types';
 import { imagePicker } from '../../platform/imagePicker';
 import { formParts } from '../../testing/multipart';
-import { renderScreen } from '../../testing/renderScreen';
+import { renderAppAt, renderScreen } from '../../testing/renderScreen';
 import { startTestServer, type Reply, type TestServer } from '../../testing/testServer';
 import { untranslatedTexts } from '../../testing/untranslatedTexts';
 import { DepositScreen } from './deposit/DepositScreen';
@@ -99,9 +100,12 @@ describe('DepositScreen', () => {
     );
     expect(screen.queryByTestId('BottomNavigationHome')).toBeNull();
     await act(async () =>
-      page.props.onLoadEnd({ nativeEvent: { url: `${server.url}/deposit/return/login` } }),
+      page.props.onLoadEnd({
+        nativeEvent: { url: `${server.url}/deposit/return/login?status=paid` },
+      }),
     );
     expect(await screen.findByTestId('BottomNavigationHome')).toBeTruthy();
+    expect(await screen.findByText('Payment received: the amount is in your wallet.')).toBeTruthy();
     expect(screen.queryByTestId('DepositWebview')).toBeNull();
     expect(requestsTo('/api/deposit-insert')).toHaveLength(1);
   });
@@ -255,12 +259,6 @@ describe('WithdrawScreen', () => {
 describe('TransferFundScreen', () => {
   it.each<[string, Reply, string, number]>([
     [
-      'an accepted transfer',
-      { text: JSON.stringify({ code: 200, message: 'You sent 5.00 USD to Marco Rossi' }) },
-      'You sent 5.00 USD to Marco Rossi',
-      1,
-    ],
-    [
       'a refusal in a 200 answer',
       { text: JSON.stringify({ code: 404, message: 'No account' }) },
       'No account',
@@ -269,7 +267,7 @@ describe('TransferFundScreen', () => {
     ['a refusal without message', { text: JSON.stringify({ code: 402 }) }, 'Error Occurred', 0],
     ['a failed request by its own words', { status: 500, json: { message: 'Down' } }, 'Down', 0],
   ])(
-    'shows %s and refreshes the balance only when money moved',
+    'keeps the form for another try after %s, moving no money',
     async (_, reply, text, refreshes) => {
       server.on('/api/transferfunds', () => reply);
       const onMoneyMoved = jest.fn();
@@ -282,6 +280,33 @@ describe('TransferFundScreen', () => {
       expect(screen.getByTestId('transfer-receiver').props.value).toBe('marco@zentavo.app');
     },
   );
+
+  it('ends an accepted transfer on its result, the form emptied, and leaves on Done', async () => {
+    server.on('/api/transferfunds', () => ({
+      text: JSON.stringify({ code: 200, message: 'You sent 5.00 USD to Marco Rossi' }),
+    }));
+    const onMoneyMoved = jest.fn();
+    await renderAppAt(server, 'BottomNavigationHome');
+    await act(async () => nav.push(() => <TransferFundScreen onMoneyMoved={onMoneyMoved} />));
+    fireEvent.changeText(await screen.findByTestId('transfer-amount'), '5');
+    fireEvent.changeText(screen.getByTestId('transfer-receiver'), 'marco@zentavo.app');
+    await press('transfer-submit');
+    const result = await screen.findByTestId('transfer-sent');
+    expect(within(result).getByText('Transfer sent')).toBeTruthy();
+    expect(screen.getByTestId('transfer-sent-summary')).toHaveTextContent(
+      'USD 5.00 to marco@zentavo.app',
+    );
+    expect(screen.getByTestId('transfer-sent-message')).toHaveTextContent(
+      'You sent 5.00 USD to Marco Rossi',
+    );
+    // Nothing is left to send a second time.
+    expect(screen.queryByTestId('transfer-submit')).toBeNull();
+    expect(screen.queryByTestId('transfer-amount')).toBeNull();
+    expect(onMoneyMoved).toHaveBeenCalledTimes(1);
+    expect(requestsTo('/api/transferfunds')).toHaveLength(1);
+    await press('transfer-done');
+    await waitFor(() => expect(screen.queryByTestId('TransferFundScreen')).toBeNull());
+  });
 });
 
 describe('the money pages in Spanish and Italian', () => {

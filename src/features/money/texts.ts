@@ -40,6 +40,14 @@ export const moneyTexts = fixedTexts({
   },
   Deposit: { es: 'Depósito', it: 'Deposito' },
   'Payment page': { es: 'Página de pago', it: 'Pagina di pagamento' },
+  'Payment received: the amount is in your wallet.': {
+    es: 'Pago recibido: el importe ya está en tu monedero.',
+    it: "Pagamento ricevuto: l'importo è nel tuo portafoglio.",
+  },
+  'No payment was made.': {
+    es: 'No se ha realizado ningún pago.',
+    it: 'Nessun pagamento effettuato.',
+  },
 
   // Transfer
   'Transfer Funds': { es: 'Transferir fondos', it: 'Trasferisci fondi' },
@@ -48,6 +56,7 @@ export const moneyTexts = fixedTexts({
     it: 'E-mail o telefono del destinatario',
   },
   'Transfer sent': { es: 'Transferencia enviada', it: 'Trasferimento inviato' },
+  '{amount} to {receiver}': { es: '{amount} a {receiver}', it: '{amount} a {receiver}' },
   'Please Enter Amount': { es: 'Introduce el importe', it: "Inserisci l'importo" },
   'Please Enter Email': { es: 'Introduce el correo electrónico', it: "Inserisci l'e-mail" },
 

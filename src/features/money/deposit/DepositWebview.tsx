@@ -5,14 +5,14 @@ import { literal, useT } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
 import { AppWebView } from '../../../platform/webview';
-import { CentredMessage } from '../../../ui';
+import { CentredMessage, showSnackBar } from '../../../ui';
 import { MoneyPage, moneyFailure } from '../components/MoneyPage';
-import { REFUSED_PREFIX, isPaymentAddress, isReturnAddress } from './paymentAddress';
+import { REFUSED_PREFIX, isPaymentAddress, isReturnAddress, returnStatus } from './paymentAddress';
 
 /**
  * The payment page of an opened deposit. The page keeps its scripts (payment pages need them) but gets no
  * bridge to the app. When a page it leads to has finished loading at an address containing "login", the user is
- * back in a fresh shell, whose home screen fetches the new balance.
+ * back in a fresh shell, whose home screen fetches the new balance, and is told whether the payment arrived.
  */
 export function DepositWebview({ url }: { url: string }) {
   const t = useT();
@@ -22,6 +22,11 @@ export function DepositWebview({ url }: { url: string }) {
   const onPageFinished = (address: string) => {
     if (returned.current || !isReturnAddress(address)) return;
     returned.current = true;
+    // The user is told how the payment went, on the home screen it lands on.
+    const status = returnStatus(address);
+    if (status === 'paid')
+      showSnackBar(t(literal('Payment received: the amount is in your wallet.')));
+    if (status === 'cancelled') showSnackBar(t(literal('No payment was made.')));
     nav.pushNamedAndRemoveAll('BottomNavigationHome');
   };
 

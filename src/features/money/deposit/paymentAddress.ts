@@ -19,3 +19,13 @@ export const REFUSED_PREFIX = 'https://www.youtube.com/';
 export function isReturnAddress(url: string): boolean {
   return url.includes('login');
 }
+
+/** What the payment page says of the deposit as it hands the user back: its `status`, when it gives one. */
+export function returnStatus(url: string): 'paid' | 'cancelled' | undefined {
+  const query = url.split('#')[0].split('?')[1] ?? '';
+  for (const pair of query.split('&')) {
+    const [name, value = ''] = pair.split('=');
+    if (name === 'status' && (value === 'paid' || value === 'cancelled')) return value;
+  }
+  return undefined;
+}

@@ -1,9 +1,19 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
-import { literal, useFailureText, useT } from '../../../foundation/i18n';
-import { KeyboardAvoidingPage, NewTextField, UnconfirmedNotice, showSnackBar } from '../../../ui';
+import { fillIn, literal, useFailureText, useT } from '../../../foundation/i18n';
+import { nav } from '../../../foundation/navigation';
+import { fontScaleLimits, space, typeScale, useAppTheme } from '../../../foundation/theme';
+import {
+  KeyboardAvoidingPage,
+  NewTextField,
+  PrimaryButton,
+  UnconfirmedNotice,
+  showSnackBar,
+} from '../../../ui';
+import { formatMoney } from '../../../core/format';
 import { assertNever } from '../../../core/assertNever';
 import { MoneyPage } from '../components/MoneyPage';
 import { MoveButton } from '../components/MoveButton';
@@ -24,13 +34,19 @@ export function TransferFundScreen({ onMoneyMoved }: MoneyScreenProps) {
   const { height } = useWindowDimensions();
   const [amount, setAmount] = useState('');
   const [receiver, setReceiver] = useState('');
+  // What was sent, from the tap until the answer; once the money has moved, what the result page tells.
+  const submitted = useRef<Transfer | undefined>(undefined);
+  const [sent, setSent] = useState<Transfer & { message: string }>();
 
   useCubitListener(cubit, (next) => {
     if (next.kind === 'TransferFundSuccesstate') {
       const { message } = next.response;
       if (transferAccepted(next.response)) {
         onMoneyMoved?.();
-        showSnackBar(message || t(literal('Transfer sent')));
+        // The form is emptied and gives way to the result, so nothing is left to send a second time.
+        setSent({ ...(submitted.current ?? { amount, receiver }), message: message ?? '' });
+        setAmount('');
+        setReceiver('');
       } else {
         showSnackBar(message || t('error_occurred_notice'));
       }
@@ -63,8 +79,17 @@ export function TransferFundScreen({ onMoneyMoved }: MoneyScreenProps) {
       showSnackBar(t(literal(problem)));
       return;
     }
+    submitted.current = { amount, receiver };
     void cubit.transferFund(amount, receiver);
   };
+
+  if (sent) {
+    return (
+      <MoneyPage title={t(literal('Transfer Funds'))} testID="TransferFundScreen">
+        <TransferSent transfer={sent} />
+      </MoneyPage>
+    );
+  }
 
   return (
     <MoneyPage title={t(literal('Transfer Funds'))} testID="TransferFundScreen">
@@ -104,7 +129,54 @@ export function TransferFundScreen({ onMoneyMoved }: MoneyScreenProps) {
   );
 }
 
+interface Transfer {
+  amount: string;
+  receiver: string;
+}
+
+/** The result of a transfer that went through: what the backend says of it, what went where, and "Done". */
+function TransferSent({ transfer }: { transfer: Transfer & { message: string } }) {
+  const t = useT();
+  const { colors } = useAppTheme();
+  return (
+    <ScrollView contentContainerStyle={styles.result} testID="transfer-sent">
+      <MaterialIcons name="check-circle" size={96} color={colors.success} />
+      <Text
+        style={[styles.resultTitle, { color: colors.text }]}
+        accessibilityRole="header"
+        maxFontSizeMultiplier={fontScaleLimits.title}
+      >
+        {t(literal('Transfer sent'))}
+      </Text>
+      <Text style={[styles.resultLine, { color: colors.text }]} testID="transfer-sent-summary">
+        {fillIn(t(literal('{amount} to {receiver}')), {
+          amount: formatMoney(transfer.amount, 'USD'),
+          receiver: transfer.receiver,
+        })}
+      </Text>
+      {transfer.message !== '' ? (
+        <Text
+          style={[styles.resultLine, { color: colors.textMuted }]}
+          testID="transfer-sent-message"
+        >
+          {transfer.message}
+        </Text>
+      ) : null}
+      <PrimaryButton
+        label={t('done')}
+        onPress={() => nav.pop()}
+        style={styles.done}
+        testID="transfer-done"
+      />
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
+  result: { alignItems: 'center', padding: space.xl, gap: space.lg },
+  resultTitle: { ...typeScale.title, textAlign: 'center' },
+  resultLine: { ...typeScale.body, textAlign: 'center' },
+  done: { alignSelf: 'stretch', marginTop: space.lg },
   page: { flex: 1 },
   scroll: { paddingBottom: 32 },
   fields: { paddingHorizontal: 20 },
