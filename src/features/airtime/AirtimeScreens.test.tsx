@@ -161,11 +161,21 @@ describe('AirtimeRecharge', () => {
     await act(async () => fireEvent.press(screen.getByTestId('airtime-recharge')));
   }
 
-  it('shows a refused purchase as its error, never the check mark', async () => {
+  it('shows a refused purchase as its error, never the check mark, and ends it with Done', async () => {
     purchase = { text: JSON.stringify({ code: 402, message: 'Payment required' }) };
     await rechargeFirstAmount();
     await waitFor(() => expect(screen.getByTestId('recharge-error')).toHaveTextContent(/Payment required/));
     expect(screen.queryByTestId('recharge-success')).toBeNull();
+    expect(screen.getByTestId('recharge-done')).toHaveTextContent('Done');
+  });
+
+  it('ends a purchase made on Done, back on the countries', async () => {
+    await rechargeFirstAmount();
+    await screen.findByTestId('recharge-success');
+    await act(async () => fireEvent.press(screen.getByTestId('recharge-done')));
+    await waitFor(() => expect(screen.queryByTestId('ProcessRecharge')).toBeNull());
+    expect(screen.getByTestId('AirtimeSelectCountry')).toBeTruthy();
+    expect(purchases()).toHaveLength(1);
   });
 
   it('says it could not confirm a broken answer, and Check again shows the purchase made', async () => {

@@ -4,12 +4,14 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { useCubitState, useRootCubit } from '../../foundation/cubit';
 import { fillIn, literal, useFailureText, useT } from '../../foundation/i18n';
+import { nav } from '../../foundation/navigation/navigation';
 import { useAppTheme } from '../../foundation/theme';
 import {
   CentredMessage,
   CustomAppBar,
   GoBackControl,
   LoadingScreen,
+  PrimaryButton,
   UnconfirmedNotice,
 } from '../../ui';
 import type { RechargeAnswer } from './AirtimeModel';
@@ -71,13 +73,16 @@ export function ProcessRecharge({
       break;
     case 'ProcessRechargeErrorState':
       body = (
-        <CentredMessage
-          icon={<MaterialIcons name="error-outline" size={64} color={colors.destructive} />}
-          text={failureText(state.message)}
-          style={styles.failed}
-          textStyle={styles.message}
-          testID="recharge-error"
-        />
+        <View style={styles.column}>
+          <CentredMessage
+            icon={<MaterialIcons name="error-outline" size={64} color={colors.destructive} />}
+            text={failureText(state.message)}
+            style={styles.failed}
+            textStyle={styles.message}
+            testID="recharge-error"
+          />
+          <DoneButton />
+        </View>
       );
       break;
     case 'ProcessRechargeSuccesstate':
@@ -132,7 +137,21 @@ function RechargeDone({ answer, logo }: { answer: RechargeAnswer; logo?: string 
         )}
         <View style={{ height: 10 }} />
       </View>
+      <DoneButton />
     </ScrollView>
+  );
+}
+
+/** The result page ends here: back to the airtime tab. */
+function DoneButton() {
+  const t = useT();
+  return (
+    <PrimaryButton
+      label={t('done')}
+      onPress={() => nav.pop()}
+      style={styles.doneButton}
+      testID="recharge-done"
+    />
   );
 }
 
@@ -142,6 +161,8 @@ const styles = StyleSheet.create({
   unconfirmed: { flex: 1, justifyContent: 'center', paddingVertical: 24 },
   message: { fontSize: 16, textAlign: 'center', lineHeight: 23, paddingHorizontal: 20 },
   done: { paddingVertical: 24, alignItems: 'center' },
+  column: { flex: 1 },
+  doneButton: { alignSelf: 'stretch', marginHorizontal: 16, marginTop: 24, marginBottom: 24 },
   badge: {
     width: 170,
     height: 170,
