@@ -41,7 +41,7 @@ import type { Number as FreeNumber, Plan } from './VirtualPhoneModel';
 import { NumberPicker } from './components/NumberPicker';
 import { PlanTile } from './components/PlanTile';
 import { ResultDialog } from './components/ResultDialog';
-import { RESULT_SHOWN_MS, useTimedDialogs, type OpenDialog } from './components/timedDialogs';
+import { useTimedDialogs, type OpenDialog } from './components/timedDialogs';
 
 const GRID_GAP = 20;
 
@@ -88,18 +88,28 @@ export function VirtualPhonePlansScreen() {
   };
 
   const purchaseState = useCubitState(purchase);
-  // The dialog of the purchase under way, so that its timer closes that very dialog.
+  // The dialog of the purchase under way, so that its Done closes that very dialog.
   const openDialog = useRef<OpenDialog | undefined>(undefined);
   useCubitListener(purchase, (state) => {
     // An open outcome is not a result to show: the notice in place of Confirm offers to check again.
     if (state.kind === 'NumberActionUnconfirmed') openDialog.current?.close();
-    if (state.kind !== 'NumberActionDone') return;
-    const shown = openDialog.current;
-    dialogs.after(RESULT_SHOWN_MS, () => shown?.close());
   });
 
+  /**
+   * The result stays until Done. A number bought is no longer free: the choice is emptied, so that Confirm
+   * cannot buy it again, and the plan's free numbers are asked for anew. A refused purchase keeps the choice
+   * for another try.
+   */
+  const done = () => {
+    openDialog.current?.close();
+    const outcome = purchase.state;
+    if (outcome.kind !== 'NumberActionDone' || !outcome.ok || !plan) return;
+    setNumber(undefined);
+    void numbersCubit.getAllNumbers(plan.country ?? '');
+  };
+
   const showResult = () => {
-    openDialog.current = dialogs.open(() => <ResultDialog cubit={purchase} />, {
+    openDialog.current = dialogs.open(() => <ResultDialog cubit={purchase} onDone={done} />, {
       dismissible: false,
     });
   };

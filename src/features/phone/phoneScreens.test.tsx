@@ -157,7 +157,7 @@ describe('VirtualPhonePlansScreen', () => {
     expect(standard.queryByTestId('plan-phone-icon')).toBeNull();
   });
 
-  it('asks for a number first, then buys it once for two taps and closes the result two seconds later', async () => {
+  it('asks for a number first, then buys it once for two taps and keeps the result until Done', async () => {
     await openPlans();
     await tap('plan-tile-2');
     await screen.findByTestId('number-choice');
@@ -173,20 +173,19 @@ describe('VirtualPhonePlansScreen', () => {
     expect(screen.getByTestId('select-number')).toHaveTextContent(/12025550178/);
     const answer = held();
     buy = () => answer.answer;
-    fakeClock();
     await act(async () => {
       fireEvent.press(screen.getByTestId('confirm-purchase'));
       fireEvent.press(screen.getByTestId('confirm-purchase'));
     });
     expect(screen.getByTestId('phone-result-dialog')).toHaveTextContent('Loading');
+    expect(screen.queryByTestId('phone-done')).toBeNull();
     expect(screen.getByTestId('confirm-purchase')).toBeBusy();
     await waitFor(() => expect(requestsTo('/api/buynumberplans')).toHaveLength(1));
     answer.release({ json: { code: 200, status: 'success' } });
     await result('Purchase Successful');
 
-    await advance(1900);
-    expect(screen.getByTestId('phone-result-dialog')).toBeTruthy();
-    await advance(100);
+    const lists = requestsTo('/api/vpchoose').length;
+    await tap('phone-done');
     expect(screen.queryByTestId('phone-result-dialog')).toBeNull();
     expect(requestsTo('/api/buynumberplans')).toHaveLength(1);
     expect(JSON.parse(requestsTo('/api/buynumberplans')[0]!.body)).toEqual({
@@ -194,8 +193,12 @@ describe('VirtualPhonePlansScreen', () => {
       planid: 2,
       msisdn: '12025550178',
     });
-    // The choice stays, so the user sees what was bought.
-    expect(screen.getByTestId('select-number')).toHaveTextContent(/12025550178/);
+    // The number bought is no longer free: the choice is emptied and the free numbers are asked for anew.
+    await waitFor(() => expect(requestsTo('/api/vpchoose')).toHaveLength(lists + 1));
+    expect(await screen.findByTestId('select-number')).toHaveTextContent(/Select Number/);
+    await tap('confirm-purchase');
+    expect(currentSnackBar.value?.text).toBe('Please Select a Number.');
+    expect(requestsTo('/api/buynumberplans')).toHaveLength(1);
   });
 
   it.each<[string, Reply]>([
@@ -204,11 +207,12 @@ describe('VirtualPhonePlansScreen', () => {
   ])('reports %s as "Error Completing Purchase"', async (_, reply) => {
     buy = () => reply;
     await chooseUsNumber();
-    fakeClock();
     await tap('confirm-purchase');
     await result('Error Completing Purchase');
-    await advance(2000);
+    await tap('phone-done');
     expect(screen.queryByTestId('phone-result-dialog')).toBeNull();
+    // The choice stays for another try.
+    expect(screen.getByTestId('select-number')).toHaveTextContent(/12025550178/);
   });
 
   it.each<[string, Reply]>([
@@ -227,32 +231,29 @@ describe('VirtualPhonePlansScreen', () => {
       expect(screen.queryByTestId('phone-result-dialog')).toBeNull();
       expect(screen.queryByTestId('confirm-purchase')).toBeNull();
       buy = () => ({ json: { code: 200, status: 'success' } });
-      fakeClock();
       await tap('unconfirmed-check-again');
       await result('Purchase Successful');
       const [first, again] = requestsTo('/api/buynumberplans');
       expect(again!.headers['idempotency-key']).toBe(first!.headers['idempotency-key']);
       expect(again!.body).toBe(first!.body);
-      await advance(2000);
+      await tap('phone-done');
       expect(screen.queryByTestId('phone-result-dialog')).toBeNull();
       expect(screen.queryByTestId('unconfirmed')).toBeNull();
-      expect(screen.getByTestId('confirm-purchase')).toBeTruthy();
+      expect(await screen.findByTestId('confirm-purchase')).toBeTruthy();
     },
   );
 
-  it('stops the result timer when the screen goes away', async () => {
+  it('takes the result away with the screen when the screen goes away', async () => {
     const app = await renderScreen(<VirtualPhonePlansScreen />, { server });
     await screen.findByTestId('plan-tile-2');
     await tap('plan-tile-2');
     await screen.findByTestId('number-choice');
     await tap('select-number');
     await tap('number-option-12025550143');
-    fakeClock();
     await tap('confirm-purchase');
     await result('Purchase Successful');
-    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    expect(layers.value).toHaveLength(1);
     app.unmount();
-    expect(jest.getTimerCount()).toBe(0);
     expect(layers.value).toHaveLength(0);
   });
 

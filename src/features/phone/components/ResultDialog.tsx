@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useCubitState } from '../../../foundation/cubit';
 import { literal, useT } from '../../../foundation/i18n';
 import { elevation, useAppTheme } from '../../../foundation/theme';
-import { LoadingScreen } from '../../../ui';
+import { LoadingScreen, PrimaryButton } from '../../../ui';
 import { assertNever } from '../../../core/assertNever';
 import type { NumberAction, NumberActionCubit } from '../NumberActionCubit';
 import { usePhonePalette } from './phoneColors';
@@ -15,8 +15,11 @@ const RESULT_TEXTS: Record<NumberAction, { yes: string; no: string }> = {
   cancel: { yes: 'Cancelled Successfully', no: 'Cancel Failed' },
 };
 
-/** The dialog that waits for a purchase, renewal or cancellation and then shows its outcome. */
-export function ResultDialog({ cubit }: { cubit: NumberActionCubit }) {
+/**
+ * The dialog that waits for a purchase, renewal or cancellation and then shows its outcome; with `onDone` the
+ * outcome ends with a Done button (otherwise the screen closes the dialog itself).
+ */
+export function ResultDialog({ cubit, onDone }: { cubit: NumberActionCubit; onDone?: () => void }) {
   const state = useCubitState(cubit);
   const { colors } = useAppTheme();
   const t = useT();
@@ -52,6 +55,9 @@ export function ResultDialog({ cubit }: { cubit: NumberActionCubit }) {
   return (
     <View style={[styles.panel, { backgroundColor: colors.dialog }]} testID="phone-result-dialog">
       <View style={styles.box}>{content}</View>
+      {onDone && state.kind === 'NumberActionDone' ? (
+        <PrimaryButton label={t('done')} onPress={onDone} style={styles.done} testID="phone-done" />
+      ) : null}
     </View>
   );
 }
@@ -66,4 +72,5 @@ const styles = StyleSheet.create({
   box: { height: 100, justifyContent: 'center' },
   result: { alignItems: 'center', justifyContent: 'center', gap: 10 },
   text: { fontFamily: 'Poppins_500Medium', fontSize: 16, textAlign: 'center' },
+  done: { marginTop: 16 },
 });
