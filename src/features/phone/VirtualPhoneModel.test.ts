@@ -147,6 +147,16 @@ describe('MyNumbersModel', () => {
     expect(read!.addVoiceCalls).toBe('');
   });
 
+  it.each([
+    ['an empty text', { data: { numbers: '', incomingsms: [] } }],
+    ['an empty object', { data: { numbers: {}, incomingsms: [] } }],
+    ['no list at all', { data: { incomingsms: [] } }],
+    ['an empty data', { data: '' }],
+    ['an empty data object', { data: {} }],
+  ])('reads %s as no numbers, not as a failure', (_, json) => {
+    expect(MyNumbersModel.fromJson(json).myNumbers).toEqual([]);
+  });
+
   it('refuses a number without its plan', () => {
     expect(() =>
       MyNumbersModel.fromJson({ data: { numbers: [owned({ plan: undefined })] } }),
@@ -170,6 +180,14 @@ describe('MyNumberMessagesModel', () => {
       'one',
       'three',
     ]);
+  });
+
+  it.each([
+    ['an empty text', { data: { numbers: [], incomingsms: '' } }],
+    ['an empty object', { data: { numbers: [], incomingsms: {} } }],
+    ['an empty data', { data: {} }],
+  ])('reads SMS sent as %s as none, not as a failure', (_, json) => {
+    expect(MyNumberMessagesModel.fromJson(json, 'A').messages).toEqual([]);
   });
 
   it('never matches a receiving number written as a JSON number', () => {

@@ -2,7 +2,7 @@
 import * as v from 'valibot';
 
 import { anyJsonRecord, jsonRecord } from '../../core/json';
-import { defineRecord, integer, listOf, text } from '../../core/record';
+import { defineRecord, integer, listOf, text, type Kind, type KindOutput } from '../../core/record';
 
 // Spelled out: this file's own `Number` record hides the global one.
 const MAX_SAFE = 2 ** 53 - 1;
@@ -83,6 +83,28 @@ function isEmptyValue(value: unknown): boolean {
   return false;
 }
 
+/**
+ * The list under `key` of the answer's `data`. The backend says "none" by sending `data` or the list empty ("",
+ * {} or []) or by leaving the list out: each is an empty list, not a failure.
+ */
+function listUnderData<K extends Kind>(
+  key: string,
+  kind: K,
+): v.GenericSchema<unknown, KindOutput<K>[]> {
+  const none = (list: unknown): unknown =>
+    list === undefined || list === null || isEmptyValue(list) ? [] : list;
+  const data = v.pipe(
+    v.unknown(),
+    v.transform((value): unknown => (isEmptyValue(value) ? {} : value)),
+    anyJsonRecord,
+  );
+  return v.pipe(
+    data,
+    v.transform((record) => none(record[key])),
+    listOf(kind) as v.GenericSchema<unknown, KindOutput<K>[]>,
+  ) as v.GenericSchema<unknown, KindOutput<K>[]>;
+}
+
 /** With nothing in stock `data` is empty; otherwise `data` → `numbers` lists the free numbers. */
 const freeNumbers = v.pipe(
   v.unknown(),
@@ -137,7 +159,7 @@ export class MyNumberModel extends defineRecord(
 /** The owned numbers out of the answer that also carries every SMS. */
 export const MyNumbersModel = defineRecord(
   'MyNumbersModel',
-  { myNumbers: [['data', 'numbers'], listOf(MyNumberModel), 'required'] },
+  { myNumbers: ['data', listUnderData('numbers', MyNumberModel), 'required'] },
   { textForm: false, positional: ['myNumbers'] },
 );
 export type MyNumbersModel = InstanceType<typeof MyNumbersModel>;
@@ -189,7 +211,7 @@ export type MessageModel = InstanceType<typeof MessageModel>;
 
 /** The answer that carries every SMS of every owned number. */
 const SmsAnswer = defineRecord('SmsAnswer', {
-  sms: [['data', 'incomingsms'], listOf(anyJsonRecord), 'required'],
+  sms: ['data', listUnderData('incomingsms', anyJsonRecord), 'required'],
 });
 
 /** The SMS of one owned number: a selection the app makes of the answer, not a record of it. */

@@ -325,6 +325,24 @@ describe('MyNumbersScreen and MessagesScreen', () => {
     expect(screen.getByText('Click on Number to view SMS')).toBeTruthy();
   });
 
+  it.each(['', {}])('shows no numbers for a list sent as %j', async (numbers) => {
+    server.on('/api/virtualgetsms', () => ({
+      text: JSON.stringify({ code: 200, data: { numbers, incomingsms: [] } }),
+    }));
+    await renderScreen(<MyNumbersScreen />, { server });
+    expect(await screen.findByTestId('no-my-numbers')).toHaveTextContent(
+      'You have no virtual numbers yet.',
+    );
+  });
+
+  it.each(['', {}])('shows no SMS for a list sent as %j', async (incomingsms) => {
+    server.on('/api/virtualgetsms', () => ({
+      text: JSON.stringify({ code: 200, data: { numbers: ownedNumbers, incomingsms } }),
+    }));
+    await openMessagesOf(PLAIN);
+    expect(await screen.findByTestId('no-sms')).toHaveTextContent('No messages yet.');
+  });
+
   it("opens a number's own SMS, in the answer's order, as plain text with the time as written", async () => {
     await openMessagesOf(FORWARDED);
     expect(screen.getByTestId('forwarding-block')).toHaveTextContent(/Number: 12025550101/);
