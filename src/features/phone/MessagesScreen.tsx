@@ -8,10 +8,16 @@ import {
   useScreenCubit,
   useServiceLoactor,
 } from '../../foundation/cubit';
-import { literal, useT } from '../../foundation/i18n';
+import { literal, useFailureText, useT } from '../../foundation/i18n';
 import { useAppTheme } from '../../foundation/theme';
 import { clipboard } from '../../platform/clipboard';
-import { AlertDialog, LoadingScreen, getCommonAppBar, showSnackBar } from '../../ui';
+import {
+  AlertDialog,
+  CentredMessage,
+  LoadingScreen,
+  getCommonAppBar,
+  showSnackBar,
+} from '../../ui';
 import { assertNever } from '../../core/assertNever';
 import { IntentKeys } from '../../core/cubit';
 import { MessageCubit } from './MessageCubit';
@@ -49,6 +55,7 @@ export function MessagesScreen({
 }: MessagesScreenProps) {
   const { colors } = useAppTheme();
   const t = useT();
+  const failureText = useFailureText();
   const cubit = useRootCubit(MessageCubit);
   const state = useCubitState(cubit);
   const locator = useServiceLoactor();
@@ -166,8 +173,18 @@ export function MessagesScreen({
       );
       break;
     case 'MessagesInitialState':
-    case 'MessagesErrorState':
       body = null;
+      break;
+    case 'MessagesErrorState':
+      body = (
+        <CentredMessage
+          text={failureText(state.message)}
+          onRetry={() => void cubit.getMessage(msisdn)}
+          retryLabel={t('refresh')}
+          retryTestID="messages-refresh"
+          testID="messages-error"
+        />
+      );
       break;
     default:
       assertNever(state);

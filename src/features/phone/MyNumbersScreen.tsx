@@ -2,10 +2,10 @@ import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useCubitState, useRootCubit } from '../../foundation/cubit';
-import { literal, useT } from '../../foundation/i18n';
+import { literal, useFailureText, useT } from '../../foundation/i18n';
 import { claimOpen, nav, pageKey } from '../../foundation/navigation/navigation';
 import { useAppTheme } from '../../foundation/theme';
-import { EmptyState, LoadingScreen, getCommonAppBar } from '../../ui';
+import { CentredMessage, EmptyState, LoadingScreen, getCommonAppBar } from '../../ui';
 import { assertNever } from '../../core/assertNever';
 import { MessageCubit } from './MessageCubit';
 import { MessagesScreen } from './MessagesScreen';
@@ -20,6 +20,7 @@ const SIDE = 16;
 export function MyNumbersScreen() {
   const { colors } = useAppTheme();
   const t = useT();
+  const failureText = useFailureText();
   const cubit = useRootCubit(MyNumbersCubit);
   const state = useCubitState(cubit);
   // Half the row each, so that a number alone in the last row keeps the size of the others.
@@ -90,8 +91,18 @@ export function MyNumbersScreen() {
       );
       break;
     case 'MyNumbersInitialState':
-    case 'MyNumbersErrorState':
       body = null;
+      break;
+    case 'MyNumbersErrorState':
+      body = (
+        <CentredMessage
+          text={failureText(state.message)}
+          onRetry={() => void cubit.getMyNumbers()}
+          retryLabel={t('refresh')}
+          retryTestID="my-numbers-refresh"
+          testID="my-numbers-error"
+        />
+      );
       break;
     default:
       assertNever(state);

@@ -17,7 +17,7 @@ import {
   useScreenCubit,
   useServiceLoactor,
 } from '../../foundation/cubit';
-import { literal, useT } from '../../foundation/i18n';
+import { literal, useFailureText, useT } from '../../foundation/i18n';
 import { nav } from '../../foundation/navigation/navigation';
 import { useAppTheme, type AppColors } from '../../foundation/theme';
 import {
@@ -147,6 +147,7 @@ export function VirtualPhonePlansScreen() {
       unconfirmed={unconfirmed}
       onCheckAgain={checkAgain}
       onCheckOtherPlans={checkOtherPlans}
+      onRetryNumbers={() => void numbersCubit.getAllNumbers(plan.country ?? '')}
     />
   ) : null;
 
@@ -228,6 +229,7 @@ function NumberArea({
   unconfirmed,
   onCheckAgain,
   onCheckOtherPlans,
+  onRetryNumbers,
 }: {
   state: NumberState;
   plan: Plan;
@@ -239,8 +241,10 @@ function NumberArea({
   unconfirmed?: Unconfirmed;
   onCheckAgain: () => void;
   onCheckOtherPlans: () => void;
+  onRetryNumbers: () => void;
 }) {
   const t = useT();
+  const failureText = useFailureText();
   const { colors } = useAppTheme();
   const size = useWindowDimensions();
   switch (state.kind) {
@@ -307,8 +311,20 @@ function NumberArea({
         </ScrollView>
       );
     case 'NumbersInitialState':
-    case 'NumbersErrorState':
       return null;
+    case 'NumbersErrorState':
+      return (
+        <CentredMessage
+          {...blueButton(colors)}
+          text={failureText(state.message)}
+          onRetry={onRetryNumbers}
+          retryLabel={t('refresh')}
+          retryTestID="numbers-refresh"
+          fill={false}
+          style={[styles.centred, styles.noNumbers, { height: (size.height * 2) / 3 }]}
+          testID="numbers-error"
+        />
+      );
     default:
       return assertNever(state);
   }

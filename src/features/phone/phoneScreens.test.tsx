@@ -325,6 +325,20 @@ describe('MyNumbersScreen and MessagesScreen', () => {
     expect(screen.getByText('Click on Number to view SMS')).toBeTruthy();
   });
 
+  it("says why the numbers are missing, in the backend's words, and Refresh asks again", async () => {
+    server.on('/api/virtualgetsms', () => ({
+      status: 503,
+      json: { message: 'Numbers are resting' },
+    }));
+    await renderScreen(<MyNumbersScreen />, { server });
+    expect(await screen.findByTestId('my-numbers-error')).toHaveTextContent('Numbers are resting');
+    server.on('/api/virtualgetsms', () => ({
+      text: JSON.stringify({ code: 200, data: { numbers: ownedNumbers, incomingsms } }),
+    }));
+    await tap('my-numbers-refresh');
+    expect(await screen.findByTestId(`my-number-${PLAIN}`)).toBeTruthy();
+  });
+
   it.each(['', {}])('shows no numbers for a list sent as %j', async (numbers) => {
     server.on('/api/virtualgetsms', () => ({
       text: JSON.stringify({ code: 200, data: { numbers, incomingsms: [] } }),
