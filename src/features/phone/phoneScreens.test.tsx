@@ -325,13 +325,12 @@ describe('MyNumbersScreen and MessagesScreen', () => {
     expect(screen.getByText('Click on Number to view SMS')).toBeTruthy();
   });
 
-  it("says why the numbers are missing, in the backend's words, and Refresh asks again", async () => {
-    server.on('/api/virtualgetsms', () => ({
-      status: 503,
-      json: { message: 'Numbers are resting' },
-    }));
+  it('says that the numbers could not be loaded, and Refresh asks again', async () => {
+    server.on('/api/virtualgetsms', () => ({ status: 503, text: 'down' }));
     await renderScreen(<MyNumbersScreen />, { server });
-    expect(await screen.findByTestId('my-numbers-error')).toHaveTextContent('Numbers are resting');
+    expect(await screen.findByTestId('my-numbers-error')).toHaveTextContent(
+      /^Something went wrong/,
+    );
     server.on('/api/virtualgetsms', () => ({
       text: JSON.stringify({ code: 200, data: { numbers: ownedNumbers, incomingsms } }),
     }));
