@@ -202,6 +202,8 @@ const enUS = {
   close_the_list: 'Close the list',
   /** What a notice says for a failure that brings no message of its own. */
   something_went_wrong_notice: 'Something went wrong',
+  /** Where there is no share sheet (a browser) the text goes to the clipboard, which the user is told. */
+  share_copied: 'Copied: paste it wherever you want to share it',
 } satisfies Table;
 
 /** A key of the translation table: the English table names every key there is. */
@@ -412,6 +414,7 @@ const es: Translation<'es'> = {
   error_occurred_notice: 'Se ha producido un error',
   close_the_list: 'Cerrar la lista',
   something_went_wrong_notice: 'Algo ha salido mal',
+  share_copied: 'Copiado: pégalo donde quieras compartirlo',
 };
 
 const it: Translation<'it'> = {
@@ -608,6 +611,7 @@ const it: Translation<'it'> = {
   error_occurred_notice: 'Si è verificato un errore',
   close_the_list: 'Chiudi l\'elenco',
   something_went_wrong_notice: 'Qualcosa è andato storto',
+  share_copied: 'Copiato: incollalo dove vuoi condividerlo',
 };
 
 export const LocaleString = {

@@ -311,6 +311,13 @@ describe('BottomNavigationHome', () => {
       );
     });
 
+    it('says where the text went when it was copied rather than shared', async () => {
+      (share.shareText as jest.Mock).mockResolvedValueOnce('copied');
+      const drawer = await openDrawer();
+      await act(async () => fireEvent.press(drawer.getByLabelText('Share')));
+      expect(await screen.findByText('Copied: paste it wherever you want to share it')).toBeTruthy();
+    });
+
     it.each([
       ['answers', () => ({ text: JSON.stringify({ status: 'success', code: 200 }) })],
       ['fails', () => ({ status: 500, json: { message: 'Logout failed' } })],

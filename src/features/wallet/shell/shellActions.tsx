@@ -7,6 +7,7 @@ import { useAppConfig } from '../../../foundation/config';
 import { nav } from '../../../foundation/navigation/navigation';
 import { scanner } from '../../../platform/scanner';
 import { share } from '../../../platform/share';
+import { showSnackBar } from '../../../ui';
 import { LogoutCubit, Profile, SessionCubit, type SessionUser } from '../../account';
 
 // The welcome page's notice, in the account's texts.
@@ -52,6 +53,8 @@ export function useShellActions(): ShellActions {
       share() {
         void share
           .shareText(shareText(apiBaseUrl))
+          // Without a share sheet the text went to the clipboard: the user is told where it is.
+          .then((outcome) => outcome === 'copied' && showSnackBar(tr('share_copied')))
           .catch((e: unknown) => log.debug(`share failed: ${String(e)}`));
       },
       async logout() {
