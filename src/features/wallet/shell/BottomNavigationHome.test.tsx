@@ -315,7 +315,9 @@ describe('BottomNavigationHome', () => {
       (share.shareText as jest.Mock).mockResolvedValueOnce('copied');
       const drawer = await openDrawer();
       await act(async () => fireEvent.press(drawer.getByLabelText('Share')));
-      expect(await screen.findByText('Copied: paste it wherever you want to share it')).toBeTruthy();
+      expect(
+        await screen.findByText('Copied: paste it wherever you want to share it'),
+      ).toBeTruthy();
     });
 
     it.each([
