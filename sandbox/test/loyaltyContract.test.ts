@@ -29,7 +29,7 @@ describe("the app's loyalty records read the sandbox's answers", () => {
       const { transactions } = LoyaltyPointsTransactions.fromJson(body);
       assert.ok(transactions.length > 0, email);
       for (const t of transactions) {
-        assert.match(processTimeStamp(t.date ?? ''), /^\d{4}-\d{1,2}-\d{1,2}$/, email);
+        assert.match(processTimeStamp(t.date ?? ''), /^\d{1,2} [A-Z][a-z]{2} \d{4}$/, email);
         assert.match(formatPoints(t.points), /^\d/, email);
         assert.ok(t.trx && t.details, email);
       }

@@ -47,9 +47,9 @@ describe('the card screens read the sandbox’s virtual-card answers', () => {
     assert.ok(times[0]! <= Date.now(), 'no transaction in the future');
     for (const row of rows) {
       const shown = transactionRowView(row, Brand.visa);
-      assert.match(shown.amount, /^\$\d+\.\d\d$/);
+      assert.match(shown.amount, /^-?USD \d{1,3}(,\d{3})*\.\d\d$/);
       assert.notEqual(shown.amount, '$0.00');
-      assert.match(shown.date, /^\d\d\/\d\d\/\d{4} \d\d:\d\d (AM|PM)$/);
+      assert.match(shown.date, /^\d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d$/);
       assert.equal(shown.badge.kind, 'letter');
     }
     // The balance after the newest transaction is the card's balance.
@@ -69,7 +69,7 @@ describe('the card screens read the sandbox’s virtual-card answers', () => {
       for (const entry of cards) {
         const model = await view(suite.amelia, brand, entry.cardid);
         const card = cardOf(model)!;
-        assert.match(balanceText(card.availableBalance), /^\$\d+\.\d+$/);
+        assert.match(balanceText(card.availableBalance), /^USD \d{1,3}(,\d{3})*\.\d\d$/);
         assert.match(validityText(brand, card), /^Valid till \d\d\/\d{4}$/);
         const rows = transactionsOf(model);
         assert.ok(rows.length > 0, entry.cardid);
