@@ -26,6 +26,7 @@ export async function submitLogin(
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
+  signedInTabs.add(page);
 }
 
 /** Signs in by hand from a fresh start and waits for the home tab's content. */
@@ -36,7 +37,6 @@ export async function signIn(
 ): Promise<void> {
   await openLogin(page);
   await submitLogin(page, email, password);
-  signedInTabs.add(page);
   await expect(page.getByTestId('BottomNavigationHome')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('home-balance')).toBeVisible({ timeout: 20_000 });
 }

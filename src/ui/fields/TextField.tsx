@@ -128,6 +128,8 @@ const styles = StyleSheet.create({
   input: {
     ...typeScale.body,
     flex: 1,
+    // A row child keeps to the row: without it a field grows past a narrow window at large text.
+    minWidth: 0,
     minHeight: 48,
     paddingVertical: space.md,
     outlineWidth: 0,
