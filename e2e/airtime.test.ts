@@ -38,7 +38,7 @@ test('recharge a number abroad once for a double tap; the wallet falls by exactl
   await expect(page.getByTestId('airtime-country-ZW')).toBeVisible();
   await page.getByTestId('airtime-country-close').click({ position: { x: 10, y: 10 } });
   await openAmounts(page);
-  await expect(page.getByTestId('airtime-amount-1')).toContainText('$ 10.0');
+  await expect(page.getByTestId('airtime-amount-1')).toContainText('USD 10.00');
   await page.getByTestId('airtime-phone').fill('31688991');
   await page.getByTestId('airtime-amount-1').click();
   const posts = countRequests(page, '/api/processrechargerequest');
@@ -65,7 +65,9 @@ test('a number with a blank, or no amount, is refused on the spot and nothing is
   await page.getByTestId('airtime-phone').fill('31688991');
   await page.getByTestId('airtime-recharge').click();
   await expect(page.getByTestId('recharge-success')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('ProcessRecharge').getByTestId('go-back').click();
+  // The result ends with Done, back on the operators.
+  await page.getByTestId('recharge-done').click();
+  await expect(page.getByTestId('ProcessRecharge')).toHaveCount(0);
   await page.getByTestId('airtime-operator-0').click();
   await page.getByTestId('airtime-phone').fill('31688991');
   await page.getByTestId('airtime-recharge').click();

@@ -27,6 +27,12 @@ async function openLoopCards(page: Page): Promise<void> {
   await expect(page.getByTestId('CardsScreen')).toBeVisible();
 }
 
+/** Blocks the card through the dialog that asks first. */
+async function blockAfterAsking(page: Page): Promise<void> {
+  await page.getByRole('switch', { name: 'Block' }).click();
+  await page.getByRole('button', { name: 'Block', exact: true }).click();
+}
+
 async function loopCardState(sandbox: Sandbox, email: string) {
   return (await sandbox.state(email)).loopCard as { is_active: string } | null;
 }
@@ -53,23 +59,36 @@ test('the demo card in full, its QR page, and a block and an unblock that move o
   await expectNoOverflow(page);
 
   await page.getByRole('button', { name: 'Show QR' }).click();
+  const dialog = page.getByTestId('qr-dialog');
+  await expect(dialog.getByRole('heading', { name: 'Card QR code' })).toBeVisible();
   const qr = page.frameLocator('[data-testid="qr-web-view"] iframe');
   await expect(qr.locator('svg')).toBeVisible();
-  await page.mouse.click(10, 10);
+  await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('qr-dialog')).toHaveCount(0);
 
+  // A block asks first and says what it does; Cancel leaves the card as it is.
   const blocks = countRequests(page, '/api/blockcard');
-  const toggle = page.getByRole('switch', { name: 'Block' });
-  await toggle.dblclick();
+  await page.getByRole('switch', { name: 'Block' }).click();
+  await expect(page.getByTestId('confirm-step-body')).toContainText('QR code stops working');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('confirm-step-body')).toHaveCount(0);
+  expect(blocks.count).toBe(0);
+
+  // Asked once, the block is sent once, however fast its button is tapped.
+  await page.getByRole('switch', { name: 'Block' }).click();
+  await page.getByRole('button', { name: 'Block', exact: true }).click();
   await expect(exactText(page, 'Card Blocked Successfully')).toBeVisible();
   await expect(page.getByTestId('unblock-row')).toBeVisible();
+  await expect(page.getByTestId('card-locked')).toContainText('Blocked');
   expect(blocks.count).toBe(1);
   expect(await loopCardState(sandbox, DEMO)).toMatchObject({ is_active: 'BLK' });
 
+  // An unblock goes at once, from the switch named for it.
   const unblocks = countRequests(page, '/api/unblockcard');
-  await page.getByRole('switch', { name: 'Block' }).dblclick();
+  await page.getByRole('switch', { name: 'Unblock' }).dblclick();
   await expect(exactText(page, 'Card UnBlocked Successfully')).toBeVisible();
   await expect(page.getByTestId('block-row')).toBeVisible();
+  await expect(page.getByTestId('card-locked')).toHaveCount(0);
   expect(unblocks.count).toBe(1);
   expect(await loopCardState(sandbox, DEMO)).toMatchObject({ is_active: 'ACT' });
 });
@@ -104,6 +123,21 @@ test('a user without a card is offered one: a double tap issues one, the shell c
   ).toBeVisible();
 });
 
+test('the Scan QR tab says what it is for and opens the form to type a code, as a browser has no scanner', async ({
+  page,
+}) => {
+  await signIn(page, DEMO);
+  // The round scan button stands over the middle of the tab: the tab is reached by its edge.
+  const tab = page.getByTestId('tab-Scan QR');
+  const box = (await tab.boundingBox())!;
+  await tab.click({ position: { x: 4, y: box.height - 4 } });
+  await expect(page.getByRole('heading', { name: 'Scan a QR code' })).toBeVisible();
+  await page.getByTestId('scan-tab-start').click();
+  await expect(page.getByRole('heading', { name: 'Enter the code' })).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('heading', { name: 'Enter the code' })).toHaveCount(0);
+});
+
 test('a refused block says so, leaves the card active and shows it again', async ({
   page,
   sandbox,
@@ -112,7 +146,7 @@ test('a refused block says so, leaves the card active and shows it again', async
   await openLoopCards(page);
   await sandbox.fault('/api/blockcard', 'status500-json');
   const reads = countRequests(page, '/api/carddetails');
-  await page.getByRole('switch', { name: 'Block' }).click();
+  await blockAfterAsking(page);
   await expect(exactText(page, 'Error Occurred')).toBeVisible();
   await expect(page.getByTestId('block-row')).toBeVisible();
   expect(reads.count).toBe(1);
@@ -191,7 +225,11 @@ interface LoopMove {
   after: { is_active: string };
 }
 
-const flipSwitch = (page: Page) => page.getByRole('switch', { name: 'Block' }).click();
+/** Flips the switch; a block is confirmed in the dialog that asks first, an unblock goes at once. */
+async function flipSwitch(page: Page): Promise<void> {
+  if (await page.getByTestId('block-row').isVisible()) await blockAfterAsking(page);
+  else await page.getByRole('switch', { name: 'Unblock' }).click();
+}
 
 const loopMoves: LoopMove[] = [
   {

@@ -41,6 +41,13 @@ test('below the minimum the ring shows what is missing and Redeem only says so',
   await expect(page.getByTestId('loyalty-ref-url')).toContainText('ref=');
   await page.getByTestId('loyalty-ref-url').click();
   await expect(page.getByText('URL Copied.')).toBeVisible();
+  // A row says what the points were for and when, in the app's one date form; its reference is in its details.
+  const row = page.getByTestId('loyalty-row-0');
+  await expect(row).toContainText(/\d{1,2} [A-Z][a-z]{2} \d{4}/);
+  await expect(row).not.toContainText(/\d{4}-\d{1,2}-\d{1,2}/);
+  await row.click();
+  await expect(page.getByTestId('transaction-sheet')).toContainText('Transaction ID');
+  await expect(page.getByTestId('transaction-sheet')).not.toContainText('TRX');
 });
 
 test('top up enough to redeem, redeem once for a double tap: the screen shows what the sandbox holds', async ({

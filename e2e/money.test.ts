@@ -41,7 +41,7 @@ test('deposit: a method, an amount, one tap opens one payment page; paying it re
   const inserts = countRequests(page, '/api/deposit-insert');
   await chooseMethod(page, 'deposit-method', 'Card Checkout');
   await expect(page.getByTestId('deposit-rate')).toHaveText('1 USD = 1.00 USD');
-  await expect(page.getByTestId('deposit-min')).toHaveText('Min Amount: 10.00');
+  await expect(page.getByTestId('deposit-min')).toHaveText('Min Amount: USD 10.00');
   await page.getByTestId('deposit-amount').fill('12abc');
   await page.getByTestId('deposit-submit').click();
   await expect(snack(page)).toHaveText('Please enter a valid amount');
@@ -62,6 +62,7 @@ test('deposit: a method, an amount, one tap opens one payment page; paying it re
 
   await frame.getByRole('button', { name: 'Pay' }).click();
   await expect(page.getByTestId('BottomNavigationHome')).toBeVisible();
+  await expect(snack(page)).toHaveText('Payment received: the amount is in your wallet.');
   await expect(page.getByTestId('home-balance')).toHaveText('USD 2,519.31');
   expect(await sandbox.usdBalance(DEMO)).toBe(2519.31);
   await expectBooksBalanced(sandbox, DEMO);
@@ -75,7 +76,8 @@ test('deposit: a failed method list ends in the error text, with nothing sent', 
   await sandbox.fault('/api/deposit-methods', 'malformed-json');
   await page.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(exactText(page, 'Error Occurred, Try Again')).toBeVisible();
-  await expect(snack(page)).toHaveText('Error Occurred');
+  // An answer that cannot be read is plainly a failure: what went wrong is for the log alone.
+  await expect(snack(page)).toHaveText('Something went wrong');
 });
 
 test('withdraw: a method form with a picture, sent once, lands home with the amount and fee gone', async ({
@@ -90,7 +92,7 @@ test('withdraw: a method form with a picture, sent once, lands home with the amo
   await chooseMethod(page, 'withdraw-method', 'Bank Transfer');
   await page.getByTestId('withdraw-next').click();
   await expect(exactText(page, 'Withdraw Form')).toBeVisible();
-  await expect(page.getByTestId('withdraw-limits')).toContainText('Minimum Amount : 20.00');
+  await expect(page.getByTestId('withdraw-limits')).toContainText('Minimum Amount : USD 20.00');
 
   const submits = countRequests(page, '/api/withdraw-submit');
   await page.getByTestId('withdraw-field-account_holder').fill('Amelia Hart');
@@ -139,7 +141,12 @@ test('transfer: one tap sends the amount to marco once; home shows the new balan
 
   await page.getByTestId('transfer-receiver').fill(MARCO);
   await page.getByTestId('transfer-submit').dblclick();
-  await expect(snack(page)).toHaveText('You sent 12.34 USD to Marco Rossi');
+  // The transfer ends on its result, the form gone, so nothing can be sent a second time.
+  await expect(page.getByTestId('transfer-sent-message')).toHaveText(
+    'You sent 12.34 USD to Marco Rossi',
+  );
+  await expect(page.getByTestId('transfer-sent-summary')).toHaveText(`USD 12.34 to ${MARCO}`);
+  await expect(page.getByTestId('transfer-submit')).toHaveCount(0);
   expect(transfers.count).toBe(1);
   expect(await sandbox.usdBalance(MARCO)).toBeCloseTo(marcoBefore + 12.34, 2);
   expect(Math.round((await sandbox.usdBalance(MARCO)) * 100)).toBe(
@@ -147,7 +154,7 @@ test('transfer: one tap sends the amount to marco once; home shows the new balan
   );
   expect(await sandbox.usdBalance(DEMO)).toBe(2456.72);
 
-  await page.getByTestId('go-back').click();
+  await page.getByTestId('transfer-done').click();
   await expect(page.getByTestId('home-balance')).toHaveText('USD 2,456.72');
   await expectBooksBalanced(sandbox, DEMO, MARCO);
 });
@@ -171,7 +178,8 @@ test('transfer: refusals show the backend message and move nothing', async ({ pa
   await sandbox.fault('/api/transferfunds', 'status500-json');
   await page.getByTestId('transfer-amount').fill('5');
   await page.getByTestId('transfer-submit').click();
-  await expect(snack(page)).toHaveText('Error Occurred');
+  // The backend's own words, never the app's error text.
+  await expect(snack(page)).toHaveText('Internal Server Error');
   // The form keeps what was typed.
   await expect(page.getByTestId('transfer-receiver')).toHaveValue(MARCO);
 
@@ -208,7 +216,10 @@ const MONEY_ACTIONS: MoneyAction[] = [
       await page.getByTestId('transfer-receiver').fill(MARCO);
     },
     submit: 'transfer-submit',
-    confirmed: (page) => expect(snack(page)).toHaveText('You sent 12.34 USD to Marco Rossi'),
+    confirmed: (page) =>
+      expect(page.getByTestId('transfer-sent-message')).toHaveText(
+        'You sent 12.34 USD to Marco Rossi',
+      ),
     movedOnce: async (sandbox, marcoBefore) => {
       expect(await sandbox.usdBalance(DEMO)).toBe(2456.72);
       expect(Math.round((await sandbox.usdBalance(MARCO)) * 100)).toBe(

@@ -40,7 +40,10 @@ test('buy a number once for a double tap; it is listed under My Numbers with no 
   const buys = countRequests(page, '/api/buynumberplans');
   await page.getByTestId('confirm-purchase').dblclick();
   await expect(exactText(page, 'Purchase Successful')).toBeVisible();
-  await expect(page.getByTestId('phone-result-dialog')).toHaveCount(0, { timeout: 5_000 });
+  // The result stays until Done; the number bought then leaves the choice, so Confirm cannot buy it again.
+  await page.getByTestId('phone-done').click();
+  await expect(page.getByTestId('phone-result-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('select-number')).toContainText('Select Number');
   expect(buys.count).toBe(1);
   expect(await sandbox.usdBalance(MARCO)).toBeCloseTo(before - 4.49, 2);
   expect(await ownedNumbers(sandbox, MARCO)).toEqual(['14165550126']);
@@ -61,10 +64,11 @@ test('a country without free numbers offers the other plans again', async ({ pag
 });
 
 // A refusal says it failed; a connection broken before any answer cannot tell, so it asks instead.
-for (const [kind, shown, retry] of [
-  ['status500-json', 'Error Completing Purchase', 'confirm-purchase'],
-  ['drop', 'We could not confirm the result', 'unconfirmed-check-again'],
-] as [FaultKind, string, string][]) {
+// A result is closed with Done; an open outcome is no result, and offers Check again in place of Confirm.
+for (const [kind, shown, retry, close] of [
+  ['status500-json', 'Error Completing Purchase', 'confirm-purchase', 'phone-done'],
+  ['drop', 'We could not confirm the result', 'unconfirmed-check-again', undefined],
+] as [FaultKind, string, string, string | undefined][]) {
   test(`a purchase answered with ${kind} shows "${shown}", charges nothing, and the next tap buys once`, async ({
     page,
     sandbox,
@@ -84,7 +88,8 @@ for (const [kind, shown, retry] of [
     expect(await sandbox.usdBalance(DEMO)).toBe(before);
     expect(await ownedNumbers(sandbox, DEMO)).not.toContain('447700900341');
 
-    await expect(page.getByTestId('phone-result-dialog')).toHaveCount(0, { timeout: 5_000 });
+    if (close) await page.getByTestId(close).click();
+    await expect(page.getByTestId('phone-result-dialog')).toHaveCount(0);
     await page.getByTestId(retry).click();
     await expect(exactText(page, 'Purchase Successful')).toBeVisible();
     expect(buys.count).toBe(2);
@@ -161,7 +166,7 @@ for (const kind of ['status500-empty', 'status500-json', 'malformed-json'] as Fa
   });
 }
 
-test('the messages of a failed answer show nothing and the screen stays usable', async ({
+test('the messages of a failed answer say so, Refresh brings them, and the screen stays usable', async ({
   page,
   sandbox,
 }) => {
@@ -175,6 +180,9 @@ test('the messages of a failed answer show nothing and the screen stays usable',
   await number.click();
   await expect(page.getByTestId('MessagesScreen')).toBeVisible();
   await expect(page.getByTestId('sms-list')).toHaveCount(0);
+  await expect(page.getByTestId('messages-error')).toContainText('Something went wrong');
+  await page.getByTestId('messages-refresh').click();
+  await expect(page.getByTestId('sms-list')).toBeVisible();
   await page.getByTestId('MessagesScreen').getByTestId('go-back').click();
   await expect(page.getByTestId('MessagesScreen')).toHaveCount(0);
   await expect(page.getByTestId('my-number-12025550101')).toBeVisible();
@@ -285,6 +293,8 @@ for (const step of NUMBER_STEPS) {
     expect(await ownedNumbers(sandbox, DEMO)).toEqual(step.numbers);
     await page.getByTestId('unconfirmed-check-again').click();
     await expect(exactText(page, step.done)).toBeVisible({ timeout: 20_000 });
+    // A purchase's result is closed with Done; a renewal's or a cancellation's closes by itself.
+    if (step.path === '/api/buynumberplans') await page.getByTestId('phone-done').click();
     await expect(page.getByTestId('phone-result-dialog')).toHaveCount(0, { timeout: 5_000 });
     await expect(exactText(page, UNCONFIRMED)).toHaveCount(0);
     expect(sends.count).toBe(2);

@@ -67,7 +67,7 @@ test('a Visa card in full: the list, its face, its transactions; funds added onc
   await expect(page.getByTestId('virtual-card-number')).toHaveText(new RegExp(`${lastFour}$`));
   await expect(page.getByTestId('virtual-card-cvv')).toHaveText(/^CVV: \d{3}$/);
   await expect(page.getByTestId('virtual-card-balance')).toHaveText(
-    `$${card!.balance_cents / 100}`.replace(/^(\$\d+)$/, '$1.0'),
+    `USD ${(card!.balance_cents / 100).toLocaleString('en-US', { minimumFractionDigits: 2 })}`,
   );
   await expect(page.getByTestId('virtual-card-validity')).toHaveText(/^Valid till \d\d\/\d{4}$/);
   await expect(page.getByTestId('card-tx-row-0')).toBeVisible();
@@ -79,14 +79,14 @@ test('a Visa card in full: the list, its face, its transactions; funds added onc
   await page.getByTestId('amount-submit').dblclick();
   await expect(snack(page)).toHaveText('$25.00 added to your card (fee $0.50)');
   await expect(page.getByTestId('amount-sheet')).toHaveCount(0);
-  await expect(page.getByTestId('card-tx-row-0')).toContainText('$25.00');
+  await expect(page.getByTestId('card-tx-row-0')).toContainText('USD 25.00');
   expect(loads.count).toBe(1);
   const after = (await cardsOf(sandbox)).find((c) => c.card_ref === card!.card_ref)!;
   expect(after.balance_cents - card!.balance_cents).toBe(2500);
   expect(Math.round((before - (await sandbox.usdBalance(DEMO))) * 100)).toBe(2550);
 });
 
-test('locking once per double tap: the card refuses funds until it is unlocked again', async ({
+test('locking asks first and moves once per double tap: the card refuses funds until it is unlocked again', async ({
   page,
   sandbox,
 }) => {
@@ -98,9 +98,16 @@ test('locking once per double tap: the card refuses funds until it is unlocked a
   const locks = countRequests(page, '/api/mastervirtualblock');
   const lock = page.getByRole('switch', { name: 'Lock Card' });
   await expect(lock).not.toBeChecked();
-  await lock.dblclick();
+  await lock.click();
+  await expect(page.getByTestId('confirm-step-body')).toContainText('cannot pay or be loaded');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('confirm-step-body')).toHaveCount(0);
+  expect(locks.count).toBe(0);
+  await lock.click();
+  await page.getByRole('button', { name: 'Lock', exact: true }).click();
   await expect(snack(page)).toHaveText('Card locked successfully');
-  await expect(page.getByRole('switch', { name: 'Lock Card' })).toBeChecked();
+  await expect(page.getByRole('switch', { name: 'Unlock Card' })).toBeChecked();
+  await expect(page.getByTestId('card-locked')).toContainText('Locked');
   expect(locks.count).toBe(1);
   expect((await cardsOf(sandbox)).find((c) => c.card_ref === cardRef)!.is_active).toBe(0);
 
@@ -110,8 +117,9 @@ test('locking once per double tap: the card refuses funds until it is unlocked a
   await expect(page.getByTestId('amount-sheet')).toHaveCount(0);
   expect(loads.count).toBe(0);
 
-  await page.getByRole('switch', { name: 'Lock Card' }).click();
+  await page.getByRole('switch', { name: 'Unlock Card' }).click();
   await expect(page.getByRole('switch', { name: 'Lock Card' })).not.toBeChecked();
+  await expect(page.getByTestId('card-locked')).toHaveCount(0);
   expect((await cardsOf(sandbox)).find((c) => c.card_ref === cardRef)!.is_active).toBe(1);
 });
 
@@ -148,7 +156,7 @@ test('a Mastercard application: a short PIN is refused, a full one is sent once 
   const before = await pending();
   const applications = countRequests(page, '/api/mastervirtualnew');
   await page.getByTestId('placeholder-add-MasterCard').click();
-  await expect(page.getByTestId('fee-total')).toHaveText('$8.5');
+  await expect(page.getByTestId('fee-total')).toHaveText('USD 8.50');
   await expectNoOverflow(page);
   await page.getByTestId('fees-confirm').click();
   await page.getByTestId('application-pin').fill('042');
@@ -242,7 +250,7 @@ test('failed answers end in the screens’ error states, and "Try again" recover
   await page.getByTestId('placeholder-add-Visa').click();
   await expect(page.getByTestId('card-application-error')).toBeVisible();
   await page.getByTestId('card-retry').click();
-  await expect(page.getByTestId('fee-total')).toHaveText('$15');
+  await expect(page.getByTestId('fee-total')).toHaveText('USD 15.00');
 });
 
 /** Every wallet holds exactly what its transactions add up to, to the cent. */
