@@ -93,6 +93,27 @@ const screens: Screen[] = [
   { name: 'withdrawal', open: fromMenu('Withdrawal', 'WithdrawMethodScreen') },
   { name: 'loyalty points', open: fromMenu('Loyalty Points', 'LoyaltyPointsScreen') },
   { name: 'virtual phone plans', open: fromMenu('Virtual Phone', 'VirtualPhonePlansScreen') },
+  {
+    name: 'scan tab',
+    open: async (page) => {
+      await signIn(page, DEMO);
+      // The round scan button stands over the middle of the tab: the tab is reached by its edge.
+      const tab = page.getByTestId('tab-Scan QR');
+      const box = (await tab.boundingBox())!;
+      await tab.click({ position: { x: 4, y: box.height - 4 } });
+      await shown(page, 'scan-tab-start');
+    },
+  },
+  {
+    name: 'transfer result',
+    open: async (page) => {
+      await fromMenu('Transfer', 'TransferFundScreen')(page);
+      await page.getByTestId('transfer-amount').fill('1');
+      await page.getByTestId('transfer-receiver').fill('marco@zentavo.app');
+      await page.getByTestId('transfer-submit').click();
+      await shown(page, 'transfer-sent');
+    },
+  },
 ];
 
 /** How far the document reaches past the window's right edge, once nothing moves any more. */
