@@ -462,7 +462,7 @@ const it: Translation<'it'> = {
   select_currency: 'Seleziona valuta',
   submit: 'Invia',
   load_funds: 'Carica fondi',
-  block: 'Block',
+  block: 'Blocca',
   no_cards: 'Nessuna carta',
   view_add_on_cards: 'Visualizza carte aggiuntive',
   name_on_card: 'Nome sulla carta',
