@@ -23,6 +23,12 @@ export const cardsTexts = fixedTexts({
       it: 'Paga in un negozio della rete Zentavo o apri un link di pagamento: inquadra il suo codice QR con la fotocamera. Se la fotocamera non può scansionare, puoi incollare o digitare il codice.',
     },
   'Scan QR code': { es: 'Escanear código QR', it: 'Scansiona codice QR' },
+  'Enter the code': { es: 'Introduce el código', it: 'Inserisci il codice' },
+  'Scanning with the camera is not available here. Paste or type the code instead.': {
+    es: 'Aquí no se puede escanear con la cámara. Pega o escribe el código.',
+    it: 'Qui non è possibile scansionare con la fotocamera. Incolla o digita il codice.',
+  },
+  'Paste or type the code': { es: 'Pega o escribe el código', it: 'Incolla o digita il codice' },
   'Card QR code': { es: 'Código QR de la tarjeta', it: 'Codice QR della carta' },
   'Card Blocked Successfully': {
     es: 'Tarjeta bloqueada correctamente',
@@ -135,6 +141,7 @@ export const cardsTexts = fixedTexts({
 export const cardsKeyedTexts = featureTexts(
   {
     cards_close: 'Close',
+    cards_open: 'Open',
     cards_lock_title: 'Lock this card?',
     cards_lock_body:
       'While it is locked, the card cannot pay or be loaded with funds. You can unlock it here at any time.',
@@ -150,6 +157,7 @@ export const cardsKeyedTexts = featureTexts(
   {
     es: {
       cards_close: 'Cerrar',
+      cards_open: 'Abrir',
       cards_lock_title: '¿Bloquear esta tarjeta?',
       cards_lock_body:
         'Mientras esté bloqueada, la tarjeta no podrá pagar ni recibir fondos. Puedes desbloquearla aquí en cualquier momento.',
@@ -164,6 +172,7 @@ export const cardsKeyedTexts = featureTexts(
     },
     it: {
       cards_close: 'Chiudi',
+      cards_open: 'Apri',
       cards_lock_title: 'Bloccare questa carta?',
       cards_lock_body:
         'Finché è bloccata, la carta non può pagare né ricevere fondi. Puoi sbloccarla qui in qualsiasi momento.',

@@ -2,6 +2,17 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { watchScan, type PendingScan } from './scanRequest';
+import type { ScanLook } from './types';
+
+const LIGHT: ScanLook = {
+  panel: '#FFFFFF',
+  text: '#111111',
+  muted: '#555555',
+  fieldBorder: '#9E9E9E',
+  accent: '#2743FD',
+  onAccent: '#FFFFFF',
+  scrim: 'rgba(0,0,0,0.54)',
+};
 
 /**
  * A browser gives a page no barcode reader it can count on, so the scanner becomes a small form: the user pastes
@@ -17,6 +28,7 @@ export function ManualEntryScannerHost() {
 function ManualEntry({ scan }: { scan: PendingScan }) {
   const [code, setCode] = useState('');
   const { options } = scan;
+  const look = options.look ?? LIGHT;
   const texts = {
     title: options.manualEntry?.title ?? 'Enter the code',
     message:
@@ -32,12 +44,16 @@ function ManualEntry({ scan }: { scan: PendingScan }) {
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={cancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.panel} accessibilityViewIsModal>
-          <Text style={styles.title} accessibilityRole="header" maxFontSizeMultiplier={1.6}>
+      <View style={[styles.backdrop, { backgroundColor: look.scrim }]}>
+        <View style={[styles.panel, { backgroundColor: look.panel }]} accessibilityViewIsModal>
+          <Text
+            style={[styles.title, { color: look.text }]}
+            accessibilityRole="header"
+            maxFontSizeMultiplier={1.6}
+          >
             {texts.title}
           </Text>
-          <Text style={styles.message} maxFontSizeMultiplier={1.6}>
+          <Text style={[styles.message, { color: look.muted }]} maxFontSizeMultiplier={1.6}>
             {texts.message}
           </Text>
           <TextInput
@@ -49,7 +65,8 @@ function ManualEntry({ scan }: { scan: PendingScan }) {
             autoFocus
             autoCapitalize="none"
             autoCorrect={false}
-            style={styles.input}
+            placeholderTextColor={look.muted}
+            style={[styles.input, { borderColor: look.fieldBorder, color: look.text }]}
             maxFontSizeMultiplier={1.6}
           />
           <View style={styles.actions}>
@@ -59,7 +76,7 @@ function ManualEntry({ scan }: { scan: PendingScan }) {
               onPress={cancel}
               style={styles.button}
             >
-              <Text style={styles.secondary} maxFontSizeMultiplier={1.6}>
+              <Text style={[styles.secondary, { color: look.accent }]} maxFontSizeMultiplier={1.6}>
                 {options.cancelText}
               </Text>
             </Pressable>
@@ -69,9 +86,13 @@ function ManualEntry({ scan }: { scan: PendingScan }) {
               accessibilityState={{ disabled: code === '' }}
               disabled={code === ''}
               onPress={submit}
-              style={[styles.button, styles.primaryButton, code === '' && styles.disabled]}
+              style={[
+                styles.button,
+                { backgroundColor: look.accent },
+                code === '' && styles.disabled,
+              ]}
             >
-              <Text style={styles.primary} maxFontSizeMultiplier={1.6}>
+              <Text style={[styles.primary, { color: look.onAccent }]} maxFontSizeMultiplier={1.6}>
                 {texts.submitText}
               </Text>
             </Pressable>
@@ -83,18 +104,16 @@ function ManualEntry({ scan }: { scan: PendingScan }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', justifyContent: 'center', padding: 24 },
-  panel: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20, gap: 12 },
-  title: { fontSize: 20, fontWeight: '700', color: '#111111' },
-  message: { fontSize: 14, color: '#555555' },
+  backdrop: { flex: 1, justifyContent: 'center', padding: 24 },
+  panel: { borderRadius: 16, padding: 20, gap: 12 },
+  title: { fontSize: 20, fontWeight: '700' },
+  message: { fontSize: 14 },
   input: {
     minHeight: 48,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
     borderRadius: 8,
     paddingHorizontal: 12,
     fontSize: 16,
-    color: '#111111',
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: {
@@ -105,8 +124,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  primaryButton: { backgroundColor: '#2743FD' },
   disabled: { opacity: 0.4 },
-  primary: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-  secondary: { color: '#2743FD', fontSize: 16, fontWeight: '600' },
+  primary: { fontSize: 16, fontWeight: '600' },
+  secondary: { fontSize: 16, fontWeight: '600' },
 });

@@ -4,7 +4,7 @@ import { CameraScannerHost } from './CameraScanner';
 import { startScan } from './scanRequest';
 import type { ScannerAdapter, ScanOptions, ScanResult } from './types';
 
-export type { ScanOptions, ScanResult } from './types';
+export type { ScanLook, ScanOptions, ScanResult } from './types';
 
 export const scanner = {
   async scan(options: ScanOptions): Promise<ScanResult> {

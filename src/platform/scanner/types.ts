@@ -6,6 +6,20 @@ export interface ScanOptions {
   flashOffText: string;
   /** Texts of the browser's fallback, where the camera cannot scan: the user pastes or types the code. */
   manualEntry?: { title?: string; message?: string; placeholder?: string; submitText?: string };
+  /** The colours of that fallback, from the app's theme; the light look when not given. */
+  look?: ScanLook;
+}
+
+/** The colours of the form a browser shows in place of the camera. */
+export interface ScanLook {
+  panel: string;
+  text: string;
+  muted: string;
+  fieldBorder: string;
+  /** The submit button's fill and label, and the cancel button's label. */
+  accent: string;
+  onAccent: string;
+  scrim: string;
 }
 
 /**

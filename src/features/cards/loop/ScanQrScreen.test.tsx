@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { nav } from '../../../foundation/navigation';
+import { lightTheme } from '../../../foundation/theme';
 import { scanner } from '../../../platform/scanner';
 import { renderScreen } from '../../../testing/renderScreen';
 import { startTestServer, type TestServer } from '../../../testing/testServer';
@@ -39,7 +40,14 @@ describe('ScanQrScreen', () => {
     const push = jest.spyOn(nav, 'pushNamed').mockImplementation(() => undefined as never);
     scan.mockResolvedValueOnce(result);
     await act(async () => fireEvent.press(screen.getByTestId('scan-tab-start')));
-    expect(scan).toHaveBeenCalledWith(expect.objectContaining({ cancelText: 'Cancel' }));
+    // Where the camera cannot scan, the form to type the code speaks the user's language in the theme's colours.
+    expect(scan).toHaveBeenCalledWith(
+      expect.objectContaining({
+        cancelText: 'Cancel',
+        manualEntry: expect.objectContaining({ title: 'Enter the code', submitText: 'Open' }),
+        look: expect.objectContaining({ panel: lightTheme.colors.dialog }),
+      }),
+    );
     expect(push).toHaveBeenCalledTimes(opened);
     if (opened) {
       expect(push).toHaveBeenCalledWith('WebViewWidgetBuilder', {

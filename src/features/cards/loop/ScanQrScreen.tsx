@@ -3,19 +3,46 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { literal, tr, useT } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation';
-import { fontScaleLimits, radii, space, typeScale, useAppTheme } from '../../../foundation/theme';
+import {
+  fontScaleLimits,
+  radii,
+  space,
+  typeScale,
+  useAppTheme,
+  type AppTheme,
+} from '../../../foundation/theme';
 import { scanner } from '../../../platform/scanner';
 import { PrimaryButton } from '../../../ui';
 
 export const SCAN_ABOUT =
   'Pay at a shop in the Zentavo network or open a payment link: point the camera at its QR code. Where the camera cannot scan, you can paste or type the code instead.';
 
-/** Scans a code and opens the address it holds; a cancelled scan or a refused camera opens nothing. */
-async function scanAndOpen(): Promise<void> {
+/**
+ * Scans a code and opens the address it holds; a cancelled scan or a refused camera opens nothing. Where the
+ * camera cannot read codes, the form to type one is in the user's language and the theme's colours.
+ */
+async function scanAndOpen({ colors }: AppTheme): Promise<void> {
   const result = await scanner.scan({
     cancelText: tr('cancel'),
     flashOnText: tr(literal('Flash on')),
     flashOffText: tr(literal('Flash off')),
+    manualEntry: {
+      title: tr(literal('Enter the code')),
+      message: tr(
+        literal('Scanning with the camera is not available here. Paste or type the code instead.'),
+      ),
+      placeholder: tr(literal('Paste or type the code')),
+      submitText: tr('cards_open'),
+    },
+    look: {
+      panel: colors.dialog,
+      text: colors.text,
+      muted: colors.textMuted,
+      fieldBorder: colors.fieldBorder,
+      accent: colors.primaryAction,
+      onAccent: colors.onPrimaryAction,
+      scrim: colors.scrim,
+    },
   });
   if (result.type !== 'barcode' || result.rawContent === '') return;
   nav.pushNamed('WebViewWidgetBuilder', {
@@ -29,7 +56,8 @@ async function scanAndOpen(): Promise<void> {
  * camera cannot read codes, the form to paste or type one).
  */
 export function ScanQrScreen() {
-  const { colors } = useAppTheme();
+  const theme = useAppTheme();
+  const { colors } = theme;
   const t = useT();
   return (
     <ScrollView
@@ -57,7 +85,7 @@ export function ScanQrScreen() {
         <PrimaryButton
           label={t(literal('Scan QR code'))}
           icon="qr-code-scanner"
-          onPress={() => void scanAndOpen()}
+          onPress={() => void scanAndOpen(theme)}
           style={styles.button}
           testID="scan-tab-start"
         />
