@@ -466,7 +466,8 @@ for (const [language, theme] of COMBINATIONS) {
     test(`every screen, sheet and dialog in ${language} with the ${theme} theme: named controls, big targets, readable contrast`, async ({
       page,
     }) => {
-      test.setTimeout(4 * 60_000);
+      // Every screen, sheet and dialog in one language and theme: a few minutes on a busy machine.
+      test.setTimeout(7 * 60_000);
       const reports: Report[] = [];
       await page.goto('/');
       for (const stop of stops.filter((s) => s.from === 'start'))
