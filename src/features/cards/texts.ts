@@ -62,7 +62,8 @@ export const cardsTexts = fixedTexts({
   'View {card}': { es: 'Ver {card}', it: 'Vedi {card}' },
 
   // One virtual card
-  'Card Details': { es: 'Datos de la tarjeta', it: 'Dettagli della carta' },
+  // Page titles stand beside the back control: short enough to show whole.
+  'Card Details': { es: 'Tu tarjeta', it: 'La tua carta' },
   'Loading...': { es: 'Cargando...', it: 'Caricamento...' },
   'Loading Card Details...': {
     es: 'Cargando los datos de la tarjeta...',
@@ -98,7 +99,7 @@ export const cardsTexts = fixedTexts({
   },
 
   // Applying for a card
-  'Apply for new card': { es: 'Solicitar una nueva tarjeta', it: 'Richiedi una nuova carta' },
+  'Apply for new card': { es: 'Nueva tarjeta', it: 'Nuova carta' },
   'Issue fees': { es: 'Comisión de emisión', it: 'Commissione di emissione' },
   'Minimum load': { es: 'Carga mínima', it: 'Ricarica minima' },
   Total: { es: 'Total', it: 'Totale' },

@@ -78,7 +78,7 @@ export function LoyaltyPointsScreen({ onMoneyMoved }: { onMoneyMoved?: () => voi
     case 'LoyaltyPointsErrorState':
       page = (
         <>
-          {getCommonAppBar(t(literal('Loyalty Points')))}
+          {getCommonAppBar(t('loyalty_title'))}
           <CentredMessage
             text={state.kind === 'LoyaltyPointsErrorState' ? failureText(state.message) : undefined}
             tone="muted"
@@ -223,7 +223,7 @@ function PointsPage({
 
   return (
     <>
-      {getCommonAppBar(t(literal('Loyalty Points')))}
+      {getCommonAppBar(t('loyalty_title'))}
       <ScrollView contentContainerStyle={styles.content} testID="loyalty-points">
         <PointsRing
           fraction={ringFraction(model.balancePoints, model.requiredPoints)}

@@ -5,7 +5,7 @@ import { LoyaltyPointsCubit } from './LoyaltyPointsCubit';
 import { LoyaltyPointsRepo } from './LoyaltyPointsRepo';
 import { LoyaltyPointsScreen } from './LoyaltyPointsScreen';
 import { LoyaltyPointsTransactionCubit } from './LoyaltyPointsTransactionCubit';
-import { loyaltyTexts } from './texts';
+import { loyaltyTexts, loyaltyTitleTexts } from './texts';
 
 /** Loyalty points: the balance, its history and the redemption. */
 export const loyaltyFeature = defineFeature({
@@ -35,5 +35,5 @@ export const loyaltyFeature = defineFeature({
       closesDrawer: false,
     },
   ],
-  texts: [loyaltyTexts],
+  texts: [loyaltyTexts, loyaltyTitleTexts],
 });

@@ -1,4 +1,4 @@
-import { fixedTexts } from '../../foundation/i18n';
+import { featureTexts, fixedTexts } from '../../foundation/i18n';
 
 /** The loyalty pages' texts in Spanish and Italian; English is each text as the pages write it. */
 export const loyaltyTexts = fixedTexts({
@@ -11,10 +11,11 @@ export const loyaltyTexts = fixedTexts({
     es: 'No se han podido canjear los puntos.',
     it: 'Impossibile riscattare i punti.',
   },
-  'Fiat Earning': { es: 'Ganancia en fiat', it: 'Guadagno in fiat' },
-  'Crypto Earning': { es: 'Ganancia en cripto', it: 'Guadagno in cripto' },
+  // The earning cards are narrow: each label is a word or two.
+  'Fiat Earning': { es: 'En fiat', it: 'In fiat' },
+  'Crypto Earning': { es: 'En cripto', it: 'In cripto' },
   'Min. Redeem': { es: 'Canje mín.', it: 'Riscatto min.' },
-  'Redeem Value': { es: 'Valor de canje', it: 'Valore di riscatto' },
+  'Redeem Value': { es: 'Valor canje', it: 'Valore' },
   'You do not have sufficent points to redeem.': {
     es: 'No tienes puntos suficientes para canjear.',
     it: 'Non hai abbastanza punti da riscattare.',
@@ -38,3 +39,14 @@ export const loyaltyTexts = fixedTexts({
   Earned: { es: 'Ganados', it: 'Guadagnati' },
   Redeemed: { es: 'Canjeados', it: 'Riscattati' },
 });
+
+/** The page's title, which stands beside the back control: shorter than the side menu's entry in Spanish and Italian. */
+export const loyaltyTitleTexts = featureTexts(
+  { loyalty_title: 'Loyalty Points' },
+  { es: { loyalty_title: 'Mis puntos' }, it: { loyalty_title: 'I miei punti' } },
+);
+
+declare module '../../foundation/i18n/texts' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface FeatureTextList extends Readonly<typeof loyaltyTitleTexts.en_US> {}
+}

@@ -50,7 +50,8 @@ export const moneyTexts = fixedTexts({
   },
 
   // Transfer
-  'Transfer Funds': { es: 'Transferir fondos', it: 'Trasferisci fondi' },
+  // The page's title and its button: short enough to stand whole beside the back control.
+  'Transfer Funds': { es: 'Transferir', it: 'Trasferisci' },
   'Receiver Email/Phone': {
     es: 'Correo o teléfono del destinatario',
     it: 'E-mail o telefono del destinatario',

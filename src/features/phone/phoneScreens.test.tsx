@@ -566,8 +566,8 @@ describe('the virtual phone in Spanish and Italian', () => {
   });
 
   it.each([
-    ['es', 'Planes virtuales', 'USD 9.99 / 30 días', 'Dar de baja'],
-    ['it', 'Piani virtuali', 'USD 9.99 / 30 giorni', 'Disdici'],
+    ['es', 'Planes', 'USD 9.99 / 30 días', 'Dar de baja'],
+    ['it', 'Piani', 'USD 9.99 / 30 giorni', 'Disdici'],
   ])(
     'reads %s on the plans, the tiles and the option that gives a number up',
     async (lng, title, price, release) => {

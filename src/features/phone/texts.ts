@@ -3,7 +3,8 @@ import { featureTexts, fixedTexts } from '../../foundation/i18n';
 /** The virtual phone's texts in Spanish and Italian; English is each text as the screens write it. */
 export const phoneTexts = fixedTexts({
   'Virtual Phone': { es: 'Teléfono virtual', it: 'Telefono virtuale' },
-  'Virtual Plans': { es: 'Planes virtuales', it: 'Piani virtuali' },
+  // A page title beside the back control: short enough to show whole.
+  'Virtual Plans': { es: 'Planes', it: 'Piani' },
   'My Numbers': { es: 'Mis números', it: 'I miei numeri' },
   'Please Select a Number.': { es: 'Selecciona un número.', it: 'Seleziona un numero.' },
   'No Available Numbers for this Plan.': {
