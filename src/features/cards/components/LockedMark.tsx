@@ -12,7 +12,7 @@ export function LockedMark({ label }: { label: string }) {
   return (
     <View style={styles.cover} pointerEvents="none" testID="card-locked">
       <View style={styles.badge}>
-        <MaterialIcons name="lock" size={22} color={CARD_INK} />
+        <MaterialIcons name="lock" size={18} color={CARD_INK} />
         <Text style={styles.label}>{label}</Text>
       </View>
     </View>
@@ -28,14 +28,16 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: CARD_SHADE,
     alignItems: 'center',
-    justifyContent: 'center',
+    // At the top, where the faces leave room between their first line's ends, clear of the number.
+    justifyContent: 'flex-start',
+    paddingTop: space.md,
   },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.sm,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.sm,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
     borderRadius: radii.round,
     borderWidth: 1.5,
     borderColor: CARD_INK,
