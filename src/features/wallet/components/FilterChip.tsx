@@ -116,7 +116,10 @@ const styles = StyleSheet.create({
   main: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
     minHeight: MIN_TARGET,
+    // A chip with a short word ("All", "In") is still a whole target.
+    minWidth: MIN_TARGET,
     marginVertical: -REACH - 1,
     paddingHorizontal: space.md,
   },
