@@ -203,12 +203,12 @@ describe('airtime in Spanish and Italian', () => {
   });
 
   it.each([
-    ['es', 'Elige el importe', 'Introduce el número de teléfono'],
-    ['it', "Scegli l'importo", 'Inserisci il numero di telefono'],
+    ['es', 'Importe', 'Introduce el número de teléfono'],
+    ['it', 'Importo', 'Inserisci il numero di telefono'],
   ])('reads %s on the amounts page and in its checks', async (lng, title, refusal) => {
     act(() => setAppLocale({ languageCode: lng }));
     await openOperatorTile(0);
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('airtime-recharge')));
     expect(currentSnackBar.value?.text).toBe(refusal);
   });

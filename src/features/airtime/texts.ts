@@ -11,7 +11,8 @@ export const airtimeTexts = fixedTexts({
   'Operator logo': { es: 'Logotipo del operador', it: "Logo dell'operatore" },
   'Search countries': { es: 'Buscar países', it: 'Cerca paesi' },
   'No country found': { es: 'No se ha encontrado ningún país', it: 'Nessun paese trovato' },
-  'Select Amount': { es: 'Elige el importe', it: "Scegli l'importo" },
+  // A page title beside the back control: short enough to show whole.
+  'Select Amount': { es: 'Importe', it: 'Importo' },
   'Enter phone number without country code': {
     es: 'Introduce el número sin el prefijo del país',
     it: 'Inserisci il numero senza prefisso internazionale',

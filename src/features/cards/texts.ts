@@ -63,7 +63,7 @@ export const cardsTexts = fixedTexts({
 
   // One virtual card
   // Page titles stand beside the back control: short enough to show whole.
-  'Card Details': { es: 'Tu tarjeta', it: 'La tua carta' },
+  'Card Details': { es: 'Tu tarjeta', it: 'Carta' },
   'Loading...': { es: 'Cargando...', it: 'Caricamento...' },
   'Loading Card Details...': {
     es: 'Cargando los datos de la tarjeta...',
@@ -99,7 +99,7 @@ export const cardsTexts = fixedTexts({
   },
 
   // Applying for a card
-  'Apply for new card': { es: 'Nueva tarjeta', it: 'Nuova carta' },
+  'Apply for new card': { es: 'Nueva tarjeta', it: 'Domanda' },
   'Issue fees': { es: 'Comisión de emisión', it: 'Commissione di emissione' },
   'Minimum load': { es: 'Carga mínima', it: 'Ricarica minima' },
   Total: { es: 'Total', it: 'Totale' },

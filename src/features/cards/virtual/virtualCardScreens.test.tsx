@@ -686,7 +686,7 @@ describe('the card pages in Spanish and Italian', () => {
 
   it.each([
     ['es', 'Tu tarjeta', 'Válida hasta 03/29', 'Bloquear tarjeta'],
-    ['it', 'La tua carta', 'Valida fino al 03/29', 'Blocca carta'],
+    ['it', 'Carta', 'Valida fino al 03/29', 'Blocca carta'],
   ])('read %s on a card’s page', async (lng, title, validity, lock) => {
     act(() => setAppLocale({ languageCode: lng }));
     answer('/api/visavirtualview', { json: cardViewAnswer() });
