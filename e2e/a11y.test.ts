@@ -33,9 +33,18 @@ const shown = (page: Page, testId: string) =>
 
 const tap = (page: Page, testId: string) => page.getByTestId(testId).last().click();
 
+// The side menu's entries as each language the walk runs in names them.
+const MENU_NAMES: Readonly<Record<string, RegExp>> = {
+  'Add Balance': /^(Add Balance|Añadir saldo)$/,
+  Transfer: /^(Transfer|Transferir)$/,
+  Withdrawal: /^(Withdrawal|Retiro)$/,
+  'Loyalty Points': /^(Loyalty Points|Puntos de fidelidad)$/,
+  'Virtual Phone': /^(Virtual Phone|Teléfono virtual)$/,
+};
+
 const fromMenu = async (page: Page, entry: string) => {
   await tap(page, 'open-drawer');
-  await page.getByRole('menuitem', { name: entry }).click();
+  await page.getByRole('menuitem', { name: MENU_NAMES[entry] ?? entry }).click();
 };
 
 const chooseIn = async (page: Page, dropdown: string, name: RegExp) => {
