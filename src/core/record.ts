@@ -121,7 +121,7 @@ export interface RecordClass<T extends FieldTable, D = unknown, P = undefined> {
 export interface RecordOptions<T extends FieldTable, D, P> {
   /** The constructor takes these fields one by one, in this order, instead of one object of fields. */
   readonly positional?: P;
-  /** false: the record has no text form of its own (it reads as any object does). */
+  /** false: the record has no text form of its own (it reads as a plain object does). */
   readonly textForm?: boolean;
   /** A condition on the fields as read; an answer that fails it fails with `message`. */
   readonly check?: { readonly holds: (fields: FieldsOf<T>) => boolean; readonly message: string };
@@ -510,7 +510,7 @@ export function defineRecord<
   D extends object = object,
   const P extends readonly (keyof T & string)[] | undefined = undefined,
 >(name: string, table: T, options: RecordOptions<T, D, P> = {}): RecordClass<T, D, P> {
-  const fields = Object.entries(table).map(([field, spec]) => fieldOf(field, spec));
+  const fields = Object.entries(table).map(([field, entry]) => fieldOf(field, entry));
   const flat = fields.every((field) => field.path.length === 1);
   const { positional, textForm = true, check } = options;
   const derived = Object.entries(options.derive ?? {}) as [string, (fields: Values) => unknown][];

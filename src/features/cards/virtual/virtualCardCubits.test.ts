@@ -101,6 +101,25 @@ async function withFeesOf(brand: Brand, keys = countingKeys()) {
   return { cubit, states };
 }
 
+/** A complete Visa application, with an ID picture and the user's photo. */
+function visaApplication() {
+  const picture = (path: string) => ({
+    uri: 'blob:p',
+    name: 'p.jpg',
+    mimeType: 'image/jpeg',
+    path,
+    blob: new Blob(['jpeg'], { type: 'image/jpeg' }),
+  });
+  return {
+    dob: '1990-03-05',
+    email: 'amelia@zentavo.app',
+    nameOnCard: 'Amelia Hart',
+    nationalId: 'AB123',
+    nationalIdImage: picture('/tmp/id.jpg'),
+    userPhoto: picture('/tmp/me.jpg'),
+  };
+}
+
 describe('CardDetailsScreenCubit', () => {
   it.each([
     [Brand.visa, '/api/visavirtual'],
@@ -354,21 +373,7 @@ describe('CardApplicationCubit', () => {
 
   it('sends a Visa application as a form with both pictures', async () => {
     const { cubit } = await withFees(Brand.visa);
-    const picture = (path: string) => ({
-      uri: 'blob:p',
-      name: 'p.jpg',
-      mimeType: 'image/jpeg',
-      path,
-      blob: new Blob(['jpeg'], { type: 'image/jpeg' }),
-    });
-    await cubit.applyNewCard(42, {
-      dob: '1990-03-05',
-      email: 'amelia@zentavo.app',
-      nameOnCard: 'Amelia Hart',
-      nationalId: 'AB123',
-      nationalIdImage: picture('/tmp/id.jpg'),
-      userPhoto: picture('/tmp/me.jpg'),
-    });
+    await cubit.applyNewCard(42, visaApplication());
     const parts = formParts(sent('/api/visavirtualnew')[0]);
     expect(parts.map((p) => [p.name, p.filename ?? p.value])).toEqual([
       ['email', 'amelia@zentavo.app'],
@@ -571,21 +576,7 @@ describe('checking a card change again', () => {
   it('sends an open Visa application again as the same form, pictures and all', async () => {
     answer('/api/visavirtualnew', { status: 500, text: '' });
     const { cubit } = await withFeesOf(Brand.visa);
-    const picture = (path: string) => ({
-      uri: 'blob:p',
-      name: 'p.jpg',
-      mimeType: 'image/jpeg',
-      path,
-      blob: new Blob(['jpeg'], { type: 'image/jpeg' }),
-    });
-    await cubit.applyNewCard(42, {
-      dob: '1990-03-05',
-      email: 'amelia@zentavo.app',
-      nameOnCard: 'Amelia Hart',
-      nationalId: 'AB123',
-      nationalIdImage: picture('/tmp/id.jpg'),
-      userPhoto: picture('/tmp/me.jpg'),
-    });
+    await cubit.applyNewCard(42, visaApplication());
     expect(cubit.state).toBeInstanceOf(CardApplicationUnconfirmed);
     answer('/api/visavirtualnew', { json: { message: 'Received' } });
     await cubit.checkAgain();

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, Text } from 'react-native';
 
 import { goBack } from '../../../app/MaterialAppHome';
+import { IntentKeys } from '../../../core/cubit';
 import { nav } from '../../../foundation/navigation/navigation';
 import { scanner } from '../../../platform/scanner';
 import { share } from '../../../platform/share';
@@ -78,6 +79,43 @@ async function openShell() {
 }
 
 describe('BottomNavigationHome', () => {
+  it('asks for the balance again when a page closes after a money request ended, once, and not otherwise', async () => {
+    const { services } = await renderAppAt(server, 'BottomNavigationHome');
+    await screen.findByTestId('home-balance');
+    const intents = services.locator.get(IntentKeys);
+    const dashboards = () => server.requests.filter((r) => r.path === '/api/dashboard').length;
+    const visit = async (during: () => Promise<void> | void) => {
+      await act(async () => nav.push(() => <Text>A page</Text>));
+      await act(async () => during());
+      await act(async () => goBack());
+      await act(async () => {});
+    };
+
+    const before = dashboards();
+    await visit(() => undefined);
+    expect(dashboards()).toBe(before);
+    await visit(() => intents.noteSendEnded());
+    expect(dashboards()).toBe(before + 1);
+  });
+
+  it('asks for the balance once after a transfer that said so itself', async () => {
+    server.on('/api/transferfunds', () => ({
+      text: JSON.stringify({ code: 200, message: 'Sent' }),
+    }));
+    await openShell();
+    const dashboards = () => server.requests.filter((r) => r.path === '/api/dashboard').length;
+    const before = dashboards();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    fireEvent.press(await screen.findByText('Transfer'));
+    fireEvent.changeText(await screen.findByTestId('transfer-amount'), '5');
+    fireEvent.changeText(screen.getByTestId('transfer-receiver'), 'marco@zentavo.app');
+    fireEvent.press(screen.getByTestId('transfer-submit'));
+    await waitFor(() => expect(dashboards()).toBe(before + 1));
+    while (!screen.queryByTestId('home-balance')) await act(async () => goBack());
+    await act(async () => {});
+    expect(dashboards()).toBe(before + 1);
+  });
+
   it('opens on the dashboard tab when given no arguments, with all five tabs labelled', async () => {
     await openShell();
     expect(selectedTab()).toBe('Dashboard');

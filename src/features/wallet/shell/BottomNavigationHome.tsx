@@ -72,15 +72,21 @@ export function BottomNavigationHome({ currentIndex = 0 }: { currentIndex?: numb
     void session.load();
   }, [session]);
 
-  // Whatever became of a money request sent from a page that has closed since, the balance is asked for again.
+  // Whatever became of a money request sent from a page that has closed since, the balance is asked for again,
+  // unless it was asked for after that request ended already (a page that moved money may say so itself).
   const intents = useServiceLoactor().get(IntentKeys);
   useEffect(() => {
     let seen = intents.sendsEnded;
-    return onPageClosed(() => {
-      if (intents.sendsEnded === seen) return;
-      seen = intents.sendsEnded;
-      void dashboard.dashboard();
+    const stopWatching = dashboard.subscribe((state) => {
+      if (state.kind === 'DashboardLoading') seen = intents.sendsEnded;
     });
+    const stopListening = onPageClosed(() => {
+      if (intents.sendsEnded !== seen) void dashboard.dashboard();
+    });
+    return () => {
+      stopWatching();
+      stopListening();
+    };
   }, [intents, dashboard]);
 
   return (
