@@ -17,9 +17,11 @@ import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { LinearGradient } from 'expo-linear-gradient';
 import * as LocalAuthentication from 'expo-local-authentication';
+import * as Print from 'expo-print';
 import * as ScreenCapture from 'expo-screen-capture';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SecureStore from 'expo-secure-store';
+import * as Sharing from 'expo-sharing';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
@@ -64,9 +66,11 @@ export const frameworkLibraries = [
   ImagePicker,
   LinearGradient,
   LocalAuthentication,
+  Print,
   ScreenCapture,
   ScreenOrientation,
   SecureStore,
+  Sharing,
   SplashScreen,
   SystemUI,
   i18next,
