@@ -28,6 +28,11 @@ export const features = [
     () => (require('../features/account') as typeof import('../features/account')).accountFeature,
   ),
   feature(
+    require('../features/receipts/startSteps'),
+    () =>
+      (require('../features/receipts') as typeof import('../features/receipts')).receiptsFeature,
+  ),
+  feature(
     require('../features/wallet/startSteps'),
     () => (require('../features/wallet') as typeof import('../features/wallet')).walletFeature,
   ),

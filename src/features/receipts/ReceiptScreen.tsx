@@ -1,0 +1,132 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { literal, useT } from '../../foundation/i18n';
+import { nav } from '../../foundation/navigation';
+import {
+  elevation,
+  fontScaleLimits,
+  MIN_TARGET,
+  radii,
+  space,
+  typeScale,
+  useAppTheme,
+} from '../../foundation/theme';
+import { getCommonAppBar, PrimaryButton } from '../../ui';
+import { receiptLabels } from './labels';
+import type { ReceiptFields } from './receipt';
+import { receiptView } from './receiptView';
+import { useShareReceipt } from './useShareReceipt';
+
+/**
+ * The receipt of a completed movement: what it was, the amount, when, and every other field it has. "Done" goes
+ * back to where the movement started; "Share" makes it a PDF.
+ */
+export function ReceiptScreen({ receipt }: { receipt: ReceiptFields }) {
+  const t = useT();
+  const { colors } = useAppTheme();
+  const view = useMemo(() => receiptView(receipt, receiptLabels(t)), [receipt, t]);
+  const { share, busy } = useShareReceipt();
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="ReceiptScreen">
+      {getCommonAppBar(t('receipt_title'))}
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={[styles.card, elevation.card, { backgroundColor: colors.card }]}>
+          <View style={styles.top}>
+            <MaterialIcons name="check-circle" size={56} color={colors.success} />
+            <Text
+              style={[styles.status, { color: colors.success }]}
+              maxFontSizeMultiplier={fontScaleLimits.control}
+            >
+              {t('receipt_completed')}
+            </Text>
+            <Text
+              style={[styles.headline, { color: colors.text }]}
+              accessibilityRole="header"
+              maxFontSizeMultiplier={fontScaleLimits.title}
+              testID="receipt-what"
+            >
+              {view.headline}
+            </Text>
+            <Text
+              style={[styles.amount, { color: colors.text }]}
+              maxFontSizeMultiplier={fontScaleLimits.title}
+              testID="receipt-amount"
+            >
+              {view.amount}
+            </Text>
+          </View>
+          <View style={[styles.divider, { backgroundColor: colors.divider }]} />
+          {view.lines.map(([label, value]) => (
+            <View key={label} style={styles.line} testID="receipt-line">
+              <Text style={[styles.label, { color: colors.textMuted }]}>{label}</Text>
+              <Text style={[styles.value, { color: colors.text }]} selectable>
+                {value}
+              </Text>
+            </View>
+          ))}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t(literal('Share'))}
+          accessibilityState={{ busy, disabled: busy }}
+          disabled={busy}
+          onPress={() => share(receipt)}
+          style={({ pressed }) => [
+            styles.share,
+            { borderColor: colors.primaryAction },
+            (pressed || busy) && styles.pressed,
+          ]}
+          testID="receipt-share"
+        >
+          {busy ? (
+            <ActivityIndicator color={colors.primaryAction} size="small" />
+          ) : (
+            <MaterialIcons name="share" size={20} color={colors.primaryAction} />
+          )}
+          <Text
+            style={[styles.shareLabel, { color: colors.primaryAction }]}
+            maxFontSizeMultiplier={fontScaleLimits.control}
+          >
+            {t(literal('Share'))}
+          </Text>
+        </Pressable>
+        <PrimaryButton
+          label={t('done')}
+          onPress={() => nav.pop()}
+          style={styles.done}
+          testID="receipt-done"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { padding: space.lg, paddingBottom: space.xxl, gap: space.lg },
+  card: { borderRadius: radii.lg, padding: space.lg },
+  top: { alignItems: 'center', gap: space.xs, paddingBottom: space.lg },
+  status: { ...typeScale.label },
+  headline: { ...typeScale.heading, textAlign: 'center', marginTop: space.xs },
+  amount: { ...typeScale.display, textAlign: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, marginBottom: space.sm },
+  line: { paddingVertical: space.sm, gap: space.xxs },
+  label: { ...typeScale.caption },
+  value: { ...typeScale.body },
+  share: {
+    minHeight: MIN_TARGET,
+    borderWidth: 1.5,
+    borderRadius: radii.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+    paddingHorizontal: space.lg,
+  },
+  shareLabel: { ...typeScale.label },
+  pressed: { opacity: 0.7 },
+  done: { alignSelf: 'stretch' },
+});
