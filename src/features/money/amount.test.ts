@@ -1,9 +1,21 @@
-import { readAmount, readDecimal, shortestDecimal } from './amount';
+import { normalisedAmount, readAmount, readDecimal, shortestDecimal } from './amount';
 
 describe(readAmount, () => {
   it.each<[string, number | null]>([
     ['10', 10],
     ['10.5', 10.5],
+    ['10,5', 10.5],
+    ['10,50', 10.5],
+    ['0,01', 0.01],
+    ['0,00', null],
+    ['1.000,5', null],
+    ['1,000.50', null],
+    ['1,000', null],
+    ['10,555', null],
+    [',5', null],
+    ['5,', null],
+    ['10,5,0', null],
+    ['10 ,5', null],
     ['0.01', 0.01],
     ['1000.00', 1000],
     ['', null],
@@ -14,7 +26,6 @@ describe(readAmount, () => {
     [' 12', null],
     ['12 ', null],
     ['12abc', null],
-    ['10,5', null],
     ['-5', null],
     ['+5', null],
     ['1.234', null],
@@ -24,6 +35,18 @@ describe(readAmount, () => {
     ['Infinity', null],
   ])('%p reads as %p', (text, expected) => {
     expect(readAmount(text)).toBe(expected);
+  });
+});
+
+describe(normalisedAmount, () => {
+  it.each([
+    ['10,5', '10.5'],
+    ['10.5', '10.5'],
+    ['1.000,5', '1.000,5'],
+    ['abc', 'abc'],
+    ['', ''],
+  ])('%p is sent as %p', (typed, sent) => {
+    expect(normalisedAmount(typed)).toBe(sent);
   });
 });
 

@@ -1,7 +1,14 @@
+import { normalisedAmount } from '../../core/format';
+
+export { normalisedAmount };
+
 /**
- * Amounts typed by the user. Only plain decimal text is an amount: digits, at most two of them after a point,
- * and more than zero. Anything a lenient number parse would accept besides ("1e3", " 12", "0x10", "12abc" read as
- * NaN) is refused, because NaN passes every limit comparison and would reach the backend.
+ * Amounts typed by the user. Only plain decimal text is an amount: digits, at most two of them after a decimal
+ * point or a decimal comma (a phone's decimal keypad offers the one its language writes, so "10,5" and "10.5" are
+ * the same amount in every language), and more than zero. Anything a lenient number parse would accept besides
+ * ("1e3", " 12", "0x10", "12abc" read as NaN) is refused, because NaN passes every limit comparison and would
+ * reach the backend; so are thousands separators ("1.000,5", "1,000.50"): a separator is read as a decimal mark
+ * only where it can be nothing else.
  */
 const AMOUNT = /^\d{1,12}(?:\.\d{1,2})?$/;
 
@@ -9,8 +16,9 @@ export const ENTER_VALID_AMOUNT = 'Please enter a valid amount';
 
 /** The amount as a number, or null when the text is not an amount. */
 export function readAmount(text: string): number | null {
-  if (!AMOUNT.test(text)) return null;
-  const value = Number(text);
+  const plain = normalisedAmount(text);
+  if (!AMOUNT.test(plain)) return null;
+  const value = Number(plain);
   return value > 0 ? value : null;
 }
 

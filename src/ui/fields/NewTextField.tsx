@@ -8,15 +8,17 @@ export interface NewTextFieldProps {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
-  keyboardType?: 'text' | 'number';
+  /** `amount`: the decimal keypad, whose decimal mark (point or comma) the amount fields take. */
+  keyboardType?: 'text' | 'number' | 'amount';
   /** Each typed character shows as a dot; the value keeps the real text. */
   hiddenInput?: boolean;
   testID?: string;
 }
 
-const KEYBOARDS: Record<'text' | 'number', KeyboardTypeOptions> = {
+const KEYBOARDS: Record<'text' | 'number' | 'amount', KeyboardTypeOptions> = {
   text: 'default',
   number: 'numeric',
+  amount: 'decimal-pad',
 };
 
 /** A labelled single-line field; it gives up the keyboard when the user submits. */

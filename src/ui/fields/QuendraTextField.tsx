@@ -7,6 +7,8 @@ export interface QuendraTextFieldProps {
   hint: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** `amount`: the decimal keypad, for an amount with a decimal point or comma; digits alone otherwise. */
+  keyboard?: 'digits' | 'amount';
   testID?: string;
 }
 
@@ -14,7 +16,13 @@ export interface QuendraTextFieldProps {
  * A number field without a visible cursor, drawn as the app's one field with the hint as its label; showing it
  * closes a keyboard that is open.
  */
-export function QuendraTextField({ hint, value, onChangeText, testID }: QuendraTextFieldProps) {
+export function QuendraTextField({
+  hint,
+  value,
+  onChangeText,
+  keyboard = 'digits',
+  testID,
+}: QuendraTextFieldProps) {
   useEffect(() => {
     Keyboard.dismiss();
   }, []);
@@ -24,7 +32,7 @@ export function QuendraTextField({ hint, value, onChangeText, testID }: QuendraT
       label={hint}
       value={value}
       onChangeText={onChangeText}
-      keyboardType="number-pad"
+      keyboardType={keyboard === 'amount' ? 'decimal-pad' : 'number-pad'}
       caretHidden
       autoFocus={false}
       submitBehavior="blurAndSubmit"

@@ -1,4 +1,4 @@
-import { formatDayTime, formatMoney } from '../../../core/format';
+import { formatDayTime, formatMoney, normalisedAmount } from '../../../core/format';
 import { fillIn } from '../../../foundation/i18n/fillIn';
 import { Brand } from '../Brand';
 import type { CardDetailsInfoModel, CardsData, Transaction } from './CardDetailsInfoModel';
@@ -162,10 +162,14 @@ export function feeTotal(
   return `${negative ? '-' : ''}${whole}.${rest}`;
 }
 
-/** An amount to load: whole dollars, at least one. */
+/**
+ * An amount to load: whole dollars, at least one, a plus sign and blanks around it allowed. Written as any amount
+ * field takes it: with a decimal comma or point, "50,00" and "50.00" are 50; cents are refused.
+ */
 export function amountOf(text: string): number | undefined {
-  if (!/^\s*[+-]?\d+\s*$/.test(text)) return undefined;
-  const amount = Number(text);
+  const plain = normalisedAmount(text.trim());
+  if (!/^[+-]?\d+(?:\.0{1,2})?$/.test(plain)) return undefined;
+  const amount = Number(plain);
   return Number.isSafeInteger(amount) && amount >= 1 ? amount : undefined;
 }
 

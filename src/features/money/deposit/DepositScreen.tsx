@@ -184,7 +184,7 @@ function DepositForm(props: FormProps) {
             label={t(literal('Amount in USD'))}
             value={props.amount}
             onChangeText={props.onAmount}
-            keyboardType="number"
+            keyboardType="amount"
             testID="deposit-amount"
           />
         </View>

@@ -38,6 +38,8 @@ describe(checkDeposit, () => {
     ['1000', {}, '1000.0'],
     ['50', {}, '50.0'],
     ['3', { rate: '0.5', min_amount: '1.00' }, '1.5'],
+    ['10,5', {}, '10.5'],
+    ['10.5', {}, '10.5'],
     ['100', { rate: '0.92', currency: 'EUR', method_code: 102 }, '92.0'],
     ['20', { rate: '0.92', currency: 'EUR', method_code: 102 }, '18.400000000000002'],
   ])('sends %p dollars as %p in the method currency', (amount, fields, sent) => {

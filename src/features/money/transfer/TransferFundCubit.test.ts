@@ -73,6 +73,22 @@ describe(TransferFundCubit, () => {
     expect(transferAccepted(success.response)).toBe(true);
   });
 
+  it.each([
+    ['10,5', '10.5'],
+    ['10.5', '10.5'],
+  ])('sends an amount typed %p as %p, one intent for both', async (typed, sent) => {
+    const { cubit } = await transfer(() => ({ text: '{"code":200}' }), typed);
+    expect(JSON.parse(server.requests[0].body).amount).toBe(sent);
+    // The same amount typed the other way is the same transfer, kept under its key while it is unconfirmed.
+    server.on('/api/transferfunds', () => ({ status: 503, text: '' }));
+    await cubit.transferFund('7,25', 'marco@zentavo.app');
+    await cubit.transferFund('7.25', 'marco@zentavo.app');
+    expect(server.requests.slice(1).map((r) => r.headers['idempotency-key'])).toEqual([
+      'key-2',
+      'key-2',
+    ]);
+  });
+
   it('holds a refusal in a 200 answer as an answer that is not accepted', async () => {
     const { states } = await transfer(() => ({
       text: JSON.stringify({
@@ -191,7 +207,9 @@ describe('a transfer whose outcome is not known', () => {
 describe(transferProblem, () => {
   it.each<[string, string, string | null]>([
     ['', '', 'Please Enter Amount'],
-    ['10,5', 'marco@zentavo.app', 'Please enter a valid amount'],
+    ['10,5', 'marco@zentavo.app', null],
+    ['1.000,5', 'marco@zentavo.app', 'Please enter a valid amount'],
+    ['0,00', 'marco@zentavo.app', 'Please enter a valid amount'],
     ['abc', '', 'Please enter a valid amount'],
     ['10', '', 'Please Enter Email'],
     ['10.50', '+393331234567', null],

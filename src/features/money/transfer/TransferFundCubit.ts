@@ -11,6 +11,7 @@ import {
 } from '../../../core/cubit';
 import { failureMessage } from '../../../core/http';
 import type { CommonResponseModel } from '../../../core/errors';
+import { normalisedAmount } from '../amount';
 import type { TransferFundRepository } from './TransferFundRepository';
 
 export class TransferFundInitialState extends fixedState('TransferFundInitialState') {}
@@ -69,7 +70,9 @@ export class TransferFundCubit extends Cubit<TransferFundState> {
    * A second call while one runs is refused, so one tap sends once. The same transfer sent again while its last
    * outcome is unconfirmed keeps its idempotency key, so the backend moves the money once.
    */
-  transferFund(amount: string, receiver: string): Promise<void> {
+  transferFund(typedAmount: string, receiver: string): Promise<void> {
+    // A decimal comma goes out as a point: the backend reads "10,5" as no amount at all.
+    const amount = normalisedAmount(typedAmount);
     return this.sending.run(() =>
       this.move(
         this.intent,

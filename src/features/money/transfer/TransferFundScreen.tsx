@@ -101,7 +101,7 @@ export function TransferFundScreen({ onMoneyMoved }: MoneyScreenProps) {
               label={t('amount')}
               value={amount}
               onChangeText={setAmount}
-              keyboardType="number"
+              keyboardType="amount"
               testID="transfer-amount"
             />
             <View style={{ height: height * 0.04 }} />

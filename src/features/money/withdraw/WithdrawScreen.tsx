@@ -160,6 +160,7 @@ export function WithdrawScreen({ method }: { method: Methods }) {
                 hint={t('amount')}
                 value={amount}
                 onChangeText={setAmount}
+                keyboard="amount"
                 testID="withdraw-amount"
               />
             </View>

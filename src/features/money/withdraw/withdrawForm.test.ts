@@ -85,7 +85,8 @@ describe(checkWithdraw, () => {
     ],
     ['an empty amount', texts, bothPictures, '', WITHDRAW_TEXTS.enterAmount],
     ['an amount with letters', texts, bothPictures, '50abc', ENTER_VALID_AMOUNT],
-    ['an amount with a comma', texts, bothPictures, '10,5', ENTER_VALID_AMOUNT],
+    ['an amount with a thousands separator', texts, bothPictures, '1.000,5', ENTER_VALID_AMOUNT],
+    ['an amount of nothing with a comma', texts, bothPictures, '0,00', ENTER_VALID_AMOUNT],
   ])('refuses %s', (_, entered, picked, amount, message) => {
     expect(checkWithdraw(form, entered, picked, amount)).toEqual({ ok: false, message });
   });
@@ -100,6 +101,11 @@ describe(checkWithdraw, () => {
       ['amount', '2500.50'],
       ['method_code', 3],
     ]);
+  });
+
+  it('sends an amount typed with a decimal comma with a point', () => {
+    const check = checkWithdraw(buildForm(method({})), new Map(), new Map(), '10,5');
+    expect(check.ok && check.values.get('amount')).toBe('10.5');
   });
 
   it('sends a method without fields with the amount and method code alone', () => {

@@ -1,6 +1,6 @@
 import type { WithdrawValue } from '../../../core/http';
 import type { PickedFile } from '../../../platform/files/types';
-import { ENTER_VALID_AMOUNT, readAmount } from '../amount';
+import { ENTER_VALID_AMOUNT, normalisedAmount, readAmount } from '../amount';
 import type { Methods, UserDataField } from './WithdrawMethodModel';
 
 export const WITHDRAW_TEXTS = {
@@ -54,7 +54,7 @@ export type WithdrawCheck =
 /**
  * The "Withdraw " checks, first failure wins: every picture picked, every other field filled in (a field typed
  * into and cleared again counts as empty), then the amount. The values to send follow the form's key order,
- * then `amount` and `method_code`. The limits are only shown: the backend judges the amount against them.
+ * then `amount` (a decimal comma sent as a point) and `method_code`. The limits are only shown: the backend judges the amount against them.
  */
 export function checkWithdraw(
   form: WithdrawForm,
@@ -74,7 +74,7 @@ export function checkWithdraw(
   for (const field of form.fields) {
     values.set(field.key, field.kind === 'file' ? picked.get(field.key)! : entered.get(field.key)!);
   }
-  values.set('amount', amountText);
+  values.set('amount', normalisedAmount(amountText));
   values.set('method_code', form.methodId);
   return { ok: true, values };
 }

@@ -69,8 +69,8 @@ export function AmountInputBottomsheet({
             setInvalid(false);
           }}
           editable={unconfirmed === undefined}
-          keyboardType="number-pad"
-          inputMode="numeric"
+          keyboardType="decimal-pad"
+          inputMode="decimal"
           returnKeyType="done"
           onSubmitEditing={() => void (unconfirmed === undefined ? submit() : checkAgain())}
           testID="amount-input"
