@@ -9,6 +9,7 @@ import {
   detailIconColor,
 } from '../../../ui/transactions/BottomContain';
 import { homeRowView } from '../home/homeRows';
+import { ShareReceiptButton } from '../../receipts';
 
 const icon = (name: 'bar-chart' | 'date-range' | 'description') => (
   <MaterialIcons name={name} size={24} color={detailIconColor} />
@@ -40,6 +41,7 @@ export function HomeTransactionSheet({
         value={transaction.paymentStatus}
         maxLines={1}
       />
+      <ShareReceiptButton transaction={transaction} />
     </DetailSheet>
   );
 }

@@ -33,6 +33,7 @@ import { historyRowView } from './transactionViews';
 import { useOpenDestination } from '../shell/destinations';
 import { currenciesOf, filterHistory, NO_FILTER, type HistoryFilter } from './historyFilter';
 import { HistoryFilters } from './HistoryFilters';
+import { ShareReceiptButton } from '../../receipts';
 
 type RowKind = 'full' | 'result';
 
@@ -381,6 +382,7 @@ function HistorySheet({ sheet, onClose }: { sheet: OpenSheet; onClose: () => voi
         value={tx.paymentStatus}
         maxLines={2}
       />
+      <ShareReceiptButton transaction={tx} />
     </DetailSheet>
   );
 }
