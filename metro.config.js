@@ -2,24 +2,20 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-// Metro's tree shaking for every browser export (the browser tests', `npm run build:web`, the demo's, the
-// bench's): it drops the unused exports of the libraries from the first download, some 40 KiB of compressed script
-// and a few per cent of the first paint. Only for an export of the web alone, as the phone builds have not been
-// tried with it; a value set in the environment, 0 included, is kept.
-const exportPlatforms = process.argv.flatMap((arg, i, all) =>
-  arg === '-p' || arg === '--platform'
-    ? [all[i + 1]]
-    : arg.startsWith('--platform=')
-      ? [arg.slice(11)]
-      : [],
-);
-if (
-  process.argv.includes('export') &&
-  exportPlatforms.length > 0 &&
-  exportPlatforms.every((platform) => platform === 'web')
-) {
+// Metro's tree shaking for every export, phones and browsers alike: `expo export` (the browser tests', `npm run
+// build:web`, the demo's, the bench's, `npm run build:phone`) and `expo export:embed`, which a release build of the
+// Android or iOS app runs to bundle its JavaScript. It drops the exports nobody imports, and the modules left with
+// none: in a browser some 40 KiB of compressed script and a few per cent of the first paint, on a phone some 9 % of
+// the Hermes bytecode (what the app never uses of gesture-handler, react-i18next and React Navigation). The
+// development server (`expo start`) bundles as before. A value set in the environment, 0 included, is kept.
+if (isExport(process.argv)) {
   process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
   process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
+
+/** Whether the Expo CLI was started to export a bundle (`expo export`, `expo export:embed`). */
+function isExport(argv) {
+  return argv.some((arg) => arg === 'export' || arg === 'export:embed');
 }
 
 const config = getDefaultConfig(__dirname);
