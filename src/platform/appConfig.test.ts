@@ -2,7 +2,12 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 interface Permission {
-  $: { 'android:name': string; 'tools:node'?: string };
+  $: {
+    'android:name': string;
+    'tools:node'?: string;
+    'android:maxSdkVersion'?: string;
+    'tools:replace'?: string;
+  };
 }
 
 interface Colors {
@@ -23,7 +28,10 @@ function introspect() {
           manifest: {
             manifest: {
               'uses-permission': Permission[];
-              application: { $: Record<string, string>; activity: { $: Record<string, string> }[] }[];
+              application: {
+                $: Record<string, string>;
+                activity: { $: Record<string, string> }[];
+              }[];
             };
           };
           colors: Colors;
@@ -60,14 +68,27 @@ describe('what the phone builds ask of the device', () => {
     expect(mods.ios.infoPlist).toHaveProperty('NSCameraUsageDescription');
   });
 
-  it.each([
-    'SYSTEM_ALERT_WINDOW',
-    'VIBRATE',
-    'READ_EXTERNAL_STORAGE',
-    'WRITE_EXTERNAL_STORAGE',
-  ])('removes android.permission.%s, which a library would add, from the merged manifest', (name) => {
-    expect(permissions(true)).toContain(`android.permission.${name}`);
-    expect(permissions(false)).not.toContain(`android.permission.${name}`);
+  it.each(['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_EXTERNAL_STORAGE'])(
+    'removes android.permission.%s, which a library would add, from the merged manifest',
+    (name) => {
+      expect(permissions(true)).toContain(`android.permission.${name}`);
+      expect(permissions(false)).not.toContain(`android.permission.${name}`);
+    },
+  );
+
+  // The camera option of the picture picker asks for it with the camera on Android 9 and older, and fails there
+  // without it; from Android 10 on no version is asked, and the library's own declaration (to 12) is replaced.
+  it('declares the storage permission only up to Android 9, for the camera there', () => {
+    const declared = manifest['uses-permission'].filter(
+      (p) => p.$['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE',
+    );
+    expect(declared.map((p) => p.$)).toEqual([
+      {
+        'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android:maxSdkVersion': '28',
+        'tools:replace': 'android:maxSdkVersion',
+      },
+    ]);
   });
 
   it('lets iOS load nothing over plain HTTP but from the local network (a dev build reaches Metro)', () => {
@@ -85,7 +106,9 @@ describe('what the phone builds ask of the device', () => {
 
   it('lets the app set its own light or dark scheme without the activity being recreated', () => {
     expect(mods.ios.infoPlist.UIUserInterfaceStyle).toBe('Automatic');
-    const main = manifest.application[0].activity.find((a) => a.$['android:name'] === '.MainActivity');
+    const main = manifest.application[0].activity.find(
+      (a) => a.$['android:name'] === '.MainActivity',
+    );
     expect(main?.$['android:configChanges'].split('|')).toContain('uiMode');
   });
 });
