@@ -77,6 +77,33 @@ const featureZones = features.map((feature) => ({
   message: 'Features meet only through their index.ts: import from "../<feature>", not its files.',
 }));
 
+// Colours come from the theme (`useAppTheme().colors`), so both themes reach every screen. A colour written
+// out is allowed only where it is not the app's look: the theme itself; the brand and chart palettes and the
+// pictures drawn in their own colours (card faces, flags, a QR code on white); the device adapters, which sit
+// below the theme and are handed its colours; and what is drawn before or without the theme (the start, the
+// splash, the crash page).
+const colourLiterals = [
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'Take colours from the theme (useAppTheme().colors), not a hex value.',
+  },
+  {
+    selector: 'Literal[value=/^(rgb|hsl)a?\\(/]',
+    message: 'Take colours from the theme (useAppTheme().colors), not an rgb() value.',
+  },
+];
+const ownColours = [
+  'src/foundation/theme/**',
+  'src/platform/**',
+  'src/app/App.tsx',
+  'src/app/CrashBoundary.tsx',
+  'src/ui/splash/**',
+  'src/**/palette.ts',
+  'src/features/cards/virtual/components/brandLook.ts',
+  'src/features/cards/loop/components/QrDialog.tsx',
+  'src/features/phone/components/CountryFlag.tsx',
+];
+
 const testFiles = [
   '**/*.test.ts',
   '**/*.test.tsx',
@@ -104,6 +131,11 @@ module.exports = defineConfig([
         { zones: [...layerZones, ...coreExtras, testingZone, ...featureZones] },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...ownColours, ...testFiles],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     // Tests and their helpers render the whole app or reach into a feature's files on purpose; the layers

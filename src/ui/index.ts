@@ -33,7 +33,8 @@ export {
 } from './fields/KeyboardAvoidingPage';
 export { CustomAppBar, type CustomAppBarProps } from './appBars/CustomAppBar';
 export { getCommonAppBar, CommonAppBar, type CommonAppBarProps } from './appBars/getCommonAppBar';
-export { GoBackControl, BLUE_ACCENT } from './appBars/GoBackControl';
+export { GoBackControl } from './appBars/GoBackControl';
+export { AppBarRow, type AppBarRowProps } from './appBars/AppBarRow';
 export { BackButton, type BackButtonProps } from './controls/BackButton';
 export {
   DestructiveButton,
@@ -43,3 +44,4 @@ export {
 export { TextField, type TextFieldProps } from './fields/TextField';
 export { getImageByName } from './images/getImageByName';
 export { SplashView } from './splash/SplashView';
+export { scanOptions } from './scan/scanOptions';

@@ -16,12 +16,7 @@ import { QuendraTextField } from './fields/QuendraTextField';
 import { getImageByName } from './images/getImageByName';
 import { AlertDialog } from './overlay/AlertDialog';
 import { OverlayHost } from './overlay/OverlayHost';
-import {
-  closeTopOverlay,
-  closeAllLayers,
-  showBottomSheet,
-  showDialog,
-} from './overlay/layers';
+import { closeTopOverlay, closeAllLayers, showBottomSheet, showDialog } from './overlay/layers';
 
 beforeEach(() => closeAllLayers());
 
@@ -76,7 +71,7 @@ describe('DecorationControllar', () => {
       label: 'Amount',
       borderRadius: 10,
       focusedBorderColor: '#2743FD',
-      focusColor: '#4960F9',
+      focusColor: '#2743FD',
     });
   });
 });
@@ -98,9 +93,9 @@ describe('app bars', () => {
   it('CustomAppBar is 55 high unless told otherwise', () => {
     const { rerender } = render(<CustomAppBar title="Deposit" />);
     expect(screen.getByText('Deposit')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('custom-app-bar').props.style).height).toBe(55);
+    expect(StyleSheet.flatten(screen.getByTestId('custom-app-bar').props.style).minHeight).toBe(55);
     rerender(<CustomAppBar title="Deposit" height={50} />);
-    expect(StyleSheet.flatten(screen.getByTestId('custom-app-bar').props.style).height).toBe(50);
+    expect(StyleSheet.flatten(screen.getByTestId('custom-app-bar').props.style).minHeight).toBe(50);
   });
 
   it('getCommonAppBar closes only the top page and has no actions of its own', () => {
@@ -128,25 +123,27 @@ describe('app bars', () => {
     expect(screen.queryByText('My Profile')).toBeNull();
   });
 
-  it('getCommonAppBar centres the title on the bar, clear of the wider side', () => {
+  it('getCommonAppBar centres the title on the bar, each side as wide as the wider one', () => {
     render(getCommonAppBar('My Profile', { action: <Text>act</Text> }));
-    const insets = () => {
-      const { left, right } = StyleSheet.flatten(
-        screen.getByTestId('common-app-bar-title').props.style,
-      );
-      return [left, right];
-    };
-    const layout = (testID: string, width: number) =>
-      fireEvent(screen.getByTestId(testID), 'layout', {
+    const side = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    const leading = () => side('common-app-bar-row-leading');
+    const trailing = () => side('common-app-bar-row-trailing');
+    const layout = (width: number) =>
+      fireEvent(screen.getByTestId('common-app-bar-row-actions'), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width, height: 44 } },
       });
-    // Before anything is measured the whole 150 leading area is kept clear.
-    expect(insets()).toEqual([150, 150]);
-    layout('common-app-bar-leading', 82);
-    layout('common-app-bar-actions', 48);
-    expect(insets()).toEqual([82, 82]);
-    layout('common-app-bar-actions', 120);
-    expect(insets()).toEqual([120, 120]);
+    // The sides grow alike from nothing, so the title, which takes what it needs first, sits in the middle.
+    expect(leading()).toMatchObject({ flexGrow: 1, flexBasis: 0, minWidth: 44 });
+    expect(StyleSheet.flatten(screen.getByText('My Profile').props.style)).toMatchObject({
+      flexShrink: 1,
+      textAlign: 'center',
+    });
+    expect(trailing()).toMatchObject({ flexGrow: 1, flexBasis: 0, minWidth: 44 });
+    // Actions wider than a finger widen both sides, so the title keeps clear of them and in the middle.
+    layout(120);
+    expect([leading().minWidth, trailing().minWidth]).toEqual([120, 120]);
+    layout(30);
+    expect([leading().minWidth, trailing().minWidth]).toEqual([44, 44]);
   });
 
   it('getCommonAppBar shows the given action and bottom', () => {

@@ -23,12 +23,6 @@ export const cardsTexts = fixedTexts({
       it: 'Paga in un negozio della rete Zentavo o apri un link di pagamento: inquadra il suo codice QR con la fotocamera. Se la fotocamera non può scansionare, puoi incollare o digitare il codice.',
     },
   'Scan QR code': { es: 'Escanear código QR', it: 'Scansiona codice QR' },
-  'Enter the code': { es: 'Introduce el código', it: 'Inserisci il codice' },
-  'Scanning with the camera is not available here. Paste or type the code instead.': {
-    es: 'Aquí no se puede escanear con la cámara. Pega o escribe el código.',
-    it: 'Qui non è possibile scansionare con la fotocamera. Incolla o digita il codice.',
-  },
-  'Paste or type the code': { es: 'Pega o escribe el código', it: 'Incolla o digita il codice' },
   'Card QR code': { es: 'Código QR de la tarjeta', it: 'Codice QR della carta' },
   'Card Blocked Successfully': {
     es: 'Tarjeta bloqueada correctamente',

@@ -66,12 +66,21 @@ describe.each<[string, AppTheme]>([
     ...onPages('link', c.link),
     ...onPages('success', c.success),
     ...onPages('warning', c.warning),
+    ['warning label', c.onWarning, 'warning fill', c.warning],
+    ['text', c.text, 'warning panel', c.warningSurface],
+    ['warning', c.warning, 'warning panel', c.warningSurface],
+    ['dialog text', c.text, 'dialog', c.dialog],
+    ['dialog caption', c.textMuted, 'dialog', c.dialog],
+    ['dialog action', c.link, 'dialog', c.dialog],
+    ['notice text', c.onNotice, 'notice', c.notice],
   ])('keeps the %s (%s) readable on the %s (%s)', (_text, colour, _ground, behind) => {
     expect(contrastRatio(colour, behind)).toBeGreaterThanOrEqual(READABLE);
   });
 
   it.each<Pair>([
     ['field outline', c.fieldBorder, 'field', c.fieldBackground],
+    ['field outline', c.fieldBorder, 'dialog', c.dialog],
+    ['primary button', c.primaryAction, 'dialog', c.dialog],
     ...onPages('primary button', c.primaryAction),
   ])('sets the %s (%s) apart from the %s (%s)', (_edge, colour, _ground, behind) => {
     expect(contrastRatio(colour, behind)).toBeGreaterThanOrEqual(DISCERNIBLE);

@@ -52,8 +52,20 @@ export interface AppColors {
   iconTile: string;
   /** The dimmed page under a side menu, a sheet or a dialog. */
   scrim: string;
-  /** The panel of a dialog, raised above the page and its cards. */
+  /** The panel of a dialog, raised above the page and its cards; sheets from the bottom and pickers too. */
   dialog: string;
+  /** The bar a sheet is dragged down by. */
+  sheetHandle: string;
+  /** A panel that needs the user's care (an outcome not yet known): its ground, its edge, a label on `warning`. */
+  warningSurface: string;
+  warningBorder: string;
+  onWarning: string;
+  /** The short notices over the page, and their text. */
+  notice: string;
+  onNotice: string;
+  /** The placeholder blocks while a list loads, and the highlight that sweeps over them. */
+  placeholder: string;
+  placeholderHighlight: string;
 }
 
 export interface AppTheme {
@@ -81,6 +93,14 @@ const LIGHT_CONTROLS = {
   iconTile: '#E3EBFF',
   scrim: 'rgba(0, 0, 0, 0.54)',
   dialog: '#FFFFFF',
+  sheetHandle: 'rgba(158, 158, 158, 0.55)',
+  warningSurface: '#FFF4E0',
+  warningBorder: '#F2C36B',
+  onWarning: '#FFFFFF',
+  notice: '#323232',
+  onNotice: '#FFFFFF',
+  placeholder: 'rgba(158, 158, 158, 0.4)',
+  placeholderHighlight: 'rgba(158, 158, 158, 0.7)',
 } as const;
 
 // The same roles on dark grounds: lighter tones of each, with dark labels on the filled ones.
@@ -99,6 +119,15 @@ const DARK_CONTROLS = {
   iconTile: '#1E2A4A',
   scrim: 'rgba(0, 0, 0, 0.6)',
   dialog: '#2C2C2C',
+  sheetHandle: 'rgba(189, 189, 189, 0.6)',
+  warningSurface: '#3A2A10',
+  warningBorder: '#8A5A10',
+  onWarning: '#2A1800',
+  // Raised above the dark page, as the dark grey is above the light one.
+  notice: '#E6E6E6',
+  onNotice: '#121212',
+  placeholder: 'rgba(158, 158, 158, 0.3)',
+  placeholderHighlight: 'rgba(158, 158, 158, 0.5)',
 } as const;
 
 // The profile draws these the same in every theme.

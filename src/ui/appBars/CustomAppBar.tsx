@@ -1,9 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { useContext, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../foundation/theme';
+import { AppBarRow } from './AppBarRow';
 
 export interface CustomAppBarProps {
   title: string;
@@ -23,32 +24,17 @@ export function CustomAppBar({
   leading,
 }: CustomAppBarProps) {
   const insets = useContext(SafeAreaInsetsContext);
-  const { colors, brightness } = useAppTheme();
+  const { brightness } = useAppTheme();
   return (
     <View style={{ backgroundColor, paddingTop: insets?.top ?? 0 }}>
       <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
-      <View testID="custom-app-bar" style={[styles.bar, { height }]}>
-        <View style={styles.leading}>{leading}</View>
-        <View style={styles.titleSlot} pointerEvents="box-none">
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={[styles.title, { color: colors.text }]}
-            maxFontSizeMultiplier={1.3}
-          >
-            {title}
-          </Text>
-        </View>
-        <View style={styles.actions}>{actions}</View>
-      </View>
+      <AppBarRow
+        title={title}
+        leading={leading}
+        actions={actions}
+        height={height}
+        testID="custom-app-bar"
+      />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { width: '100%', flexDirection: 'row', alignItems: 'center' },
-  leading: { width: 200, height: '100%', flexDirection: 'row', alignItems: 'center' },
-  titleSlot: { flex: 1, alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  actions: { minWidth: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-});

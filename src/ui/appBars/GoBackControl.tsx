@@ -1,7 +1,5 @@
 import { BackButton } from '../controls/BackButton';
 
-export const BLUE_ACCENT = '#448AFF';
-
 /**
  * The app bars' back control, the app's one `BackButton`: it closes the current page, one step back; `onBack`
  * replaces that where a screen goes back in its own way.

@@ -16,7 +16,8 @@ export interface BackButtonProps {
 
 /**
  * The app's one back control: an arrow in a ring and the words "Go Back" on one line, all of it one button
- * named "Go Back", at least 44 high.
+ * named "Go Back", at least 44 high. Where its place is too narrow for the words (a long title beside it, a long
+ * language), it shrinks to the arrow alone, never to part of the words; its name stays the same.
  */
 export function BackButton({
   onPress,
@@ -37,39 +38,53 @@ export function BackButton({
       testID={testID}
       style={({ pressed }) => [styles.target, (pressed || disabled) && styles.dimmed]}
     >
-      <View style={[styles.ring, { borderColor: tint }]}>
-        <MaterialIcons name="arrow-back" size={18} color={tint} />
+      {/* The words wrap onto a second line, out of sight, when they do not fit beside the arrow whole. */}
+      <View style={styles.fold} testID={`${testID}-fold`}>
+        <View style={[styles.ring, { borderColor: tint }]}>
+          <MaterialIcons name="arrow-back" size={18} color={tint} />
+        </View>
+        <Text
+          style={[styles.words, { color: tint }]}
+          numberOfLines={1}
+          maxFontSizeMultiplier={fontScaleLimits.title}
+        >
+          <Text style={styles.bold}>{t('go_back_go')}</Text> <Text>{t('go_back_back')}</Text>
+        </Text>
       </View>
-      <Text
-        style={[styles.words, { color: tint }]}
-        numberOfLines={1}
-        maxFontSizeMultiplier={fontScaleLimits.title}
-      >
-        <Text style={styles.bold}>{t('go_back_go')}</Text> <Text>{t('go_back_back')}</Text>
-      </Text>
     </Pressable>
   );
 }
+
+const RING = 30;
 
 const styles = StyleSheet.create({
   target: {
     minHeight: MIN_TARGET,
     minWidth: MIN_TARGET,
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: space.xs,
-    gap: space.sm,
   },
   dimmed: { opacity: 0.6 },
+  fold: {
+    height: RING,
+    flexShrink: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
   ring: {
-    width: 30,
-    height: 30,
+    width: RING,
+    height: RING,
     borderRadius: 15,
     borderWidth: 1.5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  words: { ...typeScale.label, fontSize: 14, lineHeight: 20, flexShrink: 1 },
+  // Whole or not at all: the words never shrink to an ellipsis.
+  words: { ...typeScale.label, fontSize: 14, lineHeight: 20, flexShrink: 0, marginLeft: space.sm },
   // The semi-bold face is the weight: no fontWeight on top of it.
   bold: { fontFamily: 'Poppins_600SemiBold' },
 });

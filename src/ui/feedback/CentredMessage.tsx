@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '../../foundation/theme';
-import { BLUE_ACCENT } from '../appBars/GoBackControl';
 
 /** Which of the theme's text colours a feedback text takes. */
 export type FeedbackTone = 'text' | 'muted';
@@ -58,7 +57,7 @@ export function CentredMessage({
   onRetry,
   retryLabel = 'Try again',
   retryVariant = 'outlined',
-  retryColor = BLUE_ACCENT,
+  retryColor,
   retryPressedOpacity = retryVariant === 'outlined' ? 0.6 : undefined,
   retryStyle,
   retryTextStyle,
@@ -75,6 +74,8 @@ export function CentredMessage({
 }: CentredMessageProps) {
   const { colors } = useAppTheme();
   const outlined = retryVariant === 'outlined';
+  // Outlined in the link colour, filled in the main step's: each keeps its label readable in either theme.
+  const retryTint = retryColor ?? (outlined ? colors.link : colors.primaryAction);
   return (
     <View
       style={[styles.centre, fill && styles.fill, style]}
@@ -102,14 +103,18 @@ export function CentredMessage({
           testID={retryTestID}
           style={({ pressed }) => [
             outlined
-              ? [styles.outlined, { borderColor: retryColor }]
-              : [styles.filled, { backgroundColor: retryColor }],
+              ? [styles.outlined, { borderColor: retryTint }]
+              : [styles.filled, { backgroundColor: retryTint }],
             retryStyle,
             pressed && retryPressedOpacity !== undefined && { opacity: retryPressedOpacity },
           ]}
         >
           <Text
-            style={[styles.retryText, { color: outlined ? retryColor : '#FFFFFF' }, retryTextStyle]}
+            style={[
+              styles.retryText,
+              { color: outlined ? retryTint : colors.onPrimaryAction },
+              retryTextStyle,
+            ]}
           >
             {retryLabel}
           </Text>

@@ -12,8 +12,6 @@ export interface UnconfirmedNoticeProps {
   testID?: string;
 }
 
-const AMBER = '#B26A00';
-
 /**
  * What a money screen shows when a request ended without an answer that says whether it went through: not a
  * failure (the money may have moved), but an open result, with "Check again".
@@ -24,8 +22,7 @@ export function UnconfirmedNotice({
   testID = 'unconfirmed',
 }: UnconfirmedNoticeProps) {
   const t = useT();
-  const theme = useAppTheme();
-  const dark = theme.brightness === 'dark';
+  const { colors } = useAppTheme();
   const label = t('check_again');
   return (
     <View
@@ -33,23 +30,20 @@ export function UnconfirmedNotice({
       accessibilityLiveRegion="polite"
       style={[
         styles.panel,
-        {
-          backgroundColor: dark ? '#3A2A10' : '#FFF4E0',
-          borderColor: dark ? '#8A5A10' : '#F2C36B',
-        },
+        { backgroundColor: colors.warningSurface, borderColor: colors.warningBorder },
       ]}
     >
       <View style={styles.headline}>
-        <MaterialIcons name="help-outline" size={22} color={dark ? '#FFCC80' : AMBER} />
+        <MaterialIcons name="help-outline" size={22} color={colors.warning} />
         <Text
           accessibilityRole="alert"
-          style={[styles.title, { color: theme.colors.text }]}
+          style={[styles.title, { color: colors.text }]}
           maxFontSizeMultiplier={1.6}
         >
           {t('unconfirmed_title')}
         </Text>
       </View>
-      <Text style={[styles.body, { color: theme.colors.text }]} maxFontSizeMultiplier={1.6}>
+      <Text style={[styles.body, { color: colors.text }]} maxFontSizeMultiplier={1.6}>
         {t('unconfirmed_body')}
       </Text>
       <Pressable
@@ -62,19 +56,16 @@ export function UnconfirmedNotice({
         testID={`${testID}-check-again`}
         style={({ pressed }) => [
           styles.button,
-          { backgroundColor: dark ? '#FFCC80' : AMBER },
+          { backgroundColor: colors.warning },
           (pressed || busy) && styles.dimmed,
         ]}
       >
         {busy ? (
-          <ActivityIndicator color={dark ? '#000000' : '#FFFFFF'} size="small" />
+          <ActivityIndicator color={colors.onWarning} size="small" />
         ) : (
-          <MaterialIcons name="refresh" size={20} color={dark ? '#000000' : '#FFFFFF'} />
+          <MaterialIcons name="refresh" size={20} color={colors.onWarning} />
         )}
-        <Text
-          style={[styles.buttonText, { color: dark ? '#000000' : '#FFFFFF' }]}
-          maxFontSizeMultiplier={1.4}
-        >
+        <Text style={[styles.buttonText, { color: colors.onWarning }]} maxFontSizeMultiplier={1.4}>
           {label}
         </Text>
       </Pressable>

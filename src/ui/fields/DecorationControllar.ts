@@ -17,9 +17,6 @@ export interface InputDecoration {
   focusColor: string;
 }
 
-export const FIELD_BLUE = '#2743FD';
-export const FIELD_FOCUS = '#4960F9';
-
 export class DecorationControllar {
   decoration(label: string): InputDecoration {
     return {
@@ -27,9 +24,9 @@ export class DecorationControllar {
       borderRadius: radii.md,
       borderColor: lightTheme.colors.fieldBorder,
       borderWidth: 1,
-      focusedBorderColor: FIELD_BLUE,
+      focusedBorderColor: lightTheme.colors.fieldFocus,
       focusedBorderWidth: 2,
-      focusColor: FIELD_FOCUS,
+      focusColor: lightTheme.colors.fieldFocus,
     };
   }
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { onPageChanged } from '../../foundation/navigation/navigation';
+import { useAppTheme } from '../../foundation/theme';
 import { announcer } from '../../platform/announce';
 import { useObservable } from '../overlay/observable';
 import { clearSnackBars, currentSnackBar, dropSnackBarsOfLeftPage } from './snackBar';
@@ -33,6 +34,7 @@ export function NoticeHost() {
     [],
   );
   const insets = useContext(SafeAreaInsetsContext);
+  const { colors } = useAppTheme();
   return (
     <View
       pointerEvents="box-none"
@@ -46,9 +48,12 @@ export function NoticeHost() {
           accessibilityRole="alert"
           // It has nothing to tap, and in its seconds on screen the controls under it stay in reach.
           pointerEvents="none"
-          style={[styles.bar, { paddingBottom: 14 + (insets?.bottom ?? 0) }]}
+          style={[
+            styles.bar,
+            { paddingBottom: 14 + (insets?.bottom ?? 0), backgroundColor: colors.notice },
+          ]}
         >
-          <Text style={styles.text} maxFontSizeMultiplier={1.5}>
+          <Text style={[styles.text, { color: colors.onNotice }]} maxFontSizeMultiplier={1.5}>
             {notice.text}
           </Text>
         </View>
@@ -67,7 +72,6 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingHorizontal: 16,
     justifyContent: 'center',
-    backgroundColor: '#323232',
   },
-  text: { color: '#FFFFFF', fontSize: 14 },
+  text: { fontSize: 14 },
 });

@@ -5,6 +5,7 @@ import { AccessibilityInfo, Modal, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../../foundation/navigation/navigation';
+import { elevation, lightTheme, radii } from '../../foundation/theme';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { closeAllLayers, showBottomSheet, showDialog } from '../overlay/layers';
 import { NoticeHost } from './NoticeHost';
@@ -142,12 +143,12 @@ describe('showTopSnackBar', () => {
       right: 16,
       paddingHorizontal: 16,
       paddingVertical: 12,
-      borderRadius: 8,
-      backgroundColor: 'rgba(0,0,0,0.87)',
-      boxShadow: '2px 2px 6px rgba(0,0,0,0.26)',
+      borderRadius: radii.sm,
+      backgroundColor: lightTheme.colors.notice,
+      ...elevation.raised,
     });
     expect(StyleSheet.flatten(screen.getByText('Copied').props.style)).toMatchObject({
-      color: '#FFFFFF',
+      color: lightTheme.colors.onNotice,
       fontSize: 16,
     });
   });

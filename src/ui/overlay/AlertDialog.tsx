@@ -1,7 +1,16 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../foundation/theme';
+import { OPEN_GAP_MS } from '../../foundation/navigation/navigation';
+import {
+  darkTheme,
+  fontScaleLimits,
+  lightTheme,
+  radii,
+  space,
+  typeScale,
+  useAppTheme,
+} from '../../foundation/theme';
 
 export interface DialogAction {
   text: string;
@@ -11,14 +20,29 @@ export interface DialogAction {
 }
 
 /**
- * The colour of a dialog's actions, and of anything drawn like one inside a dialog: on the dark panel a light
- * indigo, since the deep blue of the light theme keeps only 2.2:1 there.
+ * The colour of a dialog's actions, and of anything drawn like one inside a dialog: the theme's link colour,
+ * which keeps 4.5:1 on the dialog panel of either theme.
  */
 export function dialogActionColor(brightness: 'light' | 'dark'): string {
-  return brightness === 'dark' ? '#8C9EFF' : '#2743FD';
+  return (brightness === 'dark' ? darkTheme : lightTheme).colors.link;
 }
 
-/** The standard alert panel: a title, optional content, and text buttons side by side at the end. */
+/** Lets a tap through unless the one before it came less than `OPEN_GAP_MS` ago. */
+function tapGate(): () => boolean {
+  let last: number | undefined;
+  return () => {
+    const now = Date.now();
+    if (last !== undefined && now - last < OPEN_GAP_MS) return false;
+    last = now;
+    return true;
+  };
+}
+
+/**
+ * The standard alert panel: a title, optional content, and text buttons side by side at the end. A tap on an
+ * action takes effect once: the dialog closes with it, and a quick second tap that reaches the panel before it
+ * has gone (which would confirm, and send, twice) does nothing.
+ */
 export function AlertDialog({
   title,
   children,
@@ -28,17 +52,18 @@ export function AlertDialog({
   children?: ReactNode;
   actions: DialogAction[];
 }) {
-  const theme = useAppTheme();
-  const dark = theme.brightness === 'dark';
-  const actionColor = dialogActionColor(theme.brightness);
+  const { colors } = useAppTheme();
+  const [mayTap] = useState(tapGate);
+  const run = (action: DialogAction) => {
+    if (mayTap()) action.onPress();
+  };
   return (
-    // The dark panel is deep enough for the light indigo actions to keep 4.5:1 on it.
-    <View style={[styles.panel, { backgroundColor: dark ? '#2C2C2C' : '#FFFFFF' }]}>
+    <View style={[styles.panel, { backgroundColor: colors.dialog }]}>
       {title ? (
         <Text
           accessibilityRole="header"
-          style={[styles.title, { color: dark ? '#FFFFFF' : '#000000DE' }]}
-          maxFontSizeMultiplier={1.3}
+          style={[styles.title, { color: colors.text }]}
+          maxFontSizeMultiplier={fontScaleLimits.title}
         >
           {title}
         </Text>
@@ -50,10 +75,13 @@ export function AlertDialog({
             key={action.text}
             accessibilityRole="button"
             accessibilityLabel={action.accessibilityLabel ?? action.text}
-            onPress={action.onPress}
+            onPress={() => run(action)}
             style={({ pressed }) => [styles.action, pressed && styles.pressed]}
           >
-            <Text style={[styles.actionText, { color: actionColor }]} maxFontSizeMultiplier={1.6}>
+            <Text
+              style={[styles.actionText, { color: colors.link }]}
+              maxFontSizeMultiplier={fontScaleLimits.body}
+            >
               {action.text}
             </Text>
           </Pressable>
@@ -64,16 +92,26 @@ export function AlertDialog({
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 4, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8 },
-  title: { fontSize: 20, fontWeight: '500', marginBottom: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  panel: {
+    borderRadius: radii.sm,
+    paddingTop: space.xl,
+    paddingHorizontal: space.xl,
+    paddingBottom: space.sm,
+  },
+  title: { ...typeScale.heading, fontSize: 20, lineHeight: 26, marginBottom: space.lg },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    marginTop: space.sm,
+  },
   action: {
     minWidth: 64,
     minHeight: 44,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     justifyContent: 'center',
     alignItems: 'center',
   },
   pressed: { opacity: 0.6 },
-  actionText: { fontSize: 14, fontWeight: '600' },
+  actionText: { ...typeScale.label, fontSize: 14, lineHeight: 20 },
 });

@@ -2,7 +2,7 @@ import { useContext, useEffect, useState } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { lightTheme } from '../../foundation/theme';
+import { elevation, radii, space, useAppTheme } from '../../foundation/theme';
 import { scanner } from '../../platform/scanner';
 import { announcer } from '../../platform/announce';
 import { topSnackBars } from '../notices/topSnackBar';
@@ -29,10 +29,11 @@ function useKeyboardHeight(): number {
 // A dialog or sheet is a native modal window over the app's own (which is what keeps a screen reader inside
 // it), so the top notices are drawn again inside the top-most one while it is open: otherwise it would hide them.
 function DialogLayer({ layer, onTop }: { layer: Layer; onTop: boolean }) {
+  const { colors } = useAppTheme();
   return (
     <Modal visible transparent animationType="fade" onRequestClose={layer.close}>
       <View style={styles.window}>
-        <View style={styles.dialogBackdrop}>
+        <View style={[styles.dialogBackdrop, { backgroundColor: colors.scrim }]}>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={layer.dismissible ? layer.close : undefined}
@@ -52,6 +53,7 @@ function DialogLayer({ layer, onTop }: { layer: Layer; onTop: boolean }) {
 function SheetLayer({ layer, onTop }: { layer: Layer; onTop: boolean }) {
   const insets = useContext(SafeAreaInsetsContext);
   const keyboard = useKeyboardHeight();
+  const { colors } = useAppTheme();
   return (
     <Modal visible transparent animationType="slide" onRequestClose={layer.close}>
       <View style={styles.window}>
@@ -64,11 +66,9 @@ function SheetLayer({ layer, onTop }: { layer: Layer; onTop: boolean }) {
             },
           ]}
         >
-          {/* White in either theme: what the sheets hold is drawn for white. */}
           <SheetFrame
             onClose={layer.close}
-            style={styles.sheet}
-            tint={lightTheme.colors.text}
+            style={[styles.sheet, { backgroundColor: colors.dialog }]}
             testID="bottom-sheet"
           >
             <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
@@ -86,6 +86,7 @@ function SheetLayer({ layer, onTop }: { layer: Layer; onTop: boolean }) {
 function TopNotices() {
   const notices = useObservable(topSnackBars);
   const insets = useContext(SafeAreaInsetsContext);
+  const { colors } = useAppTheme();
   if (notices.length === 0) return null;
   return (
     <View
@@ -99,9 +100,15 @@ function TopNotices() {
           testID="top-snack-bar"
           accessibilityRole="alert"
           pointerEvents="none"
-          style={[styles.topNotice, { top: (insets?.top ?? 0) + 24 }]}
+          style={[
+            styles.topNotice,
+            { top: (insets?.top ?? 0) + 24, backgroundColor: colors.notice },
+          ]}
         >
-          <Text style={styles.topNoticeText} maxFontSizeMultiplier={1.5}>
+          <Text
+            style={[styles.topNoticeText, { color: colors.onNotice }]}
+            maxFontSizeMultiplier={1.5}
+          >
             {notice.text}
           </Text>
         </View>
@@ -138,7 +145,6 @@ const styles = StyleSheet.create({
   window: { flex: 1 },
   dialogBackdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
     justifyContent: 'center',
     alignItems: 'center',
     padding: 40,
@@ -147,23 +153,21 @@ const styles = StyleSheet.create({
   sheetArea: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     maxHeight: '100%',
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 16,
-    paddingBottom: 16,
-    paddingTop: 4,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
+    paddingHorizontal: space.lg,
+    paddingBottom: space.lg,
+    paddingTop: space.xs,
   },
-  sheetGap: { height: 16 },
+  sheetGap: { height: space.lg },
   topNotice: {
     position: 'absolute',
     left: 16,
     right: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.87)',
-    boxShadow: '2px 2px 6px rgba(0,0,0,0.26)',
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+    borderRadius: radii.sm,
+    ...elevation.raised,
   },
-  topNoticeText: { color: '#FFFFFF', fontSize: 16 },
+  topNoticeText: { fontSize: 16 },
 });

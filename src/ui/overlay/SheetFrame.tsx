@@ -74,7 +74,7 @@ export function SheetFrame({
       testID="sheet-handle"
       {...drag.panHandlers}
     >
-      <View style={styles.handle} pointerEvents="none" />
+      <View style={[styles.handle, { backgroundColor: colors.sheetHandle }]} pointerEvents="none" />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('close_sheet')}
@@ -108,7 +108,6 @@ const styles = StyleSheet.create({
     width: 44,
     height: 5,
     borderRadius: 3,
-    backgroundColor: 'rgba(158, 158, 158, 0.55)',
   },
   close: {
     position: 'absolute',

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppTheme } from '../../foundation/theme';
 import { SheetFrame } from '../overlay/SheetFrame';
 
 /**
@@ -16,6 +17,7 @@ export function SheetModal({
   onClose: () => void;
   children: ReactNode;
 }) {
+  const { colors } = useAppTheme();
   return (
     <Modal
       visible={visible}
@@ -27,7 +29,7 @@ export function SheetModal({
       <View style={styles.fill}>
         {/* A tap beside the panel closes it too; screen readers have the panel's close button. */}
         <Pressable
-          style={styles.backdrop}
+          style={[styles.backdrop, { backgroundColor: colors.scrim }]}
           onPress={onClose}
           accessible={false}
           importantForAccessibility="no"
@@ -49,7 +51,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
   panel: { width: '100%', maxWidth: 640, alignSelf: 'center' },
 });

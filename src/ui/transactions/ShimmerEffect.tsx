@@ -17,10 +17,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { greyAt } from './palette';
-
-const BASE = greyAt(0.4);
-const HIGHLIGHT = 'rgba(158, 158, 158, 0.7)';
+import { useAppTheme } from '../../foundation/theme';
 const SWEEP_MS = 1500;
 
 // One sweep drives every block of a placeholder, so the highlight crosses them together.
@@ -63,11 +60,13 @@ const BANDS = [0.15, 0.35, 0.6, 0.85, 1, 0.85, 0.6, 0.35, 0.15];
 /** One placeholder block; the sweep of the nearest `Shimmer` passes over it. */
 export function ShimmerBlock({
   style,
-  color = BASE,
+  color,
 }: {
   style: StyleProp<ViewStyle>;
+  /** The block's ground: the theme's placeholder grey unless given. */
   color?: string;
 }) {
+  const { colors } = useAppTheme();
   const progress = useContext(SweepContext);
   const [width, setWidth] = useState(0);
   const translateX = useMemo(
@@ -76,7 +75,7 @@ export function ShimmerBlock({
   );
   return (
     <View
-      style={[{ backgroundColor: color, overflow: 'hidden' }, style]}
+      style={[{ backgroundColor: color ?? colors.placeholder, overflow: 'hidden' }, style]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
       {translateX && width > 0 && (
@@ -90,7 +89,11 @@ export function ShimmerBlock({
           {BANDS.map((strength, i) => (
             <View
               key={i}
-              style={{ flex: 1, backgroundColor: HIGHLIGHT, opacity: strength * 0.55 }}
+              style={{
+                flex: 1,
+                backgroundColor: colors.placeholderHighlight,
+                opacity: strength * 0.55,
+              }}
             />
           ))}
         </Animated.View>
@@ -128,7 +131,6 @@ function ListShimmer({
   );
 }
 
-const CARD = 'rgba(0, 188, 212, 0.4)';
 const VIEWPORT = 0.8;
 const ASPECT = 1.8;
 const ENLARGE = 0.3;
@@ -223,7 +225,6 @@ function CardCarousel({ size, cardCount, autoPlay }: CarouselProps) {
             style={{ width: itemWidth, height, justifyContent: 'center', transform: [{ scale }] }}
           >
             <ShimmerBlock
-              color={CARD}
               style={{
                 height: Math.min(size.height * 0.2, height),
                 borderRadius: 8,

@@ -77,7 +77,7 @@ describe(WebViewWidgetBuilder, () => {
 
   it('opens one dialog for repeated backs, from the arrow as well', () => {
     const ref = renderOnStack('https://pay.example/qr');
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
     act(() => ref.goBack());
     expect(screen.getAllByText(LEAVE_QUESTION)).toHaveLength(1);
   });

@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { nav } from '../../foundation/navigation/navigation';
 import { useAppTheme } from '../../foundation/theme';
 import { AppWebView, isOpenableScannedAddress } from '../../platform/webview';
+import { BackButton } from '../controls/BackButton';
 import { ErrorMessage } from '../feedback/ErrorScreen';
 import { getImageByName } from '../images/getImageByName';
 import { AlertDialog } from '../overlay/AlertDialog';
@@ -20,7 +20,7 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
  * A web page over the whole screen, typically a scanned QR code. Scanned text is outside input: only an https
  * address (http on loopback) without a user name part and of at most 2 048 characters is shown; anything else
  * (javascript:, file:, `https://bank.example@evil.example`, …) gets the failure text instead, and the page gets
- * no script bridge. Every way back (the arrow, the swipe, the hardware or browser back) asks first.
+ * no script bridge. Every way back (the back control, the swipe, the hardware or browser back) asks first.
  */
 export function WebViewWidgetBuilder({ initialUrl }: { initialUrl?: string }) {
   const theme = useAppTheme();
@@ -76,19 +76,13 @@ export function WebViewWidgetBuilder({ initialUrl }: { initialUrl?: string }) {
           { paddingTop: insets?.top ?? 0, backgroundColor: theme.colors.background },
         ]}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={askToLeave}
-          style={styles.back}
-          testID="web-page-back"
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#9E9E9E" />
-        </Pressable>
+        <View style={styles.side}>
+          <BackButton onPress={askToLeave} testID="web-page-back" />
+        </View>
         <View style={styles.logo}>
           {getImageByName('assets/logo.png', { height: 26, accessibilityLabel: 'Zentavo' })}
         </View>
-        <View style={styles.back} />
+        <View style={styles.side} />
       </View>
       <View style={styles.body}>
         {loadable ? (
@@ -132,8 +126,9 @@ export function WebViewWidgetBuilder({ initialUrl }: { initialUrl?: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
-  back: { width: 48, height: 48, justifyContent: 'center', alignItems: 'center' },
-  logo: { flex: 1, alignItems: 'center' },
+  // Both sides alike, so the logo stays in the middle of the bar.
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  logo: { alignItems: 'center' },
   body: { flex: 1 },
   spinner: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   bottomBar: { minHeight: 50 },

@@ -1,13 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { literal, useT, type LiteralText } from '../../../foundation/i18n';
-import { useAppTheme } from '../../../foundation/theme';
-import { nav } from '../../../foundation/navigation/navigation';
 import { useApiUrl } from '../../../foundation/config';
 import { log } from '../../../core/log';
 import { AppWebView } from '../../../platform/webview';
+import { AppBarRow, GoBackControl } from '../../../ui';
 import { AccountPage } from '../login/AccountPage';
 
 /**
@@ -29,33 +27,11 @@ export function loggableUrl(url: string): string {
 
 function AccountWebview({ title, path }: { title: LiteralText; path: string }): ReactElement {
   const t = useT();
-  const { colors } = useAppTheme();
   const apiUrl = useApiUrl();
   return (
     <AccountPage>
-      <View style={styles.bar}>
-        <View style={styles.side}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t(literal('Go Back'))}
-            testID="webview-go-back"
-            onPress={() => nav.pop()}
-            style={styles.backTarget}
-          >
-            <View style={[styles.backCircle, { borderColor: colors.link }]}>
-              <MaterialIcons name="arrow-back" size={20} color={colors.link} />
-            </View>
-          </Pressable>
-        </View>
-        <Text
-          style={[styles.title, { color: colors.text }]}
-          accessibilityRole="header"
-          numberOfLines={1}
-        >
-          {t(title)}
-        </Text>
-        <View style={styles.side} />
-      </View>
+      {/* The page keeps to the safe area itself: the bar's row alone, without the status bar's inset. */}
+      <AppBarRow title={t(title)} leading={<GoBackControl />} height={56} />
       <AppWebView
         url={apiUrl(path)}
         javaScriptEnabled
@@ -88,17 +64,5 @@ export function DeleteAccountWebview(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  side: { width: 56 },
-  backTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backCircle: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '700' },
   web: { flex: 1, backgroundColor: 'transparent' },
 });

@@ -12,7 +12,7 @@ import {
   type AppTheme,
 } from '../../../foundation/theme';
 import { scanner } from '../../../platform/scanner';
-import { PrimaryButton } from '../../../ui';
+import { PrimaryButton, scanOptions } from '../../../ui';
 
 export const SCAN_ABOUT =
   'Pay at a shop in the Zentavo network or open a payment link: point the camera at its QR code. Where the camera cannot scan, you can paste or type the code instead.';
@@ -22,28 +22,7 @@ export const SCAN_ABOUT =
  * camera cannot read codes, the form to type one is in the user's language and the theme's colours.
  */
 async function scanAndOpen({ colors }: AppTheme): Promise<void> {
-  const result = await scanner.scan({
-    cancelText: tr('cancel'),
-    flashOnText: tr(literal('Flash on')),
-    flashOffText: tr(literal('Flash off')),
-    manualEntry: {
-      title: tr(literal('Enter the code')),
-      message: tr(
-        literal('Scanning with the camera is not available here. Paste or type the code instead.'),
-      ),
-      placeholder: tr(literal('Paste or type the code')),
-      submitText: tr('cards_open'),
-    },
-    look: {
-      panel: colors.dialog,
-      text: colors.text,
-      muted: colors.textMuted,
-      fieldBorder: colors.fieldBorder,
-      accent: colors.primaryAction,
-      onAccent: colors.onPrimaryAction,
-      scrim: colors.scrim,
-    },
-  });
+  const result = await scanner.scan(scanOptions(colors));
   if (result.type !== 'barcode' || result.rawContent === '') return;
   nav.pushNamed('WebViewWidgetBuilder', {
     initialUrl: result.rawContent,

@@ -20,7 +20,7 @@ import {
 } from '../../../foundation/cubit';
 import { claimNamedOpen, nav } from '../../../foundation/navigation';
 import { literal, useT } from '../../../foundation/i18n';
-import { AppThemeProvider, lightTheme, useAppTheme } from '../../../foundation/theme';
+import { useAppTheme } from '../../../foundation/theme';
 import { screenCapture } from '../../../platform/screenCapture';
 import {
   CentredMessage,
@@ -250,16 +250,13 @@ function LoadedCard({
       showSnackBar(t(literal('Card is blocked. Please unblocked to add fund')));
       return;
     }
-    // The shared sheet from the bottom is white in either theme, so what it holds is drawn in the light look.
     void showBottomSheet((close) => (
-      <AppThemeProvider theme={lightTheme}>
-        <AmountInputBottomsheet
-          cubit={cubit}
-          title={t('enter_amount')}
-          hint={t(literal('Enter your Amount'))}
-          close={close}
-        />
-      </AppThemeProvider>
+      <AmountInputBottomsheet
+        cubit={cubit}
+        title={t('enter_amount')}
+        hint={t(literal('Enter your Amount'))}
+        close={close}
+      />
     ));
   };
 

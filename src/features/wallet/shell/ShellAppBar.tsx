@@ -76,7 +76,8 @@ export function ShellAppBar({
 }
 
 const styles = StyleSheet.create({
-  leadingRow: { flexDirection: 'row', alignItems: 'center', height: '100%' },
+  // It may narrow to the back control's arrow, beside a long title.
+  leadingRow: { flexDirection: 'row', alignItems: 'center', height: '100%', flexShrink: 1 },
   backSlot: { paddingLeft: 8 },
   menuButton: {
     width: 44,
