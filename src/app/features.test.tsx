@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { isFeatureManifest } from '../foundation/feature';
@@ -23,8 +23,13 @@ describe('the features list', () => {
     ).toEqual([...folders].sort());
     for (const folder of folders) {
       const index = jest.requireActual<Record<string, unknown>>(join(FEATURES, folder));
-      const start = jest.requireActual<{ startSteps: unknown }>(join(FEATURES, folder, 'startSteps'));
-      expect(features.some((entry) => entry.startSteps === start.startSteps)).toBe(true);
+      // A feature may have no start steps; one that has them must hand them to its entry.
+      if (existsSync(join(FEATURES, folder, 'startSteps.ts'))) {
+        const start = jest.requireActual<{ startSteps: unknown }>(
+          join(FEATURES, folder, 'startSteps'),
+        );
+        expect(features.map((entry) => entry.startSteps)).toContain(start.startSteps);
+      }
       const exported = Object.values(index).filter(isFeatureManifest);
       expect(exported).toHaveLength(1);
       expect(manifests()).toContain(exported[0]);

@@ -3,16 +3,29 @@ import type { FeatureManifest, ShellNameList } from '../foundation/feature';
 
 /** One feature: its start steps (its `startSteps.ts`, required at once: it holds only thunks) and its manifest. */
 interface FeatureEntry<M extends FeatureManifest> {
+  /** Empty for a feature without a `startSteps.ts`: its index is then its one step of the web start. */
   readonly startSteps: readonly (() => unknown)[];
   /** Requires the feature's `index.ts` and gives its manifest. */
   readonly load: () => M;
 }
 
+interface StartSteps {
+  readonly startSteps: readonly (() => unknown)[];
+}
+
+/**
+ * A feature of the list: its manifest, and before it its `startSteps.ts` when it has one (a small feature needs
+ * none; `features.test.tsx` fails when a feature's `startSteps.ts` is not handed in here).
+ */
+function feature<M extends FeatureManifest>(load: () => M): FeatureEntry<M>;
+function feature<M extends FeatureManifest>(start: StartSteps, load: () => M): FeatureEntry<M>;
 function feature<M extends FeatureManifest>(
-  start: { startSteps: readonly (() => unknown)[] },
-  load: () => M,
+  first: StartSteps | (() => M),
+  second?: () => M,
 ): FeatureEntry<M> {
-  return { startSteps: start.startSteps, load };
+  if (typeof first === 'function') return { startSteps: [], load: first };
+  if (!second) throw new Error('A feature with start steps is given its manifest after them');
+  return { startSteps: first.startSteps, load: second };
 }
 
 /**
