@@ -15,7 +15,7 @@ const { getAndroidPreset, getIOSPreset } = require('jest-expo/config/getPlatform
 process.env.TZ = 'Europe/Rome';
 
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|valibot|i18next|react-i18next|date-fns))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|valibot|i18next|react-i18next|date-fns|@noble))',
   '/node_modules/react-native-reanimated/plugin/',
   '/node_modules/@react-native/babel-preset/',
 ];

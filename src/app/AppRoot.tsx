@@ -2,10 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { AppConfig } from '../core/config';
 import { appearance } from '../platform/appearance';
+import { connectivity } from '../platform/connectivity';
 import { crashReports } from '../platform/crashReports';
 import { files } from '../platform/files';
 import { loadLaterFonts } from '../platform/fonts/laterFonts';
 import { httpClient } from '../platform/http';
+import { lastKnown } from '../platform/lastKnown';
 import { preferencesStorage, secureStorage } from '../platform/storage';
 import { random } from '../platform/random';
 import { tempDirectory } from '../platform/tempDirectory';
@@ -22,6 +24,8 @@ function deviceServices(config: AppConfig): AppServices {
     deleteTemporaryDirectory: () => tempDirectory.deleteTemporaryDirectory(),
     randomUUID: random.randomUUID,
     deviceScheme: appearance.deviceScheme,
+    connectivity,
+    lastKnown,
   });
 }
 

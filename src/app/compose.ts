@@ -1,5 +1,5 @@
 import type { AppConfig } from '../core/config';
-import { HttpService, HttpServiceImpl, type RepositoryDeps } from '../core/http';
+import { Connection, HttpService, HttpServiceImpl, type RepositoryDeps } from '../core/http';
 import { IntentKeys } from '../core/cubit';
 import { ServiceLocator, type Type } from '../core/locator';
 import { MySharedPreferences } from '../core/session';
@@ -49,6 +49,7 @@ export function createAppServices(
 ): AppServices {
   for (const feature of manifests()) for (const tables of feature.texts ?? []) addTexts(tables);
   const session = overrides.session ?? new MySharedPreferences(adapters.deviceStore);
+  const connection = new Connection(adapters.connectivity);
   const http =
     overrides.http?.(session, config) ??
     new HttpServiceImpl({
@@ -58,11 +59,18 @@ export function createAppServices(
       files: adapters.files,
       answerDeadlineMs: config.requestDeadlineMs,
       uploadDeadlineMs: config.uploadDeadlineMs,
+      connection,
     });
-  const deps: RepositoryDeps = { http, session, apiUrl: (path) => config.apiBaseUrl + path };
+  const deps: RepositoryDeps = {
+    http,
+    session,
+    apiUrl: (path) => config.apiBaseUrl + path,
+    lastKnown: adapters.lastKnown,
+  };
   const locator = new ServiceLocator();
   locator.registerLazySingleton(HttpService, () => http);
   locator.registerLazySingleton(MySharedPreferences, () => session);
+  locator.registerLazySingleton(Connection, () => connection);
   locator.registerLazySingleton(IntentKeys, () => new IntentKeys(adapters.randomUUID));
   serviceLoactor(locator, deps);
   for (const [type, factory] of overrides.services ?? []) {

@@ -4,6 +4,7 @@ import type { AppConfig } from '../config';
 import { HtpCustomError } from '../errors';
 import { DecodeError } from '../json';
 import { MySharedPreferences, memoryDeviceStore } from '../session';
+import { Connection, NeedsConnection } from './connection';
 import { HttpServiceImpl, type HttpServiceOptions } from './HttpServiceImpl';
 import { HttpClientFailure, RequestType } from './types';
 
@@ -440,6 +441,44 @@ describe('HttpServiceImpl', () => {
         await other.close();
       }
       expect(server.requests[0].headers['idempotency-key']).toBe('k-9');
+    });
+
+    describe('without a connection', () => {
+      let online = false;
+      const offline = () =>
+        serviceFor({
+          connection: new Connection({ isOnline: () => online, subscribe: () => () => {} }),
+        });
+      const withdrawal: [string, string, (s: HttpServiceImpl) => Promise<unknown>] = [
+        'withdraw',
+        '/api/withdraw-submit',
+        (s) =>
+          s.withdraw(new Map([['amount', '5']]), 'a@b.co', [], 'tok', { idempotencyKey: 'k-1' }),
+      ];
+      beforeEach(() => {
+        online = false;
+      });
+
+      it.each([...KEYED, withdrawal])(
+        '%s sends nothing and says it needs a connection, and goes once the device is online',
+        async (_n, path, call) => {
+          const service = offline();
+          await expect(call(service)).rejects.toEqual(new NeedsConnection());
+          expect(server.requests).toEqual([]);
+          online = true;
+          await call(service);
+          expect(server.requests.map((r) => r.path)).toEqual([path]);
+        },
+      );
+
+      it('still sends a request that moves nothing: its own failure tells', async () => {
+        await offline().handleGetRequest(`${server.url}/api/getpoints`, 'a@b.co', 'tok');
+        await offline().transferFund({ amount: '5' }, 'a@b.co', 'tok');
+        expect(server.requests.map((r) => r.path)).toEqual([
+          '/api/getpoints',
+          '/api/transferfunds',
+        ]);
+      });
     });
   });
 

@@ -5,6 +5,7 @@ import type { AppConfig } from '../config';
 import { jsonObject } from '../json';
 import type { MySharedPreferences } from '../session';
 import { HttpService, type WithdrawValue } from './HttpService';
+import { Connection, NeedsConnection } from './connection';
 import { ReLogin, mappedFailure } from './relogin';
 import { HttpTransport, type HeaderValues, type TransportRequest } from './transport';
 import {
@@ -32,6 +33,8 @@ export interface HttpServiceOptions {
   /** How long an answer may take (15 s by default) and an upload's answer (60 s). */
   answerDeadlineMs?: number;
   uploadDeadlineMs?: number;
+  /** The device's connection: without one, a request that moves money is not sent (always online without it). */
+  connection?: Connection;
 }
 
 /**
@@ -48,6 +51,7 @@ export class HttpServiceImpl extends HttpService {
   private readonly files: FilesAdapter;
   private readonly transport: HttpTransport;
   private readonly relogin: ReLogin;
+  private readonly connection: Connection;
 
   constructor(options: HttpServiceOptions) {
     super();
@@ -60,6 +64,7 @@ export class HttpServiceImpl extends HttpService {
       uploadDeadlineMs: options.uploadDeadlineMs,
     });
     this.relogin = new ReLogin(() => this._getIdToken());
+    this.connection = options.connection ?? new Connection();
   }
 
   private apiUrl(path: string): string {
@@ -287,7 +292,14 @@ export class HttpServiceImpl extends HttpService {
     return storeUserSession(this.prefs, user);
   }
 
+  /**
+   * A request that moves money (the one kind that carries an idempotency key) waits for no deadline when the
+   * device knows it is offline: it is not sent at all, and says so, so the outcome is never left open.
+   */
   private send(request: TransportRequest): Promise<HttpAnswer> {
+    if (request.headers['idempotency-key'] !== undefined && !this.connection.online) {
+      return Promise.reject(new NeedsConnection());
+    }
     return this.transport.send(request);
   }
 }

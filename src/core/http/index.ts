@@ -34,3 +34,4 @@ export {
 } from './repositoryKit';
 export { UnconfirmedOutcome, guardedMove, noReadableAnswer } from './outcome';
 export { shownFailure } from './shownFailure';
+export { Connection, NEEDS_CONNECTION, NeedsConnection } from './connection';

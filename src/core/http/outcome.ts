@@ -1,4 +1,5 @@
 import type { HtpCustomError } from '../errors';
+import { NeedsConnection } from './connection';
 import { HttpClientFailure, type HttpAnswer } from './types';
 
 /**
@@ -62,8 +63,9 @@ export function carryUnreadable<T>(failure: HttpClientFailure, made: T): T {
 /**
  * Runs a repository operation that moves money. `sent` wraps the HTTP call: a failure before its answer is in
  * is an unconfirmed outcome when it left the outcome open (see `noReadableAnswer`) and a refusal otherwise; once
- * a successful answer is in, failing to read it leaves the outcome open too. Every other failure leaves as the
- * family's error, as `guarded` does.
+ * a successful answer is in, failing to read it leaves the outcome open too. A request the HTTP service did not
+ * send for want of a connection (`NeedsConnection`) is a refusal that says so, whatever the family. Every other
+ * failure leaves as the family's error, as `guarded` does.
  */
 export async function guardedMove<T>(
   family: (failure: unknown) => HtpCustomError,
@@ -78,6 +80,7 @@ export async function guardedMove<T>(
   try {
     return await operation(sent);
   } catch (failure) {
+    if (failure instanceof NeedsConnection && !answered) throw failure;
     if (answered || noReadableAnswer(failure)) throw new UnconfirmedOutcome(family(failure));
     throw family(failure);
   }

@@ -1,5 +1,6 @@
 import { HtpCustomError, ResponseModel, errorText, stackText } from '../errors';
 import { DecodeError, anyJsonRecord, decode, jsonBody, jsonRecord, optText } from '../json';
+import type { LastKnownStore } from '../../platform/lastKnown/types';
 import type { MySharedPreferences } from '../session';
 import type { HttpService } from './HttpService';
 import { HttpClientFailure, type HttpAnswer } from './types';
@@ -12,6 +13,8 @@ export interface RepositoryDeps {
   readonly http: HttpService;
   readonly session: MySharedPreferences;
   readonly apiUrl: (path: string) => string;
+  /** Where the wallet last fetched is kept for a time without a connection (nothing is kept without it). */
+  readonly lastKnown?: LastKnownStore;
 }
 
 /** A failure with no answer to read: a failed request without one, or an answer without a status code. */

@@ -7,6 +7,7 @@ import { HomeTransactionCubit } from './history/HomeTransactionCubit';
 import { HomeTransactionRepository } from './history/HomeTransactionRepository';
 import { BottomNavigationRoute } from './shell/BottomNavigationHome';
 import { historyTexts } from './history/historyTexts';
+import { connectionTexts, offlineTexts } from './offlineTexts';
 import { walletTexts } from './texts';
 
 /** The signed-in shell, the home screen with its balance and the wallet history. */
@@ -47,5 +48,5 @@ export const walletFeature = defineFeature({
       },
     },
   },
-  texts: [walletTexts, historyTexts],
+  texts: [walletTexts, historyTexts, offlineTexts, connectionTexts],
 });

@@ -1,7 +1,9 @@
 import type { DeviceStore } from '../../core/session';
 import type { DeviceSchemeSource } from '../../platform/appearance/types';
+import type { ConnectivityAdapter } from '../../platform/connectivity/types';
 import type { FilesAdapter } from '../../platform/files/types';
 import type { PlatformFetch } from '../../platform/http/types';
+import type { LastKnownStore } from '../../platform/lastKnown/types';
 
 /** What the device gives the app: where the session is kept, its HTTP client and its file clean-up. */
 export interface AppAdapters {
@@ -16,4 +18,8 @@ export interface AppAdapters {
   randomUUID: () => string;
   /** The device's light or dark setting, which the theme follows when the user chooses so (light without it). */
   deviceScheme?: DeviceSchemeSource;
+  /** Whether the device has a connection (always, without it). */
+  connectivity?: ConnectivityAdapter;
+  /** Where the wallet last fetched is kept for a time without a connection (nowhere, without it). */
+  lastKnown?: LastKnownStore;
 }

@@ -197,6 +197,7 @@ const enUS = {
   // Words the pages of several features show alike.
   loading: 'Loading',
   refresh: 'Refresh',
+  updated_at: 'Updated {time}',
   done: 'Done',
   // The scanner's buttons, and the form a browser shows in place of the camera.
   scan_flash_on: 'Flash on',
@@ -418,6 +419,7 @@ const es: Translation<'es'> = {
   close_sheet: 'Cerrar',
   loading: 'Cargando',
   refresh: 'Actualizar',
+  updated_at: 'Actualizado {time}',
   done: 'Listo',
   scan_flash_on: 'Encender el flash',
   scan_flash_off: 'Apagar el flash',
@@ -621,6 +623,7 @@ const it: Translation<'it'> = {
   close_sheet: 'Chiudi',
   loading: 'Caricamento',
   refresh: 'Aggiorna',
+  updated_at: 'Aggiornato {time}',
   done: 'Fatto',
   scan_flash_on: 'Accendi il flash',
   scan_flash_off: 'Spegni il flash',

@@ -1,5 +1,8 @@
+/** The key the last known wallet is encrypted with (see `platform/lastKnown`). */
+export const LAST_KNOWN_KEY_ITEM = 'lastknown_key';
+
 /** The secure items this app keeps. */
-export const SECURE_ITEM_KEYS: readonly string[] = ['password', 'logintoken'];
+export const SECURE_ITEM_KEYS: readonly string[] = ['password', 'logintoken', LAST_KNOWN_KEY_ITEM];
 
 /** Written to the preferences store once the secure items of an earlier installation are gone. */
 export const INSTALLATION_MARKER = 'installation_seen';

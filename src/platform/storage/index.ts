@@ -33,6 +33,9 @@ function ready(): Promise<void> {
   return firstStart;
 }
 
+/** Settles once what an earlier installation left in secure storage is gone (at once after the first time). */
+export const earlierInstallationForgotten = (): Promise<void> => ready();
+
 export const secureStorage = {
   async read(key) {
     await ready();

@@ -42,6 +42,7 @@ describe('secure storage on a phone', () => {
   it('deletes what an earlier installation left in the keychain before the first read', async () => {
     mockKeychain.set('password', 'Old@Password1');
     mockKeychain.set('logintoken', 'old-install-token');
+    mockKeychain.set('lastknown_key', 'ab'.repeat(32));
     const { secureStorage } = startApp();
     expect(await secureStorage.read('password')).toBeNull();
     expect(await secureStorage.read('logintoken')).toBeNull();
@@ -64,10 +65,11 @@ describe('secure storage on a phone', () => {
     expect(mockCalls.map(([op, key]) => `${op} ${key}`)).toEqual([
       'delete password',
       'delete logintoken',
+      'delete lastknown_key',
       'set logintoken',
       'get logintoken',
     ]);
-    expect(mockCalls.map(([, , options]) => options?.keychainAccessible)).toEqual([6, 6, 6, 6]);
+    expect(mockCalls.map(([, , options]) => options?.keychainAccessible)).toEqual([6, 6, 6, 6, 6]);
   });
 });
 

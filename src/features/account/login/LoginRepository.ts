@@ -34,11 +34,13 @@ export class LoginRepository {
   private readonly http: HttpService;
   private readonly session: MySharedPreferences;
   private readonly apiUrl: (path: string) => string;
+  private readonly lastKnown: RepositoryDeps['lastKnown'];
 
   constructor(deps: RepositoryDeps) {
     this.http = deps.http;
     this.session = deps.session;
     this.apiUrl = deps.apiUrl;
+    this.lastKnown = deps.lastKnown;
   }
 
   login(email: string, password: string): Promise<UserModel> {
@@ -54,6 +56,10 @@ export class LoginRepository {
   }
 
   async logOut(): Promise<LogoutModel> {
+    // The wallet kept for a time without a connection goes first, whatever the backend answers.
+    await this.lastKnown?.clear().catch((e: unknown) => {
+      log.debug(`last known wallet not cleared: ${e instanceof Error ? e.message : String(e)}`);
+    });
     // The login headers let the backend end this token, not just hear that someone left.
     const { email, token } = await sessionCredentials(this.session);
     let answer;

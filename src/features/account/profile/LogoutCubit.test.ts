@@ -92,6 +92,26 @@ describe('LogoutCubit', () => {
       expect(await prefs.getBooleanValue()).toBe(true);
       expect(deleted).not.toHaveBeenCalled();
     });
+
+    it.each<[string, Reply]>([
+      ['the backend agrees', { text: JSON.stringify({ status: 'success', code: 200 }) }],
+      ['the backend refuses', { status: 500, json: { message: 'Server down' } }],
+    ])('forgets the wallet kept on the device when %s', async (_, reply) => {
+      replies.logout = reply;
+      const kept = new Map([['dashboard', '{"owner":"amelia@zentavo.app"}']]);
+      const lastKnown = {
+        read: async (name: string) => kept.get(name) ?? null,
+        write: async (name: string, text: string) => void kept.set(name, text),
+        clear: async () => kept.clear(),
+      };
+      const services = await testAppServices(
+        server,
+        { email: 'amelia@zentavo.app' },
+        { adapters: { lastKnown } },
+      );
+      await new LogoutCubit(new LoginRepository(services.deps), services.session, deleted).logOut();
+      expect(kept.size).toBe(0);
+    });
   });
 
   describe('changeProfilePic', () => {

@@ -16,6 +16,7 @@ import type { DashboardModel, WalletTransactionDetails } from '../WalletModel';
 import { CurrencyStrip } from './CurrencyStrip';
 import { LoyaltyCard } from './LoyaltyCard';
 import { QuickAction } from './QuickAction';
+import { UpdatedAt } from '../../../ui/feedback/UpdatedAt';
 import { RefreshButton } from './RefreshButton';
 
 interface ContentProps {
@@ -23,10 +24,12 @@ interface ContentProps {
   name: string;
   onRefresh: () => void;
   onOpen: (tx: WalletTransactionDetails) => void;
+  /** When the summary was fetched; none for one kept from earlier (its band tells when). */
+  updatedAt?: Date;
 }
 
 /** The home tab over a fetched wallet summary: balance and actions, loyalty card, currencies, recent rows. */
-export function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
+export function HomeContent({ model, name, onRefresh, onOpen, updatedAt }: ContentProps) {
   const open = useOpenDestination();
   const { quickActions } = useShellScreens();
   const t = useT();
@@ -99,9 +102,12 @@ export function HomeContent({ model, name, onRefresh, onOpen }: ContentProps) {
       )}
 
       <View style={styles.header}>
-        <Text style={[styles.headerText, { color: colors.text }]} accessibilityRole="header">
-          {t(literal(' Recent Transactions'))}
-        </Text>
+        <View style={styles.headerTitle}>
+          <Text style={[styles.headerText, { color: colors.text }]} accessibilityRole="header">
+            {t(literal(' Recent Transactions'))}
+          </Text>
+          {updatedAt && <UpdatedAt at={updatedAt} testID="home-updated" />}
+        </View>
         <View style={styles.headerEnd}>
           <RefreshButton onPress={onRefresh} />
           {model.transactions && (
@@ -191,7 +197,8 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   headerEnd: { flexDirection: 'row', alignItems: 'center' },
-  headerText: { flexShrink: 1, fontSize: 15, fontFamily: 'Poppins_600SemiBold' },
+  headerTitle: { flexShrink: 1 },
+  headerText: { fontSize: 15, fontFamily: 'Poppins_600SemiBold' },
   viewAll: { paddingHorizontal: 8, minHeight: 44, justifyContent: 'center' },
   viewAllText: { fontSize: 14, fontFamily: 'Poppins_500Medium' },
   noTransactions: { marginTop: 24 },

@@ -6,7 +6,13 @@ import { pullToRefresh } from '../../../platform/pullToRefresh';
 import { useAppTheme } from '../../../foundation/theme';
 
 /** Where a list cannot be pulled down (a browser), the page offers the refresh as a button instead. */
-export function RefreshButton({ onPress }: { onPress: () => void }) {
+export function RefreshButton({
+  onPress,
+  testID = 'home-refresh',
+}: {
+  onPress: () => void;
+  testID?: string;
+}) {
   const t = useT();
   const { colors } = useAppTheme();
   if (pullToRefresh.available) return null;
@@ -15,7 +21,7 @@ export function RefreshButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={t('refresh')}
-      testID="home-refresh"
+      testID={testID}
       hitSlop={8}
       style={({ pressed }) => [styles.refresh, pressed && { opacity: 0.5 }]}
     >

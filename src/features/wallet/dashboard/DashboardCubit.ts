@@ -1,6 +1,8 @@
 import { Cubit, fixedState, messageState, messageStateAt, valueStateAt } from '../../../core/cubit';
+import { needsLogin } from '../../../core/errors';
 import { failureMessage } from '../../../core/http';
 import type { MySharedPreferences } from '../../../core/session';
+import type { Kept } from '../lastKnown';
 import type { DashboardModel } from '../WalletModel';
 import type { DashboardRepository } from './DashboardRepository';
 
@@ -14,8 +16,17 @@ export class DashboardSuccess extends valueStateAt('DashboardSuccess')<Dashboard
 
 export class DashboardError extends messageStateAt('DashboardError') {}
 
+/** The fetch failed (no connection, or no answer to use) and the summary shown is the last one kept. */
+export class DashboardLastKnown extends valueStateAt('DashboardLastKnown', 'kept')<
+  Kept<DashboardModel>
+>() {}
+
 export type DashboardState =
-  DashboardInitialState | DashboardLoading | DashboardSuccess | DashboardError;
+  | DashboardInitialState
+  | DashboardLoading
+  | DashboardSuccess
+  | DashboardError
+  | DashboardLastKnown;
 
 /** The wallet summary the home screen shows. */
 export class DashboardCubit extends Cubit<DashboardState> {
@@ -35,9 +46,21 @@ export class DashboardCubit extends Cubit<DashboardState> {
       if (email === '') return;
       const model = await this.repository.dashboard(email);
       this.emit(new DashboardSuccess(model, new Date()));
+      await this.repository.keep(email, model).catch(() => undefined);
     } catch (failure) {
       // Only an absent message takes the fallback: an empty one is the backend's own.
-      this.emit(new DashboardError(failureMessage(failure, undefined, { keepEmpty: true })));
+      const message = failureMessage(failure, undefined, { keepEmpty: true });
+      // A login that is gone still leads to the login screen; any other failure shows what was last fetched.
+      const kept = needsLogin(message) ? undefined : await this.keptSummary();
+      this.emit(kept ? new DashboardLastKnown(kept, new Date()) : new DashboardError(message));
+    }
+  }
+
+  private async keptSummary(): Promise<Kept<DashboardModel> | undefined> {
+    try {
+      return await this.repository.lastKnown(await this.prefs.getStringValue('email'));
+    } catch {
+      return undefined;
     }
   }
 }

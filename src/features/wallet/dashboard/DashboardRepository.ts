@@ -9,6 +9,7 @@ import {
 import { jsonObject } from '../../../core/json';
 import { log } from '../../../core/log';
 import type { MySharedPreferences } from '../../../core/session';
+import { keepLastKnown, lastKnownOf, type Kept } from '../lastKnown';
 import { DashboardModel } from '../WalletModel';
 
 // A failed answer that cannot be read reaches the state holder as it is, which shows its fixed text for it.
@@ -23,16 +24,28 @@ const dashboardFailure = failures.failedAnswer({
   },
 });
 
+const LAST_KNOWN_NAME = 'dashboard';
+
 /** Fetches the wallet summary of the signed-in user. */
 export class DashboardRepository {
   private readonly http: HttpService;
   private readonly session: MySharedPreferences;
   private readonly apiUrl: (path: string) => string;
 
-  constructor(deps: RepositoryDeps) {
+  constructor(private readonly deps: RepositoryDeps) {
     this.http = deps.http;
     this.session = deps.session;
     this.apiUrl = deps.apiUrl;
+  }
+
+  /** Keeps a fetched summary on the device as the last known one of `email`'s wallet; never fails. */
+  keep(email: string, model: DashboardModel): Promise<void> {
+    return keepLastKnown(this.deps, LAST_KNOWN_NAME, email, model.toJson());
+  }
+
+  /** The summary last fetched for `email`, if the device has kept one. */
+  lastKnown(email: string): Promise<Kept<DashboardModel> | undefined> {
+    return lastKnownOf(this.deps, LAST_KNOWN_NAME, email, (json) => DashboardModel.fromJson(json));
   }
 
   dashboard(email: string): Promise<DashboardModel> {

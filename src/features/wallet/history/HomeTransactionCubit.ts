@@ -1,6 +1,7 @@
-import { Cubit, fixedState, messageStateAt, valueState } from '../../../core/cubit';
-import { errorText } from '../../../core/errors';
+import { Cubit, fixedState, messageStateAt, valueState, valueStateAt } from '../../../core/cubit';
+import { errorText, needsLogin } from '../../../core/errors';
 import { failureMessage } from '../../../core/http';
+import type { Kept } from '../lastKnown';
 import type { HomeTransactionModel, HomeWalletTransactionDetails } from '../WalletModel';
 import type { HomeTransactionRepository } from './HomeTransactionRepository';
 import { rememberSearchIndex, searchIndex } from './transactionViews';
@@ -21,12 +22,18 @@ export class HomeSearchResultLoaded extends valueState('HomeSearchResultLoaded',
 
 export class HomeTransactionErrorState extends messageStateAt('HomeTransactionErrorState') {}
 
+/** The fetch failed and what is shown is the newest part of the history last fetched. */
+export class HomeTransactionLastKnown extends valueStateAt('HomeTransactionLastKnown', 'kept')<
+  Kept<HomeTransactionModel>
+>() {}
+
 export type HomeTransactionState =
   | HomeTransactionInitialState
   | HomeTransactionLoadingState
   | HomeTransactionSuccesstate
   | HomeSearchResultLoaded
-  | HomeTransactionErrorState;
+  | HomeTransactionErrorState
+  | HomeTransactionLastKnown;
 
 /** A transaction the search cannot test, because the member it compares is missing. */
 export class MissingFieldError extends Error {
@@ -90,6 +97,12 @@ export class HomeTransactionCubit extends Cubit<HomeTransactionState> {
   }
 
   private fetching: Promise<void> | undefined;
+  private answeredAt: Date | undefined;
+
+  /** When the whole history last came from the backend. */
+  get fetchedAt(): Date | undefined {
+    return this.answeredAt;
+  }
   /** The whole history of the last answer, shown again when a search is cleared. */
   private whole: HomeTransactionModel | undefined;
 
@@ -114,11 +127,27 @@ export class HomeTransactionCubit extends Cubit<HomeTransactionState> {
     try {
       const model = await this.repository.getTransaction();
       this.whole = model;
+      this.answeredAt = new Date();
       this.emit(new HomeTransactionSuccesstate(model));
+      await this.repository.keep(model).catch(() => undefined);
     } catch (failure) {
       // The page shows a fixed text for every failure; the message only tells whether the login is gone.
       const message = failureMessage(failure, '', { others: 'textForm' });
-      this.emit(new HomeTransactionErrorState(message, new Date()));
+      // Short of a lost login, the newest rows last fetched stand in for the answer that did not come.
+      const kept = needsLogin(message) ? undefined : await this.keptHistory();
+      this.emit(
+        kept
+          ? new HomeTransactionLastKnown(kept, new Date())
+          : new HomeTransactionErrorState(message, new Date()),
+      );
+    }
+  }
+
+  private async keptHistory(): Promise<Kept<HomeTransactionModel> | undefined> {
+    try {
+      return await this.repository.lastKnown();
+    } catch {
+      return undefined;
     }
   }
 

@@ -15,6 +15,7 @@ import { claimOpen, nav, pageKey } from '../../../foundation/navigation/navigati
 import { assertNever } from '../../../core/assertNever';
 import { needsLogin } from '../../../core/errors';
 import { useAppTheme } from '../../../foundation/theme';
+import { useBackOnline } from '../../../foundation/connection';
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
 import { CentredMessage, EmptyState, getCommonAppBar } from '../../../ui';
 import { SearchField } from '../../../ui/lists';
@@ -34,6 +35,9 @@ import { useOpenDestination } from '../shell/destinations';
 import { currenciesOf, filterHistory, NO_FILTER, type HistoryFilter } from './historyFilter';
 import { HistoryFilters } from './HistoryFilters';
 import { ShareReceiptButton } from '../../receipts';
+import { OfflineBand } from '../components/OfflineBand';
+import { UpdatedAt } from '../../../ui/feedback/UpdatedAt';
+import { RefreshButton } from '../components/RefreshButton';
 
 type RowKind = 'full' | 'result';
 
@@ -95,6 +99,17 @@ export function HomeTransactionScreen({
     if (next.kind === 'HomeTransactionErrorState' && needsLogin(next.message)) {
       nav.pushNamedAndRemoveAll('login/login');
     }
+  });
+
+  // Pulled down, the page fetches the whole history again (a search on show gives way to it).
+  const refresh = useCallback(() => {
+    setQuery('');
+    void cubit.getTransaction();
+  }, [cubit]);
+  // Back online, a page that could not fetch brings itself up to date; a search on show is left as it is.
+  useBackOnline(() => {
+    const kind = cubit.state.kind;
+    if (kind === 'HomeTransactionLastKnown' || kind === 'HomeTransactionErrorState') refresh();
   });
 
   // A search runs within what is shown: the whole history, or the previous result.
@@ -168,8 +183,35 @@ export function HomeTransactionScreen({
           <View style={{ height: 20 }} />
           {searchField}
           {filters}
+          <Updated at={cubit.fetchedAt} onRefresh={refresh} />
           {noMatch}
-          <HistoryList data={visible ?? state.model.transactions} kind="full" onOpen={openFull} />
+          <HistoryList
+            data={visible ?? state.model.transactions}
+            kind="full"
+            onOpen={openFull}
+            onRefresh={refresh}
+          />
+        </>
+      );
+      break;
+    // No answer: the newest rows last fetched, under a band that says so and since when.
+    case 'HomeTransactionLastKnown':
+      body = (
+        <>
+          <OfflineBand updatedAt={state.kept.updatedAt} testID="history-offline-band" />
+          <View style={{ height: 12 }} />
+          {searchField}
+          {filters}
+          <Text style={[styles.partial, { color: colors.textMuted }]} testID="history-partial">
+            {t('offline_history_partial')}
+          </Text>
+          {noMatch}
+          <HistoryList
+            data={visible ?? state.kept.value.transactions}
+            kind="full"
+            onOpen={openFull}
+            onRefresh={refresh}
+          />
         </>
       );
       break;
@@ -199,7 +241,12 @@ export function HomeTransactionScreen({
           ) : (
             noMatch
           )}
-          <HistoryList data={visible ?? state.transactions} kind="result" onOpen={openResult} />
+          <HistoryList
+            data={visible ?? state.transactions}
+            kind="result"
+            onOpen={openResult}
+            onRefresh={refresh}
+          />
         </>
       );
       break;
@@ -248,6 +295,8 @@ function shownTransactions(
   switch (state.kind) {
     case 'HomeTransactionSuccesstate':
       return state.model.transactions;
+    case 'HomeTransactionLastKnown':
+      return state.kept.value.transactions;
     case 'HomeSearchResultLoaded':
       return state.transactions;
     case 'HomeTransactionInitialState':
@@ -267,10 +316,12 @@ const HistoryList = memo(function HistoryList({
   data,
   kind,
   onOpen,
+  onRefresh,
 }: {
   data: readonly HomeWalletTransactionDetails[];
   kind: RowKind;
   onOpen: (tx: HomeWalletTransactionDetails) => void;
+  onRefresh: () => void;
 }) {
   const rowHeight = Math.ceil(ROW_HEIGHT * Math.max(1, PixelRatio.getFontScale()));
   const { height } = useWindowDimensions();
@@ -294,6 +345,9 @@ const HistoryList = memo(function HistoryList({
       maxToRenderPerBatch={10}
       windowSize={5}
       keyboardShouldPersistTaps="handled"
+      // The refresh ends as soon as the request has started; the page then shows its placeholder.
+      onRefresh={onRefresh}
+      refreshing={false}
       testID={kind === 'full' ? 'history-list' : 'history-results'}
       style={styles.list}
     />
@@ -387,8 +441,26 @@ function HistorySheet({ sheet, onClose }: { sheet: OpenSheet; onClose: () => voi
   );
 }
 
+/** "Updated 14:32" over the list, and the refresh as a button where a list cannot be pulled down. */
+function Updated({ at, onRefresh }: { at: Date | undefined; onRefresh: () => void }) {
+  return (
+    <View style={styles.updated}>
+      {at && <UpdatedAt at={at} testID="history-updated" />}
+      <RefreshButton onPress={onRefresh} testID="history-refresh" />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  updated: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 25,
+    paddingRight: 13,
+  },
+  partial: { paddingHorizontal: 25, paddingBottom: 4, fontSize: 12 },
   loading: { flex: 1, padding: 16 },
   error: { fontSize: 13 },
   list: { flex: 1 },

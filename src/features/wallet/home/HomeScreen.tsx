@@ -3,14 +3,17 @@ import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } fro
 
 import { assertNever } from '../../../core/assertNever';
 import { needsLogin } from '../../../core/errors';
+import { useBackOnline } from '../../../foundation/connection';
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
-import { useT } from '../../../foundation/i18n';
+import { fillIn, useT } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation/navigation';
 import { useAppTheme } from '../../../foundation/theme';
 import { CentredMessage } from '../../../ui';
 import { ShimmerEffect } from '../../../ui/transactions/ShimmerEffect';
 import { SessionCubit, SessionRead } from '../../account';
 import { HomeContent } from '../components/HomeContent';
+import { OfflineBand } from '../components/OfflineBand';
+import { updatedTime } from '../../../ui/feedback/UpdatedAt';
 import { RefreshButton } from '../components/RefreshButton';
 import { useDashboardCubit } from '../dashboard/DashboardScope';
 import type { WalletTransactionDetails } from '../WalletModel';
@@ -49,6 +52,15 @@ export function HomeScreen() {
     void cubit.dashboard();
   }, [cubit]);
 
+  // Back online, the page brings itself up to date.
+  useBackOnline(_getInfo);
+  const updatedAt =
+    state.kind === 'DashboardSuccess'
+      ? state.at
+      : state.kind === 'DashboardLastKnown'
+        ? state.kept.updatedAt
+        : undefined;
+
   let body;
   switch (state.kind) {
     case 'DashboardLoading':
@@ -60,7 +72,29 @@ export function HomeScreen() {
       );
       break;
     case 'DashboardSuccess':
-      body = <HomeContent model={state.model} name={name} onRefresh={_getInfo} onOpen={setSheet} />;
+      body = (
+        <HomeContent
+          model={state.model}
+          name={name}
+          onRefresh={_getInfo}
+          onOpen={setSheet}
+          updatedAt={state.at}
+        />
+      );
+      break;
+    // No answer: the summary last fetched, under a band that says so and since when.
+    case 'DashboardLastKnown':
+      body = (
+        <>
+          <OfflineBand updatedAt={state.kept.updatedAt} testID="home-offline-band" />
+          <HomeContent
+            model={state.kept.value}
+            name={name}
+            onRefresh={_getInfo}
+            onOpen={setSheet}
+          />
+        </>
+      );
       break;
     // Before the first fetch and after a failed one alike: the fixed text and a way to try again.
     case 'DashboardInitialState':
@@ -84,7 +118,13 @@ export function HomeScreen() {
       <ScrollView
         contentContainerStyle={styles.scroll}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={false} onRefresh={_getInfo} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={_getInfo}
+            title={updatedAt ? fillIn(t('updated_at'), { time: updatedTime(updatedAt) }) : undefined}
+          />
+        }
       >
         {body}
       </ScrollView>
