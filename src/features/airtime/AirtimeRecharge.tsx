@@ -35,10 +35,12 @@ export interface AirtimeRechargeProps {
   /** The country's two-letter ISO code. */
   country: string;
   operatorId?: number;
+  /** A number to start the phone field with (one of the recent numbers). */
+  initialPhone?: string;
 }
 
 /** "Select Amount": the phone number to top up and one of the operator's amounts. */
-export function AirtimeRecharge({ country, operatorId }: AirtimeRechargeProps) {
+export function AirtimeRecharge({ country, operatorId, initialPhone }: AirtimeRechargeProps) {
   const cubit = useRootCubit(AirtimeRechargeCubit);
   const state = useCubitState(cubit);
   const t = useT();
@@ -68,6 +70,7 @@ export function AirtimeRecharge({ country, operatorId }: AirtimeRechargeProps) {
           operator={state.model.data.response}
           country={country}
           operatorId={operatorId}
+          initialPhone={initialPhone}
         />
       );
       break;
@@ -87,10 +90,12 @@ function RechargeForm({
   operator,
   country,
   operatorId,
+  initialPhone,
 }: {
   operator: Response;
   country: string;
   operatorId?: number;
+  initialPhone?: string;
 }) {
   const theme = useAppTheme();
   const t = useT();
@@ -99,7 +104,7 @@ function RechargeForm({
   const tiles = useMemo(() => amountTiles(operator), [operator]);
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const [selectedAmount, setSelectedAmount] = useState('');
-  const [phone, setPhone] = useState('');
+  const [phone, setPhone] = useState(initialPhone ?? '');
   // One tap opens one result screen: the page is being replaced, so later taps are ignored.
   const leaving = useRef(false);
   const logo = operator.logoUrls[0];

@@ -29,6 +29,7 @@ import { CountryDropDown } from './components/CountryDropDown';
 import { OperatorLogo } from './components/OperatorLogo';
 import { surfaceOf } from './components/surface';
 import { GeneralDataQueriesRepo } from './GeneralDataQueriesRepo';
+import { RecentNumbers, type RecentNumber } from '../receipts';
 
 const TILE_MAX_WIDTH = 200;
 const TILE_ASPECT = 1.4;
@@ -78,6 +79,17 @@ export function AirtimeSelectCountry() {
     },
     [airtimeCubit],
   );
+
+  // A recent number opens its operator's amounts with the number already in its field.
+  const openRecent = useCallback((number: RecentNumber) => {
+    nav.push(() => (
+      <AirtimeRecharge
+        country={number.country}
+        operatorId={number.operatorId ?? undefined}
+        initialPhone={number.phone}
+      />
+    ));
+  }, []);
 
   const surface = surfaceOf(theme);
   const fieldWidth = Math.max(size.width * 0.5, Math.min(size.width - 64, 300));
@@ -187,6 +199,7 @@ export function AirtimeSelectCountry() {
           </Text>
         </View>
         {chooser}
+        <RecentNumbers onChoose={openRecent} />
       </View>
       {operators}
     </View>

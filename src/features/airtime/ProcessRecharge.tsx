@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useCubitState, useRootCubit } from '../../foundation/cubit';
+import { useCubitListener, useCubitState, useRootCubit } from '../../foundation/cubit';
 import { fillIn, literal, useFailureText, useT } from '../../foundation/i18n';
 import { nav } from '../../foundation/navigation/navigation';
 import { useAppTheme } from '../../foundation/theme';
@@ -19,6 +19,8 @@ import { assertNever } from '../../core/assertNever';
 import { OperatorLogo } from './components/OperatorLogo';
 import { surfaceOf } from './components/surface';
 import { ProcessRechargeCubit } from './ProcessRechargeCubit';
+import { AirtimeRechargeCubit } from './AirtimeRechargeCubit';
+import { RecentRecipientsCubit } from '../receipts';
 
 export interface ProcessRechargeProps {
   country: string;
@@ -42,6 +44,17 @@ export function ProcessRecharge({
   const t = useT();
   const failureText = useFailureText();
   const { colors } = useAppTheme();
+  const recents = useRootCubit(RecentRecipientsCubit);
+  const form = useRootCubit(AirtimeRechargeCubit);
+
+  // A number topped up is offered again the next time, with its country and the operator of the form it came from.
+  useCubitListener(cubit, (next) => {
+    if (next.kind !== 'ProcessRechargeSuccesstate') return;
+    const shown = form.state;
+    const operatorName =
+      shown.kind === 'AirtimeRechargeSuccesstate' ? (shown.model.data.response.name ?? '') : '';
+    void recents.rememberNumber({ phone, country, operatorId: operatorId ?? null, operatorName });
+  });
 
   // Started before the first paint, so the page never shows the result of an earlier purchase.
   useLayoutEffect(() => {

@@ -79,6 +79,7 @@ describe(TransferFundCubit, () => {
   ])('sends an amount typed %p as %p, one intent for both', async (typed, sent) => {
     const { cubit } = await transfer(() => ({ text: '{"code":200}' }), typed);
     expect(JSON.parse(server.requests[0].body).amount).toBe(sent);
+    expect(cubit.lastTransfer).toEqual({ amount: sent, receiver: 'marco@zentavo.app' });
     // The same amount typed the other way is the same transfer, kept under its key while it is unconfirmed.
     server.on('/api/transferfunds', () => ({ status: 503, text: '' }));
     await cubit.transferFund('7,25', 'marco@zentavo.app');

@@ -48,6 +48,7 @@ interface Transfer {
 export class TransferFundCubit extends Cubit<TransferFundState> {
   private readonly sending = new SingleFlight();
   private readonly intent: MoneyIntent<Transfer>;
+  private last: Transfer | undefined;
 
   constructor(
     private readonly repository: TransferFundRepository,
@@ -55,6 +56,11 @@ export class TransferFundCubit extends Cubit<TransferFundState> {
   ) {
     super(new TransferFundInitialState());
     this.intent = new MoneyIntent(keys);
+  }
+
+  /** The transfer last sent (the receiver as typed, the amount with a point), for what follows its answer. */
+  get lastTransfer(): Readonly<Transfer> | undefined {
+    return this.last;
   }
 
   get isSending(): boolean {
@@ -73,8 +79,9 @@ export class TransferFundCubit extends Cubit<TransferFundState> {
   transferFund(typedAmount: string, receiver: string): Promise<void> {
     // A decimal comma goes out as a point: the backend reads "10,5" as no amount at all.
     const amount = normalisedAmount(typedAmount);
-    return this.sending.run(() =>
-      this.move(
+    return this.sending.run(() => {
+      this.last = { amount, receiver };
+      return this.move(
         this.intent,
         { amount, receiver },
         {
@@ -84,8 +91,8 @@ export class TransferFundCubit extends Cubit<TransferFundState> {
           failed: (failure) => new TransferFundErrorState(failureMessage(failure, '')),
           unconfirmed: () => new TransferFundUnconfirmedState(),
         },
-      ),
-    );
+      );
+    });
   }
 
   /** Sends the unconfirmed transfer once more, with its own key. */

@@ -19,6 +19,7 @@ import { MoneyPage } from '../components/MoneyPage';
 import { MoveButton } from '../components/MoveButton';
 import { TransferFundCubit, transferAccepted } from './TransferFundCubit';
 import { transferProblem } from './transferForm';
+import { RecentReceivers, RecentRecipientsCubit } from '../../receipts';
 
 export interface MoneyScreenProps {
   /** Called once money has moved, so whoever shows the balance can fetch it again. */
@@ -34,6 +35,14 @@ export function TransferFundScreen({ onMoneyMoved }: MoneyScreenProps) {
   const { height } = useWindowDimensions();
   const [amount, setAmount] = useState('');
   const [receiver, setReceiver] = useState('');
+  const recents = useRootCubit(RecentRecipientsCubit);
+  // Whoever the money reached is offered again the next time.
+  useCubitListener(cubit, (next) => {
+    const sent = cubit.lastTransfer;
+    if (next.kind === 'TransferFundSuccesstate' && transferAccepted(next.response) && sent) {
+      void recents.rememberTransfer(sent.receiver);
+    }
+  });
   // What was sent, from the tap until the answer; once the money has moved, what the result page tells.
   const submitted = useRef<Transfer | undefined>(undefined);
   const [sent, setSent] = useState<Transfer & { message: string }>();
@@ -111,6 +120,7 @@ export function TransferFundScreen({ onMoneyMoved }: MoneyScreenProps) {
               onChangeText={setReceiver}
               testID="transfer-receiver"
             />
+            <RecentReceivers onChoose={setReceiver} />
             <View style={{ height: height * 0.09 }} />
           </View>
           {unconfirmed ? (

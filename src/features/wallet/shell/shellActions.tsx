@@ -9,6 +9,7 @@ import { scanner } from '../../../platform/scanner';
 import { share } from '../../../platform/share';
 import { showSnackBar } from '../../../ui';
 import { LogoutCubit, Profile, SessionCubit, type SessionUser } from '../../account';
+import { RecentRecipientsCubit } from '../../receipts';
 
 // The welcome page's notice, in the account's texts.
 const NOTICE =
@@ -33,6 +34,7 @@ export interface ShellActions {
 
 export function useShellActions(): ShellActions {
   const logoutCubit = useRootCubit(LogoutCubit);
+  const recents = useRootCubit(RecentRecipientsCubit);
   const session = useRootCubit(SessionCubit);
   const { apiBaseUrl } = useAppConfig();
   return useMemo(
@@ -58,7 +60,8 @@ export function useShellActions(): ShellActions {
           .catch((e: unknown) => log.debug(`share failed: ${String(e)}`));
       },
       async logout() {
-        await logoutCubit.leave();
+        // Nothing of this user's recent recipients stays on the device.
+        await Promise.all([logoutCubit.leave(), recents.clear()]);
         nav.pushNamedAndRemoveAll('login/login');
       },
       async openProfile(user) {
@@ -66,6 +69,6 @@ export function useShellActions(): ShellActions {
         nav.push(() => <Profile {...user} language={language} />);
       },
     }),
-    [apiBaseUrl, logoutCubit, session],
+    [apiBaseUrl, logoutCubit, recents, session],
   );
 }
