@@ -51,7 +51,7 @@ describe('LoyaltyPointsScreen', () => {
     expect(screen.getByTestId('points-ring-text').props.children).toBe('40/100\n   Points');
     expect(screen.getByTestId('loyalty-earn-more')).toHaveTextContent('Earn 60 more points to Redeem.');
     expect(screen.queryAllByTestId(/^loyalty-row-/)).toHaveLength(5);
-    expect(within(screen.getByTestId('loyalty-row-0')).getByText('12346')).toBeTruthy();
+    expect(within(screen.getByTestId('loyalty-row-0')).getByText('12,345.60')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('loyalty-redeem')));
     expect(currentSnackBar.value?.text).toBe('You do not have sufficent points to redeem.');
     expect(server.requests.some((r) => r.path === '/api/redeempoints')).toBe(false);

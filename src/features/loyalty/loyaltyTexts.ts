@@ -1,4 +1,4 @@
-import { formatDay } from '../../core/format';
+import { formatAmount, formatDay } from '../../core/format';
 
 /**
  * A date-time as the app writes days (7 Mar 2024, the month in the language shown), never moved to the
@@ -12,17 +12,14 @@ export function processTimeStamp(text: string): string {
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /**
- * Points as a row shows them: four significant digits (12.5 as 12.50, 0.5 as 0.5000), and whole numbers from
- * 10 000 on, where four digits would turn into an exponent. Text that is not a number is shown as it came.
+ * Points as the rows and the sheet show them: grouped by commas with always two decimals (12.5 as 12.50, 120 as
+ * 120.00, 1234.56 as 1,234.56), the one form amounts take everywhere in the app. Text that is not a number is
+ * shown as it came.
  */
 export function formatPoints(points: string | undefined): string {
   if (points === undefined) return '';
   if (!DECIMAL.test(points)) return points;
-  const value = Number(points);
-  if (Math.abs(value) >= 10_000) return Math.round(value).toString();
-  const text = value.toPrecision(4);
-  // Rounding can still reach 10 000 (9999.5): the whole number is written then too.
-  return /e/.test(text) ? Math.round(value).toString() : text;
+  return formatAmount(points.trim()) ?? formatAmount(Number(points));
 }
 
 /** How full the ring is: the balance over the minimum, held between 0 and 1. */
