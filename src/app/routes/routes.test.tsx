@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Animated, Easing, Text } from 'react-native';
 import type { StackCardInterpolationProps } from '@react-navigation/stack';
 
@@ -186,6 +186,10 @@ describe('nav', () => {
     expect(await screen.findByTestId('error-screen')).toBeTruthy();
     expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
     expect(nav.canPop()).toBe(true);
+    // Its back control is the way out: the page it was opened from comes back.
+    fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('/'));
+    expect(screen.queryByTestId('error-screen')).toBeNull();
   });
 
   it('fails the navigation itself on wrong arguments and stays where it was', () => {

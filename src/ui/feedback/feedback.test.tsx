@@ -98,7 +98,7 @@ describe('ErrorScreen', () => {
     const onRetry = jest.fn();
     const { rerender } = inDark(<ErrorScreen />);
     expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong, please try again');
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     expect(screen.getByTestId('error-screen')).toHaveStyle({
       backgroundColor: darkTheme.colors.background,
     });
