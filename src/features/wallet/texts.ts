@@ -22,8 +22,6 @@ export const walletTexts = fixedTexts({
     it: 'Chiudi il menu di navigazione',
   },
   Share: { es: 'Compartir', it: 'Condividi' },
-  'Flash on': { es: 'Encender el flash', it: 'Accendi il flash' },
-  'Flash off': { es: 'Apagar el flash', it: 'Spegni il flash' },
   Processing: { es: 'Procesando', it: 'Elaborazione in corso' },
 
   // Home

@@ -4,10 +4,11 @@ import { log } from '../../../core/log';
 import { literal, tr } from '../../../foundation/i18n';
 import { useRootCubit } from '../../../foundation/cubit';
 import { useAppConfig } from '../../../foundation/config';
+import { useAppTheme } from '../../../foundation/theme';
 import { nav } from '../../../foundation/navigation/navigation';
 import { scanner } from '../../../platform/scanner';
 import { share } from '../../../platform/share';
-import { showSnackBar } from '../../../ui';
+import { scanOptions, showSnackBar } from '../../../ui';
 import { LogoutCubit, Profile, SessionCubit, type SessionUser } from '../../account';
 import { RecentRecipientsCubit } from '../../receipts';
 
@@ -22,7 +23,10 @@ export function shareText(apiBaseUrl: string): string {
 
 /** What the shell's buttons and side menu do, apart from the frame that offers them. */
 export interface ShellActions {
-  /** Scans a QR code and opens the address it holds in the web page screen. */
+  /**
+   * Scans a QR code and opens the address it holds in the web page screen; where the camera cannot scan, the
+   * form to type the code is in the user's language and the theme's colours.
+   */
   scan(): Promise<void>;
   /** Offers the app's address and notice to the platform's share sheet. */
   share(): void;
@@ -37,14 +41,11 @@ export function useShellActions(): ShellActions {
   const recents = useRootCubit(RecentRecipientsCubit);
   const session = useRootCubit(SessionCubit);
   const { apiBaseUrl } = useAppConfig();
+  const { colors } = useAppTheme();
   return useMemo(
     () => ({
       async scan() {
-        const result = await scanner.scan({
-          cancelText: tr('cancel'),
-          flashOnText: tr(literal('Flash on')),
-          flashOffText: tr(literal('Flash off')),
-        });
+        const result = await scanner.scan(scanOptions(colors));
         // A cancelled scan or a platform error (such as a refused camera) opens nothing.
         if (result.type !== 'barcode' || result.rawContent === '') return;
         nav.pushNamed('WebViewWidgetBuilder', {
@@ -69,6 +70,6 @@ export function useShellActions(): ShellActions {
         nav.push(() => <Profile {...user} language={language} />);
       },
     }),
-    [apiBaseUrl, logoutCubit, recents, session],
+    [apiBaseUrl, colors, logoutCubit, recents, session],
   );
 }
