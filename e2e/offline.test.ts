@@ -104,3 +104,43 @@ test('a refresh that fails online shows the last known too, and one that succeed
   await expect(page.getByTestId('home-offline-band')).toHaveCount(0);
   await expect(page.getByTestId('home-balance')).toHaveText(balance!);
 });
+
+/** The next answer to `path` the app gets, from now on. */
+const nextAnswer = (page: Page, path: string) =>
+  page.waitForResponse((r) => new URL(r.url()).pathname === path && r.ok());
+
+test('the history, the points and a number’s SMS say when they were updated and fetch again from their refresh', async ({
+  page,
+}) => {
+  await signIn(page, DEMO);
+  await openHistory(page);
+  await expect(page.getByTestId('history-updated')).toHaveText(/^Updated \d\d:\d\d$/);
+  let answered = nextAnswer(page, '/api/wallet_transactions');
+  await page.getByTestId('history-refresh').click();
+  await answered;
+  await expect(page.getByTestId('history-row-0')).toBeVisible();
+  await backHome(page);
+
+  await page.getByTestId('open-drawer').click();
+  await page.getByRole('menuitem', { name: 'Loyalty Points' }).click();
+  await expect(page.getByTestId('points-ring')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('loyalty-points-updated')).toHaveText(/^Updated \d\d:\d\d$/);
+  answered = nextAnswer(page, '/api/getpoints');
+  await page.getByTestId('loyalty-points-refresh').click();
+  await answered;
+  await expect(page.getByTestId('points-ring')).toBeVisible();
+  await page.goBack();
+
+  // The side menu stays open under the pages it opens.
+  const virtualPhone = page.getByText('Virtual Phone', { exact: true });
+  if (!(await virtualPhone.isVisible())) await page.getByTestId('open-drawer').click();
+  await virtualPhone.click();
+  await page.getByTestId('open-my-numbers').click({ timeout: 20_000 });
+  await page.getByTestId('my-number-12025550101').click();
+  await expect(page.getByTestId('sms-list')).toContainText('Your verification code is 482913');
+  await expect(page.getByTestId('sms-updated')).toHaveText(/^Updated \d\d:\d\d$/);
+  answered = nextAnswer(page, '/api/virtualgetsms');
+  await page.getByTestId('sms-refresh').click();
+  await answered;
+  await expect(page.getByTestId('sms-list')).toContainText('Your verification code is 482913');
+});

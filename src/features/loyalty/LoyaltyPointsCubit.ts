@@ -44,6 +44,17 @@ export class LoyaltyPointsCubit extends Cubit<LoyaltyPointsState> {
   private readonly redemptions = new SingleFlight();
   /** A redemption is of the points of the summary it was asked from. */
   private readonly intent: MoneyIntent<LoyaltyPointsModel>;
+  private answeredAt: Date | undefined;
+
+  /** When the summary on show came from the backend. */
+  get fetchedAt(): Date | undefined {
+    return this.answeredAt;
+  }
+
+  private answered<T>(value: T): T {
+    this.answeredAt = new Date();
+    return value;
+  }
 
   constructor(
     private readonly repository: LoyaltyPointsRepo,
@@ -66,7 +77,7 @@ export class LoyaltyPointsCubit extends Cubit<LoyaltyPointsState> {
   getLoyaltyPoints(): Promise<void> {
     return this.request({
       loading: new LoyaltyPointsLoadingState('Loading Loyalty Points...'),
-      call: () => this.repository.getLoyaltyPoints(),
+      call: async () => this.answered(await this.repository.getLoyaltyPoints()),
       done: (model) =>
         model.code === 200
           ? new LoyaltyPointsSuccessState(model)
@@ -87,7 +98,9 @@ export class LoyaltyPointsCubit extends Cubit<LoyaltyPointsState> {
         loading: new LoyaltyPointsLoadingState('Redeeming Loyalty Points...'),
         call: async (key) => {
           const answer = await this.repository.redeemPoints(key);
-          return answer.code === 200 ? this.repository.getLoyaltyPoints() : undefined;
+          return answer.code === 200
+            ? this.answered(await this.repository.getLoyaltyPoints())
+            : undefined;
         },
         done: (model) =>
           model

@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { useCubitState, useRootCubit } from '../../foundation/cubit';
 import { fillIn, literal, useFailureText, useT } from '../../foundation/i18n';
@@ -14,6 +22,7 @@ import {
   getCommonAppBar,
   showSnackBar,
 } from '../../ui';
+import { RefreshLine } from '../../ui/feedback/UpdatedAt';
 import { ShimmerBlock, Shimmer, ShimmerEffect } from '../../ui/transactions/ShimmerEffect';
 import { assertNever } from '../../core/assertNever';
 import { EarnCarousel, type EarnCard } from './components/EarnCarousel';
@@ -191,6 +200,12 @@ function PointsPage({
 
   const open = useCallback((tx: LoyaltyPointsTransactionModel) => setSheet(tx), []);
 
+  // Pulled down: the summary and the points' movements are fetched again.
+  const refresh = useCallback(() => {
+    void pointsCubit.getLoyaltyPoints();
+    void transactionCubit.getTransactions();
+  }, [pointsCubit, transactionCubit]);
+
   let recent = null;
   if (transactions.kind === 'LoyaltyPointsTransactionsSuccessState') {
     const list = transactions.transactions.transactions;
@@ -224,7 +239,13 @@ function PointsPage({
   return (
     <>
       {getCommonAppBar(t('loyalty_title'))}
-      <ScrollView contentContainerStyle={styles.content} testID="loyalty-points">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        // The refresh ends as soon as the requests have started; the page then shows its placeholder.
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        testID="loyalty-points"
+      >
+        <RefreshLine at={pointsCubit.fetchedAt} onRefresh={refresh} testID="loyalty-points" />
         <PointsRing
           fraction={ringFraction(model.balancePoints, model.requiredPoints)}
           balance={String(balance)}

@@ -22,6 +22,12 @@ export type Messagestate =
 /** The SMS of one owned number. */
 export class MessageCubit extends Cubit<Messagestate> {
   private latest = 0;
+  private answeredAt: Date | undefined;
+
+  /** When the SMS on show came from the backend. */
+  get fetchedAt(): Date | undefined {
+    return this.answeredAt;
+  }
 
   constructor(private readonly repository: VirtualPhoneRepo) {
     super(new MessagesInitialState());
@@ -34,10 +40,12 @@ export class MessageCubit extends Cubit<Messagestate> {
     this.emit(new MessagesLoadingState());
     try {
       const model = await this.repository.getAllMessagesForNumber(msisdn);
-      if (request === this.latest) this.emit(new MessagesSuccessState(model));
+      if (request === this.latest) {
+        this.answeredAt = new Date();
+        this.emit(new MessagesSuccessState(model));
+      }
     } catch (failure) {
-      if (request === this.latest)
-        this.emit(new MessagesErrorState(failureMessage(failure, '')));
+      if (request === this.latest) this.emit(new MessagesErrorState(failureMessage(failure, '')));
     }
   }
 }

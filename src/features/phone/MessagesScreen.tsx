@@ -168,7 +168,13 @@ export function MessagesScreen({
             <ForwardingBlock msisdn={msisdn} forwardTo={forwardTo} onForwardTo={setForwardTo} />
           )}
           <View style={{ height: 20 }} />
-          <MessageList rows={rows} belowForwarding={forwarding} onCopy={copy} />
+          <MessageList
+            rows={rows}
+            belowForwarding={forwarding}
+            onCopy={copy}
+            onRefresh={() => void cubit.getMessage(msisdn)}
+            updatedAt={cubit.fetchedAt}
+          />
         </View>
       );
       break;

@@ -1,8 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDayTime, formatTime } from '../../core/format';
 import { fillIn, useT } from '../../foundation/i18n';
-import { useAppTheme } from '../../foundation/theme';
+import { MIN_TARGET as minTarget, space, useAppTheme } from '../../foundation/theme';
+import { pullToRefresh } from '../../platform/pullToRefresh';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -30,6 +32,53 @@ export function UpdatedAt({ at, testID }: { at: Date; testID?: string }) {
   );
 }
 
+/**
+ * Over a list that can be pulled down to refresh: when it was fetched and, where a list cannot be pulled (a
+ * browser), a refresh button beside it.
+ */
+export function RefreshLine({
+  at,
+  onRefresh,
+  testID,
+}: {
+  at: Date | undefined;
+  onRefresh: () => void;
+  testID: string;
+}) {
+  const t = useT();
+  const { colors } = useAppTheme();
+  if (!at && pullToRefresh.available) return null;
+  return (
+    <View style={styles.line}>
+      {at ? <UpdatedAt at={at} testID={`${testID}-updated`} /> : <View />}
+      {pullToRefresh.available ? null : (
+        <Pressable
+          onPress={onRefresh}
+          accessibilityRole="button"
+          accessibilityLabel={t('refresh')}
+          testID={`${testID}-refresh`}
+          style={({ pressed }) => [styles.refresh, pressed && { opacity: 0.5 }]}
+        >
+          <MaterialIcons name="refresh" size={20} color={colors.textMuted} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   updated: { fontSize: 12 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: space.lg,
+    minHeight: minTarget,
+  },
+  refresh: {
+    minWidth: minTarget,
+    minHeight: minTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { literal, useT } from '../../../foundation/i18n';
 import { EmptyState } from '../../../ui';
+import { RefreshLine } from '../../../ui/feedback/UpdatedAt';
 import type { MessageRow } from '../messageRows';
 import { MessageTile } from './MessageTile';
 
@@ -14,10 +15,16 @@ export function MessageList({
   rows,
   belowForwarding,
   onCopy,
+  onRefresh,
+  updatedAt,
 }: {
   rows: readonly MessageRow[];
   belowForwarding: boolean;
   onCopy: (row: MessageRow) => void;
+  /** Pulled down (or its button, in a browser): the SMS are fetched again. */
+  onRefresh: () => void;
+  /** When the SMS shown were fetched. */
+  updatedAt: Date | undefined;
 }): ReactElement {
   const t = useT();
   const size = useWindowDimensions();
@@ -38,6 +45,10 @@ export function MessageList({
         maxToRenderPerBatch={10}
         windowSize={5}
         contentContainerStyle={styles.list}
+        // The refresh ends as soon as the request has started; the page then shows its loading state.
+        onRefresh={onRefresh}
+        refreshing={false}
+        ListHeaderComponent={<RefreshLine at={updatedAt} onRefresh={onRefresh} testID="sms" />}
         ListEmptyComponent={
           <EmptyState
             text={t(literal('No messages yet.'))}
