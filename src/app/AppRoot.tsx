@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { AppConfig } from '../core/config';
 import { appearance } from '../platform/appearance';
+import { biometrics } from '../platform/biometrics';
 import { connectivity } from '../platform/connectivity';
 import { crashReports } from '../platform/crashReports';
 import { files } from '../platform/files';
@@ -26,6 +27,7 @@ function deviceServices(config: AppConfig): AppServices {
     deviceScheme: appearance.deviceScheme,
     connectivity,
     lastKnown,
+    biometrics,
   });
 }
 

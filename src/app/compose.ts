@@ -1,5 +1,6 @@
 import type { AppConfig } from '../core/config';
 import { Connection, HttpService, HttpServiceImpl, type RepositoryDeps } from '../core/http';
+import { StepUpWindow } from '../core/auth';
 import { IntentKeys } from '../core/cubit';
 import { ServiceLocator, type Type } from '../core/locator';
 import { MySharedPreferences } from '../core/session';
@@ -72,6 +73,7 @@ export function createAppServices(
   locator.registerLazySingleton(MySharedPreferences, () => session);
   locator.registerLazySingleton(Connection, () => connection);
   locator.registerLazySingleton(IntentKeys, () => new IntentKeys(adapters.randomUUID));
+  locator.registerLazySingleton(StepUpWindow, () => new StepUpWindow(adapters.now));
   serviceLoactor(locator, deps);
   for (const [type, factory] of overrides.services ?? []) {
     locator.replace(type, () => factory(locator));

@@ -4,6 +4,7 @@ import {
   type AppOverrides,
   type AppServices,
 } from '../app/compose';
+import { StepUpWindow } from '../core/auth';
 import { readConfig, type AppConfig } from '../core/config';
 import type { RepositoryDeps } from '../core/http';
 import { memoryDeviceStore, type SessionKey } from '../core/session';
@@ -52,6 +53,8 @@ export function freshAppServices(
       deleteTemporaryDirectory: () => tempDirectory.deleteTemporaryDirectory(),
       // Expo's native module is not there under jest; Node's own source gives the same form.
       randomUUID: () => globalThis.crypto.randomUUID(),
+      // As in a browser: no fingerprint, so a confirmation asks for the password.
+      biometrics: { authenticate: async () => ({ authenticated: false, error: 'not_available' }) },
       ...options.adapters,
     },
     options.overrides,
@@ -73,6 +76,9 @@ export async function testAppServices(
     else if (value !== undefined)
       await services.session.setStringeanValue(key as SessionKey, value);
   }
+  // A session holding a token is one a sign-in has just left: money leaves without another prompt until the
+  // test's clock (`adapters.now`) moves five minutes on.
+  if (session.logintoken) services.locator.get(StepUpWindow).noteVerified();
   return services;
 }
 

@@ -45,3 +45,6 @@ export { TextField, type TextFieldProps } from './fields/TextField';
 export { getImageByName } from './images/getImageByName';
 export { SplashView } from './splash/SplashView';
 export { scanOptions } from './scan/scanOptions';
+export { ReviewSheet, reviewThenSend, type ReviewSheetProps } from './review/ReviewSheet';
+export { reviewAmount, reviewedMovement, type ReviewData, type ReviewLine } from './review/review';
+export { reviewTexts, stepUpTexts } from './review/texts';

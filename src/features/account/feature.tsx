@@ -1,5 +1,7 @@
+import { StepUpCubit, StepUpWindow } from '../../core/auth';
 import { MySharedPreferences } from '../../core/session';
 import { defineFeature } from '../../foundation/feature';
+import { reviewTexts, stepUpTexts } from '../../ui';
 import { Login } from './login/Login';
 import { LoginCubit } from './login/LoginCubit';
 import { LoginRepository } from './login/LoginRepository';
@@ -25,12 +27,17 @@ export const accountFeature = defineFeature({
   rootCubits: [
     {
       type: SessionCubit,
-      make: ({ locator, config }) => new SessionCubit(locator.get(MySharedPreferences), config),
+      make: ({ locator, config }) =>
+        new SessionCubit(locator.get(MySharedPreferences), config, locator.get(StepUpWindow)),
     },
     {
       type: LoginCubit,
       make: ({ locator }) =>
-        new LoginCubit(locator.get(LoginRepository), locator.get(MySharedPreferences)),
+        new LoginCubit(
+          locator.get(LoginRepository),
+          locator.get(MySharedPreferences),
+          locator.get(StepUpWindow),
+        ),
     },
     {
       type: LogoutCubit,
@@ -45,11 +52,23 @@ export const accountFeature = defineFeature({
       type: RegisterCubit,
       make: ({ locator }) => new RegisterCubit(locator.get(RegistrationRepository)),
     },
+    {
+      // Confirms money leaving: the password is checked with the login request itself.
+      type: StepUpCubit,
+      make: ({ locator, adapters }) =>
+        new StepUpCubit({
+          window: locator.get(StepUpWindow),
+          biometrics: adapters.biometrics,
+          session: locator.get(MySharedPreferences),
+          signIn: (email, password) => locator.get(LoginRepository).login(email, password),
+        }),
+    },
   ],
   routes: {
     '/': { transition: 'rightToLeft', build: () => <SplashScreen /> },
     'login/login': { transition: 'rightToLeft', build: () => <Login /> },
     StartPageScreen: { transition: 'rightToLeft', build: () => <StartPageScreen /> },
   },
-  texts: [accountTexts],
+  // The review sheet's texts go with the confirmation it asks for.
+  texts: [accountTexts, reviewTexts, stepUpTexts],
 });

@@ -20,7 +20,9 @@ import {
   PrimaryButton,
   QuendraTextField,
   getCommonAppBar,
+  reviewThenSend,
   showSnackBar,
+  type ReviewData,
 } from '../../ui';
 import type { Response } from './AirtimeModel';
 import { AirtimeRechargeCubit } from './AirtimeRechargeCubit';
@@ -122,18 +124,46 @@ function RechargeForm({
       showSnackBar(t(literal(refusal)));
       return;
     }
-    leaving.current = true;
     const amount = selectedAmount;
     const number = phone;
-    nav.pushReplacement(() => (
-      <ProcessRecharge
-        country={country}
-        operatorId={operatorId}
-        amount={amount}
-        phone={number}
-        logo={logo}
-      />
-    ));
+    const local = tiles[selectedIndex]?.local;
+    const operatorName = operator.name ?? '';
+    const lines = [
+      { id: 'country', label: t('review_country'), value: country.toUpperCase() },
+      ...(operatorName === ''
+        ? []
+        : [{ id: 'operator', label: t('review_operator'), value: operatorName }]),
+      ...(local === undefined
+        ? []
+        : [
+            {
+              id: 'receives',
+              label: t('review_receives'),
+              value: formatMoney(local, operator.destinationCurrencyCode ?? ''),
+            },
+          ]),
+    ];
+    const review: ReviewData = {
+      what: t('review_airtime'),
+      to: [number, country.toUpperCase(), operatorName].filter((part) => part !== '').join(' · '),
+      amount,
+      currency: operator.senderCurrencyCode ?? '',
+      lines,
+    };
+    reviewThenSend(review, () => {
+      if (leaving.current) return;
+      leaving.current = true;
+      nav.pushReplacement(() => (
+        <ProcessRecharge
+          country={country}
+          operatorId={operatorId}
+          amount={amount}
+          phone={number}
+          logo={logo}
+          review={review}
+        />
+      ));
+    });
   };
 
   const renderItem = useCallback(

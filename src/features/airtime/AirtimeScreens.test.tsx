@@ -146,10 +146,24 @@ describe('AirtimeRecharge', () => {
       fireEvent.press(screen.getByTestId('airtime-recharge'));
       fireEvent.press(screen.getByTestId('airtime-recharge'));
     });
-    expect(await screen.findByTestId('recharge-message')).toHaveTextContent('Recharge successful');
-    expect(screen.getByTestId('recharge-operator')).toHaveTextContent('Name :Vesuvio Mobile');
-    expect(screen.getByTestId('recharge-transaction')).toHaveTextContent('Transaction Id :4211');
+    // One review of the phone with its country and operator, before anything is sent.
+    expect(screen.getAllByTestId('review-sheet')).toHaveLength(1);
+    const to = '+3931688991 · IT · Tirreno Tel';
+    expect(screen.getByTestId('review-value-to')).toHaveTextContent(to);
+    expect(screen.getByTestId('review-value-operator')).toHaveTextContent('Tirreno Tel');
+    expect(screen.getByTestId('review-amount')).toHaveTextContent('USD 7.00');
+    expect(purchases()).toHaveLength(0);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('review-confirm'));
+      fireEvent.press(screen.getByTestId('review-confirm'));
+    });
+    // The receipt takes the result's place: the transaction id, the phone, the amount.
+    expect(await screen.findByTestId('ReceiptScreen')).toBeTruthy();
+    expect(screen.getByTestId('receipt-amount')).toHaveTextContent('USD 7.00');
+    expect(screen.getByText('4211')).toBeTruthy();
+    expect(screen.getByText(to)).toBeTruthy();
     expect(screen.queryByTestId('AirtimeRecharge')).toBeNull();
+    expect(screen.queryByTestId('ProcessRecharge')).toBeNull();
     expect(purchases()).toHaveLength(1);
     expect(JSON.parse(purchases()[0].body)).toMatchObject({ operator_id: '1022', recharge_amount: '7.0', phone_number: '+3931688991', country: 'IT' });
   });
@@ -159,6 +173,7 @@ describe('AirtimeRecharge', () => {
     fireEvent.changeText(screen.getByTestId('airtime-phone'), '31688991');
     fireEvent.press(screen.getByTestId('airtime-amount-0'));
     await act(async () => fireEvent.press(screen.getByTestId('airtime-recharge')));
+    await act(async () => fireEvent.press(screen.getByTestId('review-confirm')));
   }
 
   it('shows a refused purchase as its error, never the check mark, and ends it with Done', async () => {
@@ -169,11 +184,12 @@ describe('AirtimeRecharge', () => {
     expect(screen.getByTestId('recharge-done')).toHaveTextContent('Done');
   });
 
-  it('ends a purchase made on Done, back on the countries', async () => {
+  it('ends a purchase made on its receipt’s Done, back on the countries', async () => {
     await rechargeFirstAmount();
-    await screen.findByTestId('recharge-success');
-    await act(async () => fireEvent.press(screen.getByTestId('recharge-done')));
-    await waitFor(() => expect(screen.queryByTestId('ProcessRecharge')).toBeNull());
+    await screen.findByTestId('ReceiptScreen');
+    await act(async () => fireEvent.press(screen.getByTestId('receipt-done')));
+    await waitFor(() => expect(screen.queryByTestId('ReceiptScreen')).toBeNull());
+    expect(screen.queryByTestId('ProcessRecharge')).toBeNull();
     expect(screen.getByTestId('AirtimeSelectCountry')).toBeTruthy();
     expect(purchases()).toHaveLength(1);
   });
@@ -188,7 +204,8 @@ describe('AirtimeRecharge', () => {
     expect(screen.queryByTestId('recharge-success')).toBeNull();
     purchase = done;
     await act(async () => fireEvent.press(screen.getByTestId('unconfirmed-check-again')));
-    expect(await screen.findByTestId('recharge-message')).toHaveTextContent('Recharge successful');
+    expect(await screen.findByTestId('ReceiptScreen')).toBeTruthy();
+    expect(screen.getByText('4211')).toBeTruthy();
     const keys = purchases().map((r) => r.headers['idempotency-key']);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);

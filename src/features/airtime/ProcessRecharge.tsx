@@ -13,6 +13,9 @@ import {
   LoadingScreen,
   PrimaryButton,
   UnconfirmedNotice,
+  reviewedMovement,
+  showSnackBar,
+  type ReviewData,
 } from '../../ui';
 import type { RechargeAnswer } from './AirtimeModel';
 import { assertNever } from '../../core/assertNever';
@@ -29,6 +32,8 @@ export interface ProcessRechargeProps {
   amount: string;
   phone: string;
   logo?: string;
+  /** What the user confirmed: a recharge made opens its receipt in place of this page. */
+  review?: ReviewData;
 }
 
 /** "Result": sends the purchase once and shows what the backend answered. */
@@ -38,6 +43,7 @@ export function ProcessRecharge({
   amount,
   phone,
   logo,
+  review,
 }: ProcessRechargeProps) {
   const cubit = useRootCubit(ProcessRechargeCubit);
   const state = useCubitState(cubit);
@@ -65,6 +71,21 @@ export function ProcessRecharge({
       phone,
     );
   }, [cubit, country, operatorId, amount, phone]);
+
+  useCubitListener(cubit, (next) => {
+    if (next.kind !== 'ProcessRechargeSuccesstate' || !review) return;
+    if (next.answer.message) showSnackBar(next.answer.message);
+    nav.pushReplacementNamed('Receipt', {
+      receipt: {
+        kind: 'airtime',
+        reference: next.answer.transactionText ?? null,
+        at: next.at.toISOString(),
+        fee: null,
+        newBalance: null,
+        ...reviewedMovement(review),
+      },
+    });
+  });
 
   const unconfirmed = (busy: boolean) => (
     <View style={styles.unconfirmed} testID="recharge-unconfirmed">

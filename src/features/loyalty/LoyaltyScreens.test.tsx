@@ -69,6 +69,18 @@ describe('LoyaltyPointsScreen', () => {
       fireEvent.press(screen.getByTestId('loyalty-redeem'));
       fireEvent.press(screen.getByTestId('loyalty-redeem'));
     });
+    // Every point goes: the review says how many, and where they go.
+    expect(screen.getAllByTestId('review-sheet')).toHaveLength(1);
+    expect(screen.getByTestId('review-amount')).toHaveTextContent('120 points');
+    expect(screen.getByTestId('review-value-to')).toHaveTextContent('Your wallet');
+    expect(server.requests.some((r) => r.path === '/api/redeempoints')).toBe(false);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('review-confirm'));
+      fireEvent.press(screen.getByTestId('review-confirm'));
+    });
+    expect(await screen.findByTestId('ReceiptScreen')).toBeTruthy();
+    expect(screen.getByTestId('receipt-amount')).toHaveTextContent('120 points');
+    await act(async () => fireEvent.press(screen.getByTestId('receipt-done')));
     await waitFor(() => expect(screen.getByTestId('points-ring-text')).toHaveTextContent(/^0\/100/));
     expect(server.requests.filter((r) => r.path === '/api/redeempoints')).toHaveLength(1);
   });
@@ -80,6 +92,7 @@ describe('LoyaltyPointsScreen', () => {
     const moved = jest.fn();
     await renderScreen(<LoyaltyPointsScreen onMoneyMoved={moved} />, { server });
     await act(async () => fireEvent.press(await screen.findByTestId('loyalty-redeem')));
+    await act(async () => fireEvent.press(screen.getByTestId('review-confirm')));
     expect(await screen.findByTestId('unconfirmed')).toHaveTextContent(/We could not confirm the result/);
     expect(screen.queryByTestId('loyalty-redeem')).toBeNull();
     expect(screen.queryByTestId('loyalty-error')).toBeNull();
@@ -90,6 +103,8 @@ describe('LoyaltyPointsScreen', () => {
       return { text: JSON.stringify({ result: 'success', code: 200 }) };
     };
     await act(async () => fireEvent.press(screen.getByTestId('unconfirmed-check-again')));
+    expect(await screen.findByTestId('ReceiptScreen')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('receipt-done')));
     await waitFor(() => expect(screen.getByTestId('points-ring-text')).toHaveTextContent(/^0\/100/));
     expect(screen.queryByTestId('unconfirmed')).toBeNull();
     expect(moved).toHaveBeenCalledTimes(1);

@@ -43,6 +43,8 @@ function countingKeys() {
   return { randomUUID: () => `key-${++made}` };
 }
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+/** The form's checks passed: its review is up; Confirm sends. */
+const confirmReview = () => press('review-confirm');
 
 async function openDeposit() {
   await renderScreen(<DepositScreen />, { server, adapters: countingKeys() });
@@ -190,9 +192,24 @@ describe('WithdrawScreen', () => {
       fireEvent.press(screen.getByTestId('withdraw-submit'));
       fireEvent.press(screen.getByTestId('withdraw-submit'));
     });
-    expect(await screen.findByTestId('BottomNavigationHome')).toBeTruthy();
+    // One review for the two taps, naming the method and the fee it states.
+    expect(screen.getAllByTestId('review-sheet')).toHaveLength(1);
+    expect(screen.getByTestId('review-amount')).toHaveTextContent('USD 40.00');
+    expect(screen.getByTestId('review-value-to')).toHaveTextContent('Cash Pickup');
+    expect(screen.getByTestId('review-value-fee')).toHaveTextContent('USD 2.00');
+    expect(requestsTo('/api/withdraw-submit')).toHaveLength(0);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('review-confirm'));
+      fireEvent.press(screen.getByTestId('review-confirm'));
+    });
+    // The receipt opens over the home tab, with the fee the method states.
+    expect(await screen.findByTestId('ReceiptScreen')).toBeTruthy();
+    expect(screen.getByTestId('receipt-amount')).toHaveTextContent('USD 40.00');
+    expect(screen.getByText('USD 2.00')).toBeTruthy();
     // It waits its turn behind the notice about the missing picture.
     expect(await screen.findByText('Withdrawal requested', {}, { timeout: 4000 })).toBeTruthy();
+    await press('receipt-done');
+    expect(await screen.findByTestId('BottomNavigationHome')).toBeTruthy();
     const sent = requestsTo('/api/withdraw-submit');
     expect(sent).toHaveLength(1);
     expect(formParts(sent[0]).map((p) => [p.name, p.filename ?? p.value])).toEqual([
@@ -212,13 +229,14 @@ describe('WithdrawScreen', () => {
     });
     fireEvent.changeText(screen.getByTestId('withdraw-amount'), '40');
     await press('withdraw-submit');
+    await confirmReview();
     expect(await screen.findByText('We could not confirm the result')).toBeTruthy();
     expect(screen.queryByTestId('withdraw-submit')).toBeNull();
     expect(screen.queryByText('Error Occurred')).toBeNull();
 
     reply = { json: { code: 200, message: 'Withdrawal requested' } };
     await press('unconfirmed-check-again');
-    expect(await screen.findByTestId('BottomNavigationHome')).toBeTruthy();
+    expect(await screen.findByTestId('ReceiptScreen')).toBeTruthy();
     expect(keysSentTo('/api/withdraw-submit')).toEqual(['key-1', 'key-1']);
   });
 
@@ -228,6 +246,7 @@ describe('WithdrawScreen', () => {
     await renderScreen(<WithdrawScreen method={noPictures} />, { server });
     fireEvent.changeText(screen.getByTestId('withdraw-amount'), '40');
     await press('withdraw-submit');
+    await confirmReview();
     expect(await screen.findByText('Limit reached')).toBeTruthy();
     expect(screen.getByTestId('withdraw-amount').props.value).toBe('40');
     expect(screen.queryByTestId('BottomNavigationHome')).toBeNull();
@@ -249,6 +268,7 @@ describe('WithdrawScreen', () => {
       });
       fireEvent.changeText(screen.getByTestId('withdraw-amount'), '40');
       await press('withdraw-submit');
+      await confirmReview();
       expect(await screen.findByText(text)).toBeTruthy();
       expect(screen.queryByText(/HtpCustomError|Error:|\bat /)).toBeNull();
       expect(screen.getByTestId('withdraw-amount').props.value).toBe('40');
@@ -275,13 +295,14 @@ describe('TransferFundScreen', () => {
       fireEvent.changeText(screen.getByTestId('transfer-amount'), '5');
       fireEvent.changeText(screen.getByTestId('transfer-receiver'), 'marco@zentavo.app');
       await press('transfer-submit');
+      await confirmReview();
       expect(await screen.findByText(text)).toBeTruthy();
       expect(onMoneyMoved).toHaveBeenCalledTimes(refreshes);
       expect(screen.getByTestId('transfer-receiver').props.value).toBe('marco@zentavo.app');
     },
   );
 
-  it('ends an accepted transfer on its result, the form emptied, and leaves on Done', async () => {
+  it('reviews a transfer first, Edit keeping the form, and ends an accepted one on its receipt, then Done', async () => {
     server.on('/api/transferfunds', () => ({
       text: JSON.stringify({ code: 200, message: 'You sent 5.00 USD to Marco Rossi' }),
     }));
@@ -291,21 +312,30 @@ describe('TransferFundScreen', () => {
     fireEvent.changeText(await screen.findByTestId('transfer-amount'), '5');
     fireEvent.changeText(screen.getByTestId('transfer-receiver'), 'marco@zentavo.app');
     await press('transfer-submit');
-    const result = await screen.findByTestId('transfer-sent');
-    expect(within(result).getByText('Transfer sent')).toBeTruthy();
-    expect(screen.getByTestId('transfer-sent-summary')).toHaveTextContent(
-      'USD 5.00 to marco@zentavo.app',
-    );
-    expect(screen.getByTestId('transfer-sent-message')).toHaveTextContent(
-      'You sent 5.00 USD to Marco Rossi',
-    );
-    // Nothing is left to send a second time.
-    expect(screen.queryByTestId('transfer-submit')).toBeNull();
-    expect(screen.queryByTestId('transfer-amount')).toBeNull();
+    const review = screen.getByTestId('review-sheet');
+    expect(within(review).getByTestId('review-amount')).toHaveTextContent('USD 5.00');
+    expect(within(review).getByTestId('review-value-what')).toHaveTextContent('Transfer');
+    expect(within(review).getByTestId('review-value-to')).toHaveTextContent('marco@zentavo.app');
+    await press('review-edit');
+    expect(screen.queryByTestId('review-sheet')).toBeNull();
+    expect(screen.getByTestId('transfer-receiver').props.value).toBe('marco@zentavo.app');
+    expect(requestsTo('/api/transferfunds')).toHaveLength(0);
+
+    await press('transfer-submit');
+    await confirmReview();
+    expect(await screen.findByTestId('ReceiptScreen')).toBeTruthy();
+    expect(screen.getByTestId('receipt-amount')).toHaveTextContent('USD 5.00');
+    expect(screen.getByText('marco@zentavo.app')).toBeTruthy();
+    expect(await screen.findByText('You sent 5.00 USD to Marco Rossi')).toBeTruthy();
+    // The receipt took the form's place: nothing is left to send a second time.
+    expect(screen.queryByTestId('TransferFundScreen')).toBeNull();
     expect(onMoneyMoved).toHaveBeenCalledTimes(1);
+    const [sent] = requestsTo('/api/transferfunds');
     expect(requestsTo('/api/transferfunds')).toHaveLength(1);
-    await press('transfer-done');
-    await waitFor(() => expect(screen.queryByTestId('TransferFundScreen')).toBeNull());
+    expect(sent.body).toBe('{"amount":"5","currency":"USD","toemail":"marco@zentavo.app"}');
+    await press('receipt-done');
+    await waitFor(() => expect(screen.queryByTestId('ReceiptScreen')).toBeNull());
+    expect(screen.getByTestId('BottomNavigationHome')).toBeTruthy();
   });
 });
 

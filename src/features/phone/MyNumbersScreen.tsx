@@ -41,6 +41,7 @@ export function MyNumbersScreen() {
           msisdn={number.msisdn}
           forwarding={number.forwardingActive}
           forwardingNumber={number.addVoiceCalls}
+          plan={{ name: number.name, price: number.price, country: number.country }}
           fetchStarted
           // After a cancellation the user lands on a fresh list without the number.
           onCancelled={() => nav.pushReplacement(() => <MyNumbersScreen />)}

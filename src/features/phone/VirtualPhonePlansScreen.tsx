@@ -26,9 +26,13 @@ import {
   PrimaryButton,
   UnconfirmedNotice,
   getCommonAppBar,
+  reviewThenSend,
+  reviewedMovement,
   showSnackBar,
   type CentredMessageProps,
+  type ReviewData,
 } from '../../ui';
+import { phonePlanLines } from './phoneReview';
 import { ShimmerBlock, ShimmerEffect, Shimmer } from '../../ui/transactions';
 import { assertNever } from '../../core/assertNever';
 import { IntentKeys } from '../../core/cubit';
@@ -90,6 +94,8 @@ export function VirtualPhonePlansScreen() {
   const purchaseState = useCubitState(purchase);
   // The dialog of the purchase under way, so that its Done closes that very dialog.
   const openDialog = useRef<OpenDialog | undefined>(undefined);
+  // What was confirmed, for the receipt once the number is bought.
+  const bought = useRef<ReviewData | undefined>(undefined);
   useCubitListener(purchase, (state) => {
     // An open outcome is not a result to show: the notice in place of Confirm offers to check again.
     if (state.kind === 'NumberActionUnconfirmed') openDialog.current?.close();
@@ -106,6 +112,19 @@ export function VirtualPhonePlansScreen() {
     if (outcome.kind !== 'NumberActionDone' || !outcome.ok || !plan) return;
     setNumber(undefined);
     void numbersCubit.getAllNumbers(plan.country ?? '');
+    const review = bought.current;
+    if (review) {
+      nav.pushNamed('Receipt', {
+        receipt: {
+          kind: 'buyNumber',
+          reference: null,
+          at: new Date().toISOString(),
+          fee: null,
+          newBalance: null,
+          ...reviewedMovement(review),
+        },
+      });
+    }
   };
 
   const showResult = () => {
@@ -122,8 +141,23 @@ export function VirtualPhonePlansScreen() {
     }
     // The holder's own state, not this draw's: a second tap can land before the screen redraws.
     if (purchase.busy) return;
-    void purchase.buyNumber(number.country, plan.id, number.msisdn);
-    showResult();
+    const chosen = number;
+    const review: ReviewData = {
+      what: t('review_buy_number'),
+      to: chosen.msisdn,
+      amount: plan.price ?? '',
+      currency: 'USD',
+      lines: phonePlanLines(
+        { name: plan.name, country: chosen.country },
+        { plan: t('review_plan'), country: t('review_country') },
+      ),
+    };
+    reviewThenSend(review, () => {
+      if (purchase.busy) return;
+      bought.current = review;
+      void purchase.buyNumber(chosen.country, plan.id, chosen.msisdn);
+      showResult();
+    });
   };
 
   const checkAgain = () => {

@@ -113,6 +113,8 @@ const fakeClock = () =>
 
 const requestsTo = (path: string) => server.requests.filter((r) => r.path === path);
 const tap = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+/** Buying and renewing are reviewed first: Confirm on the review sends. */
+const confirmReview = () => tap('review-confirm');
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 /** Resolves when the answer the screen waits for has arrived and been drawn. */
 const result = async (text: string) => {
@@ -177,6 +179,15 @@ describe('VirtualPhonePlansScreen', () => {
       fireEvent.press(screen.getByTestId('confirm-purchase'));
       fireEvent.press(screen.getByTestId('confirm-purchase'));
     });
+    // One review for the two taps: the number, its plan's price, the plan and the country.
+    expect(screen.getAllByTestId('review-sheet')).toHaveLength(1);
+    expect(screen.getByTestId('review-value-to')).toHaveTextContent('12025550178');
+    expect(screen.getByTestId('review-value-country')).toHaveTextContent('US');
+    expect(requestsTo('/api/buynumberplans')).toHaveLength(0);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('review-confirm'));
+      fireEvent.press(screen.getByTestId('review-confirm'));
+    });
     expect(screen.getByTestId('phone-result-dialog')).toHaveTextContent('Loading');
     expect(screen.queryByTestId('phone-done')).toBeNull();
     expect(screen.getByTestId('confirm-purchase')).toBeBusy();
@@ -187,6 +198,9 @@ describe('VirtualPhonePlansScreen', () => {
     const lists = requestsTo('/api/vpchoose').length;
     await tap('phone-done');
     expect(screen.queryByTestId('phone-result-dialog')).toBeNull();
+    expect(await screen.findByTestId('ReceiptScreen')).toBeTruthy();
+    expect(screen.getByText('12025550178')).toBeTruthy();
+    await tap('receipt-done');
     expect(requestsTo('/api/buynumberplans')).toHaveLength(1);
     expect(JSON.parse(requestsTo('/api/buynumberplans')[0]!.body)).toEqual({
       country: 'US',
@@ -208,6 +222,7 @@ describe('VirtualPhonePlansScreen', () => {
     buy = () => reply;
     await chooseUsNumber();
     await tap('confirm-purchase');
+    await confirmReview();
     await result('Error Completing Purchase');
     await tap('phone-done');
     expect(screen.queryByTestId('phone-result-dialog')).toBeNull();
@@ -225,6 +240,7 @@ describe('VirtualPhonePlansScreen', () => {
       buy = () => reply;
       await chooseUsNumber();
       await tap('confirm-purchase');
+      await confirmReview();
       expect(await screen.findByTestId('unconfirmed')).toHaveTextContent(
         /We could not confirm the result/,
       );
@@ -238,6 +254,8 @@ describe('VirtualPhonePlansScreen', () => {
       expect(again!.body).toBe(first!.body);
       await tap('phone-done');
       expect(screen.queryByTestId('phone-result-dialog')).toBeNull();
+      expect(await screen.findByTestId('ReceiptScreen')).toBeTruthy();
+      await tap('receipt-done');
       expect(screen.queryByTestId('unconfirmed')).toBeNull();
       expect(await screen.findByTestId('confirm-purchase')).toBeTruthy();
     },
@@ -251,6 +269,7 @@ describe('VirtualPhonePlansScreen', () => {
     await tap('select-number');
     await tap('number-option-12025550143');
     await tap('confirm-purchase');
+    await confirmReview();
     await result('Purchase Successful');
     expect(layers.value).toHaveLength(1);
     app.unmount();
@@ -429,13 +448,23 @@ describe('MyNumbersScreen and MessagesScreen', () => {
       fireEvent.press(screen.getByTestId('renew-number'));
       fireEvent.press(screen.getByTestId('renew-number'));
     });
+    expect(screen.getAllByTestId('review-sheet')).toHaveLength(1);
+    expect(screen.getByTestId('review-value-to')).toHaveTextContent(FORWARDED);
+    expect(requestsTo('/api/vprenew')).toHaveLength(0);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('review-confirm'));
+      fireEvent.press(screen.getByTestId('review-confirm'));
+    });
     await result('Renewal Successful');
     expect(requestsTo('/api/vprenew')).toHaveLength(1);
     expect(JSON.parse(requestsTo('/api/vprenew')[0]!.body)).toEqual({ msisdn: FORWARDED });
     expect(layers.value).toHaveLength(2);
     await advance(2000);
     expect(layers.value).toHaveLength(0);
-    expect(screen.getByTestId('MessagesScreen')).toBeTruthy();
+    // The dialogs give way to the renewal's receipt, over the messages.
+    expect(await screen.findByTestId('ReceiptScreen')).toBeTruthy();
+    await tap('receipt-done');
+    expect(await screen.findByTestId('MessagesScreen')).toBeTruthy();
   });
 
   it.each<[string, Reply]>([
@@ -452,6 +481,7 @@ describe('MyNumbersScreen and MessagesScreen', () => {
       await tap('number-options');
       fakeClock();
       await tap('renew-number');
+      await confirmReview();
       await result('Renewal Failed');
       await advance(2000);
       expect(screen.queryByTestId('phone-result-dialog')).toBeNull();
@@ -476,6 +506,8 @@ describe('MyNumbersScreen and MessagesScreen', () => {
           fireEvent.press(screen.queryByTestId(target) ?? screen.getByText(target)),
         );
       }
+      // A renewal is reviewed first; a cancellation moves no money and asks its own question.
+      if (taps[0] === 'renew-number') await confirmReview();
       const notice = await screen.findByTestId('unconfirmed');
       expect(within(screen.getByTestId('options-dialog')).getByTestId('unconfirmed')).toBe(notice);
       expect(screen.queryByTestId('phone-result-dialog')).toBeNull();
@@ -491,6 +523,11 @@ describe('MyNumbersScreen and MessagesScreen', () => {
       expect(JSON.parse(again!.body)).toEqual({ msisdn: FORWARDED });
       await advance(2000);
       expect(layers.value).toHaveLength(0);
+      // A renewal found made ends on its receipt, as one answered at once does.
+      if (taps[0] === 'renew-number') {
+        expect(await screen.findByTestId('ReceiptScreen')).toBeTruthy();
+        await tap('receipt-done');
+      }
       // A number found cancelled leaves its messages, as after a cancellation answered at once.
       await waitFor(() =>
         expect(screen.queryAllByTestId('MessagesScreen')).toHaveLength(messagePages),

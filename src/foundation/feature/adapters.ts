@@ -1,6 +1,7 @@
 import type { DeviceStore } from '../../core/session';
 import type { DeviceSchemeSource } from '../../platform/appearance/types';
 import type { ConnectivityAdapter } from '../../platform/connectivity/types';
+import type { BiometricsAdapter } from '../../platform/biometrics/types';
 import type { FilesAdapter } from '../../platform/files/types';
 import type { PlatformFetch } from '../../platform/http/types';
 import type { LastKnownStore } from '../../platform/lastKnown/types';
@@ -22,4 +23,8 @@ export interface AppAdapters {
   connectivity?: ConnectivityAdapter;
   /** Where the wallet last fetched is kept for a time without a connection (nowhere, without it). */
   lastKnown?: LastKnownStore;
+  /** The fingerprint prompt that confirms money leaving (a browser has none). */
+  biometrics: BiometricsAdapter;
+  /** The clock of the confirmation window, in milliseconds (the device's own unless a test moves it). */
+  now?: () => number;
 }

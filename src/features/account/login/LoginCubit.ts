@@ -1,4 +1,4 @@
-import type { UserModel } from '../../../core/auth';
+import type { StepUpWindow, UserModel } from '../../../core/auth';
 import { storeUserSession } from '../../../core/auth';
 import { Cubit } from '../../../core/cubit';
 import { HtpCustomError } from '../../../core/errors';
@@ -23,6 +23,8 @@ export class LoginCubit extends Cubit<LoginState> {
   constructor(
     private readonly repository: LoginRepository,
     private readonly prefs: MySharedPreferences,
+    /** Told of each sign-in, so money may leave without another prompt for a while. */
+    private readonly stepUp?: StepUpWindow,
   ) {
     super(new LoginInitial());
   }
@@ -39,6 +41,7 @@ export class LoginCubit extends Cubit<LoginState> {
       // unknown word, none at all) stores nothing and must not open the shell without a session.
       if (answer.result !== 'success') throw new RefusedSignIn(answer.message || undefined);
       await this.storeSession(answer, password);
+      this.stepUp?.noteVerified();
       this.emit(new LoginSuccess(answer));
     } catch (failure) {
       this.emit(new LoginError(failureMessage(failure, undefined, { others: 'textForm' })));

@@ -1,5 +1,6 @@
 import { Cubit, fixedState, valueState } from '../../../core/cubit';
 import type { AppConfig } from '../../../core/config';
+import type { StepUpWindow } from '../../../core/auth';
 import type { MySharedPreferences } from '../../../core/session';
 import { resumeOpenSession, signInWithStoredCredentials } from '../splash/autoSignIn';
 
@@ -34,6 +35,7 @@ export class SessionCubit extends Cubit<SessionState> {
   constructor(
     private readonly session: MySharedPreferences,
     private readonly config: AppConfig,
+    private readonly stepUp?: StepUpWindow,
   ) {
     super(new SessionUnread());
   }
@@ -78,8 +80,13 @@ export class SessionCubit extends Cubit<SessionState> {
     return resumeOpenSession(this.session, this.config);
   }
 
-  /** Signs a returning user in again with the stored credentials; true when the backend accepted them. */
-  signInWithStoredCredentials(): Promise<boolean> {
-    return signInWithStoredCredentials(this.session, this.config);
+  /**
+   * Signs a returning user in again with the stored credentials, after the fingerprint; true when the backend
+   * accepted them, which also opens the window in which money leaves without another prompt.
+   */
+  async signInWithStoredCredentials(): Promise<boolean> {
+    const signedIn = await signInWithStoredCredentials(this.session, this.config);
+    if (signedIn) this.stepUp?.noteVerified();
+    return signedIn;
   }
 }

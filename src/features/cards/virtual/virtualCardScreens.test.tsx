@@ -82,6 +82,8 @@ afterEach(async () => {
 const sent = (path: string) => server.requests.filter((r) => r.path === path);
 const bodies = (path: string) => sent(path).map((r) => JSON.parse(r.body) as unknown);
 const keysSent = (path: string) => sent(path).map((r) => r.headers['idempotency-key']);
+// The test card's number (cardAnswers) ends in these digits, all a review or a receipt may show of it.
+const LAST_FOUR = '4242';
 const UNCONFIRMED = 'We could not confirm the result';
 
 /** Idempotency keys that say in which order they were made. */
@@ -337,9 +339,18 @@ describe('CardDetailScreen', () => {
     fireEvent.press(screen.getByTestId('add-funds'));
     fireEvent.changeText(await screen.findByTestId('amount-input'), '50');
     fireEvent.press(screen.getByTestId('amount-submit'));
+    // Reviewed first, the card named by its last four digits only.
+    expect(screen.getByTestId('review-value-to')).toHaveTextContent(`Card ending ${LAST_FOUR}`);
+    expect(screen.getByTestId('review-amount')).toHaveTextContent('USD 50.00');
+    expect(sent('/api/visavirtualloadfunds')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('review-confirm'));
     expect(await screen.findByText('Adding USD 50.00 to Card...')).toBeTruthy();
     expect(await screen.findByText('$50.00 added to your card')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
+    expect(await screen.findByTestId('ReceiptScreen')).toBeTruthy();
+    expect(screen.getByTestId('receipt-amount')).toHaveTextContent('USD 50.00');
+    expect(screen.getByText(`Card ending ${LAST_FOUR}`)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('receipt-done'));
     await screen.findByTestId('virtual-card-face');
     expect(bodies('/api/visavirtualloadfunds')).toEqual([{ cardid: 'c-visa-1', amount: 50 }]);
     expect(sent(VIEW)).toHaveLength(2);
@@ -367,6 +378,7 @@ describe('CardDetailScreen', () => {
     fireEvent.press(screen.getByTestId('add-funds'));
     fireEvent.changeText(await screen.findByTestId('amount-input'), '900');
     fireEvent.press(screen.getByTestId('amount-submit'));
+    fireEvent.press(screen.getByTestId('review-confirm'));
     const notice = await screen.findByTestId('top-snack-bar');
     expect(notice).toHaveTextContent(/^Insufficient wallet balance$/);
     expect(screen.getByTestId('amount-input').props.value).toBe('900');
@@ -429,6 +441,7 @@ describe('CardDetailScreen', () => {
       fireEvent.press(screen.getByTestId('add-funds'));
       fireEvent.changeText(await screen.findByTestId('amount-input'), '50');
       fireEvent.press(screen.getByTestId('amount-submit'));
+      fireEvent.press(screen.getByTestId('review-confirm'));
       expect(await screen.findByText(UNCONFIRMED)).toBeTruthy();
       expect(screen.queryByTestId('amount-submit')).toBeNull();
       expect(screen.queryByTestId('top-snack-bar')).toBeNull();
@@ -442,6 +455,7 @@ describe('CardDetailScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
       expect(await screen.findByText('$50.00 added to your card')).toBeTruthy();
       await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
+      expect(await screen.findByTestId('receipt-amount')).toHaveTextContent('USD 50.00');
       expect(keysSent('/api/visavirtualloadfunds')).toEqual(['key-1', 'key-1']);
       expect(bodies('/api/visavirtualloadfunds')).toEqual([
         { cardid: 'c-visa-1', amount: 50 },

@@ -1,19 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useCubitListener, useCubitState, useRootCubit } from '../../../foundation/cubit';
-import { fillIn, literal, useFailureText, useT } from '../../../foundation/i18n';
+import { literal, useFailureText, useT } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation';
-import { fontScaleLimits, space, typeScale, useAppTheme } from '../../../foundation/theme';
 import {
   KeyboardAvoidingPage,
   NewTextField,
-  PrimaryButton,
   UnconfirmedNotice,
+  reviewThenSend,
+  reviewedMovement,
   showSnackBar,
+  type ReviewData,
 } from '../../../ui';
-import { formatMoney } from '../../../core/format';
 import { assertNever } from '../../../core/assertNever';
 import { MoneyPage } from '../components/MoneyPage';
 import { MoveButton } from '../components/MoveButton';
@@ -43,19 +42,31 @@ export function TransferFundScreen({ onMoneyMoved }: MoneyScreenProps) {
       void recents.rememberTransfer(sent.receiver);
     }
   });
-  // What was sent, from the tap until the answer; once the money has moved, what the result page tells.
-  const submitted = useRef<Transfer | undefined>(undefined);
-  const [sent, setSent] = useState<Transfer & { message: string }>();
+  // What was confirmed, from the tap until the answer: what the receipt tells once the money has moved.
+  const submitted = useRef<ReviewData | undefined>(undefined);
 
   useCubitListener(cubit, (next) => {
     if (next.kind === 'TransferFundSuccesstate') {
       const { message } = next.response;
       if (transferAccepted(next.response)) {
         onMoneyMoved?.();
-        // The form is emptied and gives way to the result, so nothing is left to send a second time.
-        setSent({ ...(submitted.current ?? { amount, receiver }), message: message ?? '' });
+        if (message) showSnackBar(message);
+        // The receipt takes the form's place, so nothing is left to send a second time.
         setAmount('');
         setReceiver('');
+        const review = submitted.current;
+        if (review) {
+          nav.pushReplacementNamed('Receipt', {
+            receipt: {
+              kind: 'transfer',
+              reference: null,
+              at: next.at.toISOString(),
+              fee: null,
+              newBalance: null,
+              ...reviewedMovement(review),
+            },
+          });
+        }
       } else {
         showSnackBar(message || t('error_occurred_notice'));
       }
@@ -88,17 +99,12 @@ export function TransferFundScreen({ onMoneyMoved }: MoneyScreenProps) {
       showSnackBar(t(literal(problem)));
       return;
     }
-    submitted.current = { amount, receiver };
-    void cubit.transferFund(amount, receiver);
+    const review = { what: t('review_transfer'), to: receiver, amount, currency: 'USD' };
+    reviewThenSend(review, () => {
+      submitted.current = review;
+      void cubit.transferFund(amount, receiver);
+    });
   };
-
-  if (sent) {
-    return (
-      <MoneyPage title={t(literal('Transfer Funds'))} testID="TransferFundScreen">
-        <TransferSent transfer={sent} />
-      </MoneyPage>
-    );
-  }
 
   return (
     <MoneyPage title={t(literal('Transfer Funds'))} testID="TransferFundScreen">
@@ -139,54 +145,7 @@ export function TransferFundScreen({ onMoneyMoved }: MoneyScreenProps) {
   );
 }
 
-interface Transfer {
-  amount: string;
-  receiver: string;
-}
-
-/** The result of a transfer that went through: what the backend says of it, what went where, and "Done". */
-function TransferSent({ transfer }: { transfer: Transfer & { message: string } }) {
-  const t = useT();
-  const { colors } = useAppTheme();
-  return (
-    <ScrollView contentContainerStyle={styles.result} testID="transfer-sent">
-      <MaterialIcons name="check-circle" size={96} color={colors.success} />
-      <Text
-        style={[styles.resultTitle, { color: colors.text }]}
-        accessibilityRole="header"
-        maxFontSizeMultiplier={fontScaleLimits.title}
-      >
-        {t(literal('Transfer sent'))}
-      </Text>
-      <Text style={[styles.resultLine, { color: colors.text }]} testID="transfer-sent-summary">
-        {fillIn(t(literal('{amount} to {receiver}')), {
-          amount: formatMoney(transfer.amount, 'USD'),
-          receiver: transfer.receiver,
-        })}
-      </Text>
-      {transfer.message !== '' ? (
-        <Text
-          style={[styles.resultLine, { color: colors.textMuted }]}
-          testID="transfer-sent-message"
-        >
-          {transfer.message}
-        </Text>
-      ) : null}
-      <PrimaryButton
-        label={t('done')}
-        onPress={() => nav.pop()}
-        style={styles.done}
-        testID="transfer-done"
-      />
-    </ScrollView>
-  );
-}
-
 const styles = StyleSheet.create({
-  result: { alignItems: 'center', padding: space.xl, gap: space.lg },
-  resultTitle: { ...typeScale.title, textAlign: 'center' },
-  resultLine: { ...typeScale.body, textAlign: 'center' },
-  done: { alignSelf: 'stretch', marginTop: space.lg },
   page: { flex: 1 },
   scroll: { paddingBottom: 32 },
   fields: { paddingHorizontal: 20 },

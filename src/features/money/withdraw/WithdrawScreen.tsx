@@ -27,8 +27,11 @@ import {
   QuendraTextField,
   UnconfirmedNotice,
   closeDialog,
+  reviewThenSend,
+  reviewedMovement,
   showDialog,
   showSnackBar,
+  type ReviewData,
 } from '../../../ui';
 import { assertNever } from '../../../core/assertNever';
 import { formatMoney } from '../../../core/format';
@@ -37,6 +40,7 @@ import { MoveButton } from '../components/MoveButton';
 import { WithdrawCubit } from './WithdrawCubit';
 import type { Methods } from './WithdrawMethodModel';
 import { MAX_LENGTH, buildForm, checkWithdraw, type FormField } from './withdrawForm';
+import { withdrawFee, withdrawReviewLines } from './withdrawReview';
 
 const PICTURE_SOURCES = [
   { source: 'camera', icon: 'photo-camera', label: 'camera' },
@@ -57,6 +61,8 @@ export function WithdrawScreen({ method }: { method: Methods }) {
   const entered = useRef(new Map<string, string>());
   const [picked, setPicked] = useState<ReadonlyMap<string, PickedFile>>(new Map());
   const [amount, setAmount] = useState('');
+  // What was confirmed, for the receipt once the withdrawal is booked.
+  const confirmed = useRef<ReviewData | undefined>(undefined);
 
   useCubitListener(cubit, (next) => {
     if (next.kind === 'WithdrawSuccesstate') {
@@ -64,6 +70,20 @@ export function WithdrawScreen({ method }: { method: Methods }) {
       if (code === 200) {
         showSnackBar(message ?? t(literal('Withdrawal requested')));
         nav.pushNamedAndRemoveAll('BottomNavigationHome');
+        // The receipt opens over the home tab: its Done lands there, with nothing to go back to.
+        const review = confirmed.current;
+        if (review) {
+          nav.pushNamed('Receipt', {
+            receipt: {
+              kind: 'withdraw',
+              reference: null,
+              at: next.at.toISOString(),
+              fee: withdrawFee(method, String(review.amount)),
+              newBalance: null,
+              ...reviewedMovement(review),
+            },
+          });
+        }
       } else {
         showSnackBar(message ?? t('error_occurred_notice'));
       }
@@ -85,7 +105,22 @@ export function WithdrawScreen({ method }: { method: Methods }) {
       showSnackBar(t(literal(check.message)));
       return;
     }
-    void cubit.withdraw(check.values, form.fileKeys);
+    const { values } = check;
+    const review: ReviewData = {
+      what: t('review_withdraw'),
+      // Where the money goes is what the method's own fields say; the method names it.
+      to: method.name,
+      amount,
+      currency: method.currency,
+      lines: withdrawReviewLines(method, amount, {
+        fee: t('review_fee'),
+        rate: t('review_rate'),
+      }),
+    };
+    reviewThenSend(review, () => {
+      confirmed.current = review;
+      void cubit.withdraw(values, form.fileKeys);
+    });
   };
 
   let busy = false;

@@ -110,6 +110,7 @@ describe('BottomNavigationHome', () => {
     fireEvent.changeText(await screen.findByTestId('transfer-amount'), '5');
     fireEvent.changeText(screen.getByTestId('transfer-receiver'), 'marco@zentavo.app');
     fireEvent.press(screen.getByTestId('transfer-submit'));
+    fireEvent.press(screen.getByTestId('review-confirm'));
     await waitFor(() => expect(dashboards()).toBe(before + 1));
     while (!screen.queryByTestId('home-balance')) await act(async () => goBack());
     await act(async () => {});

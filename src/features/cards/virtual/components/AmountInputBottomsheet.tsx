@@ -4,8 +4,23 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useCubitState } from '../../../../foundation/cubit';
 import { fillIn, literal, useT } from '../../../../foundation/i18n';
 import { useAppTheme } from '../../../../foundation/theme';
-import { PrimaryButton, TextField, UnconfirmedNotice } from '../../../../ui';
-import { ADDING_FUNDS, amountOf, dollars, INVALID_INPUT } from '../cardTexts';
+import { nav } from '../../../../foundation/navigation';
+import {
+  PrimaryButton,
+  TextField,
+  UnconfirmedNotice,
+  reviewThenSend,
+  reviewedMovement,
+  type ReviewData,
+} from '../../../../ui';
+import {
+  ADDING_FUNDS,
+  CARD_CURRENCY,
+  amountOf,
+  cardOf,
+  dollars,
+  INVALID_INPUT,
+} from '../cardTexts';
 import type { ViewVirtualCardDetailsCubit } from '../ViewVirtualCardDetailsCubit';
 
 /**
@@ -31,6 +46,14 @@ export function AmountInputBottomsheet({
   const unconfirmed = cubit.unconfirmedFunds;
   const [text, setText] = useState(() => (unconfirmed === undefined ? '' : String(unconfirmed)));
   const [invalid, setInvalid] = useState(false);
+  // The card is named on the review by its last four digits only.
+  const [cardEnding] = useState(() => {
+    const shown = cubit.state;
+    const number =
+      shown.kind === 'ViewVirtualCardDetailsLoaded' ? cardOf(shown.model)?.cardNumber : undefined;
+    const digits = (number ?? '').replace(/\D/g, '');
+    return digits.length >= 4 ? digits.slice(-4) : undefined;
+  });
   const busy = state.kind === 'AddFundsLoadingState';
 
   if (busy && unconfirmed === undefined) {
@@ -44,15 +67,43 @@ export function AmountInputBottomsheet({
     );
   }
 
-  const submit = async () => {
+  // What the funds are, on the review and then on the receipt.
+  const reviewOf = (amount: number): ReviewData => ({
+    what: t('review_add_funds'),
+    to: cardEnding === undefined ? null : fillIn(t('review_card_ending'), { last4: cardEnding }),
+    amount,
+    currency: CARD_CURRENCY,
+  });
+
+  const added = (review: ReviewData) => {
+    close();
+    nav.pushNamed('Receipt', {
+      receipt: {
+        kind: 'addFunds',
+        reference: null,
+        at: new Date().toISOString(),
+        fee: null,
+        newBalance: null,
+        ...reviewedMovement(review),
+      },
+    });
+  };
+
+  const submit = () => {
     const amount = amountOf(text);
     setInvalid(amount === undefined);
     if (amount === undefined) return;
-    if ((await cubit.addFunds(amount)) === true) close();
+    const review = reviewOf(amount);
+    reviewThenSend(review, () => {
+      void cubit.addFunds(amount).then((done) => done === true && added(review));
+    });
   };
 
   const checkAgain = async () => {
-    if ((await cubit.checkFundsAgain()) === true) close();
+    const amount = cubit.unconfirmedFunds;
+    if ((await cubit.checkFundsAgain()) !== true) return;
+    if (amount === undefined) close();
+    else added(reviewOf(amount));
   };
 
   return (
@@ -72,7 +123,7 @@ export function AmountInputBottomsheet({
           keyboardType="decimal-pad"
           inputMode="decimal"
           returnKeyType="done"
-          onSubmitEditing={() => void (unconfirmed === undefined ? submit() : checkAgain())}
+          onSubmitEditing={() => (unconfirmed === undefined ? submit() : void checkAgain())}
           testID="amount-input"
         />
       </View>
@@ -88,7 +139,7 @@ export function AmountInputBottomsheet({
       {unconfirmed === undefined ? (
         <PrimaryButton
           label={t('submit')}
-          onPress={() => void submit()}
+          onPress={submit}
           style={styles.submit}
           testID="amount-submit"
         />

@@ -1,0 +1,52 @@
+import { formatMoney } from '../../core/format';
+
+/** One line of a review under the amount: a fee, a rate, a plan… */
+export interface ReviewLine {
+  readonly label: string;
+  readonly value: string;
+  /** Names the line for tests: `review-line-<id>`. */
+  readonly id: string;
+}
+
+/**
+ * What a review sheet shows before money leaves, the same for every action: what it is, to whom, the amount in
+ * its currency, then the action's own lines (a fee or a rate the backend gave, a plan, an operator).
+ */
+export interface ReviewData {
+  /** What it is, already in the user's language ("Transfer"). */
+  readonly what: string;
+  /** To whom: the e-mail; the phone with its country and operator; the card's last four… */
+  readonly to: string | null;
+  readonly amount: number | string;
+  /** An ISO code ("USD"), or "points" for loyalty points. */
+  readonly currency: string;
+  readonly lines?: readonly ReviewLine[];
+}
+
+/** The amount as the review writes it: "USD 12.50", or the points with `pointsText` ("{points} points"). */
+export function reviewAmount(review: ReviewData, pointsText: string): string {
+  if (review.currency === 'points') return pointsText.replace('{points}', String(review.amount));
+  return formatMoney(review.amount, review.currency);
+}
+
+/**
+ * What a receipt takes over from the review of a movement that went through: what, to whom, the amount as a
+ * number (a decimal comma read as a point) and its currency.
+ */
+export function reviewedMovement(review: ReviewData): {
+  what: string;
+  counterparty: string | null;
+  amount: number;
+  currency: string;
+} {
+  const amount =
+    typeof review.amount === 'number'
+      ? review.amount
+      : Number(review.amount.trim().replace(',', '.'));
+  return {
+    what: review.what,
+    counterparty: review.to,
+    amount: Number.isFinite(amount) ? amount : 0,
+    currency: review.currency,
+  };
+}
