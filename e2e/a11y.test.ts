@@ -49,7 +49,7 @@ const fromMenu = async (page: Page, entry: string) => {
 
 const chooseIn = async (page: Page, dropdown: string, name: RegExp) => {
   await tap(page, dropdown);
-  await page.getByRole('menuitem', { name }).first().click();
+  await page.getByTestId(`${dropdown}-list`).getByRole('button', { name }).first().click();
 };
 
 const openProfileFromShell = (page: Page) => openProfile(page);

@@ -23,7 +23,10 @@ async function fromDrawer(page: Page, entry: string): Promise<void> {
 
 async function chooseMethod(page: Page, dropdown: string, name: string): Promise<void> {
   await page.getByTestId(dropdown).click();
-  await page.getByRole('menuitem', { name: new RegExp(name) }).click();
+  await page
+    .getByTestId(`${dropdown}-list`)
+    .getByRole('button', { name: new RegExp(name) })
+    .click();
 }
 
 const snack = (page: Page) => page.getByTestId('snack-bar');

@@ -42,6 +42,12 @@ export {
   type ActionButtonProps,
 } from './controls/ActionButton';
 export { TextField, type TextFieldProps } from './fields/TextField';
+export {
+  SelectField,
+  type SelectChoice,
+  type SelectFieldProps,
+  type SelectSearch,
+} from './fields/SelectField';
 export { getImageByName } from './images/getImageByName';
 export { SplashView } from './splash/SplashView';
 export { scanOptions } from './scan/scanOptions';

@@ -5,7 +5,7 @@ import { assetSource } from '../../../assets';
 import { literal, useT } from '../../../foundation/i18n';
 import { useAppTheme } from '../../../foundation/theme';
 import { DropDownItems } from '../language/DropDownItems';
-import { SelectField } from '../registration/SelectField';
+import { SelectField } from '../../../ui';
 import { ThemeChoice } from './ThemeChoice';
 
 /** The language field's prompt, also what it shows when no language is to be named. */
@@ -49,14 +49,14 @@ export function ProfileLines({
             <View style={styles.lineText}>
               <SelectField
                 hint={t(literal(SELECT_LANGUAGE))}
-                items={DropDownItems.dropdownItems.map((item) => ({
+                choices={DropDownItems.dropdownItems.map((item) => ({
                   key: item.value,
                   // Each language is named in itself; only the prompt reads in the current one.
                   label: item.value === SELECT_LANGUAGE ? t(literal(SELECT_LANGUAGE)) : item.label,
                 }))}
                 selectedKey={languageShown}
                 onSelect={onLanguage}
-                borderless
+                variant="bare"
                 testID="profile-language"
               />
             </View>

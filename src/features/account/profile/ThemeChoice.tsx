@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { log } from '../../../core/log';
 import { literal, useT } from '../../../foundation/i18n';
 import { useAppTheme, useThemeNotifier, type ThemeMode } from '../../../foundation/theme';
-import { SelectField } from '../registration/SelectField';
+import { SelectField } from '../../../ui';
 
 const CHOICES: readonly { mode: ThemeMode; label: string }[] = [
   { mode: 'light', label: 'Light' },
@@ -42,10 +42,10 @@ export function ThemeChoice({ tileColor }: { tileColor: string }): ReactElement 
         <SelectField
           label={t(literal('Theme'))}
           hint={t(literal('Theme'))}
-          items={CHOICES.map((c) => ({ key: c.mode, label: t(literal(c.label)) }))}
+          choices={CHOICES.map((c) => ({ key: c.mode, label: t(literal(c.label)) }))}
           selectedKey={mode}
           onSelect={choose}
-          borderless
+          variant="bare"
           testID="profile-theme"
         />
       </View>

@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
 
 import { literal, useT } from '../../../foundation/i18n';
-import { DecorationControllar, OutlinedTextField } from '../../../ui';
+import { DecorationControllar, OutlinedTextField, SelectField } from '../../../ui';
 import type { CountriesCode } from './CountriesCode';
 import { FormGap } from './FormGap';
-import { SelectField } from './SelectField';
 import type { TextEntry } from './textEntry';
 
 /** The country the number is in; all three are empty until one is chosen. */
@@ -35,7 +34,7 @@ export function PhoneFields({
       <SelectField
         label={t(literal('Country Code'))}
         hint={t('select_country_code')}
-        items={countryItems}
+        choices={countryItems}
         selectedKey={country.code || undefined}
         onSelect={(code) => {
           const chosen = countries.find((c) => c.code === code);

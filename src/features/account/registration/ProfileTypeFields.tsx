@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { literal, useT } from '../../../foundation/i18n';
-import { NewTextField } from '../../../ui';
+import { NewTextField, SelectField } from '../../../ui';
 import { FormGap } from './FormGap';
-import { SelectField } from './SelectField';
 import type { TextEntry } from './textEntry';
 
 // The key is what the backend is sent; the label is shown in the user's language.
@@ -26,7 +25,7 @@ export function ProfileTypeFields({
       <SelectField
         label={t(literal('Profile Type'))}
         hint={t(literal('Select profile type'))}
-        items={items}
+        choices={items}
         selectedKey={profile || undefined}
         onSelect={onProfile}
         testID="registration-profile-type"

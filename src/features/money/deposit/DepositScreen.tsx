@@ -12,10 +12,10 @@ import {
   NewTextField,
   UnconfirmedNotice,
   showSnackBar,
+  SelectField,
 } from '../../../ui';
 import { assertNever } from '../../../core/assertNever';
 import { formatMoney } from '../../../core/format';
-import { MethodDropdown } from '../components/MethodDropdown';
 import { MoneyPage, moneyFailure, useMethodsAfterFirstFrame } from '../components/MoneyPage';
 import { MoveButton } from '../components/MoveButton';
 import {
@@ -170,7 +170,7 @@ function DepositForm(props: FormProps) {
     <KeyboardAvoidingPage style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.dropdown}>
-          <MethodDropdown
+          <SelectField
             hint={t(literal('Select Method'))}
             choices={props.choices}
             selectedKey={props.selectedKey}

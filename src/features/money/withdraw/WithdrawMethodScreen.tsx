@@ -4,9 +4,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useCubitState, useRootCubit } from '../../../foundation/cubit';
 import { literal, useT } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation';
-import { CentredMessage, LoadingScreen, showSnackBar } from '../../../ui';
+import { CentredMessage, LoadingScreen, showSnackBar, SelectField } from '../../../ui';
 import { assertNever } from '../../../core/assertNever';
-import { MethodDropdown } from '../components/MethodDropdown';
 import { MoneyPage, moneyFailure, useMethodsAfterFirstFrame } from '../components/MoneyPage';
 import { MoveButton } from '../components/MoveButton';
 import { WithdrawMethodCubit } from './WithdrawMethodCubit';
@@ -40,7 +39,7 @@ export function WithdrawMethodScreen() {
       const methods = state.model.data;
       body = (
         <View style={styles.chooser}>
-          <MethodDropdown
+          <SelectField
             hint={t(literal('Please Select'))}
             choices={methods.map((m) => ({
               key: String(m.id),
