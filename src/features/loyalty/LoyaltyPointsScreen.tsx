@@ -20,7 +20,10 @@ import {
   EmptyState,
   UnconfirmedNotice,
   getCommonAppBar,
+  reviewThenSend,
+  reviewedMovement,
   showSnackBar,
+  type ReviewData,
 } from '../../ui';
 import { RefreshLine } from '../../ui/feedback/UpdatedAt';
 import { ShimmerBlock, Shimmer, ShimmerEffect } from '../../ui/transactions/ShimmerEffect';
@@ -180,13 +183,35 @@ function PointsPage({
   );
 
   // The redeemed points reach the wallet, so the balance the shell shows is out of date once they have.
-  const afterRedemption = () => {
-    if (pointsCubit.state.kind === 'LoyaltyPointsSuccessState') onMoneyMoved?.();
+  const reviewOfPoints = (points: number): ReviewData => ({
+    what: t('review_redeem'),
+    to: t('review_wallet'),
+    amount: points,
+    currency: 'points',
+  });
+
+  const afterRedemption = (review: ReviewData) => {
+    if (pointsCubit.state.kind !== 'LoyaltyPointsSuccessState') return;
+    onMoneyMoved?.();
+    nav.pushNamed('Receipt', {
+      receipt: {
+        kind: 'redeem',
+        reference: null,
+        at: new Date().toISOString(),
+        fee: null,
+        newBalance: null,
+        ...reviewedMovement(review),
+      },
+    });
   };
 
   const redeem = () => {
-    if (model.redeemable) void pointsCubit.redeemPoinnts(model).then(afterRedemption);
-    else showSnackBar(t(literal('You do not have sufficent points to redeem.')));
+    if (model.redeemable) {
+      const review = reviewOfPoints(model.balancePoints ?? 0);
+      reviewThenSend(review, () => {
+        void pointsCubit.redeemPoinnts(model).then(() => afterRedemption(review));
+      });
+    } else showSnackBar(t(literal('You do not have sufficent points to redeem.')));
   };
 
   const copy = async () => {
@@ -264,7 +289,11 @@ function PointsPage({
         <View style={{ height: 10 }} />
         {unconfirmed ? (
           <UnconfirmedNotice
-            onCheckAgain={() => void pointsCubit.checkAgain().then(afterRedemption)}
+            onCheckAgain={() =>
+              void pointsCubit
+                .checkAgain()
+                .then(() => afterRedemption(reviewOfPoints(model.balancePoints ?? 0)))
+            }
             busy={unconfirmed === 'checking'}
           />
         ) : (

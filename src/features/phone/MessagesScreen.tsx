@@ -9,6 +9,7 @@ import {
   useServiceLoactor,
 } from '../../foundation/cubit';
 import { literal, useFailureText, useT } from '../../foundation/i18n';
+import { nav } from '../../foundation/navigation/navigation';
 import { useAppTheme } from '../../foundation/theme';
 import { clipboard } from '../../platform/clipboard';
 import {
@@ -16,8 +17,12 @@ import {
   CentredMessage,
   LoadingScreen,
   getCommonAppBar,
+  reviewThenSend,
+  reviewedMovement,
   showSnackBar,
+  type ReviewData,
 } from '../../ui';
+import { phonePlanLines } from './phoneReview';
 import { assertNever } from '../../core/assertNever';
 import { IntentKeys } from '../../core/cubit';
 import { MessageCubit } from './MessageCubit';
@@ -41,6 +46,8 @@ export interface MessagesScreenProps {
   onCancelled: () => void;
   /** Whoever opened the page has asked for the number's SMS already; the page shows that answer. */
   fetchStarted?: boolean;
+  /** The number's plan, which a renewal charges again: shown on its review. */
+  plan?: { name?: string; price?: string; country?: string };
 }
 
 export const CANCEL_QUESTION = 'Cancel this number? Its messages will be deleted.';
@@ -52,6 +59,7 @@ export function MessagesScreen({
   forwardingNumber,
   onCancelled,
   fetchStarted = false,
+  plan,
 }: MessagesScreenProps) {
   const { colors } = useAppTheme();
   const t = useT();
@@ -78,6 +86,14 @@ export function MessagesScreen({
     [state],
   );
 
+  const renewalReview = (): ReviewData => ({
+    what: t('review_renew_number'),
+    to: msisdn,
+    amount: plan?.price ?? '',
+    currency: 'USD',
+    lines: phonePlanLines(plan, { plan: t('review_plan'), country: t('review_country') }),
+  });
+
   useCubitListener(action, (next) => {
     // An open outcome is not a result to show: the options offer to check again in place of their buttons.
     if (next.kind === 'NumberActionUnconfirmed') result.current?.close();
@@ -90,6 +106,18 @@ export function MessagesScreen({
       if (next.action === 'renew' && !next.ok) return;
       shownOptions?.close();
       if (next.action === 'cancel' && next.ok) onCancelled();
+      if (next.action === 'renew' && next.ok) {
+        nav.pushNamed('Receipt', {
+          receipt: {
+            kind: 'renewNumber',
+            reference: null,
+            at: new Date().toISOString(),
+            fee: null,
+            newBalance: null,
+            ...reviewedMovement(renewalReview()),
+          },
+        });
+      }
     });
   });
 
@@ -102,6 +130,12 @@ export function MessagesScreen({
     if (action.busy) return;
     void (step === 'renew' ? action.renewPlan(msisdn) : action.cancelPlan(msisdn));
     showResult();
+  };
+
+  // A renewal charges the plan again, so it is reviewed and confirmed first.
+  const reviewRenewal = () => {
+    if (action.busy) return;
+    reviewThenSend(renewalReview(), () => startStep('renew'));
   };
 
   const checkAgain = () => {
@@ -137,7 +171,7 @@ export function MessagesScreen({
       () => (
         <NumberOptionsDialog
           action={action}
-          onRenew={() => startStep('renew')}
+          onRenew={reviewRenewal}
           onCancel={askCancel}
           onCheckAgain={checkAgain}
         />
@@ -198,7 +232,9 @@ export function MessagesScreen({
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="MessagesScreen">
-      {getCommonAppBar(t(literal('Messages')), { action: <NumberOptionsButton onPress={openOptions} /> })}
+      {getCommonAppBar(t(literal('Messages')), {
+        action: <NumberOptionsButton onPress={openOptions} />,
+      })}
       {body}
     </View>
   );
