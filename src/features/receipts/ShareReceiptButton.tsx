@@ -64,6 +64,7 @@ const styles = StyleSheet.create({
     gap: space.sm,
     paddingHorizontal: space.lg,
     marginTop: space.md,
+    marginHorizontal: space.lg,
   },
   label: { ...typeScale.label },
   pressed: { opacity: 0.7 },
