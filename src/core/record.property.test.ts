@@ -1,9 +1,11 @@
 import * as fc from 'fast-check';
+import * as v from 'valibot';
 
 import { decode, DecodeError } from './json';
 import {
   anyJson,
   anyNumber,
+  checkedText,
   dateTime,
   decodedJson,
   defineRecord,
@@ -14,6 +16,9 @@ import {
   text,
   truth,
 } from './record';
+
+const isPin = (value: string) => /^\d{4}$/.test(value);
+const pin = checkedText(v.pipe(v.string(), v.check(isPin, 'Expected four digits')), isPin);
 
 const Inner = defineRecord('Inner', { code: ['code', integer], label: ['label', text] });
 
@@ -30,6 +35,7 @@ const Sample = defineRecord(
     tags: ['tags', listOf(text), { absent: [] }],
     gaps: ['gaps', listWithGaps(integer)],
     at: ['at', dateTime],
+    pin: ['pin', pin],
     flag: ['flag', truth],
     whole: ['whole', intFromNumber],
     inner: ['inner', Inner, 'required'],
@@ -58,6 +64,7 @@ const fitting = {
     fc.constantFrom('2026-03-02', '2026-03-02 09:30', '2026-03-02T09:30:15+01:00'),
     none,
   ),
+  pin: fc.oneof(fc.constantFrom('0000', '2468', '12345', '12a4'), none),
   flag: fc.oneof(fc.boolean(), none),
   whole: fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }), none),
   inner: fc.record({ code: fc.integer(), label: fc.string() }, { requiredKeys: [] }),

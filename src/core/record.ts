@@ -267,6 +267,18 @@ export const dateTime = scalar(
   (value) => (typeof value === 'string' ? (parseDateTime(value) ?? MISFIT) : MISFIT),
 );
 
+/**
+ * A text kind with a rule of its own (`schema`, a string schema with its checks), read directly as well: a text
+ * for which `holds` is true is taken as it is, anything else goes to the schema, which names what is wrong. `holds`
+ * must accept exactly the texts the schema accepts.
+ */
+export function checkedText<S extends v.GenericSchema<unknown, string>>(
+  schema: S,
+  holds: (value: string) => boolean,
+): S {
+  return scalar(schema, (value) => (typeof value === 'string' && holds(value) ? value : MISFIT));
+}
+
 /** Reads every element with `read`; MISFIT when the value is no array or an element misfits. */
 function readEach(value: unknown, read: DirectRead): unknown {
   if (!Array.isArray(value)) return MISFIT;

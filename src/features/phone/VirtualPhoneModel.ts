@@ -2,7 +2,15 @@
 import * as v from 'valibot';
 
 import { anyJsonRecord, jsonRecord } from '../../core/json';
-import { defineRecord, integer, listOf, text, type Kind, type KindOutput } from '../../core/record';
+import {
+  checkedText,
+  defineRecord,
+  integer,
+  listOf,
+  text,
+  type Kind,
+  type KindOutput,
+} from '../../core/record';
 
 // Spelled out: this file's own `Number` record hides the global one.
 const MAX_SAFE = 2 ** 53 - 1;
@@ -192,9 +200,10 @@ export function readClockTime(text: string): ClockTime | undefined {
   return { year, month, day, hour, minute };
 }
 
-const isoText = v.pipe(
-  v.string(),
-  v.check((value) => readClockTime(value) !== undefined, 'Expected an ISO 8601 date and time'),
+const isIsoText = (value: string) => readClockTime(value) !== undefined;
+const isoText = checkedText(
+  v.pipe(v.string(), v.check(isIsoText, 'Expected an ISO 8601 date and time')),
+  isIsoText,
 );
 
 /** One SMS received on an owned number. */
