@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import App from './App';
@@ -25,4 +26,27 @@ describe('App, when the app past its entry does not load', () => {
     expect(screen.queryByText('Zentavo could not start')).toBeNull();
     expect(loadAppRoot).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('App, the page that says the start failed', () => {
+  afterEach(() => AsyncStorage.clear());
+
+  // Stored as the session writes them: JSON text.
+  it.each([
+    ['Spanish', 'dark', 'Zentavo no se ha podido iniciar', 'Reintentar', '#121212'],
+    ['Italian', 'light', 'Impossibile avviare Zentavo', 'Riprova', '#FFFFFF'],
+    [undefined, 'dark', 'Zentavo could not start', 'Try again', '#121212'],
+    ['Klingon', 'sepia', 'Zentavo could not start', 'Try again', '#FFFFFF'],
+  ])(
+    'with %s and the %s theme stored, reads "%s" with "%s" on %s',
+    async (language, theme, title, retry, background) => {
+      if (language) await AsyncStorage.setItem('language', JSON.stringify(language));
+      await AsyncStorage.setItem('themeMode', JSON.stringify(theme));
+      jest.mocked(loadAppRoot).mockRejectedValueOnce(new Error('Loading chunk failed'));
+      render(<App />);
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(screen.getByRole('button', { name: retry })).toBeTruthy();
+      expect(screen.getByTestId('start-failure')).toHaveStyle({ backgroundColor: background });
+    },
+  );
 });

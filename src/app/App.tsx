@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { afterNextFrame } from '../foundation/afterNextFrame';
 import { useStartFont } from '../platform/fonts';
 import { nativeSplash } from '../platform/nativeSplash';
 import { orientation } from '../platform/orientation';
+import { preferencesStorage } from '../platform/storage';
 import { SplashView } from '../ui/splash/SplashView';
 import { loadAppRoot } from './appRootModule';
 
@@ -29,24 +30,92 @@ export function ConfigProblemPage({ reason }: { reason: string }) {
   );
 }
 
+// The failure page is drawn without the translations and the theme, which are part of what did not load: its
+// own few texts and both looks are here, chosen by the stored choices.
+const START_FAILURE_TEXTS = {
+  English: {
+    title: 'Zentavo could not start',
+    advice: 'Check your connection, then try again.',
+    retry: 'Try again',
+  },
+  Spanish: {
+    title: 'Zentavo no se ha podido iniciar',
+    advice: 'Comprueba tu conexión y vuelve a intentarlo.',
+    retry: 'Reintentar',
+  },
+  Italian: {
+    title: 'Impossibile avviare Zentavo',
+    advice: 'Controlla la connessione e riprova.',
+    retry: 'Riprova',
+  },
+} as const;
+
+type StartLanguage = keyof typeof START_FAILURE_TEXTS;
+
+/** A stored session value as written (JSON text), when it is one of `allowed`. */
+function storedChoice<T extends string>(raw: string | null | undefined, allowed: readonly T[]) {
+  try {
+    const value: unknown = raw == null ? undefined : JSON.parse(raw);
+    return allowed.find((choice) => choice === value);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The stored language and theme choice; English and the device's look until they are read. */
+function useStoredChoices(): { language: StartLanguage; dark: boolean } {
+  const device = useColorScheme();
+  const [stored, setStored] = useState<{ language?: StartLanguage; mode?: string }>({});
+  useEffect(() => {
+    let active = true;
+    preferencesStorage.readMany(['language', 'themeMode']).then(
+      (values) =>
+        active &&
+        setStored({
+          language: storedChoice(values.language, ['English', 'Spanish', 'Italian'] as const),
+          mode: storedChoice(values.themeMode, ['light', 'dark', 'system'] as const),
+        }),
+      (e: unknown) =>
+        log.debug(`stored choices not read: ${e instanceof Error ? e.message : String(e)}`),
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+  const mode = stored.mode ?? 'system';
+  return {
+    language: stored.language ?? 'English',
+    dark: mode === 'dark' || (mode === 'system' && device === 'dark'),
+  };
+}
+
 /**
  * In a browser the app past its entry is a download of its own, which can fail (the connection drops while it
- * loads): the start then says so and offers to try again instead of leaving an empty page.
+ * loads): the start then says so, in the user's language and theme, and offers to try again instead of leaving
+ * an empty page.
  */
 function StartFailurePage({ onRetry }: { onRetry(): void }) {
+  const { language, dark } = useStoredChoices();
+  const texts = START_FAILURE_TEXTS[language];
+  const look = dark ? darkLook : lightLook;
   return (
-    <ScrollView contentContainerStyle={styles.problem} accessibilityRole="alert">
-      <Text style={styles.problemTitle} accessibilityRole="header">
-        Zentavo could not start
+    <ScrollView
+      style={look.page}
+      contentContainerStyle={[styles.problem, look.page]}
+      accessibilityRole="alert"
+      testID="start-failure"
+    >
+      <Text style={[styles.problemTitle, look.title]} accessibilityRole="header">
+        {texts.title}
       </Text>
-      <Text style={styles.problemText}>Check your connection, then try again.</Text>
+      <Text style={[styles.problemText, look.text]}>{texts.advice}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
-        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.retry, look.retry, pressed && styles.pressed]}
         testID="start-retry"
       >
-        <Text style={styles.retryText}>Try again</Text>
+        <Text style={[styles.retryText, look.retryText]}>{texts.retry}</Text>
       </Pressable>
     </ScrollView>
   );
@@ -152,4 +221,22 @@ const styles = StyleSheet.create({
   },
   retryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
   pressed: { opacity: 0.8 },
+});
+
+// The light and dark themes' page, text, destructive and primary-action colours (the theme module is not loaded
+// when this page shows).
+const lightLook = StyleSheet.create({
+  page: { backgroundColor: '#FFFFFF' },
+  title: {},
+  text: {},
+  retry: {},
+  retryText: {},
+});
+
+const darkLook = StyleSheet.create({
+  page: { backgroundColor: '#121212' },
+  title: { color: '#FF8A80' },
+  text: { color: '#F5F5F5' },
+  retry: { backgroundColor: '#8E7BFF' },
+  retryText: { color: '#12063A' },
 });
