@@ -7,6 +7,7 @@ import { HomeTransactionCubit } from './history/HomeTransactionCubit';
 import { HomeTransactionRepository } from './history/HomeTransactionRepository';
 import { BottomNavigationRoute } from './shell/BottomNavigationHome';
 import { historyTexts } from './history/historyTexts';
+import { statementTexts } from './history/statementTexts';
 import { connectionTexts, offlineTexts } from './offlineTexts';
 import { walletTexts } from './texts';
 
@@ -48,5 +49,5 @@ export const walletFeature = defineFeature({
       },
     },
   },
-  texts: [walletTexts, historyTexts, offlineTexts, connectionTexts],
+  texts: [walletTexts, historyTexts, offlineTexts, connectionTexts, statementTexts],
 });

@@ -99,6 +99,11 @@ export class HomeTransactionCubit extends Cubit<HomeTransactionState> {
   private fetching: Promise<void> | undefined;
   private answeredAt: Date | undefined;
 
+  /** The whole history of the last answer (on show, or under a search's result). */
+  get lastAnswer(): HomeTransactionModel | undefined {
+    return this.whole;
+  }
+
   /** When the whole history last came from the backend. */
   get fetchedAt(): Date | undefined {
     return this.answeredAt;

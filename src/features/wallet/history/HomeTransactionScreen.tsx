@@ -38,6 +38,8 @@ import { ShareReceiptButton } from '../../receipts';
 import { OfflineBand } from '../components/OfflineBand';
 import { UpdatedAt } from '../../../ui/feedback/UpdatedAt';
 import { RefreshButton } from '../components/RefreshButton';
+import { ExportStatementButton } from './ExportStatementButton';
+import type { StatementInput } from './statement';
 
 type RowKind = 'full' | 'result';
 
@@ -183,7 +185,17 @@ export function HomeTransactionScreen({
           <View style={{ height: 20 }} />
           {searchField}
           {filters}
-          <Updated at={cubit.fetchedAt} onRefresh={refresh} />
+          <Updated
+            at={cubit.fetchedAt}
+            onRefresh={refresh}
+            statement={{
+              rows: visible ?? state.model.transactions,
+              history: state.model.transactions,
+              wallet: state.model.walletBalance,
+              filter,
+              searched: false,
+            }}
+          />
           {noMatch}
           <HistoryList
             data={visible ?? state.model.transactions}
@@ -240,6 +252,19 @@ export function HomeTransactionScreen({
             </View>
           ) : (
             noMatch
+          )}
+          {cubit.lastAnswer && (
+            <Updated
+              at={cubit.fetchedAt}
+              onRefresh={refresh}
+              statement={{
+                rows: visible ?? state.transactions,
+                history: cubit.lastAnswer.transactions,
+                wallet: cubit.lastAnswer.walletBalance,
+                filter,
+                searched: true,
+              }}
+            />
           )}
           <HistoryList
             data={visible ?? state.transactions}
@@ -441,11 +466,23 @@ function HistorySheet({ sheet, onClose }: { sheet: OpenSheet; onClose: () => voi
   );
 }
 
-/** "Updated 14:32" over the list, and the refresh as a button where a list cannot be pulled down. */
-function Updated({ at, onRefresh }: { at: Date | undefined; onRefresh: () => void }) {
+/**
+ * Over the list: "Updated 14:32", "Export statement" of the rows on show, and the refresh as a button where a list
+ * cannot be pulled down.
+ */
+function Updated({
+  at,
+  onRefresh,
+  statement,
+}: {
+  at: Date | undefined;
+  onRefresh: () => void;
+  statement: Omit<StatementInput, 'holder' | 'today'>;
+}) {
   return (
     <View style={styles.updated}>
-      {at && <UpdatedAt at={at} testID="history-updated" />}
+      <View style={styles.updatedTime}>{at && <UpdatedAt at={at} testID="history-updated" />}</View>
+      <ExportStatementButton input={statement} />
       <RefreshButton onPress={onRefresh} testID="history-refresh" />
     </View>
   );
@@ -460,6 +497,7 @@ const styles = StyleSheet.create({
     paddingLeft: 25,
     paddingRight: 13,
   },
+  updatedTime: { flex: 1 },
   partial: { paddingHorizontal: 25, paddingBottom: 4, fontSize: 12 },
   loading: { flex: 1, padding: 16 },
   error: { fontSize: 13 },
