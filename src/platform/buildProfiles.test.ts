@@ -73,6 +73,17 @@ describe('the build profiles', () => {
     expect(template(eas.build.base!.prebuildCommand)).toBe(sdk);
   });
 
+  // The Sentry plugin's build steps upload the source maps with sentry-cli and fail the whole build when that
+  // fails, which it does without a Sentry organisation, project and token on the build service.
+  it.each(['development', 'preview', 'production'])(
+    'build %s without a Sentry project to upload source maps to',
+    (profile) => {
+      const own = eas.build[profile]!;
+      const env = { ...eas.build[own.extends ?? '']?.env, ...own.env };
+      expect(env.SENTRY_DISABLE_AUTO_UPLOAD).toBe('true');
+    },
+  );
+
   it('let the build service count the version codes of store builds up', () => {
     expect(eas.cli.appVersionSource).toBe('remote');
     expect(eas.build.production!.autoIncrement).toBe(true);
