@@ -25,7 +25,9 @@ import { useShareReceipt } from './useShareReceipt';
  */
 export function ReceiptScreen({ receipt }: { receipt: ReceiptFields }) {
   const t = useT();
-  const { colors } = useAppTheme();
+  const { colors, brightness } = useAppTheme();
+  // White in the light look, as the money pages' fields are; the theme's card in the dark one.
+  const cardColor = brightness === 'light' ? colors.fieldBackground : colors.card;
   const view = useMemo(() => receiptView(receipt, receiptLabels(t)), [receipt, t]);
   const { share, busy } = useShareReceipt();
 
@@ -33,7 +35,7 @@ export function ReceiptScreen({ receipt }: { receipt: ReceiptFields }) {
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="ReceiptScreen">
       {getCommonAppBar(t('receipt_title'))}
       <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={[styles.card, elevation.card, { backgroundColor: colors.card }]}>
+        <View style={[styles.card, elevation.card, { backgroundColor: cardColor }]}>
           <View style={styles.top}>
             <MaterialIcons name="check-circle" size={56} color={colors.success} />
             <Text

@@ -37,6 +37,7 @@ function RecentChips({
 }) {
   const { colors } = useAppTheme();
   if (chips.length === 0) return null;
+  // The chips stand on a form: they take its fields' colours.
   return (
     <View style={styles.block} testID={testID}>
       <Text style={[styles.heading, { color: colors.textMuted }]} accessibilityRole="header">
@@ -46,7 +47,10 @@ function RecentChips({
         {chips.map((chip, index) => (
           <View
             key={chip.key}
-            style={[styles.chip, { borderColor: colors.fieldBorder, backgroundColor: colors.card }]}
+            style={[
+              styles.chip,
+              { borderColor: colors.fieldBorder, backgroundColor: colors.fieldBackground },
+            ]}
             testID={`${testID}-${index}`}
           >
             <Pressable
