@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
-import { navigationRef } from '../foundation/navigation/navigation';
+import { navigationRef, OPEN_GAP_MS } from '../foundation/navigation/navigation';
 import { CustomAppBar } from './appBars/CustomAppBar';
 import { getCommonAppBar } from './appBars/getCommonAppBar';
 import { BottomPopUp } from './feedback/BottomPopUp';
@@ -213,6 +213,32 @@ describe('dialogs and sheets', () => {
     await act(async () => {});
     expect(closed).toBe(true);
     expect(screen.queryByText('Details')).toBeNull();
+  });
+
+  it("a dialog's action takes effect once for a quick double tap, and again for a later tap", () => {
+    const confirm = jest.fn();
+    const cancel = jest.fn();
+    const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
+    render(
+      <AlertDialog
+        title="Lock the card?"
+        actions={[
+          { text: 'Cancel', onPress: cancel },
+          { text: 'Lock', onPress: confirm },
+        ]}
+      />,
+    );
+    const lock = screen.getByRole('button', { name: 'Lock' });
+    // Both taps reach the panel before it has gone: the second is the same wish, not a second send.
+    fireEvent.press(lock);
+    now.mockReturnValue(10_000 + OPEN_GAP_MS - 1);
+    fireEvent.press(lock);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect([confirm.mock.calls.length, cancel.mock.calls.length]).toEqual([1, 0]);
+    now.mockReturnValue(10_000 + 2 * OPEN_GAP_MS);
+    fireEvent.press(lock);
+    expect(confirm).toHaveBeenCalledTimes(2);
+    now.mockRestore();
   });
 
   it('the top-most dialog closes first', () => {
