@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { memoryDeviceStore } from '../../../core/session';
 import { nav } from '../../../foundation/navigation/navigation';
-import { renderScreen } from '../../../testing/renderScreen';
+import { renderAppAt, renderScreen } from '../../../testing/renderScreen';
 import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
 import { AirtimeSelectCountry } from '../../airtime/AirtimeSelectCountry';
 import { ProcessRecharge } from '../../airtime/ProcessRecharge';
@@ -61,6 +61,26 @@ beforeEach(async () => {
   server.on('/api/processrechargerequest', () => rechargeReply);
 });
 afterEach(() => server.close());
+
+describe('logging out', () => {
+  it('leaves nothing of the recent recipients on the device', async () => {
+    server.on('/api/dashboard', () => ({ text: JSON.stringify({ transactions: [] }) }));
+    server.on('/api/logout', () => ({ text: JSON.stringify({ status: 'success', code: 200 }) }));
+    const device = deviceWith(kept());
+    await renderAppAt(
+      server,
+      'BottomNavigationHome',
+      undefined,
+      {},
+      { adapters: { deviceStore: device } },
+    );
+    fireEvent.press(await screen.findByLabelText('Open navigation menu'));
+    const drawer = within(await screen.findByTestId('shell-drawer'));
+    await act(async () => fireEvent.press(drawer.getByLabelText('Logout')));
+    await screen.findByTestId('login-screen');
+    expect(device.saved.preferences.get(RECENTS_KEY)).toBe('');
+  });
+});
 
 function deviceWith(raw?: string) {
   return memoryDeviceStore({ preferences: raw === undefined ? {} : { [RECENTS_KEY]: raw } });
