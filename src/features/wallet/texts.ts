@@ -31,6 +31,10 @@ export const walletTexts = fixedTexts({
   'Card Holder': { es: 'Titular de la tarjeta', it: 'Titolare della carta' },
   'LOYALTY CARD': { es: 'TARJETA DE FIDELIDAD', it: 'CARTA FEDELTÀ' },
   Status: { es: 'Estado', it: 'Stato' },
+  // The backend's payment status words
+  Completed: { es: 'Completado', it: 'Completato' },
+  Pending: { es: 'Pendiente', it: 'In attesa' },
+  Failed: { es: 'Fallido', it: 'Non riuscito' },
 
   // History
   'No transactions match "{query}".': {

@@ -9,6 +9,7 @@ import {
   detailIconColor,
 } from '../../../ui/transactions/BottomContain';
 import { homeRowView } from '../home/homeRows';
+import { paymentStatusText } from './paymentStatus';
 import { ShareReceiptButton } from '../../receipts';
 
 const icon = (name: 'bar-chart' | 'date-range' | 'description') => (
@@ -38,7 +39,7 @@ export function HomeTransactionSheet({
       <BottomContain
         icon={icon('bar-chart')}
         title={t(literal('Status'))}
-        value={transaction.paymentStatus}
+        value={paymentStatusText(transaction.paymentStatus, t)}
         maxLines={1}
       />
       <ShareReceiptButton transaction={transaction} />

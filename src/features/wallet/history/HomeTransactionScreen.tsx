@@ -28,7 +28,7 @@ import { AmountLine } from '../components/HomeTransactionSheet';
 import { amountColors } from '../../../ui/transactions/palette';
 import { ShimmerEffect } from '../../../ui/transactions/ShimmerEffect';
 import { TransactionBuilderNew } from '../../../ui/transactions/TransactionBuilderNew';
-import { HomeTransactionCubit, type HomeTransactionState } from './HomeTransactionCubit';
+import { HomeTransactionCubit, measure, type HomeTransactionState } from './HomeTransactionCubit';
 import type { HomeWalletTransactionDetails } from '../WalletModel';
 import { historyRowView } from './transactionViews';
 import { useOpenDestination } from '../shell/destinations';
@@ -38,6 +38,7 @@ import { ShareReceiptButton } from '../../receipts';
 import { OfflineBand } from '../components/OfflineBand';
 import { UpdatedAt } from '../../../ui/feedback/UpdatedAt';
 import { RefreshButton } from '../components/RefreshButton';
+import { paymentStatusText } from '../components/paymentStatus';
 import { ExportStatementButton } from './ExportStatementButton';
 import type { StatementInput } from './statement';
 
@@ -150,7 +151,13 @@ export function HomeTransactionScreen({
   // The filters apply to what is listed, the whole history or a search's result.
   const listed = shownTransactions(state);
   const currencies = useMemo(() => (listed ? currenciesOf(listed) : []), [listed]);
-  const visible = useMemo(() => listed && filterHistory(listed, filter), [listed, filter]);
+  const visible = useMemo(() => {
+    if (!listed) return undefined;
+    const started = performance.now();
+    const kept = filterHistory(listed, filter);
+    measure('filterHistory', started);
+    return kept;
+  }, [listed, filter]);
   const filters = (
     <>
       <View style={{ height: 12 }} />
@@ -458,7 +465,7 @@ function HistorySheet({ sheet, onClose }: { sheet: OpenSheet; onClose: () => voi
       <BottomContain
         icon={icon('note')}
         title={t('enter_state')}
-        value={tx.paymentStatus}
+        value={paymentStatusText(tx.paymentStatus, t)}
         maxLines={2}
       />
       <ShareReceiptButton transaction={tx} />

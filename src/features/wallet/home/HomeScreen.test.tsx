@@ -8,6 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { setAppLocale, startLocale } from '../../../foundation/i18n';
 import { nav } from '../../../foundation/navigation/navigation';
 import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
 import { renderAppAt } from '../../../testing/renderScreen';
@@ -135,6 +136,31 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
     expect(screen.queryByTestId('transaction-sheet')).toBeNull();
   });
+
+  it.each([
+    ['es', 'COMPLETED', 'Completado'],
+    ['it', 'pending', 'In attesa'],
+    ['es', ' Failed ', 'Fallido'],
+    ['it', 'on hold', 'On hold'],
+  ] as const)(
+    'in %s the sheet writes the payment status %j as "%s"',
+    async (languageCode, status, shown) => {
+      reply = {
+        text: JSON.stringify(
+          answer({ transactions: [tx('5.00', 'x', { payment_status: status })] }),
+        ),
+      };
+      setAppLocale({ languageCode });
+      try {
+        await openHome();
+        fireEvent.press(await screen.findByTestId('home-transaction-0'));
+        const sheet = within(await screen.findByTestId('transaction-sheet'));
+        expect(sheet.getByText(shown)).toBeTruthy();
+      } finally {
+        setAppLocale(startLocale);
+      }
+    },
+  );
 
   it('fetches again on refresh and shows the new answer', async () => {
     await openHome();
