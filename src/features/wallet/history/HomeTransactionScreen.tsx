@@ -28,7 +28,7 @@ import { AmountLine } from '../components/HomeTransactionSheet';
 import { amountColors } from '../../../ui/transactions/palette';
 import { ShimmerEffect } from '../../../ui/transactions/ShimmerEffect';
 import { TransactionBuilderNew } from '../../../ui/transactions/TransactionBuilderNew';
-import { HomeTransactionCubit, measure, type HomeTransactionState } from './HomeTransactionCubit';
+import { HomeTransactionCubit, type HomeTransactionState } from './HomeTransactionCubit';
 import type { HomeWalletTransactionDetails } from '../WalletModel';
 import { historyRowView } from './transactionViews';
 import { useOpenDestination } from '../shell/destinations';
@@ -151,13 +151,7 @@ export function HomeTransactionScreen({
   // The filters apply to what is listed, the whole history or a search's result.
   const listed = shownTransactions(state);
   const currencies = useMemo(() => (listed ? currenciesOf(listed) : []), [listed]);
-  const visible = useMemo(() => {
-    if (!listed) return undefined;
-    const started = performance.now();
-    const kept = filterHistory(listed, filter);
-    measure('filterHistory', started);
-    return kept;
-  }, [listed, filter]);
+  const visible = useMemo(() => listed && filterHistory(listed, filter), [listed, filter]);
   const filters = (
     <>
       <View style={{ height: 12 }} />
