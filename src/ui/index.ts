@@ -52,5 +52,11 @@ export { getImageByName } from './images/getImageByName';
 export { SplashView } from './splash/SplashView';
 export { scanOptions } from './scan/scanOptions';
 export { ReviewSheet, reviewThenSend, type ReviewSheetProps } from './review/ReviewSheet';
-export { reviewAmount, reviewedMovement, type ReviewData, type ReviewLine } from './review/review';
+export {
+  countryName,
+  reviewAmount,
+  reviewedMovement,
+  type ReviewData,
+  type ReviewLine,
+} from './review/review';
 export { reviewTexts, stepUpTexts } from './review/texts';

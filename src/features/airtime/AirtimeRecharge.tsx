@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useCubitState, useRootCubit } from '../../foundation/cubit';
-import { literal, useFailureText, useT } from '../../foundation/i18n';
+import { currentLocale, literal, useFailureText, useT } from '../../foundation/i18n';
 import { nav } from '../../foundation/navigation/navigation';
 import { elevation, useAppTheme } from '../../foundation/theme';
 import {
@@ -20,6 +20,7 @@ import {
   PrimaryButton,
   QuendraTextField,
   getCommonAppBar,
+  countryName,
   reviewThenSend,
   showSnackBar,
   type ReviewData,
@@ -128,12 +129,8 @@ function RechargeForm({
     const number = phone;
     const local = tiles[selectedIndex]?.local;
     const operatorName = operator.name ?? '';
-    const lines = [
-      { id: 'country', label: t('review_country'), value: country.toUpperCase() },
-      ...(operatorName === ''
-        ? []
-        : [{ id: 'operator', label: t('review_operator'), value: operatorName }]),
-      ...(local === undefined
+    const lines =
+      local === undefined
         ? []
         : [
             {
@@ -141,11 +138,13 @@ function RechargeForm({
               label: t('review_receives'),
               value: formatMoney(local, operator.destinationCurrencyCode ?? ''),
             },
-          ]),
-    ];
+          ];
     const review: ReviewData = {
       what: t('review_airtime'),
-      to: [number, country.toUpperCase(), operatorName].filter((part) => part !== '').join(' · '),
+      // The phone with its country and operator, as it is topped up.
+      to: [number, countryName(country, currentLocale().languageCode), operatorName]
+        .filter((part) => part !== '')
+        .join(' · '),
       amount,
       currency: operator.senderCurrencyCode ?? '',
       lines,

@@ -148,9 +148,8 @@ describe('AirtimeRecharge', () => {
     });
     // One review of the phone with its country and operator, before anything is sent.
     expect(screen.getAllByTestId('review-sheet')).toHaveLength(1);
-    const to = '+3931688991 · IT · Tirreno Tel';
+    const to = '+3931688991 · Italy · Tirreno Tel';
     expect(screen.getByTestId('review-value-to')).toHaveTextContent(to);
-    expect(screen.getByTestId('review-value-operator')).toHaveTextContent('Tirreno Tel');
     expect(screen.getByTestId('review-amount')).toHaveTextContent('USD 7.00');
     expect(purchases()).toHaveLength(0);
     await act(async () => {

@@ -182,7 +182,7 @@ describe('VirtualPhonePlansScreen', () => {
     // One review for the two taps: the number, its plan's price, the plan and the country.
     expect(screen.getAllByTestId('review-sheet')).toHaveLength(1);
     expect(screen.getByTestId('review-value-to')).toHaveTextContent('12025550178');
-    expect(screen.getByTestId('review-value-country')).toHaveTextContent('US');
+    expect(screen.getByTestId('review-value-country')).toHaveTextContent('United States');
     expect(requestsTo('/api/buynumberplans')).toHaveLength(0);
     await act(async () => {
       fireEvent.press(screen.getByTestId('review-confirm'));

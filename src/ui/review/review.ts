@@ -50,3 +50,16 @@ export function reviewedMovement(review: ReviewData): {
     currency: review.currency,
   };
 }
+
+/**
+ * A country's name in `language` from its two-letter code ("IT" → "Italy", "Italia"); the code itself where the
+ * platform has no names of regions.
+ */
+export function countryName(iso: string, language: string): string {
+  const code = iso.trim().toUpperCase();
+  try {
+    return new Intl.DisplayNames([language], { type: 'region' }).of(code) ?? code;
+  } catch {
+    return code;
+  }
+}
