@@ -123,6 +123,10 @@ describe('LoyaltyPointsScreen', () => {
     expect(screen.getByText('LPTX0')).toBeTruthy();
     expect(screen.getByText('Earned')).toBeTruthy();
     expect(screen.queryByText('TRX')).toBeNull();
+    // The points and the balance after them in the rows' one form.
+    const sheet = within(screen.getByTestId('transaction-sheet'));
+    expect(sheet.getByText('12,345.60')).toBeTruthy();
+    expect(sheet.getByText('40.00')).toBeTruthy();
   });
 
   it('lists every transaction on the list screen, narrows it by search and brings it back', async () => {

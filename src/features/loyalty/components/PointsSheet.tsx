@@ -8,7 +8,7 @@ import {
   detailIconColor,
 } from '../../../ui/transactions/BottomContain';
 import type { LoyaltyPointsTransactionModel } from '../LoyaltyPointsModel';
-import { processTimeStamp } from '../loyaltyTexts';
+import { formatPoints, processTimeStamp } from '../loyaltyTexts';
 
 const icon = (name: ComponentProps<typeof MaterialIcons>['name']) => (
   <MaterialIcons name={name} size={24} color={detailIconColor} />
@@ -46,13 +46,13 @@ export function PointsSheet({
       <BottomContain
         icon={icon('point-of-sale')}
         title={t(literal('Points'))}
-        value={tx.points}
+        value={formatPoints(tx.points)}
         maxLines={1}
       />
       <BottomContain
         icon={icon('balance')}
         title={t(literal('Post Balance'))}
-        value={tx.postBalance}
+        value={formatPoints(tx.postBalance)}
         maxLines={1}
       />
       <BottomContain
