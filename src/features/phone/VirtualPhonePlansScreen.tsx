@@ -194,7 +194,8 @@ export function VirtualPhonePlansScreen() {
       plansArea = plan ? (
         <View style={{ height: 1 }} />
       ) : (
-        <View style={{ height: size.height * 0.8, flexShrink: 1 }}>
+        // The grid takes the rest of the page, so its last row scrolls up from the window's foot.
+        <View style={styles.fill}>
           <FlatList
             data={plansState.plans.plans}
             keyExtractor={(p) => String(p.id)}
