@@ -45,6 +45,16 @@ describe.each<[string, AppTheme]>([
   });
 });
 
+describe('the dark theme', () => {
+  // A band of colour across a dark page stays a quiet one: close to the page, never a bright patch on it.
+  it.each([
+    ['profile band start', darkTheme.colors.profileBandFrom],
+    ['profile band end', darkTheme.colors.profileBandTo],
+  ])('keeps the %s (%s) within 3:1 of the page', (_role, colour) => {
+    expect(contrastRatio(colour, darkTheme.colors.background)).toBeLessThan(DISCERNIBLE);
+  });
+});
+
 describe.each<[string, AppTheme]>([
   ['light', lightTheme],
   ['dark', darkTheme],

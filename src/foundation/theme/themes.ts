@@ -130,7 +130,7 @@ const DARK_CONTROLS = {
   placeholderHighlight: 'rgba(158, 158, 158, 0.5)',
 } as const;
 
-// The profile draws these the same in every theme.
+// The profile draws these the same in every theme (the dark theme has a band of its own).
 const PROFILE_FIXED = {
   profileBandFrom: '#8FB8FF',
   profileBandTo: '#2743FD',
@@ -166,6 +166,9 @@ export const darkTheme: AppTheme = Object.freeze({
     profileLineTile: '#1E2A4A',
     ...PROFILE_FIXED,
     ...DARK_CONTROLS,
+    // The band across the top of the profile, in deep blues: the light theme's would be a bright patch here.
+    profileBandFrom: '#2B3A73',
+    profileBandTo: '#1A1F5C',
   }),
 });
 
