@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO, expect } from './fixtures';
 import { openLogin, signIn } from './flows';
 
-export type Language = 'English' | 'Spanish';
+export type Language = 'English' | 'Spanish' | 'Italian';
 export type ThemeChoice = 'light' | 'dark';
 
 /**

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { enlargeText, storedChoices, type Language } from './a11yKit';
 import { DEMO, expect, test } from './fixtures';
-import { openLogin, openProfile, signIn } from './flows';
+import { openLogin, openProfile, signIn, submitLogin } from './flows';
 
 // Narrow, common and wide phones.
 const WIDTHS = [320, 390, 430] as const;
@@ -133,6 +134,91 @@ for (const screen of screens) {
         await page.setViewportSize({ width, height: 844 });
         await screen.open(page);
         expect(await overflow(page)).toBeLessThanOrEqual(0);
+      });
+    }
+    test('stays within the narrowest window with the text at 200 %', async ({ page }) => {
+      await page.setViewportSize({ width: WIDTHS[0], height: 844 });
+      await screen.open(page);
+      await enlargeText(page, 2);
+      expect(await overflow(page)).toBeLessThanOrEqual(0);
+    });
+  });
+}
+
+// Pages whose top bar has the back control beside a title, reached by their links, with titles that run long in
+// one language or another ("Aggiungi fondi", "Historial de transacciones").
+const BAR_PAGES = [
+  ['/deposit', 'DepositScreen'],
+  ['/transfer', 'TransferFundScreen'],
+  ['/history', 'HomeTransactionScreen'],
+  ['/points', 'LoyaltyPointsScreen'],
+  ['/numbers', 'MyNumbersScreen'],
+  ['/cards/visa', 'CardTabsScreen'],
+] as const;
+
+interface BarLayout {
+  /** The title's text runs past its box: cut by an ellipsis or a line clamp. */
+  titleCut: boolean;
+  /** The title's box reaches into the back control's. */
+  overlap: boolean;
+  /** The back control's words are drawn only in part (neither whole beside the arrow nor out of sight). */
+  wordsCut: boolean;
+}
+
+/** How the top bar of the page `screen` is laid out. */
+function barLayout(page: Page, screen: string): Promise<BarLayout> {
+  return page
+    .getByTestId(screen)
+    .last()
+    .locator('[data-testid="common-app-bar-row"]')
+    .evaluate((bar) => {
+      const title = bar.querySelector<HTMLElement>('[role="heading"]')!;
+      const back = bar
+        .querySelector<HTMLElement>('[data-testid="go-back"]')!
+        .getBoundingClientRect();
+      const fold = bar.querySelector<HTMLElement>('[data-testid="go-back-fold"]')!;
+      const words = fold.lastElementChild!.getBoundingClientRect();
+      const box = fold.getBoundingClientRect();
+      const hidden = words.top >= box.bottom - 0.5;
+      const whole = words.right <= box.right + 0.5;
+      const titleBox = title.getBoundingClientRect();
+      return {
+        titleCut:
+          title.scrollWidth > title.clientWidth + 1 || title.scrollHeight > title.clientHeight + 1,
+        overlap: titleBox.left < back.right - 0.5,
+        wordsCut: !hidden && !whole,
+      };
+    });
+}
+
+const LANGUAGES: Language[] = ['English', 'Spanish', 'Italian'];
+
+for (const language of LANGUAGES) {
+  test.describe(`the top bars in ${language}`, () => {
+    test.use({
+      storageState: async ({ baseURL }, provide) =>
+        provide(storedChoices(baseURL!, language, 'light')),
+    });
+    for (const width of WIDTHS) {
+      test(`keep the title and the back control whole side by side at ${width} px`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width, height: 844 });
+        const [[firstPath, firstScreen], ...rest] = BAR_PAGES;
+        await page.goto(firstPath);
+        await page.getByTestId('start-sign-in').click({ timeout: 20_000 });
+        await submitLogin(page, DEMO);
+        await shown(page, firstScreen);
+        const layouts: Record<string, BarLayout> = {};
+        layouts[firstPath] = await barLayout(page, firstScreen);
+        for (const [path, screen] of rest) {
+          // The tab keeps its session: the link opens its page over the signed-in shell.
+          await page.goto(path);
+          await shown(page, screen);
+          layouts[path] = await barLayout(page, screen);
+        }
+        const whole: BarLayout = { titleCut: false, overlap: false, wordsCut: false };
+        expect(layouts).toEqual(Object.fromEntries(BAR_PAGES.map(([path]) => [path, whole])));
       });
     }
   });
