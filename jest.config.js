@@ -60,6 +60,7 @@ module.exports = {
       '<rootDir>/src/**/*.test.ts',
       '<rootDir>/src/**/*.test.tsx',
       '<rootDir>/scripts/**/*.test.ts',
+      '<rootDir>/tooling/**/*.test.ts',
     ]),
     project(getIOSPreset(), { name: 'ios', color: 'white' }, phoneTests, notForPhones),
     project(getAndroidPreset(), { name: 'android', color: 'green' }, phoneTests, notForPhones, [
