@@ -1,7 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { takeSplashWaitLeft } from '../ui/splash/splashClock';
 import App from './App';
+import { loadAppRoot } from './appRootModule';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -11,6 +13,11 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+jest.mock('./appRootModule', () => {
+  const actual = jest.requireActual<typeof import('./appRootModule')>('./appRootModule');
+  return { loadAppRoot: jest.fn(actual.loadAppRoot) };
+});
 
 const splash = jest.mocked(SplashScreen);
 
@@ -37,5 +44,18 @@ describe('the hand-over from the launch screen', () => {
     else expect(screen.getByText('Configuration problem')).toBeTruthy();
     expect(splash.hideAsync).not.toHaveBeenCalled();
     await waitFor(() => expect(splash.hideAsync).toHaveBeenCalledTimes(1));
+  });
+
+  it("starts the splash's time on screen with that first frame", async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(10_000);
+    // The rest of the app still on its way, so that no splash route takes the mark first.
+    jest.mocked(loadAppRoot).mockReturnValueOnce(new Promise(() => {}));
+    takeSplashWaitLeft(0);
+    splash.hideAsync.mockClear();
+    render(<App />);
+    await waitFor(() => expect(splash.hideAsync).toHaveBeenCalledTimes(1));
+    jest.restoreAllMocks();
+    // The splash route, mounted 500 ms later, has the rest of the two seconds to wait.
+    expect(takeSplashWaitLeft(2000, 10_500)).toBe(1500);
   });
 });

@@ -10,6 +10,7 @@ import { useStartFont } from '../platform/fonts';
 import { nativeSplash } from '../platform/nativeSplash';
 import { orientation } from '../platform/orientation';
 import { preferencesStorage } from '../platform/storage';
+import { noteSplashDrawn } from '../ui/splash/splashClock';
 import { SplashView } from '../ui/splash/SplashView';
 import { loadAppRoot } from './appRootModule';
 
@@ -185,8 +186,15 @@ export default function App() {
   const { root, failed, retry } = useAppRoot();
   const fontsReady = useStartFont();
   // Whatever the first frame shows (the splash, or the page that says why this build cannot start), the launch
-  // screen goes once it is drawn.
-  useEffect(() => afterNextFrame(nativeSplash.hide), []);
+  // screen goes once it is drawn; the splash's time on screen counts from that frame.
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        noteSplashDrawn();
+        nativeSplash.hide();
+      }),
+    [],
+  );
 
   if (problem) return <ConfigProblemPage reason={problem} />;
   const splash = <SplashView testID="start-splash" taglineShown={fontsReady} />;

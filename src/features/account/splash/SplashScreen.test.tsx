@@ -11,6 +11,7 @@ import { SessionCubit } from '../session/SessionCubit';
 import { biometrics } from '../../../platform/biometrics';
 import { loginAnswer, startTestServer, type Reply } from '../../../testing/testServer';
 import { onePathBackend } from '../testing/onePathBackend';
+import { noteSplashDrawn } from '../../../ui/splash/splashClock';
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('../../../foundation/navigation/navigation', () => ({
@@ -119,6 +120,23 @@ describe('SplashScreen', () => {
     expect(nav.pushReplacementNamed).not.toHaveBeenCalled();
     expect(nav.pushNamedAndRemoveAll).not.toHaveBeenCalled();
     expect(backend.server.requests).toHaveLength(0);
+  });
+
+  it("counts its two seconds from the start's first frame of the same splash, not from its own mount", async () => {
+    jest.useFakeTimers();
+    noteSplashDrawn(Date.now());
+    // The rest of the app loads behind the entry's splash meanwhile.
+    jest.advanceTimersByTime(800);
+    render(<SplashScreen />);
+    await act(async () => {
+      jest.advanceTimersByTime(1199);
+    });
+    expect(nav.pushReplacementNamed).not.toHaveBeenCalled();
+    act(() => {
+      jest.advanceTimersByTime(1);
+    });
+    jest.useRealTimers();
+    await waitFor(() => expect(nav.pushReplacementNamed).toHaveBeenCalledWith('StartPageScreen'));
   });
 
   it('sends a returning user to the welcome screen after a "success" without merchant_logo, keeping the picture', async () => {

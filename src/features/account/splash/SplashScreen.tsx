@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, type ReactElement } from 'react';
 
 import { DropDownItems } from '../language/DropDownItems';
@@ -7,6 +8,7 @@ import { literal, tr } from '../../../foundation/i18n';
 import { useRootCubit } from '../../../foundation/cubit';
 import { biometrics } from '../../../platform/biometrics';
 import { SplashView } from '../../../ui';
+import { takeSplashWaitLeft } from '../../../ui/splash/splashClock';
 import { SessionCubit } from '../session/SessionCubit';
 
 const SPLASH_WAIT_MS = 2000;
@@ -60,6 +62,14 @@ export function SplashScreen(): ReactElement {
         `stored language not applied: ${failure instanceof Error ? failure.message : String(failure)}`,
       ),
     );
+    // The welcome's icons come with it: their font is fetched during the wait.
+    MaterialIcons.loadFont().catch((failure: unknown) =>
+      log.debug(
+        `icon font not loaded: ${failure instanceof Error ? failure.message : String(failure)}`,
+      ),
+    );
+    // Two seconds from the moment the splash was first drawn: the entry drew the same view while the rest of the
+    // app loaded.
     const timer = setTimeout(() => {
       void (async () => {
         if (!shown) return;
@@ -68,7 +78,7 @@ export function SplashScreen(): ReactElement {
         if (next === 'BottomNavigationHome') nav.pushNamedAndRemoveAll(next);
         else nav.pushReplacementNamed(next);
       })();
-    }, SPLASH_WAIT_MS);
+    }, takeSplashWaitLeft(SPLASH_WAIT_MS));
     return () => {
       shown = false;
       clearTimeout(timer);
