@@ -1,8 +1,12 @@
 /** Resolves in a task of its own: what awaits it runs after the browser has had the page back. */
 export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** How long one task runs steps before it gives the page back, in milliseconds. */
-export const STEPS_PER_TASK_MS = 4;
+/**
+ * How long one task runs steps before it gives the page back, in milliseconds. Short, because the step that
+ * follows may be a large one: steps that take less than this share a task, and a larger step ends the task it is
+ * in, so a task is about as long as its largest step.
+ */
+export const STEPS_PER_TASK_MS = 1;
 
 /**
  * Runs the steps in order, as many in one task as fit in `budgetMs` (a step that overruns it ends its task), and
