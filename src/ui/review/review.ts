@@ -1,4 +1,4 @@
-import { formatMoney } from '../../core/format';
+import { formatMoney, normalisedAmount } from '../../core/format';
 
 /** One line of a review under the amount: a fee, a rate, a plan… */
 export interface ReviewLine {
@@ -23,10 +23,15 @@ export interface ReviewData {
   readonly lines?: readonly ReviewLine[];
 }
 
+/** The amount as typed, a decimal comma read as the point ("10,5" is 10.5). */
+function amountOf(review: ReviewData): number | string {
+  return typeof review.amount === 'number' ? review.amount : normalisedAmount(review.amount.trim());
+}
+
 /** The amount as the review writes it: "USD 12.50", or the points with `pointsText` ("{points} points"). */
 export function reviewAmount(review: ReviewData, pointsText: string): string {
   if (review.currency === 'points') return pointsText.replace('{points}', String(review.amount));
-  return formatMoney(review.amount, review.currency);
+  return formatMoney(amountOf(review), review.currency);
 }
 
 /**
@@ -39,10 +44,7 @@ export function reviewedMovement(review: ReviewData): {
   amount: number;
   currency: string;
 } {
-  const amount =
-    typeof review.amount === 'number'
-      ? review.amount
-      : Number(review.amount.trim().replace(',', '.'));
+  const amount = Number(amountOf(review));
   return {
     what: review.what,
     counterparty: review.to,
