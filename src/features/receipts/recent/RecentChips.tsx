@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitState, useRootCubit } from '../../../foundation/cubit';
-import { fillIn, useT } from '../../../foundation/i18n';
+import { currentLocale, fillIn, useT } from '../../../foundation/i18n';
 import {
   fontScaleLimits,
   MIN_TARGET,
@@ -12,6 +12,7 @@ import {
   typeScale,
   useAppTheme,
 } from '../../../foundation/theme';
+import { countryName } from '../../../ui';
 import { RecentRecipientsCubit } from './RecentRecipientsCubit';
 import type { RecentNumber } from './RecentRecipientsModel';
 
@@ -124,7 +125,8 @@ export function RecentNumbers({ onChoose }: { onChoose: (number: RecentNumber) =
   const t = useT();
   const cubit = useRecents();
   const chips = cubit.recents.airtime.map((number) => {
-    const detail = [number.country, number.operatorName].filter((part) => part !== '').join(' · ');
+    const country = countryName(number.country, currentLocale().languageCode);
+    const detail = [country, number.operatorName].filter((part) => part !== '').join(' · ');
     const who = `${number.phone} (${detail})`;
     return {
       key: `${number.country}:${number.phone}`,

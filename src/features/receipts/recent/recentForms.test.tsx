@@ -147,9 +147,9 @@ describe('recent numbers in airtime', () => {
     });
     const list = within(await screen.findByTestId('recent-numbers'));
     expect(list.getByText('3123456789')).toBeTruthy();
-    expect(list.getByText('IT · Vesuvio Mobile')).toBeTruthy();
+    expect(list.getByText('Italy · Vesuvio Mobile')).toBeTruthy();
     await act(async () =>
-      fireEvent.press(list.getByLabelText('Top up 3123456789 (IT · Vesuvio Mobile)')),
+      fireEvent.press(list.getByLabelText('Top up 3123456789 (Italy · Vesuvio Mobile)')),
     );
     await screen.findByTestId('airtime-recharge-form');
     expect(screen.getByTestId('airtime-phone').props.value).toBe('3123456789');
