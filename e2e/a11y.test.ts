@@ -267,6 +267,17 @@ const stops: Stop[] = [
     },
   },
   {
+    name: 'transfer review',
+    from: 'shell',
+    reach: async (page) => {
+      await fromMenu(page, 'Transfer');
+      await page.getByTestId('transfer-amount').fill('1');
+      await page.getByTestId('transfer-receiver').fill('marco@zentavo.app');
+      await tap(page, 'transfer-submit');
+      await shown(page, 'review-sheet');
+    },
+  },
+  {
     name: 'airtime country',
     from: 'shell',
     reach: async (page) => {
@@ -292,7 +303,8 @@ const stops: Stop[] = [
       await page.getByTestId('airtime-phone').fill('31688991');
       await tap(page, 'airtime-amount-0');
       await tap(page, 'airtime-recharge');
-      await shown(page, 'recharge-success');
+      await tap(page, 'review-confirm');
+      await shown(page, 'ReceiptScreen');
     },
   },
   { name: 'loyalty points', from: 'shell', reach: openLoyalty },

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO, exactText, expect, test, type FaultKind, type Sandbox } from './fixtures';
 import { countRequests, signIn } from './flows';
+import { confirmReview, reviewSheet, reviewValue } from './review';
 import { E2E_REQUEST_DEADLINE_MS } from './globalSetup';
 
 async function openAirtime(page: Page): Promise<void> {
@@ -43,15 +44,23 @@ test('recharge a number abroad once for a double tap; the wallet falls by exactl
   await page.getByTestId('airtime-amount-1').click();
   const posts = countRequests(page, '/api/processrechargerequest');
   await page.getByTestId('airtime-recharge').dblclick();
-  await expect(page.getByTestId('recharge-message')).toContainText('Recharge successful', { timeout: 20_000 });
-  await expect(page.getByTestId('recharge-operator')).toHaveText('Name :Vesuvio Mobile Italia');
-  await expect(page.getByTestId('recharge-transaction')).toHaveText(/^Transaction Id :\d+$/);
+  // One review: the phone with its country and operator, the amount paid and what arrives.
+  await expect(reviewSheet(page)).toHaveCount(1);
+  await expect(reviewValue(page, 'to')).toHaveText('31688991 · Italy · Vesuvio Mobile Italia');
+  await expect(page.getByTestId('review-amount')).toHaveText('USD 10.00');
+  await expect(reviewValue(page, 'receives')).toBeVisible();
+  expect(posts.count).toBe(0);
+  await confirmReview(page, { double: true });
+  await expect(page.getByTestId('receipt-amount')).toHaveText('USD 10.00', { timeout: 20_000 });
+  await expect(page.getByTestId('ReceiptScreen').getByText('31688991 · Italy · Vesuvio Mobile Italia')).toBeVisible();
+  await expect(page.getByTestId('ReceiptScreen').getByText(/^\d+$/)).toBeVisible();
   expect(posts.count).toBe(1);
   expect(await recharges(sandbox)).toHaveLength(1);
   expect(Math.round((before - (await sandbox.usdBalance(DEMO))) * 100)).toBe(1000);
-  // The result took the amount screen's place: back leads to the operators.
-  await page.getByTestId('ProcessRecharge').getByTestId('go-back').click();
+  // The receipt took the amount screen's place: Done leads back to the operators.
+  await page.getByTestId('receipt-done').click();
   await expect(page.getByTestId('airtime-operator-0')).toBeVisible();
+  await expectBooksBalanced(sandbox);
 });
 
 test('a number with a blank, or no amount, is refused on the spot and nothing is bought', async ({ page, sandbox }) => {
@@ -64,9 +73,11 @@ test('a number with a blank, or no amount, is refused on the spot and nothing is
   await expect(page.getByText('Special Character Not Allowed in Phone Number')).toBeVisible();
   await page.getByTestId('airtime-phone').fill('31688991');
   await page.getByTestId('airtime-recharge').click();
-  await expect(page.getByTestId('recharge-success')).toBeVisible({ timeout: 20_000 });
-  // The result ends with Done, back on the operators.
-  await page.getByTestId('recharge-done').click();
+  await confirmReview(page);
+  await expect(page.getByTestId('ReceiptScreen')).toBeVisible({ timeout: 20_000 });
+  // The receipt ends with Done, back on the operators.
+  await page.getByTestId('receipt-done').click();
+  await expect(page.getByTestId('ReceiptScreen')).toHaveCount(0);
   await expect(page.getByTestId('ProcessRecharge')).toHaveCount(0);
   await page.getByTestId('airtime-operator-0').click();
   await page.getByTestId('airtime-phone').fill('31688991');
@@ -84,8 +95,9 @@ test("a purchase the backend refuses shows its refusal, never the check mark, an
   await page.getByTestId('airtime-phone').fill('123');
   await page.getByTestId('airtime-amount-0').click();
   await page.getByTestId('airtime-recharge').click();
+  await confirmReview(page);
   await expect(page.getByTestId('recharge-error')).toContainText('Please enter a valid phone number', { timeout: 20_000 });
-  await expect(page.getByTestId('recharge-success')).toHaveCount(0);
+  await expect(page.getByTestId('ReceiptScreen')).toHaveCount(0);
   expect(await sandbox.usdBalance(DEMO)).toBe(before);
   expect(await recharges(sandbox)).toHaveLength(0);
 });
@@ -135,11 +147,12 @@ for (const kind of ['status500-empty', 'drop'] as FaultKind[]) {
     await sandbox.fault('/api/processrechargerequest', kind, { times: 1 });
     const posts = countRequests(page, '/api/processrechargerequest');
     await page.getByTestId('airtime-recharge').click();
+    await confirmReview(page);
     await expect(exactText(page, UNCONFIRMED)).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('recharge-error')).toHaveCount(0);
     expect(await recharges(sandbox)).toHaveLength(0);
     await page.getByTestId('unconfirmed-check-again').click();
-    await expect(page.getByTestId('recharge-message')).toContainText('Recharge successful', { timeout: 20_000 });
+    await expect(page.getByTestId('receipt-amount')).toHaveText('USD 5.00', { timeout: 20_000 });
     expect(posts.count).toBe(2);
     expect(await recharges(sandbox)).toHaveLength(1);
     expect(Math.round((before - (await sandbox.usdBalance(DEMO))) * 100)).toBe(500);
@@ -155,8 +168,9 @@ test("a purchase whose answer is lost after the backend made it is shown made: t
   await fillFiveDollars(page);
   await sandbox.fault('/api/processrechargerequest', 'act-drop');
   await page.getByTestId('airtime-recharge').click();
-  await expect(page.getByTestId('recharge-message')).toContainText('Recharge successful', { timeout: 20_000 });
-  await expect(page.getByTestId('recharge-transaction')).toHaveText(/^Transaction Id :\d+$/);
+  await confirmReview(page);
+  await expect(page.getByTestId('receipt-amount')).toHaveText('USD 5.00', { timeout: 20_000 });
+  await expect(page.getByTestId('ReceiptScreen').getByText(/^\d+$/)).toBeVisible();
   await expect(exactText(page, UNCONFIRMED)).toHaveCount(0);
   expect(await recharges(sandbox)).toHaveLength(1);
   expect(Math.round((before - (await sandbox.usdBalance(DEMO))) * 100)).toBe(500);
@@ -174,16 +188,40 @@ test('a purchase answered past the deadline is an open result; Check again shows
   const posts = countRequests(page, '/api/processrechargerequest');
   await sandbox.fault('/api/processrechargerequest', 'act-stall', { ms: stallMs });
   await page.getByTestId('airtime-recharge').click();
+  await confirmReview(page);
   await expect(exactText(page, UNCONFIRMED)).toBeVisible({ timeout: E2E_REQUEST_DEADLINE_MS + 10_000 });
   await expect(page.getByTestId('recharge-error')).toHaveCount(0);
-  await expect(page.getByTestId('recharge-success')).toHaveCount(0);
+  await expect(page.getByTestId('ReceiptScreen')).toHaveCount(0);
   // The backend made it already; only the answer is late.
   expect(await recharges(sandbox)).toHaveLength(1);
   await page.getByTestId('unconfirmed-check-again').click();
-  await expect(page.getByTestId('recharge-message')).toContainText('Recharge successful', { timeout: 20_000 });
+  await expect(page.getByTestId('receipt-amount')).toHaveText('USD 5.00', { timeout: 20_000 });
   await expect(exactText(page, UNCONFIRMED)).toHaveCount(0);
   expect(posts.count).toBe(2);
   expect(await recharges(sandbox)).toHaveLength(1);
   expect(Math.round((before - (await sandbox.usdBalance(DEMO))) * 100)).toBe(500);
+  await expectBooksBalanced(sandbox);
+});
+
+test('after five minutes a recharge asks for the password first; cancelling it buys nothing and the books stay as they were', async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install();
+  await signIn(page, DEMO);
+  const before = await sandbox.usdBalance(DEMO);
+  await fillFiveDollars(page);
+  const posts = countRequests(page, '/api/processrechargerequest');
+  await page.clock.fastForward('05:01');
+  await page.getByTestId('airtime-recharge').click();
+  await page.getByTestId('review-confirm').click();
+  await expect(page.getByTestId('stepup-password-prompt')).toBeVisible();
+  await page.getByTestId('stepup-cancel').click();
+  await expect(page.getByTestId('review-not-confirmed')).toBeVisible();
+  await page.getByTestId('review-edit').click();
+  await expect(page.getByTestId('airtime-recharge')).toBeVisible();
+  expect(posts.count).toBe(0);
+  expect(await recharges(sandbox)).toHaveLength(0);
+  expect(await sandbox.usdBalance(DEMO)).toBe(before);
   await expectBooksBalanced(sandbox);
 });

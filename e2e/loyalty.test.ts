@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO, exactText, expect, test, type FaultKind, type Sandbox } from './fixtures';
 import { countRequests, signIn } from './flows';
+import { confirmReview, reviewSheet, reviewValue } from './review';
 import { E2E_REQUEST_DEADLINE_MS } from './globalSetup';
 
 async function openLoyalty(page: Page): Promise<void> {
@@ -23,8 +24,9 @@ async function earnByRecharge(page: Page): Promise<void> {
   await page.getByTestId('airtime-phone').fill('31688991');
   await page.getByTestId('airtime-amount-3').click();
   await page.getByTestId('airtime-recharge').click();
-  await expect(page.getByTestId('recharge-success')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('ProcessRecharge').getByTestId('go-back').click();
+  await confirmReview(page);
+  await expect(page.getByTestId('ReceiptScreen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('receipt-done').click();
   await page.getByTestId('airtime-back').click();
 }
 
@@ -63,6 +65,14 @@ test('top up enough to redeem, redeem once for a double tap: the screen shows wh
   await expect(page.getByTestId('points-ring-text')).toHaveText(`${earned}/500   Points`);
   const posts = countRequests(page, '/api/redeempoints');
   await page.getByTestId('loyalty-redeem').dblclick();
+  // Every point goes: one review says how many, and that they go to the wallet.
+  await expect(reviewSheet(page)).toHaveCount(1);
+  await expect(page.getByTestId('review-amount')).toHaveText(`${earned} points`);
+  await expect(reviewValue(page, 'to')).toHaveText('Your wallet');
+  expect(posts.count).toBe(0);
+  await confirmReview(page, { double: true });
+  await expect(page.getByTestId('receipt-amount')).toHaveText(`${earned} points`, { timeout: 20_000 });
+  await page.getByTestId('receipt-done').click();
   await expect(page.getByTestId('points-ring-text')).toHaveText('0/500   Points', { timeout: 20_000 });
   expect(posts.count).toBe(1);
   expect(await heldPoints(sandbox)).toBe(0);
@@ -128,6 +138,7 @@ for (const kind of ['act-drop', 'act-stall'] as FaultKind[]) {
     const posts = countRequests(page, '/api/redeempoints');
     await sandbox.fault('/api/redeempoints', kind, { ms: E2E_REQUEST_DEADLINE_MS + 1500 });
     await page.getByTestId('loyalty-redeem').click();
+    await confirmReview(page);
     if (kind === 'act-stall') {
       await expect(exactText(page, UNCONFIRMED)).toBeVisible({ timeout: E2E_REQUEST_DEADLINE_MS + 10_000 });
       // The points as they were stay in view, with Check again in place of Redeem.
@@ -137,6 +148,8 @@ for (const kind of ['act-drop', 'act-stall'] as FaultKind[]) {
       expect(await heldPoints(sandbox)).toBe(0);
       await page.getByTestId('unconfirmed-check-again').click();
     }
+    await expect(page.getByTestId('receipt-amount')).toHaveText(`${earned} points`, { timeout: 20_000 });
+    await page.getByTestId('receipt-done').click();
     await expect(page.getByTestId('points-ring-text')).toHaveText('0/500   Points', { timeout: 20_000 });
     await expect(exactText(page, UNCONFIRMED)).toHaveCount(0);
     expect(posts.count).toBe(kind === 'act-stall' ? 2 : 1);

@@ -1,7 +1,8 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { DEMO, expect, exactText, test, type Sandbox } from './fixtures';
+import { DEMO, PASSWORD, expect, exactText, test, type Sandbox } from './fixtures';
 import { countRequests, signIn } from './flows';
+import { confirmReview, reviewSheet, reviewValue } from './review';
 import { E2E_REQUEST_DEADLINE_MS, E2E_UPLOAD_DEADLINE_MS } from './globalSetup';
 
 const MARCO = 'marco@zentavo.app';
@@ -113,9 +114,18 @@ test('withdraw: a method form with a picture, sent once, lands home with the amo
   await expect(page.getByTestId('withdraw-picked-id_document')).toHaveText(/^avatar\.(png|jpg)$/);
 
   await page.getByTestId('withdraw-submit').dblclick();
+  // One review, with the fee the method states: 1.50 and 1 % of the amount.
+  await expect(reviewSheet(page)).toHaveCount(1);
+  await expect(page.getByTestId('review-amount')).toHaveText('USD 25.00');
+  await expect(reviewValue(page, 'to')).toHaveText('Bank Transfer');
+  await expect(reviewValue(page, 'fee')).toHaveText('USD 1.75');
+  expect(submits.count).toBe(0);
+  await confirmReview(page, { double: true });
   await expect(snack(page)).toContainText('Withdrawal of 25.00 USD requested');
+  await expect(page.getByTestId('receipt-amount')).toHaveText('USD 25.00');
+  await expect(page.getByTestId('ReceiptScreen').getByText('USD 1.75')).toBeVisible();
+  await page.getByTestId('receipt-done').click();
   await expect(page.getByTestId('BottomNavigationHome')).toBeVisible();
-  // 25.00 and its fee, 1.50 and 1 % of the amount.
   await expect(page.getByTestId('home-balance')).toHaveText('USD 2,442.31');
   expect(submits.count).toBe(1);
   expect(await sandbox.usdBalance(DEMO)).toBe(2442.31);
@@ -144,11 +154,20 @@ test('transfer: one tap sends the amount to marco once; home shows the new balan
 
   await page.getByTestId('transfer-receiver').fill(MARCO);
   await page.getByTestId('transfer-submit').dblclick();
-  // The transfer ends on its result, the form gone, so nothing can be sent a second time.
-  await expect(page.getByTestId('transfer-sent-message')).toHaveText(
-    'You sent 12.34 USD to Marco Rossi',
-  );
-  await expect(page.getByTestId('transfer-sent-summary')).toHaveText(`USD 12.34 to ${MARCO}`);
+  await expect(reviewSheet(page)).toHaveCount(1);
+  await expect(page.getByTestId('review-amount')).toHaveText('USD 12.34');
+  await expect(reviewValue(page, 'to')).toHaveText(MARCO);
+  // Edit goes back to the filled form, with nothing sent.
+  await page.getByTestId('review-edit').click();
+  await expect(reviewSheet(page)).toHaveCount(0);
+  await expect(page.getByTestId('transfer-receiver')).toHaveValue(MARCO);
+  expect(transfers.count).toBe(0);
+  await page.getByTestId('transfer-submit').click();
+  await confirmReview(page, { double: true });
+  // The transfer ends on its receipt, the form gone, so nothing can be sent a second time.
+  await expect(snack(page)).toHaveText('You sent 12.34 USD to Marco Rossi');
+  await expect(page.getByTestId('receipt-amount')).toHaveText('USD 12.34');
+  await expect(page.getByTestId('ReceiptScreen').getByText(MARCO)).toBeVisible();
   await expect(page.getByTestId('transfer-submit')).toHaveCount(0);
   expect(transfers.count).toBe(1);
   expect(await sandbox.usdBalance(MARCO)).toBeCloseTo(marcoBefore + 12.34, 2);
@@ -157,7 +176,7 @@ test('transfer: one tap sends the amount to marco once; home shows the new balan
   );
   expect(await sandbox.usdBalance(DEMO)).toBe(2456.72);
 
-  await page.getByTestId('transfer-done').click();
+  await page.getByTestId('receipt-done').click();
   await expect(page.getByTestId('home-balance')).toHaveText('USD 2,456.72');
   await expectBooksBalanced(sandbox, DEMO, MARCO);
 });
@@ -169,11 +188,13 @@ test('transfer: refusals show the backend message and move nothing', async ({ pa
   await page.getByTestId('transfer-amount').fill('5');
   await page.getByTestId('transfer-receiver').fill('nobody@zentavo.app');
   await page.getByTestId('transfer-submit').click();
+  await confirmReview(page);
   await expect(snack(page)).toHaveText('No Zentavo account matches this e-mail or phone number');
 
   await page.getByTestId('transfer-amount').fill('999999');
   await page.getByTestId('transfer-receiver').fill(MARCO);
   await page.getByTestId('transfer-submit').click();
+  await confirmReview(page);
   await expect(snack(page)).toHaveText(
     `Insufficient funds: your USD balance is ${SEEDED.toFixed(2)}`,
   );
@@ -181,6 +202,7 @@ test('transfer: refusals show the backend message and move nothing', async ({ pa
   await sandbox.fault('/api/transferfunds', 'status500-json');
   await page.getByTestId('transfer-amount').fill('5');
   await page.getByTestId('transfer-submit').click();
+  await confirmReview(page);
   // The backend's own words, never the app's error text.
   await expect(snack(page)).toHaveText('Internal Server Error');
   // The form keeps what was typed.
@@ -189,6 +211,66 @@ test('transfer: refusals show the backend message and move nothing', async ({ pa
   expect(await sandbox.usdBalance(DEMO)).toBe(SEEDED);
   expect(await sandbox.usdBalance(MARCO)).toBe(marcoBefore);
   await expectBooksBalanced(sandbox, DEMO, MARCO);
+});
+
+async function reviewTransfer(page: Page, amount: string): Promise<void> {
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await page.getByTestId('transfer-amount').fill(amount);
+  await page.getByTestId('transfer-receiver').fill(MARCO);
+  await page.getByTestId('transfer-submit').click();
+  await expect(reviewSheet(page)).toBeVisible();
+}
+
+test('transfer: within five minutes of the sign-in Confirm sends; after them it asks for the password, and a cancelled or wrong one moves nothing', async ({
+  page,
+  sandbox,
+}) => {
+  // The browser's clock is the one the test moves; the sandbox keeps its own.
+  await page.clock.install();
+  await signIn(page, DEMO);
+  const marcoBefore = Math.round((await sandbox.usdBalance(MARCO)) * 100);
+  const transfers = countRequests(page, '/api/transferfunds');
+  const signIns = countRequests(page, '/api/loginapp');
+
+  await page.clock.fastForward('04:50');
+  await reviewTransfer(page, '1.00');
+  await confirmReview(page);
+  await expect(page.getByTestId('receipt-amount')).toHaveText('USD 1.00');
+  expect(transfers.count).toBe(1);
+  await page.getByTestId('receipt-done').click();
+
+  // Five minutes after the sign-in: the password is asked before anything goes.
+  await page.clock.fastForward('00:11');
+  await reviewTransfer(page, '2.00');
+  await page.getByTestId('review-confirm').click();
+  await expect(page.getByTestId('stepup-password-prompt')).toBeVisible();
+  await page.getByTestId('stepup-cancel').click();
+  await expect(exactText(page, 'Not confirmed: nothing was sent.')).toBeVisible();
+  await page.getByTestId('review-confirm').click();
+  await page.getByTestId('stepup-password').fill('Wrong#2026');
+  await page.getByTestId('stepup-submit').click();
+  await expect(exactText(page, 'Wrong password. Nothing was sent.')).toBeVisible();
+  expect(transfers.count).toBe(1);
+  expect(Math.round((await sandbox.usdBalance(DEMO)) * 100)).toBe(Math.round(SEEDED * 100) - 100);
+  await expectBooksBalanced(sandbox, DEMO, MARCO);
+
+  await page.getByTestId('stepup-password').fill(PASSWORD);
+  await page.getByTestId('stepup-submit').click();
+  await expect(page.getByTestId('receipt-amount')).toHaveText('USD 2.00');
+  expect(transfers.count).toBe(2);
+  expect(signIns.count).toBe(2);
+  await page.getByTestId('receipt-done').click();
+
+  // The password passed: another five minutes without a prompt.
+  await page.clock.fastForward('04:30');
+  await reviewTransfer(page, '3.00');
+  await confirmReview(page);
+  await expect(page.getByTestId('receipt-amount')).toHaveText('USD 3.00');
+  expect(signIns.count).toBe(2);
+  expect(transfers.count).toBe(3);
+  expect(Math.round((await sandbox.usdBalance(DEMO)) * 100)).toBe(Math.round(SEEDED * 100) - 600);
+  expect(Math.round((await sandbox.usdBalance(MARCO)) * 100)).toBe(marcoBefore + 600);
+  await expectAllBooksBalanced(sandbox);
 });
 
 /** The test build's deadline for an answer to a request that carries a form (a deposit, a withdrawal). */
@@ -202,6 +284,8 @@ interface MoneyAction {
   /** From the home tab: opens the action's screen and fills its form. */
   fill(page: Page): Promise<void>;
   submit: string;
+  /** Whether the form opens a review first, whose Confirm sends. */
+  reviewed: boolean;
   /** What the screen shows once the backend's answer says the money moved. */
   confirmed(page: Page): Promise<void>;
   /** The backend moved the money once; Marco held `marcoBefore` US dollars before. */
@@ -219,10 +303,8 @@ const MONEY_ACTIONS: MoneyAction[] = [
       await page.getByTestId('transfer-receiver').fill(MARCO);
     },
     submit: 'transfer-submit',
-    confirmed: (page) =>
-      expect(page.getByTestId('transfer-sent-message')).toHaveText(
-        'You sent 12.34 USD to Marco Rossi',
-      ),
+    reviewed: true,
+    confirmed: (page) => expect(page.getByTestId('receipt-amount')).toHaveText('USD 12.34'),
     movedOnce: async (sandbox, marcoBefore) => {
       expect(await sandbox.usdBalance(DEMO)).toBe(2456.72);
       expect(Math.round((await sandbox.usdBalance(MARCO)) * 100)).toBe(
@@ -240,6 +322,7 @@ const MONEY_ACTIONS: MoneyAction[] = [
       await page.getByTestId('deposit-amount').fill('50.25');
     },
     submit: 'deposit-submit',
+    reviewed: false,
     confirmed: (page) =>
       expect(
         page.frameLocator('iframe[title="Payment page"]').getByText('$50.25 USD'),
@@ -271,9 +354,10 @@ const MONEY_ACTIONS: MoneyAction[] = [
       await expect(page.getByTestId('withdraw-picked-id_document')).toBeVisible();
     },
     submit: 'withdraw-submit',
+    reviewed: true,
     confirmed: async (page) => {
       await expect(snack(page)).toContainText('Withdrawal of 25.00 USD requested');
-      await expect(page.getByTestId('home-balance')).toHaveText('USD 2,442.31');
+      await expect(page.getByTestId('receipt-amount')).toHaveText('USD 25.00');
     },
     movedOnce: async (sandbox) => {
       expect(await sandbox.usdBalance(DEMO)).toBe(2442.31);
@@ -301,6 +385,7 @@ for (const action of MONEY_ACTIONS) {
     await action.fill(page);
     await sandbox.fault(action.path, 'act-drop');
     await page.getByTestId(action.submit).click();
+    if (action.reviewed) await confirmReview(page);
     await action.confirmed(page);
     await expect(exactText(page, 'We could not confirm the result')).toHaveCount(0);
     await action.movedOnce(sandbox, marcoBefore);
@@ -319,6 +404,7 @@ for (const action of MONEY_ACTIONS) {
     const sends = countRequests(page, action.path);
     await sandbox.fault(action.path, 'act-stall', { ms: stallMs });
     await page.getByTestId(action.submit).click();
+    if (action.reviewed) await confirmReview(page);
     await expect(exactText(page, 'We could not confirm the result')).toBeVisible({
       timeout: action.deadlineMs + 10_000,
     });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, exactText, test, type FaultKind, type Sandbox } from './fixtures';
 import { countRequests, signIn } from './flows';
+import { confirmReview, reviewSheet, reviewValue } from './review';
 import { E2E_REQUEST_DEADLINE_MS } from './globalSetup';
 
 const MARCO = 'marco@zentavo.app';
@@ -39,10 +40,21 @@ test('buy a number once for a double tap; it is listed under My Numbers with no 
   await page.getByTestId('number-option-14165550126').click();
   const buys = countRequests(page, '/api/buynumberplans');
   await page.getByTestId('confirm-purchase').dblclick();
+  // One review: the number, its country and plan, and the plan's monthly price.
+  await expect(reviewSheet(page)).toHaveCount(1);
+  await expect(reviewValue(page, 'to')).toHaveText('14165550126');
+  await expect(reviewValue(page, 'country')).toHaveText('Canada');
+  await expect(page.getByTestId('review-amount')).toHaveText('USD 4.49');
+  expect(buys.count).toBe(0);
+  await confirmReview(page, { double: true });
   await expect(exactText(page, 'Purchase Successful')).toBeVisible();
-  // The result stays until Done; the number bought then leaves the choice, so Confirm cannot buy it again.
+  // The result stays until Done, then the receipt; the number bought has left the choice, so Confirm cannot
+  // buy it again.
   await page.getByTestId('phone-done').click();
   await expect(page.getByTestId('phone-result-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('receipt-amount')).toHaveText('USD 4.49');
+  await expect(page.getByTestId('ReceiptScreen').getByText('14165550126')).toBeVisible();
+  await page.getByTestId('receipt-done').click();
   await expect(page.getByTestId('select-number')).toContainText('Select Number');
   expect(buys.count).toBe(1);
   expect(await sandbox.usdBalance(MARCO)).toBeCloseTo(before - 4.49, 2);
@@ -82,6 +94,7 @@ for (const [kind, shown, retry, close] of [
     await page.getByTestId('number-option-447700900341').click();
     const buys = countRequests(page, '/api/buynumberplans');
     await page.getByTestId('confirm-purchase').click();
+    await confirmReview(page);
     await expect(exactText(page, shown)).toBeVisible();
     // The app itself sends a failed purchase once: repeating it is the user's choice.
     expect(buys.count).toBe(1);
@@ -91,6 +104,8 @@ for (const [kind, shown, retry, close] of [
     if (close) await page.getByTestId(close).click();
     await expect(page.getByTestId('phone-result-dialog')).toHaveCount(0);
     await page.getByTestId(retry).click();
+    // A new purchase is reviewed again; Check again sends the open one as it was.
+    if (retry === 'confirm-purchase') await confirmReview(page);
     await expect(exactText(page, 'Purchase Successful')).toBeVisible();
     expect(buys.count).toBe(2);
     expect(await sandbox.usdBalance(DEMO)).toBeCloseTo(before - 5.99, 2);
@@ -114,8 +129,15 @@ test('SMS of a number as plain text; renew once for a double tap; cancel only af
   const renewals = countRequests(page, '/api/vprenew');
   await page.getByTestId('number-options').click();
   await page.getByTestId('renew-number').dblclick();
+  await expect(reviewSheet(page)).toHaveCount(1);
+  await expect(reviewValue(page, 'to')).toHaveText('12025550101');
+  await expect(page.getByTestId('review-amount')).toHaveText('USD 9.99');
+  expect(renewals.count).toBe(0);
+  await confirmReview(page, { double: true });
   await expect(exactText(page, 'Renewal Successful')).toBeVisible();
   await expect(page.getByTestId('options-dialog')).toHaveCount(0, { timeout: 5_000 });
+  await expect(page.getByTestId('receipt-amount')).toHaveText('USD 9.99');
+  await page.getByTestId('receipt-done').click();
   expect(renewals.count).toBe(1);
   expect(await sandbox.usdBalance(DEMO)).toBeCloseTo(before - 9.99, 2);
 
@@ -145,6 +167,7 @@ test('a refused renewal keeps the options open and charges nothing', async ({ pa
   await expect(page.getByTestId('forwarding-block')).toHaveCount(0);
   await page.getByTestId('number-options').click();
   await page.getByTestId('renew-number').click();
+  await confirmReview(page);
   await expect(exactText(page, 'Renewal Failed')).toBeVisible();
   await expect(page.getByTestId('phone-result-dialog')).toHaveCount(0, { timeout: 5_000 });
   await expect(page.getByTestId('options-dialog')).toBeVisible();
@@ -228,6 +251,7 @@ const NUMBER_STEPS: NumberStep[] = [
       await page.getByTestId('select-number').click();
       await page.getByTestId('number-option-447700900341').click();
       await page.getByTestId('confirm-purchase').click();
+      await confirmReview(page);
     },
     done: 'Purchase Successful',
     charged: 5.99,
@@ -239,6 +263,7 @@ const NUMBER_STEPS: NumberStep[] = [
     send: async (page) => {
       await openNumberOptions(page);
       await page.getByTestId('renew-number').click();
+      await confirmReview(page);
     },
     done: 'Renewal Successful',
     charged: 9.99,

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { DEMO, expect, exactText, test, type Sandbox } from './fixtures';
 import { countRequests, signIn } from './flows';
+import { confirmReview, reviewSheet, reviewValue } from './review';
 import { E2E_REQUEST_DEADLINE_MS } from './globalSetup';
 
 interface CardRow {
@@ -77,8 +78,17 @@ test('a Visa card in full: the list, its face, its transactions; funds added onc
   await page.getByTestId('add-funds').click();
   await page.getByTestId('amount-input').fill('25');
   await page.getByTestId('amount-submit').dblclick();
+  // One review, naming the card by its last four digits only.
+  await expect(reviewSheet(page)).toHaveCount(1);
+  await expect(reviewValue(page, 'to')).toHaveText(/^Card ending \d{4}$/);
+  await expect(page.getByTestId('review-amount')).toHaveText('USD 25.00');
+  expect(loads.count).toBe(0);
+  await confirmReview(page, { double: true });
   await expect(snack(page)).toHaveText('$25.00 added to your card (fee $0.50)');
   await expect(page.getByTestId('amount-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('receipt-amount')).toHaveText('USD 25.00');
+  await expect(page.getByTestId('ReceiptScreen').getByText(/^Card ending \d{4}$/)).toBeVisible();
+  await page.getByTestId('receipt-done').click();
   await expect(page.getByTestId('card-tx-row-0')).toContainText('USD 25.00');
   expect(loads.count).toBe(1);
   const after = (await cardsOf(sandbox)).find((c) => c.card_ref === card!.card_ref)!;
@@ -141,6 +151,7 @@ test('refused loads: a zero or negative amount is not sent, and the backend’s 
 
   await page.getByTestId('amount-input').fill('9999');
   await page.getByTestId('amount-submit').click();
+  await confirmReview(page);
   await expect(topSnack(page)).toContainText('Insufficient wallet balance');
   await expect(page.getByTestId('amount-input')).toHaveValue('9999');
   expect(await sandbox.usdBalance(DEMO)).toBe(wallet);
@@ -288,10 +299,14 @@ const cardMoves: CardMove[] = [
       await page.getByTestId('add-funds').click();
       await page.getByTestId('amount-input').fill('25');
     },
-    send: (page) => page.getByTestId('amount-submit').click(),
+    send: async (page) => {
+      await page.getByTestId('amount-submit').click();
+      await confirmReview(page);
+    },
     confirmed: async (page) => {
       await expect(snack(page)).toHaveText('$25.00 added to your card (fee $0.50)');
       await expect(page.getByTestId('amount-sheet')).toHaveCount(0);
+      await expect(page.getByTestId('receipt-amount')).toHaveText('USD 25.00');
     },
     holdings: async (sandbox) => ({
       wallet: Math.round((await sandbox.usdBalance(DEMO)) * 100),
