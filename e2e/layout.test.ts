@@ -106,13 +106,24 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'transfer review',
+    open: async (page) => {
+      await fromMenu('Transfer', 'TransferFundScreen')(page);
+      await page.getByTestId('transfer-amount').fill('1');
+      await page.getByTestId('transfer-receiver').fill('marco@zentavo.app');
+      await page.getByTestId('transfer-submit').click();
+      await shown(page, 'review-sheet');
+    },
+  },
+  {
     name: 'transfer result',
     open: async (page) => {
       await fromMenu('Transfer', 'TransferFundScreen')(page);
       await page.getByTestId('transfer-amount').fill('1');
       await page.getByTestId('transfer-receiver').fill('marco@zentavo.app');
       await page.getByTestId('transfer-submit').click();
-      await shown(page, 'transfer-sent');
+      await page.getByTestId('review-confirm').click();
+      await shown(page, 'ReceiptScreen');
     },
   },
 ];
