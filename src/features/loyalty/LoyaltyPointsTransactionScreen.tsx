@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useCubitState, useRootCubit } from '../../foundation/cubit';
 import { useT } from '../../foundation/i18n';
@@ -35,6 +35,13 @@ export function LoyaltyPointsTransactionScreen() {
     if (current.kind === 'LoyaltyPointsTransactionsSuccessState')
       void cubit.searchTransaction(current.transactions, query);
   };
+  // An empty search shows every transaction again.
+  const clearSearch = () => {
+    setQuery('');
+    const current = cubit.state;
+    if (current.kind === 'LoyaltyPointsTransactionsSuccessState')
+      void cubit.searchTransaction(current.transactions, '');
+  };
   const open = useCallback((tx: LoyaltyPointsTransactionModel) => setSheet(tx), []);
 
   const searchField = (
@@ -65,12 +72,23 @@ export function LoyaltyPointsTransactionScreen() {
             {searchField}
             <View style={{ height: 20 }} />
             {list.length === 0 ? (
-              <EmptyState
-                text={t('no_transactions_found')}
-                tone="text"
-                fill
-                testID="points-no-match"
-              />
+              <View style={styles.noMatch}>
+                <EmptyState
+                  text={t('no_transactions_found')}
+                  tone="text"
+                  testID="points-no-match"
+                />
+                <Pressable
+                  onPress={clearSearch}
+                  accessibilityRole="button"
+                  testID="points-clear-search"
+                  style={({ pressed }) => [styles.clearSearch, pressed && styles.pressed]}
+                >
+                  <Text style={[styles.clearSearchText, { color: colors.link }]}>
+                    {t('loyalty_clear_search')}
+                  </Text>
+                </Pressable>
+              </View>
             ) : (
               <PointsList data={list} onOpen={open} />
             )}
@@ -136,4 +154,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   loading: { flex: 1, padding: 16 },
   error: { fontSize: 13 },
+  noMatch: { marginTop: 24, paddingHorizontal: 24 },
+  clearSearch: {
+    alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginTop: 8,
+  },
+  clearSearchText: { fontSize: 15, fontFamily: 'Poppins_600SemiBold' },
+  pressed: { opacity: 0.5 },
 });

@@ -31,7 +31,14 @@ beforeEach(async () => {
     text: JSON.stringify({
       result: 'success',
       code: 200,
-      data: { url: 'https://zentavo.app/?ref=AMELIA', balance, min_required: '100', fiat_percent: '2', crypto_percent: '1', transactions },
+      data: {
+        url: 'https://zentavo.app/?ref=AMELIA',
+        balance,
+        min_required: '100',
+        fiat_percent: '2',
+        crypto_percent: '1',
+        transactions,
+      },
     }),
   }));
 });
@@ -49,7 +56,9 @@ describe('LoyaltyPointsScreen', () => {
   it('shows the ring, the points missing, five recent rows; a grey Redeem only tells why', async () => {
     await openPoints();
     expect(screen.getByTestId('points-ring-text').props.children).toBe('40/100\n   Points');
-    expect(screen.getByTestId('loyalty-earn-more')).toHaveTextContent('Earn 60 more points to Redeem.');
+    expect(screen.getByTestId('loyalty-earn-more')).toHaveTextContent(
+      'Earn 60 more points to Redeem.',
+    );
     expect(screen.queryAllByTestId(/^loyalty-row-/)).toHaveLength(5);
     expect(within(screen.getByTestId('loyalty-row-0')).getByText('12,345.60')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('loyalty-redeem')));
@@ -81,7 +90,9 @@ describe('LoyaltyPointsScreen', () => {
     expect(await screen.findByTestId('ReceiptScreen')).toBeTruthy();
     expect(screen.getByTestId('receipt-amount')).toHaveTextContent('120 points');
     await act(async () => fireEvent.press(screen.getByTestId('receipt-done')));
-    await waitFor(() => expect(screen.getByTestId('points-ring-text')).toHaveTextContent(/^0\/100/));
+    await waitFor(() =>
+      expect(screen.getByTestId('points-ring-text')).toHaveTextContent(/^0\/100/),
+    );
     expect(server.requests.filter((r) => r.path === '/api/redeempoints')).toHaveLength(1);
   });
 
@@ -93,7 +104,9 @@ describe('LoyaltyPointsScreen', () => {
     await renderScreen(<LoyaltyPointsScreen onMoneyMoved={moved} />, { server });
     await act(async () => fireEvent.press(await screen.findByTestId('loyalty-redeem')));
     await act(async () => fireEvent.press(screen.getByTestId('review-confirm')));
-    expect(await screen.findByTestId('unconfirmed')).toHaveTextContent(/We could not confirm the result/);
+    expect(await screen.findByTestId('unconfirmed')).toHaveTextContent(
+      /We could not confirm the result/,
+    );
     expect(screen.queryByTestId('loyalty-redeem')).toBeNull();
     expect(screen.queryByTestId('loyalty-error')).toBeNull();
     expect(screen.getByTestId('points-ring-text')).toHaveTextContent(/^120\/100/);
@@ -105,10 +118,14 @@ describe('LoyaltyPointsScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('unconfirmed-check-again')));
     expect(await screen.findByTestId('ReceiptScreen')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('receipt-done')));
-    await waitFor(() => expect(screen.getByTestId('points-ring-text')).toHaveTextContent(/^0\/100/));
+    await waitFor(() =>
+      expect(screen.getByTestId('points-ring-text')).toHaveTextContent(/^0\/100/),
+    );
     expect(screen.queryByTestId('unconfirmed')).toBeNull();
     expect(moved).toHaveBeenCalledTimes(1);
-    const keys = server.requests.filter((r) => r.path === '/api/redeempoints').map((r) => r.headers['idempotency-key']);
+    const keys = server.requests
+      .filter((r) => r.path === '/api/redeempoints')
+      .map((r) => r.headers['idempotency-key']);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
   });
@@ -147,6 +164,12 @@ describe('LoyaltyPointsScreen', () => {
     expect(await screen.findByTestId('points-no-match')).toHaveTextContent('No Transactions found');
     await search('');
     await screen.findByTestId('points-row-7');
+    // A search that matched nothing offers its way back: "Clear search" empties the field and lists them all.
+    await search('nothing');
+    await screen.findByTestId('points-no-match');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Clear search' })));
+    await screen.findByTestId('points-row-7');
+    expect(screen.getByTestId('points-search').props.value).toBe('');
     await act(async () => nav.pop());
     expect(screen.queryAllByTestId(/^loyalty-row-/)).toHaveLength(5);
   });
@@ -156,7 +179,13 @@ describe('LoyaltyPointsScreen', () => {
     await renderScreen(<LoyaltyPointsScreen />, { server });
     const refresh = await screen.findByTestId('loyalty-refresh');
     expect(screen.queryByTestId('loyalty-redeem')).toBeNull();
-    server.on('/api/getpoints', () => ({ text: JSON.stringify({ result: 'success', code: 200, data: { balance: 1, min_required: '5', transactions: [] } }) }));
+    server.on('/api/getpoints', () => ({
+      text: JSON.stringify({
+        result: 'success',
+        code: 200,
+        data: { balance: 1, min_required: '5', transactions: [] },
+      }),
+    }));
     await act(async () => fireEvent.press(refresh));
     expect(await screen.findByText('No Transactions')).toBeTruthy();
   });

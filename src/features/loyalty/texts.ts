@@ -40,10 +40,16 @@ export const loyaltyTexts = fixedTexts({
   Redeemed: { es: 'Canjeados', it: 'Riscattati' },
 });
 
-/** The page's title, which stands beside the back control: shorter than the side menu's entry in Spanish and Italian. */
+/**
+ * The page's title, which stands beside the back control: shorter than the side menu's entry in Spanish and
+ * Italian; and the points list's way out of a search that matched nothing.
+ */
 export const loyaltyTitleTexts = featureTexts(
-  { loyalty_title: 'Loyalty Points' },
-  { es: { loyalty_title: 'Mis puntos' }, it: { loyalty_title: 'I miei punti' } },
+  { loyalty_title: 'Loyalty Points', loyalty_clear_search: 'Clear search' },
+  {
+    es: { loyalty_title: 'Mis puntos', loyalty_clear_search: 'Borrar la búsqueda' },
+    it: { loyalty_title: 'I miei punti', loyalty_clear_search: 'Cancella la ricerca' },
+  },
 );
 
 declare module '../../foundation/i18n/texts' {
