@@ -31,14 +31,7 @@ beforeEach(async () => {
     text: JSON.stringify({
       result: 'success',
       code: 200,
-      data: {
-        url: 'https://zentavo.app/?ref=AMELIA',
-        balance,
-        min_required: '100',
-        fiat_percent: '2',
-        crypto_percent: '1',
-        transactions,
-      },
+      data: { url: 'https://zentavo.app/?ref=AMELIA', balance, min_required: '100', fiat_percent: '2', crypto_percent: '1', transactions },
     }),
   }));
 });
@@ -56,9 +49,7 @@ describe('LoyaltyPointsScreen', () => {
   it('shows the ring, the points missing, five recent rows; a grey Redeem only tells why', async () => {
     await openPoints();
     expect(screen.getByTestId('points-ring-text').props.children).toBe('40/100\n   Points');
-    expect(screen.getByTestId('loyalty-earn-more')).toHaveTextContent(
-      'Earn 60 more points to Redeem.',
-    );
+    expect(screen.getByTestId('loyalty-earn-more')).toHaveTextContent('Earn 60 more points to Redeem.');
     expect(screen.queryAllByTestId(/^loyalty-row-/)).toHaveLength(5);
     expect(within(screen.getByTestId('loyalty-row-0')).getByText('12,345.60')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('loyalty-redeem')));
@@ -90,9 +81,7 @@ describe('LoyaltyPointsScreen', () => {
     expect(await screen.findByTestId('ReceiptScreen')).toBeTruthy();
     expect(screen.getByTestId('receipt-amount')).toHaveTextContent('120 points');
     await act(async () => fireEvent.press(screen.getByTestId('receipt-done')));
-    await waitFor(() =>
-      expect(screen.getByTestId('points-ring-text')).toHaveTextContent(/^0\/100/),
-    );
+    await waitFor(() => expect(screen.getByTestId('points-ring-text')).toHaveTextContent(/^0\/100/));
     expect(server.requests.filter((r) => r.path === '/api/redeempoints')).toHaveLength(1);
   });
 
@@ -104,9 +93,7 @@ describe('LoyaltyPointsScreen', () => {
     await renderScreen(<LoyaltyPointsScreen onMoneyMoved={moved} />, { server });
     await act(async () => fireEvent.press(await screen.findByTestId('loyalty-redeem')));
     await act(async () => fireEvent.press(screen.getByTestId('review-confirm')));
-    expect(await screen.findByTestId('unconfirmed')).toHaveTextContent(
-      /We could not confirm the result/,
-    );
+    expect(await screen.findByTestId('unconfirmed')).toHaveTextContent(/We could not confirm the result/);
     expect(screen.queryByTestId('loyalty-redeem')).toBeNull();
     expect(screen.queryByTestId('loyalty-error')).toBeNull();
     expect(screen.getByTestId('points-ring-text')).toHaveTextContent(/^120\/100/);
@@ -118,14 +105,10 @@ describe('LoyaltyPointsScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('unconfirmed-check-again')));
     expect(await screen.findByTestId('ReceiptScreen')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('receipt-done')));
-    await waitFor(() =>
-      expect(screen.getByTestId('points-ring-text')).toHaveTextContent(/^0\/100/),
-    );
+    await waitFor(() => expect(screen.getByTestId('points-ring-text')).toHaveTextContent(/^0\/100/));
     expect(screen.queryByTestId('unconfirmed')).toBeNull();
     expect(moved).toHaveBeenCalledTimes(1);
-    const keys = server.requests
-      .filter((r) => r.path === '/api/redeempoints')
-      .map((r) => r.headers['idempotency-key']);
+    const keys = server.requests.filter((r) => r.path === '/api/redeempoints').map((r) => r.headers['idempotency-key']);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
   });
@@ -179,13 +162,7 @@ describe('LoyaltyPointsScreen', () => {
     await renderScreen(<LoyaltyPointsScreen />, { server });
     const refresh = await screen.findByTestId('loyalty-refresh');
     expect(screen.queryByTestId('loyalty-redeem')).toBeNull();
-    server.on('/api/getpoints', () => ({
-      text: JSON.stringify({
-        result: 'success',
-        code: 200,
-        data: { balance: 1, min_required: '5', transactions: [] },
-      }),
-    }));
+    server.on('/api/getpoints', () => ({ text: JSON.stringify({ result: 'success', code: 200, data: { balance: 1, min_required: '5', transactions: [] } }) }));
     await act(async () => fireEvent.press(refresh));
     expect(await screen.findByText('No Transactions')).toBeTruthy();
   });
