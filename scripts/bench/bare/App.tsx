@@ -3,7 +3,10 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto';
 import { MaterialIcons } from '@expo/vector-icons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import DateTimePicker from '@react-native-community/datetimepicker';
+import { useNavigationBuilder } from '@react-navigation/core';
+import { Header } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
+import { StackRouter } from '@react-navigation/routers';
 import { createStackNavigator } from '@react-navigation/stack';
 import { format } from 'date-fns';
 import { dequal } from 'dequal';
@@ -54,6 +57,9 @@ export const frameworkLibraries = [
   Roboto_400Regular,
   AsyncStorage,
   DateTimePicker,
+  useNavigationBuilder,
+  Header,
+  StackRouter,
   format,
   dequal,
   Asset,
