@@ -61,6 +61,9 @@ function SheetLayer({ layer, onTop }: { layer: Layer; onTop: boolean }) {
           style={[
             styles.sheetArea,
             {
+              // The page under a sheet is dimmed as under a dialog, so the sheet stands out from a page of its
+              // own colour (a white form under a white sheet).
+              backgroundColor: colors.scrim,
               paddingTop: insets?.top ?? 0,
               paddingBottom: keyboard > 0 ? keyboard : (insets?.bottom ?? 0),
             },
