@@ -17,7 +17,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { join, relative } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { backHome, openUnknownRoute, settled } from '../e2e/a11yKit';
-import { DEMO } from '../e2e/fixtures';
+import { DEMO, PASSWORD } from '../e2e/fixtures';
 import { openLogin, openProfile, signIn, submitLogin } from '../e2e/flows';
 import { chromiumArgs, findChromium } from '../tooling/chromium';
 import {
@@ -62,6 +62,10 @@ interface Shot {
   readonly from: 'start' | 'shell' | 'marco' | 'alone';
   readonly reach: (page: Page) => Promise<void>;
   readonly end?: true;
+  /** Shot as soon as it shows, without waiting for the page to rest (it does not stay long). */
+  readonly brief?: true;
+  /** Puts back what `reach` changed beyond the page (the connection), once the shot is taken or missed. */
+  readonly after?: (page: Page) => Promise<void>;
 }
 
 const shown = (page: Page, testId: string) =>
@@ -71,6 +75,36 @@ const tap = (page: Page, testId: string) => page.getByTestId(testId).last().clic
 
 const dialogShown = (page: Page) =>
   page.getByRole('dialog').last().waitFor({ state: 'visible', timeout: WAIT_MS });
+
+/**
+ * Taps what sends a form; where a review of what is about to be sent comes first, confirms it there, as a user
+ * who checked it would.
+ */
+const send = async (page: Page, testId: string) => {
+  await tap(page, testId);
+  const appears = (id: string) =>
+    page
+      .getByTestId(id)
+      .last()
+      .waitFor({ state: 'visible', timeout: 2_500 })
+      .then(
+        () => true,
+        () => false,
+      );
+  if (!(await appears('review-confirm'))) return;
+  await tap(page, 'review-confirm');
+  // A movement the app asks the password for again.
+  if (await appears('stepup-password')) {
+    await page.getByTestId('stepup-password').last().fill(PASSWORD);
+    await tap(page, 'stepup-submit');
+  }
+};
+
+/** Taps what sends a form and waits for the review of what is about to be sent. */
+const review = async (page: Page, testId: string) => {
+  await tap(page, testId);
+  await shown(page, 'review-sheet');
+};
 
 // The side menu's entries as each language names them.
 const MENU: Readonly<Record<string, RegExp>> = {
@@ -86,9 +120,10 @@ const fromMenu = async (page: Page, entry: keyof typeof MENU) => {
   await page.getByRole('menuitem', { name: MENU[entry] }).click();
 };
 
+/** Opens a dropdown and picks the choice of that name in the list it opens (drawn last, over the page). */
 const chooseIn = async (page: Page, dropdown: string, name: RegExp) => {
   await tap(page, dropdown);
-  await page.getByRole('menuitem', { name }).first().click();
+  await page.getByText(name).last().click();
 };
 
 const openHistory = async (page: Page) => {
@@ -105,7 +140,7 @@ const openDeposit = async (page: Page) => {
 const openPaymentPage = async (page: Page) => {
   await openDeposit(page);
   await page.getByTestId('deposit-amount').fill('20');
-  await tap(page, 'deposit-submit');
+  await send(page, 'deposit-submit');
   await shown(page, 'DepositWebview');
 };
 
@@ -114,6 +149,19 @@ const openWithdrawForm = async (page: Page) => {
   await chooseIn(page, 'withdraw-method', /Bank Transfer/);
   await tap(page, 'withdraw-next');
   await shown(page, 'withdraw-amount');
+};
+
+const fillWithdrawForm = async (page: Page) => {
+  await openWithdrawForm(page);
+  await page.getByTestId('withdraw-field-account_holder').fill('Amelia Hart');
+  await page.getByTestId('withdraw-field-iban').fill('GB33BUKB20201555555555');
+  await page.getByTestId('withdraw-field-bank_address').fill('1 Churchill Place, London');
+  await page.getByTestId('withdraw-amount').fill('25');
+  await tap(page, 'withdraw-select-id_document');
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page, 'withdraw-pick-gallery');
+  await (await chooser).setFiles(join(ROOT, 'e2e', 'files', 'avatar.png'));
+  await shown(page, 'withdraw-picked-id_document');
 };
 
 const openTransfer = async (page: Page) => {
@@ -223,7 +271,7 @@ const openProfileFromShell = (page: Page) => openProfile(page);
 
 // One line per screen, sheet or dialog, in the order of the contact sheets; a new screen is a line here.
 const SHOTS: Shot[] = [
-  { name: 'splash', from: 'start', reach: (page) => shown(page, 'splash-screen') },
+  { name: 'splash', from: 'start', brief: true, reach: (page) => shown(page, 'splash-screen') },
   { name: 'welcome', from: 'start', reach: (page) => shown(page, 'start-page-screen') },
   {
     name: 'registration',
@@ -448,12 +496,21 @@ const SHOTS: Shot[] = [
   { name: 'card detail', from: 'shell', end: true, reach: (page) => openCardDetail(page) },
   { name: 'load funds sheet', from: 'shell', reach: openLoadFunds },
   {
+    name: 'load funds review',
+    from: 'shell',
+    reach: async (page) => {
+      await openLoadFunds(page);
+      await page.getByTestId('amount-input').fill('5');
+      await review(page, 'amount-submit');
+    },
+  },
+  {
     name: 'load funds refused',
     from: 'shell',
     reach: async (page) => {
       await openLoadFunds(page);
       await page.getByTestId('amount-input').fill('9999');
-      await tap(page, 'amount-submit');
+      await send(page, 'amount-submit');
       await shown(page, 'top-snack-bar');
     },
   },
@@ -463,7 +520,7 @@ const SHOTS: Shot[] = [
     reach: async (page) => {
       await openLoadFunds(page);
       await page.getByTestId('amount-input').fill('5');
-      await tap(page, 'amount-submit');
+      await send(page, 'amount-submit');
       await shown(page, 'snack-bar');
     },
   },
@@ -567,7 +624,7 @@ const SHOTS: Shot[] = [
     reach: async (page) => {
       await fromMenu(page, 'deposit');
       await tap(page, 'deposit-method');
-      await page.getByRole('menuitem').first().waitFor({ state: 'visible', timeout: WAIT_MS });
+      await dialogShown(page);
     },
   },
   { name: 'deposit', from: 'shell', reach: openDeposit },
@@ -623,20 +680,19 @@ const SHOTS: Shot[] = [
     },
   },
   {
+    name: 'withdraw review',
+    from: 'shell',
+    reach: async (page) => {
+      await fillWithdrawForm(page);
+      await review(page, 'withdraw-submit');
+    },
+  },
+  {
     name: 'withdraw requested',
     from: 'shell',
     reach: async (page) => {
-      await openWithdrawForm(page);
-      await page.getByTestId('withdraw-field-account_holder').fill('Amelia Hart');
-      await page.getByTestId('withdraw-field-iban').fill('GB33BUKB20201555555555');
-      await page.getByTestId('withdraw-field-bank_address').fill('1 Churchill Place, London');
-      await page.getByTestId('withdraw-amount').fill('25');
-      await tap(page, 'withdraw-select-id_document');
-      const chooser = page.waitForEvent('filechooser');
-      await tap(page, 'withdraw-pick-gallery');
-      await (await chooser).setFiles(join(ROOT, 'e2e', 'files', 'avatar.png'));
-      await shown(page, 'withdraw-picked-id_document');
-      await tap(page, 'withdraw-submit');
+      await fillWithdrawForm(page);
+      await send(page, 'withdraw-submit');
       await shown(page, 'home-balance');
       await page.waitForTimeout(800);
     },
@@ -649,8 +705,18 @@ const SHOTS: Shot[] = [
       await openTransfer(page);
       await page.getByTestId('transfer-amount').fill('5');
       await page.getByTestId('transfer-receiver').fill('nobody@zentavo.app');
-      await tap(page, 'transfer-submit');
+      await send(page, 'transfer-submit');
       await page.waitForTimeout(1_500);
+    },
+  },
+  {
+    name: 'transfer review',
+    from: 'shell',
+    reach: async (page) => {
+      await openTransfer(page);
+      await page.getByTestId('transfer-amount').fill('1');
+      await page.getByTestId('transfer-receiver').fill(MARCO);
+      await review(page, 'transfer-submit');
     },
   },
   {
@@ -660,8 +726,12 @@ const SHOTS: Shot[] = [
       await openTransfer(page);
       await page.getByTestId('transfer-amount').fill('1');
       await page.getByTestId('transfer-receiver').fill(MARCO);
-      await tap(page, 'transfer-submit');
-      await shown(page, 'transfer-sent');
+      await send(page, 'transfer-submit');
+      // The result is the transfer's receipt where there is one.
+      await page
+        .locator('[data-testid="transfer-sent"], [data-testid="ReceiptScreen"]')
+        .last()
+        .waitFor({ state: 'visible', timeout: WAIT_MS });
     },
   },
   {
@@ -681,13 +751,23 @@ const SHOTS: Shot[] = [
   { name: 'airtime operators', from: 'shell', reach: openAirtimeOperators },
   { name: 'airtime amounts', from: 'shell', reach: openAirtimeAmounts },
   {
+    name: 'airtime review',
+    from: 'shell',
+    reach: async (page) => {
+      await openAirtimeAmounts(page);
+      await page.getByTestId('airtime-phone').fill('31688991');
+      await tap(page, 'airtime-amount-0');
+      await review(page, 'airtime-recharge');
+    },
+  },
+  {
     name: 'airtime result',
     from: 'shell',
     reach: async (page) => {
       await openAirtimeAmounts(page);
       await page.getByTestId('airtime-phone').fill('31688991');
       await tap(page, 'airtime-amount-0');
-      await tap(page, 'airtime-recharge');
+      await send(page, 'airtime-recharge');
       await shown(page, 'recharge-success');
     },
   },
@@ -733,13 +813,23 @@ const SHOTS: Shot[] = [
     },
   },
   {
+    name: 'phone purchase review',
+    from: 'shell',
+    reach: async (page) => {
+      await openPurchase(page);
+      await tap(page, 'select-number');
+      await page.locator('[data-testid^="number-option-"]').first().click();
+      await review(page, 'confirm-purchase');
+    },
+  },
+  {
     name: 'phone purchase result',
     from: 'shell',
     reach: async (page) => {
       await openPurchase(page);
       await tap(page, 'select-number');
       await page.locator('[data-testid^="number-option-"]').first().click();
-      await tap(page, 'confirm-purchase');
+      await send(page, 'confirm-purchase');
       await shown(page, 'phone-result-dialog');
     },
   },
@@ -773,6 +863,44 @@ const SHOTS: Shot[] = [
       await page.waitForTimeout(1_200);
     },
   },
+  {
+    name: 'home offline',
+    from: 'shell',
+    reach: async (page) => {
+      await page.context().setOffline(true);
+      await tap(page, 'home-refresh');
+      await shown(page, 'home-offline-band');
+    },
+    after: (page) => page.context().setOffline(false),
+  },
+  {
+    name: 'history offline',
+    from: 'shell',
+    reach: async (page) => {
+      await openHistory(page);
+      await page.context().setOffline(true);
+      await page.goBack();
+      await shown(page, 'home-balance');
+      await tap(page, 'home-refresh');
+      await shown(page, 'home-offline-band');
+      await openHistory(page);
+      await shown(page, 'history-offline-band');
+    },
+    after: (page) => page.context().setOffline(false),
+  },
+  {
+    name: 'transfer offline',
+    from: 'shell',
+    reach: async (page) => {
+      await page.context().setOffline(true);
+      await openTransfer(page);
+      await page.getByTestId('transfer-amount').fill('5');
+      await page.getByTestId('transfer-receiver').fill(MARCO);
+      await send(page, 'transfer-submit');
+      await page.waitForTimeout(1_500);
+    },
+    after: (page) => page.context().setOffline(false),
+  },
   { name: 'unknown page', from: 'shell', reach: openUnknownRoute },
   {
     name: 'loop card offer',
@@ -782,7 +910,7 @@ const SHOTS: Shot[] = [
       await tap(page, 'tab-Loop Cards');
       await page
         .getByRole('button')
-        .filter({ hasText: /Apply/ })
+        .filter({ hasText: /(Apply Now|Solicitar ahora|Richiedi ora)/ })
         .last()
         .waitFor({ timeout: WAIT_MS });
     },
@@ -830,7 +958,7 @@ async function take(page: Page, variant: Variant, shot: Shot): Promise<Outcome> 
   const dir = join(OUT, variant.id);
   try {
     await shot.reach(page);
-    await settled(page);
+    if (!shot.brief) await settled(page);
     const files = [fileName(shot)];
     await page.screenshot({ path: join(dir, files[0]!) });
     if (shot.end) {
@@ -845,6 +973,8 @@ async function take(page: Page, variant: Variant, shot: Shot): Promise<Outcome> 
     // What the window showed when the screen could not be reached is worth a look too.
     await page.screenshot({ path: join(dir, fileName(shot, '-failed')) }).catch(() => undefined);
     return { variant: variant.id, shot: shot.name, files: [], failure };
+  } finally {
+    await shot.after?.(page).catch(() => undefined);
   }
 }
 
