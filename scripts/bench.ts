@@ -17,6 +17,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
+import { insightsLines, insightsRound } from './bench/insights';
 import { exportPhoneBundles } from './phoneBundle';
 import { chromiumArgs, findChromium } from '../tooling/chromium';
 import { exportWeb, ROOT, startSandbox } from '../tooling/sandboxProcess';
@@ -712,6 +713,7 @@ async function main(): Promise<void> {
         for (const email of accounts)
           lists[i]![email].push(await listScreenRun(browser, baseUrl, email, screen));
       }
+      for (const email of accounts) await insightsRound(browser, baseUrl, email, THROTTLE);
       if (run < LIGHTHOUSE_RUNS) {
         for (const side of sides) {
           lighthouseRuns[side].push(
@@ -872,6 +874,8 @@ async function main(): Promise<void> {
       },
     );
   }
+
+  insightsLines(line);
 
   const bareStart = longestTasks.get(BARE_START) ?? 0;
   longestTasks.delete(BARE_START);

@@ -1,8 +1,10 @@
 import { Poppins_400Regular } from '@expo-google-fonts/poppins';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto';
 import { MaterialIcons } from '@expo/vector-icons';
+import { gcm } from '@noble/ciphers/aes.js';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import DateTimePicker from '@react-native-community/datetimepicker';
+import NetInfo from '@react-native-community/netinfo';
 import { useNavigationBuilder } from '@react-navigation/core';
 import { Header } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
@@ -57,6 +59,8 @@ export const frameworkLibraries = [
   Roboto_400Regular,
   AsyncStorage,
   DateTimePicker,
+  gcm,
+  NetInfo,
   useNavigationBuilder,
   Header,
   StackRouter,

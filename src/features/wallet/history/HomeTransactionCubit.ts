@@ -58,6 +58,14 @@ function measure(name: string, start: number): void {
   }
 }
 
+/** Runs `work` and records how long it took under `name`, as `measure` does. */
+export function measured<T>(name: string, work: () => T): T {
+  const started = performance.now();
+  const result = work();
+  measure(name, started);
+  return result;
+}
+
 /**
  * Keeps the transactions whose description (case ignored) or, failing that, amount text contains the query.
  * An empty query keeps nothing.

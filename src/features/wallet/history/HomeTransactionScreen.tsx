@@ -28,7 +28,7 @@ import { AmountLine } from '../components/HomeTransactionSheet';
 import { amountColors } from '../../../ui/transactions/palette';
 import { ShimmerEffect } from '../../../ui/transactions/ShimmerEffect';
 import { TransactionBuilderNew } from '../../../ui/transactions/TransactionBuilderNew';
-import { HomeTransactionCubit, type HomeTransactionState } from './HomeTransactionCubit';
+import { HomeTransactionCubit, measured, type HomeTransactionState } from './HomeTransactionCubit';
 import type { HomeWalletTransactionDetails } from '../WalletModel';
 import { historyRowView } from './transactionViews';
 import { useOpenDestination } from '../shell/destinations';
@@ -151,7 +151,11 @@ export function HomeTransactionScreen({
   // The filters apply to what is listed, the whole history or a search's result.
   const listed = shownTransactions(state);
   const currencies = useMemo(() => (listed ? currenciesOf(listed) : []), [listed]);
-  const visible = useMemo(() => listed && filterHistory(listed, filter), [listed, filter]);
+  // The matching is measured where the platform keeps measures (the benchmark reads it).
+  const visible = useMemo(
+    () => listed && measured('filterHistory', () => filterHistory(listed, filter)),
+    [listed, filter],
+  );
   const filters = (
     <>
       <View style={{ height: 12 }} />
