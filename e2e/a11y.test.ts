@@ -372,7 +372,8 @@ const stops: Stop[] = [
     reach: async (page) => {
       await tap(page, 'scan-button');
       await page
-        .getByPlaceholder('Paste or type the code')
+        // The form to type a code speaks the walk's language.
+        .getByPlaceholder(/^(Paste or type the code|Pega o escribe el código)$/)
         .fill(`${process.env.E2E_BASE_URL}/password/reset`);
       await page.keyboard.press('Enter');
       await shown(page, 'web-page');
