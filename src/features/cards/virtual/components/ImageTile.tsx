@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fillIn, literal, useT } from '../../../../foundation/i18n';
-import { useAppTheme } from '../../../../foundation/theme';
+import { space, typeScale, useAppTheme } from '../../../../foundation/theme';
 import type { PickedFile } from '../../../../platform/files/types';
 
 /** The file name a picture is shown and sent by: the last segment of its path. */
@@ -44,7 +44,7 @@ export function ImageTile({
         style={({ pressed }) => [styles.pick, pressed && styles.pressed]}
       >
         <View style={styles.texts}>
-          <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
+          <Text style={[styles.label, { color: colors.fieldLabel }]}>{label}</Text>
           {file ? (
             <Text style={[styles.file, { color: colors.success }]} numberOfLines={1}>
               {fileNameOf(file)}
@@ -76,7 +76,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'stretch',
-    minHeight: 60,
+    // The height, outline and inset of the form's text fields, so the tiles line up with them.
+    minHeight: 56,
     borderWidth: 1,
     borderRadius: 8,
     marginBottom: 12,
@@ -85,13 +86,13 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 14,
+    paddingLeft: space.md - 1,
     paddingRight: 8,
-    paddingVertical: 10,
+    paddingVertical: 8,
   },
   pressed: { opacity: 0.7 },
   texts: { flex: 1, marginRight: 12 },
-  label: { fontSize: 16 },
+  label: { ...typeScale.body },
   file: { fontSize: 13, marginTop: 3 },
   icon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   remove: { width: 52, alignItems: 'center', justifyContent: 'center' },

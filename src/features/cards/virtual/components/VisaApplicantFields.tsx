@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { literal, useT } from '../../../../foundation/i18n';
 import { useAppTheme } from '../../../../foundation/theme';
@@ -74,7 +74,6 @@ export function VisaApplicantFields({
           </Pressable>
         }
       />
-      <View style={{ height: 16 }} />
       <FormField
         label={t(literal('National ID'))}
         value={entries.nationalId}
