@@ -421,6 +421,15 @@ const SHOTS: Shot[] = [
     },
   },
   {
+    name: 'statement export choice',
+    from: 'shell',
+    reach: async (page) => {
+      await openHistory(page);
+      await tap(page, 'history-export');
+      await dialogShown(page);
+    },
+  },
+  {
     name: 'history transaction sheet',
     from: 'shell',
     reach: async (page) => {
