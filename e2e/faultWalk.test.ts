@@ -83,16 +83,18 @@ const SCREENS: ScreenRow[] = [
     screen: 'home (dashboard)',
     open: tap('home-refresh'),
     paths: ['/api/dashboard'],
-    failed: (page) => exactText(page, 'Something went wrong'),
-    ready: byId('home-balance'),
+    // Read well once, a failed read shows the summary last fetched under its band, without the "Updated" time.
+    failed: byId('home-offline-band'),
+    ready: byId('home-updated'),
     retry: tap('home-refresh'),
   },
   {
     screen: 'wallet history',
     open: tap('home-view-all'),
     paths: ['/api/wallet_transactions'],
-    failed: (page) => exactText(page, 'Something went wrong, during fetch transaction'),
-    ready: byId('history-row-0'),
+    // Read well once, a failed read shows the newest rows last fetched under its band, without the "Updated" time.
+    failed: byId('history-offline-band'),
+    ready: byId('history-updated'),
     leave: back('HomeTransactionScreen'),
   },
   {

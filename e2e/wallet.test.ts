@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, test, type FaultKind } from './fixtures';
-import { countRequests, openProfile, refreshHome, signIn, submitLogin } from './flows';
+import { countRequests, openLogin, openProfile, refreshHome, signIn, submitLogin } from './flows';
 
 interface Tx {
   description: string;
@@ -182,7 +182,7 @@ test('after the login tokens expire the app signs in again by itself and the scr
   expect(logins.count).toBe(2);
 });
 
-test('faults on the dashboard show the error state, and a refresh recovers', async ({
+test('faults on the dashboard show the last known summary under its band (the error state when none is kept), and a refresh recovers', async ({
   page,
   sandbox,
 }) => {
@@ -198,13 +198,28 @@ test('faults on the dashboard show the error state, and a refresh recovers', asy
     await test.step(kind, async () => {
       await sandbox.fault('/api/dashboard', kind, { times: 1 });
       await page.getByTestId('home-refresh').click();
-      await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
-      await expect(page.getByTestId('home-balance')).toHaveCount(0);
+      await expect(page.getByTestId('home-offline-band')).toBeVisible();
+      await expect(page.getByTestId('home-balance')).toHaveText(SEEDED_BALANCE);
+      await expect(page.getByText('Something went wrong', { exact: true })).toHaveCount(0);
       await sandbox.clearFaults();
       await page.getByTestId('home-refresh').click();
+      await expect(page.getByTestId('home-offline-band')).toHaveCount(0);
       await expect(page.getByTestId('home-balance')).toHaveText(SEEDED_BALANCE);
     });
   }
+  await test.step('a new page keeps nothing: its failed first fetch shows the error state', async () => {
+    await openLogin(page);
+    await sandbox.fault('/api/dashboard', 'status500-json', { times: 1 });
+    await submitLogin(page, DEMO);
+    await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(page.getByTestId('home-balance')).toHaveCount(0);
+    await expect(page.getByTestId('home-offline-band')).toHaveCount(0);
+    await sandbox.clearFaults();
+    await page.getByTestId('home-refresh').click();
+    await expect(page.getByTestId('home-balance')).toHaveText(SEEDED_BALANCE);
+  });
   await test.step('a slow answer shows the placeholder first', async () => {
     await sandbox.fault('/api/dashboard', 'delay', { ms: 1500 });
     await page.getByTestId('home-refresh').click();
