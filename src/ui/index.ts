@@ -38,6 +38,7 @@ export { AppBarRow, type AppBarRowProps } from './appBars/AppBarRow';
 export { BackButton, type BackButtonProps } from './controls/BackButton';
 export {
   DestructiveButton,
+  SecondaryButton,
   PrimaryButton,
   type ActionButtonProps,
 } from './controls/ActionButton';

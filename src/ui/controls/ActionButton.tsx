@@ -34,7 +34,7 @@ export interface ActionButtonProps {
   testID?: string;
 }
 
-type Variant = 'primary' | 'destructive';
+type Variant = 'primary' | 'secondary' | 'destructive';
 
 function ActionButton({
   variant,
@@ -49,7 +49,11 @@ function ActionButton({
 }: ActionButtonProps & { variant: Variant }) {
   const { colors } = useAppTheme();
   const filled = variant === 'primary';
-  const ink = filled ? colors.onPrimaryAction : colors.destructive;
+  const ink = filled
+    ? colors.onPrimaryAction
+    : variant === 'secondary'
+      ? colors.primaryAction
+      : colors.destructive;
   const inactive = busy || disabled;
   return (
     <Pressable
@@ -62,9 +66,7 @@ function ActionButton({
       testID={testID}
       style={({ pressed }) => [
         styles.box,
-        filled
-          ? { backgroundColor: colors.primaryAction }
-          : { borderColor: colors.destructive, borderWidth: 1.5 },
+        filled ? { backgroundColor: colors.primaryAction } : { borderColor: ink, borderWidth: 1.5 },
         style,
         disabled && !busy ? styles.disabled : (pressed || busy) && styles.pressed,
       ]}
@@ -90,6 +92,11 @@ function ActionButton({
 /** The filled button of a page's main step, in the brand's colour. */
 export function PrimaryButton(props: ActionButtonProps) {
   return <ActionButton variant="primary" {...props} />;
+}
+
+/** The outlined second choice beside a primary button that neither removes nor cancels anything (Edit, Back). */
+export function SecondaryButton(props: ActionButtonProps) {
+  return <ActionButton variant="secondary" {...props} />;
 }
 
 /**

@@ -6,7 +6,7 @@ import { StepUpCubit } from '../../core/auth';
 import { useCubitState, useRootCubit } from '../../foundation/cubit';
 import { literal, useT } from '../../foundation/i18n';
 import { fontScaleLimits, radii, space, typeScale, useAppTheme } from '../../foundation/theme';
-import { DestructiveButton, PrimaryButton } from '../controls/ActionButton';
+import { PrimaryButton, SecondaryButton } from '../controls/ActionButton';
 import { TextField } from '../fields/TextField';
 import { showBottomSheet } from '../overlay/layers';
 import { reviewAmount, type ReviewData } from './review';
@@ -90,7 +90,7 @@ export function ReviewSheet({ review, onConfirmed, onEdit }: ReviewSheetProps) {
             onPress={() => void stepUp.submitPassword(password)}
             testID="stepup-submit"
           />
-          <DestructiveButton
+          <SecondaryButton
             label={t('cancel')}
             disabled={checking}
             onPress={() => stepUp.cancel()}
@@ -163,7 +163,7 @@ export function ReviewSheet({ review, onConfirmed, onEdit }: ReviewSheetProps) {
           onPress={() => void confirm()}
           testID="review-confirm"
         />
-        <DestructiveButton
+        <SecondaryButton
           label={t('review_edit')}
           disabled={state.kind === 'StepUpFingerprintState'}
           onPress={onEdit}
