@@ -10,10 +10,6 @@ import {
   type ReceiptLabels,
 } from './receiptView';
 
-jest.mock('../../platform/documents/loadPdfLib', () => ({
-  loadPdfLib: () => Promise.resolve(jest.requireActual('pdf-lib')),
-}));
-
 const labels: ReceiptLabels = {
   title: 'Receipt',
   reference: 'Reference',

@@ -1,14 +1,9 @@
-import { PDFDocument } from 'pdf-lib';
-
+import { pdfStructure } from '../../../tooling/pdfStructure';
 import { pdfText, pdfTexts } from '../../../tooling/pdfText';
 import { safeFileName } from './fileName';
 import { documents, renderPdf } from './index.web';
+import { textWidth } from './pdfWriter';
 import type { PdfDocumentModel } from './types';
-
-// Jest runs no dynamic import: the chunk a browser fetches is the library itself, required here.
-jest.mock('./loadPdfLib', () => ({
-  loadPdfLib: () => Promise.resolve(jest.requireActual('pdf-lib')),
-}));
 
 const receipt: PdfDocumentModel = {
   title: 'Receipt',
@@ -34,12 +29,22 @@ describe('renderPdf, a real document read back', () => {
   it('carries a long table over pages, its header again on each', async () => {
     const rows = Array.from({ length: 120 }, (_, i) => [`${i + 1} Jan`, `USD ${i + 1}.00`]);
     const bytes = await renderPdf({ ...receipt, table: { columns: ['Date', 'Amount'], rows } });
-    const pages = (await PDFDocument.load(bytes)).getPageCount();
+    const { pages, problems } = pdfStructure(bytes);
+    expect(problems).toEqual([]);
     expect(pages).toBeGreaterThan(1);
     const texts = pdfTexts(bytes);
     expect(texts.filter((t) => t === 'Date')).toHaveLength(pages);
     expect(texts).toContain('1 Jan');
     expect(texts).toContain('USD 120.00');
+  });
+  it('cuts a cell wider than its column with an ellipsis, inside the column', async () => {
+    const shop = 'Payment at a shop with a very long name in a street far away from here';
+    const bytes = await renderPdf({ ...receipt, table: { columns: ['What', 'Amount'], rows: [[shop, 'USD 1.00']] } });
+    const cell = pdfTexts(bytes).find((t) => t.endsWith('...'))!;
+    expect(shop.startsWith(cell.slice(0, -3))).toBe(true);
+    // Two columns share the page's 499 points between its margins, 6 of each kept apart.
+    expect(textWidth(cell, 'regular', 9)).toBeLessThanOrEqual(499 / 2 - 6);
+    expect(textWidth(shop.slice(0, cell.length - 2) + '...', 'regular', 9)).toBeGreaterThan(499 / 2 - 6);
   });
 });
 

@@ -1,57 +1,29 @@
 import { fileNameFor } from './fileName';
-import { loadPdfLib } from './loadPdfLib';
+import { A4, createPdf, textWidth, winAnsi, type PdfColor, type PdfFace, type PdfPage } from './pdfWriter';
 import type { DocumentOutcome, DocumentsAdapter, PdfDocumentModel } from './types';
 
 export type { DocumentOutcome, PdfDocumentModel, PdfTable } from './types';
 
-type PdfFont = Awaited<ReturnType<import('pdf-lib').PDFDocument['embedFont']>>;
-type PdfPage = ReturnType<import('pdf-lib').PDFDocument['addPage']>;
-
 // A4 in points, and the page's margins.
-const PAGE: [number, number] = [595.28, 841.89];
+const PAGE = A4;
 const MARGIN = 48;
 const WIDTH = PAGE[0] - 2 * MARGIN;
 
-/**
- * A font's own letters only: the standard faces write Windows-1252, and a letter outside it (a Greek name, an
- * emoji) becomes "?" instead of failing the whole document.
- */
-function printableIn(font: PdfFont): (text: string) => string {
-  const known = new Map<string, boolean>();
-  const fits = (c: string) => {
-    let ok = known.get(c);
-    if (ok === undefined) {
-      try {
-        font.encodeText(c);
-        ok = true;
-      } catch {
-        ok = false;
-      }
-      known.set(c, ok);
-    }
-    return ok;
-  };
-  return (text) =>
-    Array.from(text.replace(/[\r\n\t]+/g, ' '))
-      .map((c) => (fits(c) ? c : '?'))
-      .join('');
-}
-
 /** The words of `text` in lines no wider than `width`; a word wider than a line is cut. */
-function wrap(text: string, font: PdfFont, size: number, width: number): string[] {
+function wrap(text: string, font: PdfFace, size: number, width: number): string[] {
   const lines: string[] = [];
   let line = '';
   for (const word of text.split(' ')) {
     const next = line === '' ? word : `${line} ${word}`;
-    if (font.widthOfTextAtSize(next, size) <= width) {
+    if (textWidth(next, font, size) <= width) {
       line = next;
       continue;
     }
     if (line !== '') lines.push(line);
     line = word;
-    while (font.widthOfTextAtSize(line, size) > width && line.length > 1) {
+    while (textWidth(line, font, size) > width && line.length > 1) {
       let cut = line.length - 1;
-      while (cut > 1 && font.widthOfTextAtSize(line.slice(0, cut), size) > width) cut -= 1;
+      while (cut > 1 && textWidth(line.slice(0, cut), font, size) > width) cut -= 1;
       lines.push(line.slice(0, cut));
       line = line.slice(cut);
     }
@@ -61,37 +33,33 @@ function wrap(text: string, font: PdfFont, size: number, width: number): string[
 }
 
 /** The text cut with an ellipsis so that it fits `width`. */
-function fit(text: string, font: PdfFont, size: number, width: number): string {
-  if (font.widthOfTextAtSize(text, size) <= width) return text;
+function fit(text: string, font: PdfFace, size: number, width: number): string {
+  if (textWidth(text, font, size) <= width) return text;
   let end = text.length;
-  while (end > 0 && font.widthOfTextAtSize(`${text.slice(0, end)}...`, size) > width) end -= 1;
+  while (end > 0 && textWidth(`${text.slice(0, end)}...`, font, size) > width) end -= 1;
   return `${text.slice(0, end)}...`;
 }
 
-/** Builds the PDF's bytes with pdf-lib, which is fetched only now: the first screen never waits for it. */
+/** Builds the PDF's bytes on the page, with the app's own small writer. */
 export async function renderPdf(doc: PdfDocumentModel): Promise<Uint8Array> {
-  const { PDFDocument, StandardFonts, rgb } = await loadPdfLib();
-  const pdf = await PDFDocument.create();
-  pdf.setTitle(doc.title);
-  pdf.setCreator('Zentavo');
-  pdf.setProducer('Zentavo');
-  const regular = await pdf.embedFont(StandardFonts.Helvetica);
-  const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
-  const clean = printableIn(regular);
-  const brand = rgb(0x4b / 255, 0, 0xc4 / 255);
-  const ink = rgb(0.11, 0.106, 0.122);
-  const muted = rgb(0.33, 0.32, 0.36);
+  const pdf = createPdf({ title: doc.title, creator: 'Zentavo' }, PAGE);
+  const regular: PdfFace = 'regular';
+  const bold: PdfFace = 'bold';
+  const clean = winAnsi;
+  const brand: PdfColor = [0x4b / 255, 0, 0xc4 / 255];
+  const ink: PdfColor = [0.11, 0.106, 0.122];
+  const muted: PdfColor = [0.33, 0.32, 0.36];
 
-  let page: PdfPage = pdf.addPage(PAGE);
+  let page: PdfPage = pdf.addPage();
   let y = PAGE[1] - MARGIN;
   const room = (height: number) => {
     if (y - height >= MARGIN) return false;
-    page = pdf.addPage(PAGE);
+    page = pdf.addPage();
     y = PAGE[1] - MARGIN;
     return true;
   };
-  const write = (text: string, x: number, size: number, font: PdfFont, color = ink) =>
-    page.drawText(text, { x, y: y - size, size, font, color });
+  const write = (text: string, x: number, size: number, face: PdfFace, color = ink) =>
+    page.drawText(text, { x, y: y - size, size, face, color });
 
   for (const line of wrap(clean(doc.title), bold, 18, WIDTH)) {
     room(24);
@@ -122,12 +90,7 @@ export async function renderPdf(doc: PdfDocumentModel): Promise<Uint8Array> {
         write(fit(clean(name), bold, 9, column - 6), MARGIN + i * column, 9, bold, muted),
       );
       y -= 13;
-      page.drawLine({
-        start: { x: MARGIN, y },
-        end: { x: MARGIN + WIDTH, y },
-        thickness: 0.5,
-        color: muted,
-      });
+      page.drawLine({ x: MARGIN, y }, { x: MARGIN + WIDTH, y }, 0.5, muted);
       y -= 5;
     };
     y -= 12;
