@@ -777,7 +777,10 @@ const SHOTS: Shot[] = [
       await page.getByTestId('airtime-phone').fill('31688991');
       await tap(page, 'airtime-amount-0');
       await send(page, 'airtime-recharge');
-      await shown(page, 'recharge-success');
+      await page
+        .locator('[data-testid="recharge-success"], [data-testid="ReceiptScreen"]')
+        .last()
+        .waitFor({ state: 'visible', timeout: WAIT_MS });
     },
   },
   { name: 'loyalty points', from: 'shell', end: true, reach: openLoyalty },
