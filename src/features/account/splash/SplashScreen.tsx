@@ -6,7 +6,9 @@ import { nav } from '../../../foundation/navigation/navigation';
 import { log } from '../../../core/log';
 import { literal, tr } from '../../../foundation/i18n';
 import { useRootCubit } from '../../../foundation/cubit';
+import { assetSource } from '../../../assets';
 import { biometrics } from '../../../platform/biometrics';
+import { pictures } from '../../../platform/pictures';
 import { SplashView } from '../../../ui';
 import { takeSplashWaitLeft } from '../../../ui/splash/splashClock';
 import { SessionCubit } from '../session/SessionCubit';
@@ -62,7 +64,8 @@ export function SplashScreen(): ReactElement {
         `stored language not applied: ${failure instanceof Error ? failure.message : String(failure)}`,
       ),
     );
-    // The welcome's icons come with it: their font is fetched during the wait.
+    // The welcome's pictures and icons come with it: they are fetched during the wait.
+    pictures.prefetch([assetSource('assets/logo-header.png'), assetSource('assets/landing.png')]);
     MaterialIcons.loadFont().catch((failure: unknown) =>
       log.debug(
         `icon font not loaded: ${failure instanceof Error ? failure.message : String(failure)}`,
