@@ -1,19 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { literal, useT } from '../../foundation/i18n';
 import { nav } from '../../foundation/navigation';
 import {
   elevation,
   fontScaleLimits,
-  MIN_TARGET,
   radii,
   space,
   typeScale,
   useAppTheme,
 } from '../../foundation/theme';
-import { getCommonAppBar, PrimaryButton } from '../../ui';
+import { getCommonAppBar, PrimaryButton, SecondaryButton } from '../../ui';
 import { receiptLabels } from './labels';
 import type { ReceiptFields } from './receipt';
 import { receiptView } from './receiptView';
@@ -70,31 +69,13 @@ export function ReceiptScreen({ receipt }: { receipt: ReceiptFields }) {
             </View>
           ))}
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t(literal('Share'))}
-          accessibilityState={{ busy, disabled: busy }}
-          disabled={busy}
+        <SecondaryButton
+          label={t(literal('Share'))}
+          icon="share"
+          busy={busy}
           onPress={() => share(receipt)}
-          style={({ pressed }) => [
-            styles.share,
-            { borderColor: colors.primaryAction },
-            (pressed || busy) && styles.pressed,
-          ]}
           testID="receipt-share"
-        >
-          {busy ? (
-            <ActivityIndicator color={colors.primaryAction} size="small" />
-          ) : (
-            <MaterialIcons name="share" size={20} color={colors.primaryAction} />
-          )}
-          <Text
-            style={[styles.shareLabel, { color: colors.primaryAction }]}
-            maxFontSizeMultiplier={fontScaleLimits.control}
-          >
-            {t(literal('Share'))}
-          </Text>
-        </Pressable>
+        />
         <PrimaryButton
           label={t('done')}
           onPress={() => nav.pop()}
@@ -118,17 +99,5 @@ const styles = StyleSheet.create({
   line: { paddingVertical: space.sm, gap: space.xxs },
   label: { ...typeScale.caption },
   value: { ...typeScale.body },
-  share: {
-    minHeight: MIN_TARGET,
-    borderWidth: 1.5,
-    borderRadius: radii.md,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.sm,
-    paddingHorizontal: space.lg,
-  },
-  shareLabel: { ...typeScale.label },
-  pressed: { opacity: 0.7 },
   done: { alignSelf: 'stretch' },
 });

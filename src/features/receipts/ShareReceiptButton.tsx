@@ -1,15 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { literal, useT } from '../../foundation/i18n';
-import {
-  fontScaleLimits,
-  MIN_TARGET,
-  radii,
-  space,
-  typeScale,
-  useAppTheme,
-} from '../../foundation/theme';
+import { space } from '../../foundation/theme';
+import { SecondaryButton } from '../../ui';
 import { transactionReceipt, type TransactionValues } from './receiptView';
 import { useShareReceipt } from './useShareReceipt';
 
@@ -19,53 +12,22 @@ import { useShareReceipt } from './useShareReceipt';
  */
 export function ShareReceiptButton({ transaction }: { transaction: TransactionValues }) {
   const t = useT();
-  const { colors } = useAppTheme();
   const { share, busy } = useShareReceipt();
   const receipt = transactionReceipt(transaction, t('receipt_transaction'));
   if (!receipt) return null;
   const label = t(literal('Share receipt'));
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: busy }}
-      disabled={busy}
+    <SecondaryButton
+      label={label}
+      icon="share"
+      busy={busy}
       onPress={() => share(receipt)}
-      style={({ pressed }) => [
-        styles.button,
-        { borderColor: colors.primaryAction },
-        (pressed || busy) && styles.pressed,
-      ]}
+      style={styles.button}
       testID="share-receipt"
-    >
-      {busy ? (
-        <ActivityIndicator color={colors.primaryAction} size="small" />
-      ) : (
-        <MaterialIcons name="share" size={20} color={colors.primaryAction} />
-      )}
-      <Text
-        style={[styles.label, { color: colors.primaryAction }]}
-        maxFontSizeMultiplier={fontScaleLimits.control}
-      >
-        {label}
-      </Text>
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    minHeight: MIN_TARGET,
-    borderWidth: 1.5,
-    borderRadius: radii.md,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.sm,
-    paddingHorizontal: space.lg,
-    marginTop: space.md,
-    marginHorizontal: space.lg,
-  },
-  label: { ...typeScale.label },
-  pressed: { opacity: 0.7 },
+  button: { marginTop: space.md, marginHorizontal: space.lg },
 });
