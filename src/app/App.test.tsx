@@ -50,3 +50,21 @@ describe('App, the page that says the start failed', () => {
     },
   );
 });
+
+describe('App, the splash drawn while the rest loads', () => {
+  afterEach(() => AsyncStorage.clear());
+
+  it.each([
+    ['Spanish', 'Tu banca personal '],
+    ['Italian', 'La tua banca personale '],
+    [undefined, 'Your Personal Banking '],
+    ['Klingon', 'Your Personal Banking '],
+  ])('with %s stored, its tagline reads "%s"', async (language, tagline) => {
+    if (language) await AsyncStorage.setItem('language', JSON.stringify(language));
+    // The rest never arrives here: the splash stays.
+    jest.mocked(loadAppRoot).mockReturnValueOnce(new Promise(() => undefined));
+    render(<App />);
+    expect(await screen.findByText(tagline)).toBeTruthy();
+    expect(screen.getByTestId('start-splash')).toBeTruthy();
+  });
+});

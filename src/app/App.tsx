@@ -53,6 +53,12 @@ const START_FAILURE_TEXTS = {
 
 type StartLanguage = keyof typeof START_FAILURE_TEXTS;
 
+const START_LANGUAGE_CODES: Record<StartLanguage, string> = {
+  English: 'en',
+  Spanish: 'es',
+  Italian: 'it',
+};
+
 /** A stored session value as written (JSON text), when it is one of `allowed`. */
 function storedChoice<T extends string>(raw: string | null | undefined, allowed: readonly T[]) {
   try {
@@ -185,6 +191,7 @@ export default function App() {
   const locked = usePortraitLock();
   const { root, failed, retry } = useAppRoot();
   const fontsReady = useStartFont();
+  const { language } = useStoredChoices();
   // Whatever the first frame shows (the splash, or the page that says why this build cannot start), the launch
   // screen goes once it is drawn; the splash's time on screen counts from that frame.
   useEffect(
@@ -197,7 +204,13 @@ export default function App() {
   );
 
   if (problem) return <ConfigProblemPage reason={problem} />;
-  const splash = <SplashView testID="start-splash" taglineShown={fontsReady} />;
+  const splash = (
+    <SplashView
+      testID="start-splash"
+      taglineShown={fontsReady}
+      languageCode={START_LANGUAGE_CODES[language]}
+    />
+  );
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

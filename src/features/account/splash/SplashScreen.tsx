@@ -4,7 +4,7 @@ import { useEffect, type ReactElement } from 'react';
 import { DropDownItems } from '../language/DropDownItems';
 import { nav } from '../../../foundation/navigation/navigation';
 import { log } from '../../../core/log';
-import { literal, tr } from '../../../foundation/i18n';
+import { currentLocale, literal, tr, useT } from '../../../foundation/i18n';
 import { useRootCubit } from '../../../foundation/cubit';
 import { assetSource } from '../../../assets';
 import { biometrics } from '../../../platform/biometrics';
@@ -88,5 +88,7 @@ export function SplashScreen(): ReactElement {
     };
   }, [session]);
 
-  return <SplashView testID="splash-screen" />;
+  // Drawn again in the stored language once the start has applied it.
+  useT();
+  return <SplashView testID="splash-screen" languageCode={currentLocale().languageCode} />;
 }
