@@ -14,6 +14,49 @@ import {
 } from './a11yKit';
 import { DEMO, expect, test } from './fixtures';
 import { openLogin, openProfile, signIn, submitLogin } from './flows';
+import {
+  chooseAirtimeAmount,
+  fillTransfer,
+  fromMenu,
+  MARCO,
+  openAirtimeAmounts,
+  openAirtimeCountry,
+  openAirtimeCountryList,
+  openApplication,
+  openCardDetail,
+  openCardList,
+  openDeleteAccount,
+  openDeposit,
+  openHistory,
+  openHistoryTransaction,
+  openHomeTransaction,
+  openLanguageChoice,
+  openLoadFunds,
+  openLoopCard,
+  openLoopCardQr,
+  openLoyalty,
+  openLoyaltyTransaction,
+  openMessages,
+  openMyCards,
+  openMyNumbers,
+  openNumberOptions,
+  openPasswordReset,
+  openPaymentPage,
+  openPendingCards,
+  openPictureChoice,
+  openPlans,
+  openPointsList,
+  openPurchase,
+  openRegistration,
+  openSideMenu,
+  openTransfer,
+  openWithdrawForm,
+  openWithdrawMethods,
+  review,
+  searchHistory,
+  shown,
+  tap,
+} from './reach';
 
 interface Stop {
   readonly name: string;
@@ -28,70 +71,6 @@ interface Stop {
   readonly whole?: true;
 }
 
-const shown = (page: Page, testId: string) =>
-  expect(page.getByTestId(testId).last()).toBeVisible({ timeout: 20_000 });
-
-const tap = (page: Page, testId: string) => page.getByTestId(testId).last().click();
-
-// The side menu's entries as each language the walk runs in names them.
-const MENU_NAMES: Readonly<Record<string, RegExp>> = {
-  'Add Balance': /^(Add Balance|Añadir saldo)$/,
-  Transfer: /^(Transfer|Transferir)$/,
-  Withdrawal: /^(Withdrawal|Retiro)$/,
-  'Loyalty Points': /^(Loyalty Points|Puntos de fidelidad)$/,
-  'Virtual Phone': /^(Virtual Phone|Teléfono virtual)$/,
-};
-
-const fromMenu = async (page: Page, entry: string) => {
-  await tap(page, 'open-drawer');
-  await page.getByRole('menuitem', { name: MENU_NAMES[entry] ?? entry }).click();
-};
-
-const chooseIn = async (page: Page, dropdown: string, name: RegExp) => {
-  await tap(page, dropdown);
-  await page.getByTestId(`${dropdown}-list`).getByRole('button', { name }).first().click();
-};
-
-const openProfileFromShell = (page: Page) => openProfile(page);
-
-const openAirtimeAmounts = async (page: Page) => {
-  await tap(page, 'tab-Airtime');
-  await tap(page, 'airtime-country');
-  await page.getByTestId('airtime-country-search').fill('italy');
-  await page.getByTestId('airtime-country-IT').click();
-  await tap(page, 'airtime-operator-0');
-  await shown(page, 'airtime-amount-0');
-};
-
-const openVisaCards = async (page: Page) => {
-  await tap(page, 'tab-My Cards');
-  await tap(page, 'placeholder-card-Visa');
-  await shown(page, 'issued-card-0');
-};
-
-const openCardDetail = async (page: Page) => {
-  await openVisaCards(page);
-  await tap(page, 'issued-card-0');
-  await shown(page, 'add-funds');
-};
-
-const openPhonePlans = async (page: Page) => {
-  await fromMenu(page, 'Virtual Phone');
-  await shown(page, 'plan-grid');
-};
-
-const openMessages = async (page: Page) => {
-  await openPhonePlans(page);
-  await tap(page, 'open-my-numbers');
-  await tap(page, 'my-number-12025550101');
-  await shown(page, 'sms-list');
-};
-
-const openLoyalty = async (page: Page) => {
-  await fromMenu(page, 'Loyalty Points');
-  await shown(page, 'points-ring');
-};
-
 // One line per screen, sheet or dialog; a new one joins the scan by a line here.
 const stops: Stop[] = [
   { name: 'splash', from: 'start', reach: (page) => shown(page, 'splash-screen') },
@@ -101,14 +80,7 @@ const stops: Stop[] = [
     reach: (page) => shown(page, 'start-page-screen'),
     whole: true,
   },
-  {
-    name: 'registration',
-    from: 'start',
-    reach: async (page) => {
-      await tap(page, 'start-register');
-      await shown(page, 'registration-screen');
-    },
-  },
+  { name: 'registration', from: 'start', reach: openRegistration },
   {
     name: 'login',
     from: 'start',
@@ -118,249 +90,70 @@ const stops: Stop[] = [
       await shown(page, 'login-screen');
     },
   },
-  {
-    name: 'password reset page',
-    from: 'start',
-    reach: async (page) => {
-      await page.getByTestId('login-screen').getByRole('link').first().click();
-      await shown(page, 'account-webview');
-    },
-  },
+  { name: 'password reset page', from: 'start', reach: openPasswordReset },
   {
     name: 'shell and home',
     from: 'shell',
     reach: (page) => shown(page, 'home-balance'),
     whole: true,
   },
-  {
-    name: 'side menu',
-    from: 'shell',
-    reach: async (page) => {
-      await tap(page, 'open-drawer');
-      await shown(page, 'shell-drawer');
-    },
-  },
-  {
-    name: 'home transaction sheet',
-    from: 'shell',
-    reach: async (page) => {
-      await tap(page, 'home-transaction-0');
-      await shown(page, 'transaction-sheet');
-    },
-  },
-  {
-    name: 'history',
-    from: 'shell',
-    reach: async (page) => {
-      await tap(page, 'home-view-all');
-      await shown(page, 'history-row-0');
-    },
-  },
+  { name: 'side menu', from: 'shell', reach: openSideMenu },
+  { name: 'home transaction sheet', from: 'shell', reach: openHomeTransaction },
+  { name: 'history', from: 'shell', reach: openHistory },
   {
     name: 'history search',
     from: 'shell',
     reach: async (page) => {
-      await tap(page, 'home-view-all');
-      await page.getByTestId('history-search').fill('dep');
-      await page.getByTestId('history-search').press('Enter');
+      await searchHistory(page, 'dep');
       await shown(page, 'history-result-0');
     },
   },
-  {
-    name: 'history transaction sheet',
-    from: 'shell',
-    reach: async (page) => {
-      await tap(page, 'home-view-all');
-      await tap(page, 'history-row-0');
-      await shown(page, 'transaction-sheet');
-    },
-  },
-  { name: 'profile', from: 'shell', reach: openProfileFromShell },
-  {
-    name: 'profile picture dialog',
-    from: 'shell',
-    reach: async (page) => {
-      await openProfileFromShell(page);
-      await tap(page, 'profile-picture');
-      await shown(page, 'profile-pick-gallery');
-    },
-  },
-  {
-    name: 'language list',
-    from: 'shell',
-    reach: async (page) => {
-      await openProfileFromShell(page);
-      await tap(page, 'profile-language');
-      await expect(page.getByRole('dialog')).toBeVisible();
-    },
-  },
-  {
-    name: 'delete account page',
-    from: 'shell',
-    reach: async (page) => {
-      await openProfileFromShell(page);
-      await tap(page, 'profile-delete-account');
-      await shown(page, 'account-webview');
-    },
-  },
-  {
-    name: 'Loop Cards tab',
-    from: 'shell',
-    reach: async (page) => {
-      await tap(page, 'tab-Loop Cards');
-      await shown(page, 'loop-card-face');
-    },
-  },
-  {
-    name: 'Show QR dialog',
-    from: 'shell',
-    reach: async (page) => {
-      await tap(page, 'tab-Loop Cards');
-      await tap(page, 'show-qr');
-      await shown(page, 'qr-dialog');
-    },
-  },
-  {
-    name: 'deposit',
-    from: 'shell',
-    reach: async (page) => {
-      await fromMenu(page, 'Add Balance');
-      await chooseIn(page, 'deposit-method', /Card Checkout/);
-      await shown(page, 'deposit-amount');
-    },
-  },
-  {
-    name: 'deposit payment page',
-    from: 'shell',
-    reach: async (page) => {
-      await fromMenu(page, 'Add Balance');
-      await chooseIn(page, 'deposit-method', /Card Checkout/);
-      await page.getByTestId('deposit-amount').fill('20');
-      await tap(page, 'deposit-submit');
-      await shown(page, 'DepositWebview');
-    },
-  },
-  {
-    name: 'withdraw methods',
-    from: 'shell',
-    reach: async (page) => {
-      await fromMenu(page, 'Withdrawal');
-      await shown(page, 'withdraw-method');
-    },
-  },
-  {
-    name: 'withdraw form',
-    from: 'shell',
-    reach: async (page) => {
-      await fromMenu(page, 'Withdrawal');
-      await chooseIn(page, 'withdraw-method', /Bank Transfer/);
-      await tap(page, 'withdraw-next');
-      await shown(page, 'withdraw-amount');
-    },
-  },
-  {
-    name: 'transfer',
-    from: 'shell',
-    reach: async (page) => {
-      await fromMenu(page, 'Transfer');
-      await shown(page, 'transfer-amount');
-    },
-  },
+  { name: 'history transaction sheet', from: 'shell', reach: openHistoryTransaction },
+  { name: 'profile', from: 'shell', reach: openProfile },
+  { name: 'profile picture dialog', from: 'shell', reach: openPictureChoice },
+  { name: 'language list', from: 'shell', reach: openLanguageChoice },
+  { name: 'delete account page', from: 'shell', reach: openDeleteAccount },
+  { name: 'Loop Cards tab', from: 'shell', reach: openLoopCard },
+  { name: 'Show QR dialog', from: 'shell', reach: openLoopCardQr },
+  { name: 'deposit', from: 'shell', reach: openDeposit },
+  { name: 'deposit payment page', from: 'shell', reach: openPaymentPage },
+  { name: 'withdraw methods', from: 'shell', reach: openWithdrawMethods },
+  { name: 'withdraw form', from: 'shell', reach: openWithdrawForm },
+  { name: 'transfer', from: 'shell', reach: openTransfer },
   {
     name: 'transfer review',
     from: 'shell',
     reach: async (page) => {
-      await fromMenu(page, 'Transfer');
-      await page.getByTestId('transfer-amount').fill('1');
-      await page.getByTestId('transfer-receiver').fill('marco@zentavo.app');
-      await tap(page, 'transfer-submit');
-      await shown(page, 'review-sheet');
+      await fillTransfer(page, '1', MARCO);
+      await review(page, 'transfer-submit');
     },
   },
-  {
-    name: 'airtime country',
-    from: 'shell',
-    reach: async (page) => {
-      await tap(page, 'tab-Airtime');
-      await shown(page, 'airtime-country');
-    },
-  },
-  {
-    name: 'airtime country list',
-    from: 'shell',
-    reach: async (page) => {
-      await tap(page, 'tab-Airtime');
-      await tap(page, 'airtime-country');
-      await shown(page, 'airtime-country-list');
-    },
-  },
+  { name: 'airtime country', from: 'shell', reach: openAirtimeCountry },
+  { name: 'airtime country list', from: 'shell', reach: openAirtimeCountryList },
   { name: 'airtime amounts', from: 'shell', reach: openAirtimeAmounts },
   {
     name: 'airtime result',
     from: 'shell',
     reach: async (page) => {
-      await openAirtimeAmounts(page);
-      await page.getByTestId('airtime-phone').fill('31688991');
-      await tap(page, 'airtime-amount-0');
+      await chooseAirtimeAmount(page);
       await tap(page, 'airtime-recharge');
       await tap(page, 'review-confirm');
       await shown(page, 'ReceiptScreen');
     },
   },
   { name: 'loyalty points', from: 'shell', reach: openLoyalty },
-  {
-    name: 'loyalty points sheet',
-    from: 'shell',
-    reach: async (page) => {
-      await openLoyalty(page);
-      await tap(page, 'loyalty-row-0');
-      await shown(page, 'transaction-sheet');
-    },
-  },
-  {
-    name: 'loyalty transactions',
-    from: 'shell',
-    reach: async (page) => {
-      await openLoyalty(page);
-      await tap(page, 'loyalty-view-all');
-      await shown(page, 'points-list');
-    },
-  },
-  { name: 'virtual phone plans', from: 'shell', reach: openPhonePlans },
-  {
-    name: 'virtual phone purchase',
-    from: 'shell',
-    reach: async (page) => {
-      await openPhonePlans(page);
-      await tap(page, 'plan-tile-3');
-      await shown(page, 'select-number');
-    },
-  },
-  {
-    name: 'my numbers',
-    from: 'shell',
-    reach: async (page) => {
-      await openPhonePlans(page);
-      await tap(page, 'open-my-numbers');
-      await shown(page, 'my-numbers-grid');
-    },
-  },
+  { name: 'loyalty points sheet', from: 'shell', reach: openLoyaltyTransaction },
+  { name: 'loyalty transactions', from: 'shell', reach: openPointsList },
+  { name: 'virtual phone plans', from: 'shell', reach: openPlans },
+  { name: 'virtual phone purchase', from: 'shell', reach: openPurchase },
+  { name: 'my numbers', from: 'shell', reach: openMyNumbers },
   { name: 'messages', from: 'shell', reach: openMessages },
-  {
-    name: 'number options dialog',
-    from: 'shell',
-    reach: async (page) => {
-      await openMessages(page);
-      await tap(page, 'number-options');
-      await shown(page, 'options-dialog');
-    },
-  },
+  { name: 'number options dialog', from: 'shell', reach: openNumberOptions },
   {
     name: 'cancel confirmation dialog',
     from: 'shell',
     reach: async (page) => {
-      await openMessages(page);
-      await tap(page, 'number-options');
+      await openNumberOptions(page);
       await tap(page, 'cancel-number');
       await expect(page.getByRole('button').filter({ hasText: /^(No)$/ })).toBeVisible();
     },
@@ -379,44 +172,12 @@ const stops: Stop[] = [
       await shown(page, 'web-page');
     },
   },
-  {
-    name: 'My Cards tab',
-    from: 'shell',
-    reach: async (page) => {
-      await tap(page, 'tab-My Cards');
-      await shown(page, 'placeholder-card-Visa');
-    },
-  },
-  { name: 'issued cards', from: 'shell', reach: openVisaCards },
-  {
-    name: 'pending cards',
-    from: 'shell',
-    reach: async (page) => {
-      await tap(page, 'tab-My Cards');
-      await tap(page, 'placeholder-card-MasterCard');
-      await tap(page, 'card-tab-1');
-      await shown(page, 'pending-card-0');
-    },
-  },
-  { name: 'card detail', from: 'shell', reach: openCardDetail },
-  {
-    name: 'load funds sheet',
-    from: 'shell',
-    reach: async (page) => {
-      await openCardDetail(page);
-      await tap(page, 'add-funds');
-      await shown(page, 'amount-input');
-    },
-  },
-  {
-    name: 'card application',
-    from: 'shell',
-    reach: async (page) => {
-      await tap(page, 'tab-My Cards');
-      await tap(page, 'placeholder-add-Visa');
-      await shown(page, 'CardApplicationScreen');
-    },
-  },
+  { name: 'My Cards tab', from: 'shell', reach: openMyCards },
+  { name: 'issued cards', from: 'shell', reach: (page) => openCardList(page) },
+  { name: 'pending cards', from: 'shell', reach: openPendingCards },
+  { name: 'card detail', from: 'shell', reach: (page) => openCardDetail(page) },
+  { name: 'load funds sheet', from: 'shell', reach: openLoadFunds },
+  { name: 'card application', from: 'shell', reach: openApplication },
 ];
 
 interface Report {
@@ -537,29 +298,18 @@ const keyScreens: KeyScreen[] = [
     reach: (page) => shown(page, 'home-balance'),
     actions: ['open-drawer', 'open-profile', 'home-view-all', 'scan-button', 'tab-My Cards'],
   },
-  {
-    name: 'side menu',
-    from: 'shell',
-    reach: async (page) => {
-      await tap(page, 'open-drawer');
-      await shown(page, 'shell-drawer');
-    },
-    actions: ['shell-drawer'],
-  },
+  { name: 'side menu', from: 'shell', reach: openSideMenu, actions: ['shell-drawer'] },
   {
     name: 'transfer',
     from: 'shell',
-    reach: async (page) => {
-      await fromMenu(page, 'Transfer');
-      await shown(page, 'transfer-amount');
-    },
+    reach: openTransfer,
     actions: ['transfer-amount', 'transfer-receiver', 'transfer-submit'],
   },
   {
     name: 'deposit',
     from: 'shell',
     reach: async (page) => {
-      await fromMenu(page, 'Add Balance');
+      await fromMenu(page, 'deposit');
       await shown(page, 'deposit-amount');
     },
     actions: ['deposit-method', 'deposit-amount', 'deposit-submit'],
@@ -567,7 +317,7 @@ const keyScreens: KeyScreen[] = [
   {
     name: 'profile',
     from: 'shell',
-    reach: openProfileFromShell,
+    reach: openProfile,
     actions: ['profile-language', 'profile-logout'],
   },
 ];

@@ -16,9 +16,66 @@
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { backHome, openUnknownRoute, settled } from '../e2e/a11yKit';
-import { DEMO, PASSWORD } from '../e2e/fixtures';
+import {
+  backHome,
+  openUnknownRoute,
+  settled,
+  storedChoices,
+  type Language,
+  type ThemeChoice,
+} from '../e2e/a11yKit';
+import { DEMO } from '../e2e/fixtures';
 import { openLogin, openProfile, signIn, submitLogin } from '../e2e/flows';
+import {
+  chooseAirtimeAmount,
+  dialogShown,
+  fillTransfer,
+  fillWithdrawForm,
+  fromMenu,
+  MARCO,
+  openAirtimeAmounts,
+  openAirtimeCountry,
+  openAirtimeCountryList,
+  openAirtimeOperators,
+  openApplication,
+  openApplicationForm,
+  openCardDetail,
+  openCardList,
+  openDeleteAccount,
+  openDeposit,
+  openHistory,
+  openHistoryTransaction,
+  openHomeTransaction,
+  openLanguageChoice,
+  openLoadFunds,
+  openLoopCard,
+  openLoopCardQr,
+  openLoyalty,
+  openLoyaltyTransaction,
+  openMessages,
+  openMyCards,
+  openMyNumbers,
+  openNumberOptions,
+  openPasswordReset,
+  openPaymentPage,
+  openPendingCards,
+  openPictureChoice,
+  openPlans,
+  openPointsList,
+  openPurchase,
+  openRegistration,
+  openScanTab,
+  openSideMenu,
+  openTransfer,
+  openWithdrawForm,
+  openWithdrawMethods,
+  review,
+  searchHistory,
+  send,
+  shown,
+  tap,
+  WAIT_MS,
+} from '../e2e/reach';
 import { chromiumArgs, findChromium } from '../tooling/chromium';
 import {
   exportWebInBackground,
@@ -30,14 +87,10 @@ import {
 const PORT = Number(process.env.SCREENS_PORT) || 8795;
 const WORKERS = Math.min(2, Math.max(1, Number(process.env.SCREENS_WORKERS) || 1));
 const OUT = process.env.SCREENS_OUT || '/tmp/screens';
-const MARCO = 'marco@zentavo.app';
-const WAIT_MS = 20_000;
 
-type Theme = 'light' | 'dark';
-type Language = 'English' | 'Spanish' | 'Italian';
 interface Variant {
   readonly id: string;
-  readonly theme: Theme;
+  readonly theme: ThemeChoice;
   readonly language: Language;
 }
 
@@ -68,207 +121,6 @@ interface Shot {
   readonly after?: (page: Page) => Promise<void>;
 }
 
-const shown = (page: Page, testId: string) =>
-  page.getByTestId(testId).last().waitFor({ state: 'visible', timeout: WAIT_MS });
-
-const tap = (page: Page, testId: string) => page.getByTestId(testId).last().click();
-
-const dialogShown = (page: Page) =>
-  page.getByRole('dialog').last().waitFor({ state: 'visible', timeout: WAIT_MS });
-
-/**
- * Taps what sends a form; where a review of what is about to be sent comes first, confirms it there, as a user
- * who checked it would.
- */
-const send = async (page: Page, testId: string) => {
-  await tap(page, testId);
-  const appears = (id: string) =>
-    page
-      .getByTestId(id)
-      .last()
-      .waitFor({ state: 'visible', timeout: 2_500 })
-      .then(
-        () => true,
-        () => false,
-      );
-  if (!(await appears('review-confirm'))) return;
-  await tap(page, 'review-confirm');
-  // A movement the app asks the password for again.
-  if (await appears('stepup-password')) {
-    await page.getByTestId('stepup-password').last().fill(PASSWORD);
-    await tap(page, 'stepup-submit');
-  }
-};
-
-/** Taps what sends a form and waits for the review of what is about to be sent. */
-const review = async (page: Page, testId: string) => {
-  await tap(page, testId);
-  await shown(page, 'review-sheet');
-};
-
-// The side menu's entries as each language names them.
-const MENU: Readonly<Record<string, RegExp>> = {
-  deposit: /^(Add Balance|Añadir saldo|Aggiungi saldo)$/,
-  transfer: /^(Transfer|Transferir|Trasferisci)$/,
-  withdraw: /^(Withdrawal|Retiro|Prelievo)$/,
-  loyalty: /^(Loyalty Points|Puntos de fidelidad|Punti fedeltà)$/,
-  phone: /^(Virtual Phone|Teléfono virtual|Telefono virtuale)$/,
-};
-
-const fromMenu = async (page: Page, entry: keyof typeof MENU) => {
-  await tap(page, 'open-drawer');
-  await page.getByRole('menuitem', { name: MENU[entry] }).click();
-};
-
-/** Opens a dropdown and picks the choice of that name in the list it opens (drawn last, over the page). */
-const chooseIn = async (page: Page, dropdown: string, name: RegExp) => {
-  await tap(page, dropdown);
-  await page.getByText(name).last().click();
-};
-
-const openHistory = async (page: Page) => {
-  await tap(page, 'home-view-all');
-  await shown(page, 'history-row-0');
-};
-
-const openDeposit = async (page: Page) => {
-  await fromMenu(page, 'deposit');
-  await chooseIn(page, 'deposit-method', /Card Checkout/);
-  await shown(page, 'deposit-amount');
-};
-
-const openPaymentPage = async (page: Page) => {
-  await openDeposit(page);
-  await page.getByTestId('deposit-amount').fill('20');
-  await send(page, 'deposit-submit');
-  await shown(page, 'DepositWebview');
-};
-
-const openWithdrawForm = async (page: Page) => {
-  await fromMenu(page, 'withdraw');
-  await chooseIn(page, 'withdraw-method', /Bank Transfer/);
-  await tap(page, 'withdraw-next');
-  await shown(page, 'withdraw-amount');
-};
-
-const fillWithdrawForm = async (page: Page) => {
-  await openWithdrawForm(page);
-  await page.getByTestId('withdraw-field-account_holder').fill('Amelia Hart');
-  await page.getByTestId('withdraw-field-iban').fill('GB33BUKB20201555555555');
-  await page.getByTestId('withdraw-field-bank_address').fill('1 Churchill Place, London');
-  await page.getByTestId('withdraw-amount').fill('25');
-  await tap(page, 'withdraw-select-id_document');
-  const chooser = page.waitForEvent('filechooser');
-  await tap(page, 'withdraw-pick-gallery');
-  await (await chooser).setFiles(join(ROOT, 'e2e', 'files', 'avatar.png'));
-  await shown(page, 'withdraw-picked-id_document');
-};
-
-const openTransfer = async (page: Page) => {
-  await fromMenu(page, 'transfer');
-  await shown(page, 'transfer-amount');
-};
-
-const openAirtimeOperators = async (page: Page) => {
-  await tap(page, 'tab-Airtime');
-  await tap(page, 'airtime-country');
-  await page.getByTestId('airtime-country-search').fill('italy');
-  await page.getByTestId('airtime-country-IT').click();
-  await shown(page, 'airtime-operator-0');
-};
-
-const openAirtimeAmounts = async (page: Page) => {
-  await openAirtimeOperators(page);
-  await tap(page, 'airtime-operator-0');
-  await shown(page, 'airtime-amount-0');
-};
-
-const openLoyalty = async (page: Page) => {
-  await fromMenu(page, 'loyalty');
-  await shown(page, 'points-ring');
-};
-
-const openPointsList = async (page: Page) => {
-  await openLoyalty(page);
-  await tap(page, 'loyalty-view-all');
-  await shown(page, 'points-row-0');
-};
-
-const openPlans = async (page: Page) => {
-  await fromMenu(page, 'phone');
-  await shown(page, 'plan-grid');
-};
-
-const openPurchase = async (page: Page) => {
-  await openPlans(page);
-  await tap(page, 'plan-tile-3');
-  await shown(page, 'select-number');
-};
-
-const openMyNumbers = async (page: Page) => {
-  await openPlans(page);
-  await tap(page, 'open-my-numbers');
-  await shown(page, 'my-numbers-grid');
-};
-
-const openMessages = async (page: Page) => {
-  await openMyNumbers(page);
-  await tap(page, 'my-number-12025550101');
-  await shown(page, 'sms-list');
-};
-
-const openNumberOptions = async (page: Page) => {
-  await openMessages(page);
-  await tap(page, 'number-options');
-  await shown(page, 'options-dialog');
-};
-
-const openCardList = async (page: Page, brand: 'Visa' | 'MasterCard' = 'Visa') => {
-  await tap(page, 'tab-My Cards');
-  await tap(page, `placeholder-card-${brand}`);
-  await shown(page, 'issued-card-0');
-};
-
-const openCardDetail = async (page: Page, brand: 'Visa' | 'MasterCard' = 'Visa') => {
-  await openCardList(page, brand);
-  await tap(page, 'issued-card-0');
-  await shown(page, 'virtual-card-face');
-};
-
-const openLoadFunds = async (page: Page) => {
-  await openCardDetail(page);
-  await tap(page, 'add-funds');
-  await shown(page, 'amount-input');
-};
-
-const openApplication = async (page: Page) => {
-  await tap(page, 'tab-My Cards');
-  await tap(page, 'placeholder-add-Visa');
-  await shown(page, 'fees-confirm');
-};
-
-const openApplicationForm = async (page: Page) => {
-  await openApplication(page);
-  await tap(page, 'fees-confirm');
-  await shown(page, 'application-submit');
-};
-
-const openLoopCard = async (page: Page) => {
-  await tap(page, 'tab-Loop Cards');
-  await shown(page, 'loop-card-face');
-};
-
-const openScanTab = async (page: Page) => {
-  // The round scan button stands over the middle of the tab: the tab is reached by its edge.
-  const tab = page.getByTestId('tab-Scan QR');
-  const box = await tab.boundingBox();
-  if (!box) throw new Error('the Scan QR tab is not drawn');
-  await tab.click({ position: { x: 4, y: box.height - 4 } });
-  await shown(page, 'scan-tab-start');
-};
-
-const openProfileFromShell = (page: Page) => openProfile(page);
-
 // One line per screen, sheet or dialog, in the order of the contact sheets; a new screen is a line here.
 const SHOTS: Shot[] = [
   { name: 'splash', from: 'start', brief: true, reach: (page) => shown(page, 'splash-screen') },
@@ -277,10 +129,7 @@ const SHOTS: Shot[] = [
     name: 'registration',
     from: 'start',
     end: true,
-    reach: async (page) => {
-      await tap(page, 'start-register');
-      await shown(page, 'registration-screen');
-    },
+    reach: openRegistration,
   },
   {
     name: 'registration country code',
@@ -328,10 +177,7 @@ const SHOTS: Shot[] = [
   {
     name: 'password reset page',
     from: 'start',
-    reach: async (page) => {
-      await page.getByTestId('login-screen').getByRole('link').first().click();
-      await shown(page, 'account-webview');
-    },
+    reach: openPasswordReset,
   },
   {
     name: 'start failure',
@@ -347,19 +193,11 @@ const SHOTS: Shot[] = [
     name: 'side menu',
     from: 'shell',
     reach: async (page) => {
-      await tap(page, 'open-drawer');
-      await shown(page, 'shell-drawer');
+      await openSideMenu(page);
       await page.waitForTimeout(400);
     },
   },
-  {
-    name: 'home transaction sheet',
-    from: 'shell',
-    reach: async (page) => {
-      await tap(page, 'home-transaction-0');
-      await shown(page, 'transaction-sheet');
-    },
-  },
+  { name: 'home transaction sheet', from: 'shell', reach: openHomeTransaction },
   {
     name: 'spending',
     from: 'shell',
@@ -374,9 +212,7 @@ const SHOTS: Shot[] = [
     name: 'history search',
     from: 'shell',
     reach: async (page) => {
-      await openHistory(page);
-      await page.getByTestId('history-search').fill('dep');
-      await page.getByTestId('history-search').press('Enter');
+      await searchHistory(page, 'dep');
       await shown(page, 'history-result-0');
     },
   },
@@ -384,9 +220,7 @@ const SHOTS: Shot[] = [
     name: 'history search no match',
     from: 'shell',
     reach: async (page) => {
-      await openHistory(page);
-      await page.getByTestId('history-search').fill('qqqqzz');
-      await page.getByTestId('history-search').press('Enter');
+      await searchHistory(page, 'qqqqzz');
       await shown(page, 'history-search-none');
     },
   },
@@ -429,70 +263,24 @@ const SHOTS: Shot[] = [
       await dialogShown(page);
     },
   },
-  {
-    name: 'history transaction sheet',
-    from: 'shell',
-    reach: async (page) => {
-      await openHistory(page);
-      await tap(page, 'history-row-0');
-      await shown(page, 'transaction-sheet');
-    },
-  },
-  { name: 'profile', from: 'shell', end: true, reach: openProfileFromShell },
-  {
-    name: 'profile picture choice',
-    from: 'shell',
-    reach: async (page) => {
-      await openProfileFromShell(page);
-      await tap(page, 'profile-picture');
-      await shown(page, 'profile-pick-gallery');
-    },
-  },
-  {
-    name: 'language choice',
-    from: 'shell',
-    reach: async (page) => {
-      await openProfileFromShell(page);
-      await tap(page, 'profile-language');
-      await dialogShown(page);
-    },
-  },
+  { name: 'history transaction sheet', from: 'shell', reach: openHistoryTransaction },
+  { name: 'profile', from: 'shell', end: true, reach: openProfile },
+  { name: 'profile picture choice', from: 'shell', reach: openPictureChoice },
+  { name: 'language choice', from: 'shell', reach: openLanguageChoice },
   {
     name: 'theme choice',
     from: 'shell',
     reach: async (page) => {
-      await openProfileFromShell(page);
+      await openProfile(page);
       await page.getByTestId('profile-theme').scrollIntoViewIfNeeded();
       await tap(page, 'profile-theme');
       await dialogShown(page);
     },
   },
-  {
-    name: 'delete account page',
-    from: 'shell',
-    reach: async (page) => {
-      await openProfileFromShell(page);
-      await page.getByTestId('profile-delete-account').scrollIntoViewIfNeeded();
-      await tap(page, 'profile-delete-account');
-      await shown(page, 'account-webview');
-    },
-  },
-  {
-    name: 'my cards',
-    from: 'shell',
-    reach: (page) => tap(page, 'tab-My Cards').then(() => shown(page, 'placeholder-card-Visa')),
-  },
-  { name: 'visa cards', from: 'shell', reach: openCardList },
-  {
-    name: 'pending cards',
-    from: 'shell',
-    reach: async (page) => {
-      await tap(page, 'tab-My Cards');
-      await tap(page, 'placeholder-card-MasterCard');
-      await tap(page, 'card-tab-1');
-      await shown(page, 'pending-card-0');
-    },
-  },
+  { name: 'delete account page', from: 'shell', reach: openDeleteAccount },
+  { name: 'my cards', from: 'shell', reach: openMyCards },
+  { name: 'visa cards', from: 'shell', reach: (page) => openCardList(page) },
+  { name: 'pending cards', from: 'shell', reach: openPendingCards },
   {
     name: 'no pending cards',
     from: 'shell',
@@ -585,15 +373,7 @@ const SHOTS: Shot[] = [
     },
   },
   { name: 'loop card', from: 'shell', reach: openLoopCard },
-  {
-    name: 'loop card QR',
-    from: 'shell',
-    reach: async (page) => {
-      await openLoopCard(page);
-      await tap(page, 'show-qr');
-      await shown(page, 'qr-dialog');
-    },
-  },
+  { name: 'loop card QR', from: 'shell', reach: openLoopCardQr },
   {
     name: 'loop card block confirmation',
     from: 'shell',
@@ -659,14 +439,7 @@ const SHOTS: Shot[] = [
       await page.waitForTimeout(800);
     },
   },
-  {
-    name: 'withdraw methods',
-    from: 'shell',
-    reach: async (page) => {
-      await fromMenu(page, 'withdraw');
-      await shown(page, 'withdraw-method');
-    },
-  },
+  { name: 'withdraw methods', from: 'shell', reach: openWithdrawMethods },
   { name: 'withdraw form', from: 'shell', end: true, reach: openWithdrawForm },
   {
     name: 'withdraw errors',
@@ -711,9 +484,7 @@ const SHOTS: Shot[] = [
     name: 'transfer refused',
     from: 'shell',
     reach: async (page) => {
-      await openTransfer(page);
-      await page.getByTestId('transfer-amount').fill('5');
-      await page.getByTestId('transfer-receiver').fill('nobody@zentavo.app');
+      await fillTransfer(page, '5', 'nobody@zentavo.app');
       await send(page, 'transfer-submit');
       await page.waitForTimeout(1_500);
     },
@@ -722,9 +493,7 @@ const SHOTS: Shot[] = [
     name: 'transfer review',
     from: 'shell',
     reach: async (page) => {
-      await openTransfer(page);
-      await page.getByTestId('transfer-amount').fill('1');
-      await page.getByTestId('transfer-receiver').fill(MARCO);
+      await fillTransfer(page, '1', MARCO);
       await review(page, 'transfer-submit');
     },
   },
@@ -732,9 +501,7 @@ const SHOTS: Shot[] = [
     name: 'transfer sent',
     from: 'shell',
     reach: async (page) => {
-      await openTransfer(page);
-      await page.getByTestId('transfer-amount').fill('1');
-      await page.getByTestId('transfer-receiver').fill(MARCO);
+      await fillTransfer(page, '1', MARCO);
       await send(page, 'transfer-submit');
       // The result is the transfer's receipt where there is one.
       await page
@@ -743,29 +510,15 @@ const SHOTS: Shot[] = [
         .waitFor({ state: 'visible', timeout: WAIT_MS });
     },
   },
-  {
-    name: 'airtime country',
-    from: 'shell',
-    reach: (page) => tap(page, 'tab-Airtime').then(() => shown(page, 'airtime-country')),
-  },
-  {
-    name: 'airtime country list',
-    from: 'shell',
-    reach: async (page) => {
-      await tap(page, 'tab-Airtime');
-      await tap(page, 'airtime-country');
-      await shown(page, 'airtime-country-list');
-    },
-  },
+  { name: 'airtime country', from: 'shell', reach: openAirtimeCountry },
+  { name: 'airtime country list', from: 'shell', reach: openAirtimeCountryList },
   { name: 'airtime operators', from: 'shell', reach: openAirtimeOperators },
   { name: 'airtime amounts', from: 'shell', reach: openAirtimeAmounts },
   {
     name: 'airtime review',
     from: 'shell',
     reach: async (page) => {
-      await openAirtimeAmounts(page);
-      await page.getByTestId('airtime-phone').fill('31688991');
-      await tap(page, 'airtime-amount-0');
+      await chooseAirtimeAmount(page);
       await review(page, 'airtime-recharge');
     },
   },
@@ -773,9 +526,7 @@ const SHOTS: Shot[] = [
     name: 'airtime result',
     from: 'shell',
     reach: async (page) => {
-      await openAirtimeAmounts(page);
-      await page.getByTestId('airtime-phone').fill('31688991');
-      await tap(page, 'airtime-amount-0');
+      await chooseAirtimeAmount(page);
       await send(page, 'airtime-recharge');
       await page
         .locator('[data-testid="recharge-success"], [data-testid="ReceiptScreen"]')
@@ -784,15 +535,7 @@ const SHOTS: Shot[] = [
     },
   },
   { name: 'loyalty points', from: 'shell', end: true, reach: openLoyalty },
-  {
-    name: 'loyalty points sheet',
-    from: 'shell',
-    reach: async (page) => {
-      await openLoyalty(page);
-      await tap(page, 'loyalty-row-0');
-      await shown(page, 'transaction-sheet');
-    },
-  },
+  { name: 'loyalty points sheet', from: 'shell', reach: openLoyaltyTransaction },
   { name: 'points list', from: 'shell', reach: openPointsList },
   {
     name: 'points search no match',
@@ -905,9 +648,7 @@ const SHOTS: Shot[] = [
     from: 'shell',
     reach: async (page) => {
       await page.context().setOffline(true);
-      await openTransfer(page);
-      await page.getByTestId('transfer-amount').fill('5');
-      await page.getByTestId('transfer-receiver').fill(MARCO);
+      await fillTransfer(page, '5', MARCO);
       await send(page, 'transfer-submit');
       await page.waitForTimeout(1_500);
     },
@@ -1002,18 +743,7 @@ async function newContext(
     locale: 'en-US',
     timezoneId: 'UTC',
     reducedMotion: 'reduce',
-    storageState: {
-      cookies: [],
-      origins: [
-        {
-          origin: baseUrl,
-          localStorage: [
-            { name: 'themeMode', value: JSON.stringify(variant.theme) },
-            { name: 'language', value: JSON.stringify(variant.language) },
-          ],
-        },
-      ],
-    },
+    storageState: storedChoices(baseUrl, variant.language, variant.theme),
   });
   // tsx names the inner functions of what is handed to the page with a helper the page does not have.
   await context.addInitScript('globalThis.__name = (f) => f');
