@@ -73,6 +73,8 @@ describe.each<[string, AppTheme]>([
     ['field label', c.fieldLabel, 'field', c.fieldBackground],
     ['focused field label', c.fieldFocus, 'field', c.fieldBackground],
     ...onPages('destructive outline label', c.destructive),
+    ...onPages('secondary outline label', c.secondaryAction),
+    ['secondary outline label', c.secondaryAction, 'dialog', c.dialog],
     ...onPages('link', c.link),
     ...onPages('success', c.success),
     ...onPages('warning', c.warning),

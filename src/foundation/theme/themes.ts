@@ -34,6 +34,8 @@ export interface AppColors {
   /** The filled button of a page's main step, and its label. */
   primaryAction: string;
   onPrimaryAction: string;
+  /** The outlined second choice beside a primary button (Edit, Share): its outline and label. */
+  secondaryAction: string;
   /** The outlined button of a step that removes or cancels something: its outline and label on the page. */
   destructive: string;
   /** A label drawn on the destructive colour itself. */
@@ -81,6 +83,7 @@ const GREY = '#9E9E9E';
 const LIGHT_CONTROLS = {
   primaryAction: '#4A14D8',
   onPrimaryAction: '#FFFFFF',
+  secondaryAction: '#4A14D8',
   destructive: '#B71C1C',
   onDestructive: '#FFFFFF',
   fieldBackground: '#FFFFFF',
@@ -107,6 +110,8 @@ const LIGHT_CONTROLS = {
 const DARK_CONTROLS = {
   primaryAction: '#8E7BFF',
   onPrimaryAction: '#12063A',
+  // A lighter violet than the filled button's, so that a label in it keeps 4.5:1 on the dialogs' grey too.
+  secondaryAction: '#A594FF',
   destructive: '#FF8A80',
   onDestructive: '#3B0907',
   fieldBackground: '#1E1E1E',

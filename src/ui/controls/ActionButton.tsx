@@ -52,7 +52,7 @@ function ActionButton({
   const ink = filled
     ? colors.onPrimaryAction
     : variant === 'secondary'
-      ? colors.primaryAction
+      ? colors.secondaryAction
       : colors.destructive;
   const inactive = busy || disabled;
   return (
