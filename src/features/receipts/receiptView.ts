@@ -75,7 +75,7 @@ export function withoutCardNumbers(text: string): string {
 }
 
 /**
- * A card's side of a movement shows its last four digits only, whatever it was given: any longer run of digits,
+ * A card's side of a movement shows its last four digits only, whatever it was given: a longer run of digits,
  * card number or not, is cut to its last four.
  */
 function cardSide(text: string): string {

@@ -163,7 +163,7 @@ export function feeTotal(
 }
 
 /**
- * An amount to load: whole dollars, at least one, a plus sign and blanks around it allowed. Written as any amount
+ * An amount to load: whole dollars, at least one, a plus sign and blanks around it allowed. Written the way every amount
  * field takes it: with a decimal comma or point, "50,00" and "50.00" are 50; cents are refused.
  */
 export function amountOf(text: string): number | undefined {

@@ -9,7 +9,7 @@ const STATUS_TEXTS: Readonly<Record<string, LiteralText>> = {
 
 /**
  * A transaction's payment status as the sheets show it: a known word in the user's language, and in English as
- * the backend wrote it, as any other word is.
+ * the backend wrote it, as every other word is.
  */
 export function paymentStatusText(
   status: string | undefined,
